@@ -1,0 +1,213 @@
+// The local stand-in game server: serves the built client and answers "api/...do" requests the way
+// the game server does (call-back name + JSON envelope in parentheses), from in-memory fixtures.
+// For development, demos and end-to-end tests only; it is not part of the client.
+import { createServer } from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { placeholderSvg } from './placeholder.mjs';
+import { createWorld } from './world.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.bmp': 'image/bmp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const PICTURE = /\.(png|gif|jpe?g|bmp)$/i;
+const GIF_1PX = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+/** Loads every handler table of server/handlers: { 'fowling/place': (ctx) => envelope, ... }. */
+async function loadHandlers() {
+  const dir = join(here, 'handlers');
+  const table = {};
+  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    Object.assign(table, mod.default ?? {});
+  }
+  return table;
+}
+
+function readBody(req) {
+  return new Promise((ok) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => ok(''));
+  });
+}
+
+/**
+ * Starts the stand-in. Options: port (0 picks a free one), root (folder of the built client),
+ * quiet (no console lines). Answers { url, port, world, log, close }.
+ */
+export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'), quiet = false } = {}) {
+  const handlers = await loadHandlers();
+  const world = createWorld();
+  const log = world.log;
+  const say = (...a) => {
+    if (!quiet) console.log(...a);
+  };
+
+  async function serveFile(res, urlPath) {
+    const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    if (rel.startsWith('..')) return false;
+    for (const base of [root, join(projectRoot, 'public')]) {
+      const file = join(base, rel === '' ? 'index.html' : rel);
+      if (!file.startsWith(base)) continue;
+      try {
+        const st = await stat(file);
+        if (!st.isFile()) continue;
+        res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+        res.end(await readFile(file));
+        return true;
+      } catch {
+        // try the next folder
+      }
+    }
+    return false;
+  }
+
+  async function handleApi(req, res, url, action) {
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const params = new URLSearchParams(url.search);
+    for (const [k, v] of new URLSearchParams(body)) params.append(k, v);
+    const entry = { type: 'api', action, method: req.method, url: url.pathname + url.search, body, time: Date.now() };
+    log.push(entry);
+    const jcb = params.get('jcb') ?? '';
+    const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
+    const origin = req.headers.origin;
+    if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      headers['access-control-allow-origin'] = origin;
+    }
+    const fault = world.takeFault(action);
+    if (fault?.http) {
+      res.writeHead(fault.http, headers);
+      res.end('');
+      return;
+    }
+    let envelope;
+    if (fault) {
+      envelope = { code: fault.code, msg: fault.msg ?? '' };
+    } else {
+      const handler = Object.prototype.hasOwnProperty.call(handlers, action) ? handlers[action] : null;
+      if (!handler) {
+        entry.unknown = true;
+        say(`stand-in: unknown action ${action}`);
+      }
+      try {
+        envelope = handler ? await handler({ params, action, world, req }) : { code: 0 };
+      } catch (e) {
+        say(`stand-in: ${action} failed: ${e?.stack ?? e}`);
+        envelope = { code: 301, msg: '服务器出错了' };
+      }
+    }
+    if (envelope && typeof envelope === 'object' && envelope.t === undefined) envelope.t = Date.now();
+    entry.answer = envelope;
+    const json = typeof envelope === 'string' ? envelope : JSON.stringify(envelope);
+    res.writeHead(200, headers);
+    res.end(jcb ? `${jcb}(${json})` : json);
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const path = url.pathname;
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': req.headers.origin ?? '*',
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'content-type',
+        });
+        res.end();
+        return;
+      }
+      if (path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length));
+      const api = /(?:^|\/)api\/((?:[A-Za-z0-9_]+\/){0,3}[A-Za-z0-9_]+)\.do$/.exec(path);
+      if (api) return await handleApi(req, res, url, api[1]);
+      if (path.endsWith('/accesspoint.gif')) {
+        log.push({ type: 'mark', m: url.searchParams.get('m'), query: url.search, time: Date.now() });
+        res.writeHead(200, { 'content-type': 'image/gif', 'cache-control': 'no-store' });
+        res.end(GIF_1PX);
+        return;
+      }
+      if (url.searchParams.get('vp') === '5') {
+        log.push({ type: 'relogin', url: url.pathname + url.search, time: Date.now() });
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><meta charset="utf-8"><title>登录</title><p id="relogin">登录已失效,请重新登录</p>');
+        return;
+      }
+      if (await serveFile(res, path)) return;
+      if (PICTURE.test(path)) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+        res.end(placeholderSvg(decodeURIComponent(path).replace(/^\/+/, '')));
+        return;
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (e) {
+      say(`stand-in: ${e?.stack ?? e}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+
+  // Test controls: the request log, faults for the next answers, a reset.
+  async function control(req, res, what) {
+    const json = (value) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(value));
+    };
+    if (what === 'log') return json(log);
+    if (what === 'reset') {
+      world.reset();
+      return json({ ok: true });
+    }
+    if (what === 'fault' && req.method === 'POST') {
+      world.addFault(JSON.parse((await readBody(req)) || '{}'));
+      return json({ ok: true });
+    }
+    if (what === 'state') return json(world.snapshot());
+    res.writeHead(404);
+    res.end();
+  }
+
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ok);
+  });
+  const actual = server.address().port;
+  const base = `http://127.0.0.1:${actual}/`;
+  return {
+    url: base,
+    port: actual,
+    world,
+    log,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections?.();
+        server.close(() => ok());
+      }),
+  };
+}
+
+// Run directly: node server/index.mjs [port]
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
+  const s = await startStandIn({ port });
+  console.log(`stand-in game server on ${s.url}`);
+}

@@ -1,0 +1,2 @@
+// Registers the client's model members.
+export {};

@@ -1,0 +1,2 @@
+// Drawing primitives (kivjs.draw).
+export {};

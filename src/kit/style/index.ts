@@ -1,0 +1,2 @@
+// Registers the kit's style members.
+export {};

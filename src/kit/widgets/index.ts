@@ -1,0 +1,2 @@
+// Registers the kit's widgets members.
+export {};

@@ -1,0 +1,2 @@
+// Registers the shell's guide members.
+export {};

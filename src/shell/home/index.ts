@@ -1,0 +1,2 @@
+// Registers the shell's home members.
+export {};

@@ -1,0 +1,2 @@
+// Registers the shell's layers members.
+export {};

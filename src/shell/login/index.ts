@@ -1,0 +1,2 @@
+// Registers the shell's login members.
+export {};

@@ -1,0 +1,2 @@
+// Registers the shell's scene members.
+export {};

@@ -1,0 +1,2 @@
+// Registers the shell's startup members.
+export {};

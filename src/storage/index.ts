@@ -1,0 +1,2 @@
+// Registers this subsystem's members.
+export {};

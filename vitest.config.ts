@@ -1,0 +1,43 @@
+import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        // Client code runs in a real browser so drawing, fonts and page overlays are real.
+        test: {
+          name: 'browser',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['test/setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromium,
+                args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+            viewport: { width: 800, height: 540 },
+            screenshotFailures: false,
+          },
+        },
+      },
+      {
+        // End-to-end roads: the built client against the stand-in server, driven by playwright-core.
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts', 'server/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
