@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          globalSetup: ['test/standin-setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -169,7 +169,11 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
   // Test controls: the request log, faults for the next answers, a reset.
   async function control(req, res, what) {
     const json = (value) => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+        'access-control-allow-origin': req.headers.origin ?? '*',
+      });
       res.end(JSON.stringify(value));
     };
     if (what === 'log') return json(log);
