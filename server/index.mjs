@@ -72,7 +72,9 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       try {
         const st = await stat(file);
         if (!st.isFile()) continue;
-        res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+        res.writeHead(200, {
+          'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        });
         res.end(await readFile(file));
         return true;
       } catch {
@@ -86,7 +88,14 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     const body = req.method === 'POST' ? await readBody(req) : '';
     const params = new URLSearchParams(url.search);
     for (const [k, v] of new URLSearchParams(body)) params.append(k, v);
-    const entry = { type: 'api', action, method: req.method, url: url.pathname + url.search, body, time: Date.now() };
+    const entry = {
+      type: 'api',
+      action,
+      method: req.method,
+      url: url.pathname + url.search,
+      body,
+      time: Date.now(),
+    };
     log.push(entry);
     const jcb = params.get('jcb') ?? '';
     const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
@@ -148,11 +157,14 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       if (url.searchParams.get('vp') === '5') {
         log.push({ type: 'relogin', url: url.pathname + url.search, time: Date.now() });
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end('<!doctype html><meta charset="utf-8"><title>登录</title><p id="relogin">登录已失效,请重新登录</p>');
+        res.end(
+          '<!doctype html><meta charset="utf-8"><title>登录</title><p id="relogin">登录已失效,请重新登录</p>',
+        );
         return;
       }
       if (await serveFile(res, path)) return;
-      if (PICTURE.test(path)) {
+      // Pictures under a "__missing/" folder stay missing, so tests can see a failed load.
+      if (PICTURE.test(path) && !path.includes('/__missing/')) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
         res.end(placeholderSvg(decodeURIComponent(path).replace(/^\/+/, '')));
         return;

@@ -5,7 +5,13 @@ describe('namespace paths', () => {
   it('resolves own members only', () => {
     (zadovov as Record<string, unknown>).demo = { hello: (x: number) => x + 1 };
     expect(callPath('zadovov.demo.hello', 1)).toBe(2);
-    for (const path of ['zadovov.constructor', 'zadovov.__proto__', 'zadovov.demo.toString', 'nope.x', 'zadovov.missing.fn']) {
+    for (const path of [
+      'zadovov.constructor',
+      'zadovov.__proto__',
+      'zadovov.demo.toString',
+      'nope.x',
+      'zadovov.missing.fn',
+    ]) {
       expect(resolvePath(path)).toBeUndefined();
       expect(callPath(path)).toBeUndefined();
     }
@@ -19,7 +25,10 @@ describe('stand-in server from the browser tier', () => {
     const base = inject('standIn');
     const text = await (await fetch(`${base}api/nothing/here.do?sso=x&jcb=jcb_1`, { method: 'POST' })).text();
     expect(text).toMatch(/^jcb_1\(\{"code":0,"t":\d+\}\)$/);
-    const log = (await (await fetch(`${base}__standin/log`)).json()) as { action: string; unknown: boolean }[];
+    const log = (await (await fetch(`${base}__standin/log`)).json()) as {
+      action: string;
+      unknown: boolean;
+    }[];
     expect(log.some((e) => e.action === 'nothing/here' && e.unknown)).toBe(true);
   });
 });

@@ -18,6 +18,11 @@ export interface Birdapi {}
 export interface Kivdata {}
 export interface Zadovov {}
 export interface Sys {}
+// Sub-records that more than one folder fills (`kivdata.game`, `kivdata.user`, `config.localization`):
+// each folder merges its members into these and assigns them onto the existing object.
+export interface KivdataGame {}
+export interface KivdataUser {}
+export interface ConfigLocalization {}
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
 declare global {
