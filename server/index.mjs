@@ -165,7 +165,11 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       if (await serveFile(res, path)) return;
       // Pictures under a "__missing/" folder stay missing, so tests can see a failed load.
       if (PICTURE.test(path) && !path.includes('/__missing/')) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+        res.writeHead(200, {
+          'content-type': 'image/svg+xml',
+          'cache-control': 'no-store',
+          'cross-origin-resource-policy': 'cross-origin',
+        });
         res.end(placeholderSvg(decodeURIComponent(path).replace(/^\/+/, '')));
         return;
       }

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { browser, openPage, shot, standIn, type StandIn } from './harness';
+
+let s: StandIn;
+let b: Browser;
+
+beforeAll(async () => {
+  s = await standIn();
+  b = await browser();
+});
+
+afterAll(async () => {
+  await b?.close();
+  await s?.close();
+});
+
+describe('the kit demo page on the stand-in', () => {
+  it('ticks 8 times a second, preloads its pictures and hit-tests presses', async () => {
+    const page = await openPage(b);
+    await page.goto(`${s.url}demo.html`);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { kivjs: { game_loop?: { ticks: number } } }).kivjs.game_loop?.ticks,
+    );
+    const t0 = await page.evaluate(
+      () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+    );
+    await page.waitForTimeout(1000);
+    const t1 = await page.evaluate(
+      () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+    );
+    expect(t1 - t0).toBeGreaterThanOrEqual(6);
+    expect(t1 - t0).toBeLessThanOrEqual(10);
+    await page.mouse.click(60 + 180 + 20, 320);
+    await page.mouse.click(60 + 180 + 20, 320);
+    await page.mouse.click(10, 500);
+    const state = await page.evaluate(() => {
+      const k = (globalThis as unknown as { kivjs: { assets: { loaded: Record<string, boolean> } } }).kivjs;
+      return Object.keys(k.assets.loaded).length;
+    });
+    expect(state).toBe(4);
+    await page.waitForTimeout(200);
+    await shot(page, 'kit-demo');
+    expect(page.errors).toEqual([]);
+  });
+
+  it('answers a plain page for ?vp=5 and logs tracking marks', async () => {
+    const page = await openPage(b);
+    await page.goto(`${s.url}?vp=5`);
+    expect(await page.textContent('#relogin')).toContain('重新登录');
+    await page.goto(`${s.url}accesspoint.gif?g=bird&p=18&m=load_1`);
+    expect(s.log.some((e) => e.type === 'mark' && e.m === 'load_1')).toBe(true);
+  });
+});
