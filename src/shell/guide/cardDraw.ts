@@ -1,0 +1,79 @@
+// The tutorial's card draw: whichever card the player picks, it turns out to hold the rare bird.
+import { birdModel, box, diag, lang, panel, style, type Item } from './kit';
+
+/** A bird of the draw: name, weight in hundredths of a jin, species id, stars; the rare one has more. */
+export interface PrizeBird {
+  n: string;
+  w: number;
+  b: number;
+  sr: number;
+  /** restraint type */
+  f?: number;
+  /** gene code */
+  ge?: number;
+  /** restraint in percent */
+  s?: number;
+  /** growth in hundredths of a percent */
+  gr?: number;
+}
+
+export const PRIZE_BIRDS: readonly PrizeBird[] = [
+  { n: '麻雀', w: 140, b: 1, sr: 4 },
+  { n: '喜鹊', w: 140, b: 4, sr: 1 },
+  { n: '燕子', w: 320, b: 2, sr: 3 },
+  { n: '鸽子', w: 300, b: 7, sr: 2 },
+  { n: '龙宝宝', w: 500, b: 107, sr: 5, f: 3, ge: 4, s: 290, gr: 425 },
+];
+const RARE = 4;
+
+/** The birds on the five places, left to right, when place `chosen` was picked. */
+export function drawOrder(chosen: number): PrizeBird[] {
+  const common = PRIZE_BIRDS.slice(0, RARE);
+  return [...common.slice(0, chosen), PRIZE_BIRDS[RARE], ...common.slice(chosen)];
+}
+
+function card(bird: PrizeBird, place: number, chosen: boolean): Item {
+  const s = style();
+  const font = 'bold 14px terminal';
+  const colour = chosen ? '#d30000' : '#000000';
+  const face = panel(76 + 90 * place, 100, 80, 105);
+  face.push(box(0, 0, 80, 105, { fill: chosen ? '#ffffff' : '#ffff99', border: '#e9aa1f', corner: 5 }));
+  const name = s.singleLabel(0, 70, font, colour, bird.n, 80, 16);
+  name.align = 'center';
+  face.push(name);
+  face.push(s.rankStar(0, 87, bird.sr));
+  const weight = s.singleLabel(
+    0,
+    110,
+    font,
+    colour,
+    `${birdModel().weight(bird.w)}${lang('languageUtil.util.weight', '斤 ')}`,
+    80,
+    16,
+  );
+  weight.align = 'center';
+  face.push(weight);
+  face.push(s.icon(15, 10, 50, 50, `img/bird/${bird.b}.png`));
+  return face;
+}
+
+/** Shows the draw's result on the award layer: place `i` (0 to 4 from the left) holds the rare bird. */
+export function award(i: number): void {
+  const s = style();
+  const model = birdModel();
+  const rare = PRIZE_BIRDS[RARE];
+  const result = panel(98, 25, 0, 0);
+  drawOrder(i).forEach((bird, place) => result.push(card(bird, place, bird === rare)));
+  result.push(box(80, 235, 430, 60, { fill: '#ffffff', border: '#ff6666', corner: 5 }));
+  const details: [string, string, number, number, string][] = [
+    ['languageTown.birth.type', '类 型', 90, 240, model.restrict(rare.f ?? 0)],
+    ['languageTown.birth.gene', '变 异', 250, 240, model.gene(rare.ge ?? 0)],
+    ['languageTown.birth.strong', '克 制', 90, 267, `${rare.s}(1-300)`],
+    ['languageTown.birth.grow', '成 长', 250, 267, `${model.grow(rare.gr ?? 0)}(0.01-5.00)`],
+  ];
+  for (const [key, text, x, y, value] of details) {
+    result.push(s.title(x, y, 45, 23, lang(key, text)));
+    result.push(s.singleLabel(x + 55, y + 3, 'bold 14px terminal', '#000000', value, 540, 20));
+  }
+  diag('awardAnimation').show([result]);
+}
