@@ -1,0 +1,333 @@
+// The three confirm dialog layers: the big one, the mission one and the small one. One body, told
+// apart by their look: origin, backdrop, pictures, button places and how their close and drag behave.
+import {
+  clearOverlays,
+  cfg,
+  icon,
+  kit,
+  pointOf,
+  rect,
+  sound,
+  topmost,
+  utilText,
+  type Item,
+  type LabelItem,
+  type MoveRecord,
+  type Point,
+} from './kit';
+import { act, autohideMissed, drawShown, place, scan, stepShown } from './content';
+
+/** The message form of a confirm layer; every other key is ignored. */
+export interface ConfirmSpec {
+  content?: unknown;
+  onconfirm?(button: Item): void;
+  oncancle?(button: Item): void;
+  onbuyConfirm?(button: Item): void;
+  onbuyGotoPack?(button: Item): void;
+}
+
+interface ConfirmLook {
+  origin: Point;
+  backdrop: string;
+  background: [path: string, width: number, height: number];
+  close: [path: string, x: number, y: number, width: number, height: number];
+  /** The white box, tail and flag of the message; with the adviser figure too when `adviser`. */
+  decoration: boolean;
+  adviser: boolean;
+  label: [x: number, y: number, width: number, height: number];
+  centred: boolean;
+  confirm: Point;
+  cancel: Point;
+  /** Where the confirm button stands when there is no cancel button (the small dialog only). */
+  confirmAlone?: number;
+  buy: [buyX: number, packX: number, y: number];
+  closeClears: boolean;
+  /** The big dialogs start a drag at the press and end it with `onmoveend`. */
+  dragEnd: boolean;
+}
+
+const BIG: ConfirmLook = {
+  origin: { x: 100, y: 34 },
+  backdrop: 'rgba(0,0,0,1)',
+  background: ['imgs/bg/f2.png', 586, 402],
+  close: ['imgs/btn/exit2.png', 622, 58, 64, 56],
+  decoration: true,
+  adviser: true,
+  label: [249, 170, 330, 70],
+  centred: false,
+  confirm: { x: 328, y: 300 },
+  cancel: { x: 420, y: 300 },
+  buy: [210, 380, 280],
+  closeClears: true,
+  dragEnd: true,
+};
+
+const MISSION: ConfirmLook = { ...BIG, backdrop: 'black', adviser: false, closeClears: false };
+
+const SMALL: ConfirmLook = {
+  origin: { x: 224, y: 117 },
+  backdrop: 'rgba(0,0,0,0)',
+  background: ['imgs/bg/f0.png', 354, 126],
+  close: ['imgs/icon/close.png', 534, 124, 35, 35],
+  decoration: false,
+  adviser: false,
+  label: [254, 150, 270, 70],
+  centred: true,
+  confirm: { x: 327, y: 195 },
+  cancel: { x: 421, y: 195 },
+  confirmAlone: 362,
+  buy: [334, 504, 280],
+  closeClears: true,
+  dragEnd: false,
+};
+
+const WIDE = { l: 20, r: 20, t: 20, b: 20 };
+
+class ConfirmLayer {
+  x = 0;
+  y = 0;
+  width: number;
+  height: number;
+  visiable = true;
+  touchRect?: { l?: number; r?: number; t?: number; b?: number };
+  _rectX: number;
+  _rectY: number;
+  /** Backdrop, background picture and close button: always drawn. */
+  frameGroup: Item[] = [];
+  /** The message label with its decoration and the confirm and cancel buttons. */
+  containerConfirm: Item[] = [];
+  /** The buy-confirm and go-to-bag buttons. */
+  buyConfirm: Item[] = [];
+  /** The items of the last content list. */
+  containerContent: Item[] = [];
+  messageOn = true;
+  buyOn = true;
+  contentOn = false;
+  label?: LabelItem;
+  closeBtn?: Item;
+  confirmBtn?: Item;
+  cancelBtn?: Item;
+  buyBtn?: Item;
+  packBtn?: Item;
+  private look: ConfirmLook;
+  private built = false;
+  private pressPoint: Point | null = null;
+  private lastMove: Point | null = null;
+  private pressed: Item | null = null;
+  private kept: MoveRecord | null = null;
+
+  constructor(look: ConfirmLook) {
+    this.look = look;
+    this._rectX = look.origin.x;
+    this._rectY = look.origin.y;
+    this.width = kit().width || 800;
+    this.height = kit().height || 540;
+  }
+
+  setup(): void {
+    if (this.built) return;
+    this.built = true;
+    const L = this.look;
+    const { x: ox, y: oy } = L.origin;
+    this.width = kit().width || this.width;
+    this.height = kit().height || this.height;
+    const [bg, bw, bh] = L.background;
+    const [cp, cx, cy, cw, ch] = L.close;
+    this.closeBtn = icon(cx, cy, cw, ch, cp);
+    this.closeBtn.name = 'close';
+    this.closeBtn.touchRect = { ...WIDE };
+    this.frameGroup = [
+      rect(0, 0, this.width, this.height, L.backdrop),
+      icon(ox, oy, bw, bh, bg),
+      this.closeBtn,
+    ];
+
+    const style = cfg().style;
+    const [lx, ly, lw, lh] = L.label;
+    this.label = style.txt.tip(lx, ly, lw, lh, utilText('plumora', 'Plumora'));
+    if (L.centred) this.label.align = 'center';
+    this.confirmBtn = style.btn.s3(
+      L.confirm.x,
+      L.confirm.y,
+      'imgs/btn/confirm.png',
+      utilText('m_right', '确 认'),
+    );
+    this.cancelBtn = style.btn.s2(L.cancel.x, L.cancel.y, 'imgs/btn/return.png', utilText('m_back', '返 回'));
+    const message: Item[] = [];
+    if (L.decoration) {
+      message.push(
+        style.rect.big(200, 136, 417, 136),
+        icon(230, 270, 46, 31, 'imgs/bg/0_a3.png'),
+        icon(220, 170, 20, 20, 'imgs/icon/flag.png'),
+      );
+      if (L.adviser) message.push(icon(100, 290, 130, 132, 'img/npc/normal.png'));
+    }
+    message.push(this.label, this.confirmBtn, this.cancelBtn);
+    this.containerConfirm = message;
+
+    const [bx, px, by] = L.buy;
+    this.buyBtn = icon(bx, by, 131, 39, 'img/shop/btn_buyconfirm.png');
+    this.packBtn = icon(px, by, 131, 39, 'img/shop/btn_gotopack.png');
+    this.buyConfirm = [this.buyBtn, this.packBtn];
+    for (const b of [this.confirmBtn, this.cancelBtn]) b.touchRect = { l: 0, r: 0, t: 20, b: 20 };
+    for (const b of this.buyConfirm) b.touchRect = { ...WIDE };
+    for (const b of [this.confirmBtn, this.cancelBtn, this.buyBtn, this.packBtn]) b.parent = this;
+    this.messageOn = true;
+    this.buyOn = true;
+    this.contentOn = false;
+  }
+
+  /** Replaces what the dialog shows: a list of items, or the message form. */
+  showContent(content: Item[] | ConfirmSpec | null | undefined): void {
+    this.setup();
+    this.contentOn = false;
+    this.messageOn = false;
+    this.buyOn = false;
+    this.containerContent = [];
+    if (Array.isArray(content)) {
+      for (const item of content) this.appendContent(item);
+      this.contentOn = true;
+      return;
+    }
+    const spec: ConfirmSpec = content && typeof content === 'object' ? content : {};
+    const label = this.label!;
+    const [confirm, cancel, buy, pack] = [this.confirmBtn!, this.cancelBtn!, this.buyBtn!, this.packBtn!];
+    for (const item of [label, confirm, cancel, buy, pack]) item.visiable = false;
+    if (spec.content !== undefined && spec.content !== null) {
+      label.settext(spec.content);
+      label.visiable = true;
+    }
+    if (spec.onbuyConfirm) {
+      buy.onclick = spec.onbuyConfirm;
+      buy.visiable = true;
+      this.buyOn = true;
+    }
+    if (spec.onbuyGotoPack) {
+      pack.onclick = spec.onbuyGotoPack;
+      pack.visiable = true;
+    }
+    if (spec.oncancle) {
+      cancel.onclick = spec.oncancle;
+      cancel.visiable = true;
+    }
+    if (this.look.confirmAlone !== undefined) {
+      place(confirm, spec.oncancle ? this.look.confirm.x : this.look.confirmAlone, confirm.y);
+    }
+    if (spec.onconfirm) {
+      confirm.onclick = spec.onconfirm;
+      confirm.visiable = true;
+    }
+    this.messageOn = true;
+  }
+
+  /** Adds one item, placed from the dialog's origin. */
+  appendContent(item: Item): void {
+    place(item, this._rectX + item.x, this._rectY + item.y);
+    item.parent = this;
+    this.containerContent.push(item);
+  }
+
+  setVisiable(flag: boolean): void {
+    this.visiable = flag;
+    if (!flag) clearOverlays();
+  }
+
+  update(): void {
+    if (!this.contentOn) return;
+    stepShown(this.containerContent);
+  }
+
+  draw(): void {
+    drawShown(this.frameGroup);
+    if (this.messageOn) drawShown(this.containerConfirm);
+    if (this.buyOn) drawShown(this.buyConfirm);
+    if (this.contentOn) drawShown(this.containerContent);
+  }
+
+  mouseDown(evt?: unknown): void {
+    const p = pointOf(evt);
+    this.pressPoint = p;
+    if (this.look.dragEnd) this.lastMove = p;
+    if (topmost(this.frameGroup, p) === this.closeBtn) {
+      if (this.look.closeClears) clearOverlays();
+      this.visiable = false;
+      sound('exit');
+      return;
+    }
+    if (this.messageOn && act(this.containerConfirm, p)) return;
+    if (this.buyOn && act(this.buyConfirm, p)) return;
+    if (!this.contentOn) return;
+    autohideMissed(this.containerContent, p);
+    this.pressed = scan(this.containerContent, p, evt);
+  }
+
+  mouseMove(evt?: unknown): void {
+    if (!this.pressPoint) return;
+    const p = pointOf(evt);
+    if (!this.lastMove) {
+      this.lastMove = p;
+      return;
+    }
+    const move: MoveRecord = {
+      from: this.pressPoint,
+      to: p,
+      offset: { x: p.x - this.lastMove.x, y: p.y - this.lastMove.y },
+    };
+    this.lastMove = p;
+    if (this.look.dragEnd) this.kept = move;
+    this.pressed?.onmove?.(this.pressed, move);
+  }
+
+  mouseUp(): void {
+    if (this.look.dragEnd && this.kept && this.pressed?.onmoveend)
+      this.pressed.onmoveend(this.pressed, this.kept);
+    this.pressPoint = null;
+    this.pressed = null;
+    this.lastMove = null;
+    this.kept = null;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  rect(): { x: number; y: number; width: number; height: number } {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  }
+}
+
+/** The big confirm dialog (`confirm`). */
+export class DiagConfirm extends ConfirmLayer {
+  constructor() {
+    super(BIG);
+  }
+
+  /** Draws the layer 100 times and logs how long that took. */
+  text(): void {
+    const start = Date.now();
+    for (let i = 0; i < 100; i++) this.draw();
+    console.log(`DiagConfirm: 100 draws in ${Date.now() - start} ms`);
+  }
+}
+
+/** The mission confirm dialog (`confirmMission`). */
+export class DiagConfirmMission extends ConfirmLayer {
+  constructor() {
+    super(MISSION);
+  }
+}
+
+/** The small confirm dialog (`confirmsmall`), whose transparent backdrop leaves the scene visible. */
+export class DiagConfirmsmall extends ConfirmLayer {
+  constructor() {
+    super(SMALL);
+  }
+}
+
+export type { ConfirmLayer };
