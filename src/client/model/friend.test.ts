@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { birdapi, kivdata, kivjs } from '../../ns';
+import '../../kit/index';
+import './index';
+import type { FriendEntry } from './friend';
+
+const U = '1001';
+const friends = (names: string[], online = false): FriendEntry[] =>
+  names.map((username) => ({ username, nick: 'n' + username, online }));
+
+type Loose = Record<string, unknown>;
+let calls: unknown[][];
+let answer: unknown;
+
+beforeEach(() => {
+  localStorage.clear();
+  calls = [];
+  answer = { code: 0, data: friends(['a', 'b']) };
+  // the request builder answers at once with `answer`
+  (birdapi as unknown as Loose).friend = {
+    list: (...args: unknown[]) => {
+      calls.push(args);
+      (args[1] as (e: unknown) => void)(answer);
+    },
+  };
+});
+afterEach(() => {
+  delete (birdapi as unknown as Loose).friend;
+  vi.useRealTimers();
+});
+
+describe('friend list cache', () => {
+  it('hands the stored list over before returning, without a request', () => {
+    kivdata.friend.save(U, friends(['x']));
+    let got: FriendEntry[] | undefined;
+    kivdata.friend.list(U, (l) => (got = l));
+    expect(got?.map((f) => f.username)).toEqual(['x']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('fetches and stores a missing list; an answer without data stores nothing', () => {
+    const seen: unknown[] = [];
+    kivdata.friend.list(U, (l) => seen.push(l));
+    expect(kivdata.friend.cache(U)?.map((f) => f.username)).toEqual(['a', 'b']);
+    answer = { code: 1 };
+    kivdata.friend.reload('2002', (l) => seen.push(l));
+    expect(seen[1]).toBeUndefined();
+    expect(kivdata.friend.cache('2002')).toBeNull();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('gives each caller its own copy', () => {
+    kivdata.friend.save(U, friends(['x']));
+    kivdata.friend.cache(U)![0].nick = 'changed';
+    expect(kivdata.friend.cache(U)![0].nick).toBe('nx');
+  });
+});
+
+describe('online flags', () => {
+  it.each([
+    ['two of five named', ['b', 'd'], [false, true, false, true, false]],
+    ['names as numbers', [3], [false, false, true, false, false]],
+    ['an empty name list keeps the flags', [], [true, true, true, true, true]],
+    ['no names keep the flags', null, [true, true, true, true, true]],
+  ])('%s', (_name, names, want) => {
+    kivdata.friend.save(U, friends(['a', 'b', '3', 'd', 'e'], true));
+    kivdata.friend.bindOnline(U, names);
+    expect(kivdata.friend.cache(U)!.map((f) => f.online)).toEqual(want);
+  });
+
+  it('drops empty entries and leaves a missing list missing', () => {
+    kivjs.storage.setJSON('yax_friend_get_' + U, [null, { username: 'a' }]);
+    kivdata.friend.bindOnline(U, ['a']);
+    expect(kivdata.friend.cache(U)).toEqual([{ username: 'a', online: true }]);
+    kivdata.friend.bindOnline('nobody', ['a']);
+    expect(kivdata.friend.cache('nobody')).toBeNull();
+  });
+});
+
+describe("today's gift record", () => {
+  const at = (y: number, m: number, d: number) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(y, m - 1, d, 10, 0, 0));
+  };
+
+  it.each([
+    ['later the same day', [2026, 5, 5], [2026, 5, 5], ['x']],
+    ['the next day', [2026, 5, 5], [2026, 5, 6], null],
+    ['the same day of a later month', [2026, 5, 5], [2026, 6, 5], null],
+    ['the same day of a later year', [2026, 5, 5], [2027, 5, 5], null],
+  ])('is found %s: %j', (_name, saved, read, want) => {
+    at(...(saved as [number, number, number]));
+    kivdata.friend.giftsave(U, friends(['x']));
+    at(...(read as [number, number, number]));
+    expect(kivdata.friend.giftcache(U)?.map((f) => f.username) ?? null).toEqual(want);
+  });
+
+  it('keeps players apart and stores under the day of the month', () => {
+    at(2026, 5, 5);
+    kivdata.friend.giftsave(U, friends(['x']));
+    expect(kivdata.friend.giftcache('2002')).toBeNull();
+    expect(kivjs.storage.get('yax_friend_gift_get_5_' + U)).not.toBeNull();
+  });
+});

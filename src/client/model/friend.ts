@@ -1,0 +1,120 @@
+// The friend list cache with the online flags, and the record of today's friend gifts.
+import { kivjs } from '../../ns';
+import { requestFriendList } from './seams';
+
+/** One friend as the friend list answer gives it. */
+export interface FriendEntry {
+  username: string;
+  nick?: string;
+  head?: string;
+  /** 1 female, 2 male */
+  sex?: number;
+  exp?: number;
+  /** intimacy */
+  love?: number;
+  online?: boolean;
+  vipLv?: number;
+  HalvirzoneLv?: number;
+  /** the friend's training slot: 0 free, 1 not opened, above 1 occupied */
+  time?: number;
+  [key: string]: unknown;
+}
+
+type Ok<T> = (value: T) => void;
+type Err = (...args: unknown[]) => void;
+
+const listKey = (username: string) => 'yax_friend_get_' + username;
+
+export function cache(username: string): FriendEntry[] | null {
+  return kivjs.storage.getJSON<FriendEntry[]>(listKey(username));
+}
+
+export function save(username: string, list: FriendEntry[] | null | undefined): void {
+  kivjs.storage.setJSON(listKey(username), list);
+}
+
+/** Fetches the logged-in player's friends, stores them and hands them on. */
+export function reload(username: string, ok?: Ok<FriendEntry[] | undefined>, err?: Err): void {
+  requestFriendList(
+    username,
+    (answer) => {
+      const data = answer?.data as FriendEntry[] | undefined;
+      if (data !== undefined && data !== null) save(username, data);
+      ok?.(data);
+    },
+    err,
+  );
+}
+
+/** The stored list at once, before returning; fetched when there is none. */
+export function list(username: string, ok?: Ok<FriendEntry[] | undefined>, err?: Err): void {
+  const stored = cache(username);
+  if (stored !== null) {
+    ok?.(stored);
+    return;
+  }
+  reload(username, ok, err);
+}
+
+/** Rewrites the stored online flags from the usernames online now; no names leave them as they were. */
+export function bindOnline(username: string, names: readonly (string | number)[] | null | undefined): void {
+  const stored = cache(username);
+  if (!Array.isArray(stored)) return;
+  if (!Array.isArray(names) || names.length === 0) return;
+  const online = new Set(names.map(String));
+  const next: FriendEntry[] = [];
+  for (const entry of stored as (FriendEntry | null)[]) {
+    if (entry === null || entry === undefined) continue;
+    next.push({ ...entry, online: online.has(String(entry.username)) });
+  }
+  save(username, next);
+}
+
+// The gift record is kept under the day of the month, so the stored list carries its full date as
+// well: a list from the same day of an earlier month is not today's.
+interface GiftRecord {
+  date: string;
+  list: FriendEntry[];
+}
+
+function today(): Date {
+  return new Date();
+}
+
+const giftKey = (username: string) => 'yax_friend_gift_get_' + today().getDate() + '_' + username;
+
+function dateStamp(): string {
+  const d = today();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** The friends the player has given a gift to today, or null. */
+export function giftcache(username: string): FriendEntry[] | null {
+  const record = kivjs.storage.getJSON<GiftRecord>(giftKey(username));
+  if (record === null || typeof record !== 'object' || record.date !== dateStamp()) return null;
+  return Array.isArray(record.list) ? record.list : null;
+}
+
+export function giftsave(username: string, list: FriendEntry[]): void {
+  const record: GiftRecord = { date: dateStamp(), list };
+  kivjs.storage.setJSON(giftKey(username), record);
+}
+
+export const friend = {
+  /** the friend drawer's first shown row on the friends tab, moved in steps of 5 */
+  j: 0,
+  /** the same on the tab of players online */
+  i: 0,
+  /** sort key, "level" or "love" */
+  order: null as string | null,
+  asc: null as boolean | null,
+  /** the open tab's name */
+  tab: null as string | null,
+  cache,
+  save,
+  list,
+  reload,
+  bindOnline,
+  giftcache,
+  giftsave,
+};
