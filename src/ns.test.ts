@@ -3,7 +3,7 @@ import { callPath, resolvePath, zadovov } from './ns';
 
 describe('namespace paths', () => {
   it('resolves own members only', () => {
-    (zadovov as Record<string, unknown>).demo = { hello: (x: number) => x + 1 };
+    (zadovov as unknown as Record<string, unknown>).demo = { hello: (x: number) => x + 1 };
     expect(callPath('zadovov.demo.hello', 1)).toBe(2);
     for (const path of [
       'zadovov.constructor',
@@ -15,7 +15,7 @@ describe('namespace paths', () => {
       expect(resolvePath(path)).toBeUndefined();
       expect(callPath(path)).toBeUndefined();
     }
-    delete (zadovov as Record<string, unknown>).demo;
+    delete (zadovov as unknown as Record<string, unknown>).demo;
   });
 });
 
