@@ -1,0 +1,112 @@
+// What every display object offers its owners, and the small pieces of logic they all share.
+import { kivjs } from '../../ns';
+
+/** Extra hit margins in points, each 0 when absent (negative values shrink the area). */
+export interface TouchRect {
+  l?: number;
+  r?: number;
+  t?: number;
+  b?: number;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A press, move or release as the page delivers it (mouse or touch). */
+export type PressEvent = MouseEvent | TouchEvent;
+
+/** What a drag reports: the step since the previous reported point, and (panels) the way from the press. */
+export interface MoveRecord {
+  from: Point;
+  to: Point;
+  offset: { x: number; y: number; ax?: number; ay?: number };
+}
+
+/** Anything owners hit-test: a display object or a scene part. */
+export interface HitItem {
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+  visiable?: boolean;
+  touchRect?: TouchRect;
+  collidePoint?(px: number, py: number): boolean;
+}
+
+/**
+ * The contract of every display object. Screens attach fields of their own to items and read them
+ * back in their call-backs, hence the open index.
+ */
+export interface ContentItem extends HitItem {
+  alpha?: number;
+  name?: string;
+  id?: number | string;
+  parent?: unknown;
+  context?: CanvasRenderingContext2D;
+  draw(unsave?: boolean, clipped?: boolean): unknown;
+  move(dx: number, dy: number): unknown;
+  moveTo(x: number, y: number): unknown;
+  setAlpha?(a: number): unknown;
+  collideRect?(rect: Box): boolean;
+  onclick?(item: ContentItem, evt?: PressEvent): void;
+  onupdate?(item: ContentItem): void;
+  autohide?(item: ContentItem): void;
+  onmove?(item: ContentItem, record: MoveRecord): void;
+  onmoveend?(item: ContentItem, record: MoveRecord): void;
+  onup?(item: ContentItem, evt?: PressEvent): void;
+  mouseDown?(evt: PressEvent): void;
+  mouseMove?(evt: PressEvent): void;
+  mouseUp?(evt: PressEvent): void;
+  [key: string]: unknown;
+}
+
+/** The context of another canvas when an id is given (none when it has no such canvas). */
+export function contextFor(canvasId?: string): CanvasRenderingContext2D | undefined {
+  if (!canvasId) return undefined;
+  return kivjs.getCanvas(canvasId) ?? undefined;
+}
+
+/** The item's bounds widened by its touch margins: [left, top, right, bottom]. */
+function bounds(item: HitItem): [number, number, number, number] {
+  let left = item.x;
+  let top = item.y;
+  let right = item.x + (item.width ?? 0);
+  let bottom = item.y + (item.height ?? 0);
+  const m = item.touchRect;
+  if (m) {
+    left -= m.l ?? 0;
+    right += m.r ?? 0;
+    top -= m.t ?? 0;
+    bottom += m.b ?? 0;
+  }
+  return [left, top, right, bottom];
+}
+
+/** The hit rule: inside the widened box, every edge included. */
+export function hitBox(item: HitItem, px: number, py: number): boolean {
+  const [left, top, right, bottom] = bounds(item);
+  return left <= px && px <= right && top <= py && py <= bottom;
+}
+
+/** The overlap rule: both axes overlap, touching edges included. */
+export function overlapsBox(item: HitItem, rect: Box): boolean {
+  const [left, top, right, bottom] = bounds(item);
+  const within = (v: number, a: number, b: number): boolean => a <= v && v <= b;
+  const h = within(left, rect.x, rect.x + rect.width) || within(rect.x, left, right);
+  const v = within(top, rect.y, rect.y + rect.height) || within(rect.y, top, bottom);
+  return h && v;
+}
+
+/** The class name and its numbers as "[Name a, b, c]". */
+export function describe(name: string, ...parts: unknown[]): string {
+  return `[${name} ${parts.join(', ')}]`;
+}

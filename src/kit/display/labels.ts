@@ -1,0 +1,494 @@
+// Text objects: a one-line label, a label that splits its text once into stored lines, and a label
+// that wraps anew at every draw.
+import { kivjs } from '../../ns';
+import type { Border } from '../draw';
+import { brToBreak, textOf, wrapLines } from '../draw';
+import type { Box, MoveRecord, PressEvent, TouchRect } from './item';
+import { contextFor, hitBox, overlapsBox } from './item';
+
+/** What `set` of a label reads. */
+export interface LabelRecord {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  alpha?: number;
+  font?: string;
+  fillStyle?: string;
+  text?: unknown;
+}
+
+interface TextLike {
+  font?: string;
+  fillStyle?: string;
+  lineheight: number;
+  border?: Border;
+  context?: CanvasRenderingContext2D;
+}
+
+function ctxOf(label: TextLike): CanvasRenderingContext2D {
+  return label.context ?? kivjs.context;
+}
+
+/** Lines of a text by the wrap rule in the label's font (a non-text value is taken as its text form). */
+function scan(label: TextLike, text: unknown, width: number | undefined, html: boolean): string[] {
+  if (text === undefined || text === null || text === '') return [];
+  let t = textOf(text);
+  if (html) t = brToBreak(t);
+  const ctx = ctxOf(label);
+  if (label.font !== undefined) ctx.font = label.font;
+  return wrapLines(ctx, t, width);
+}
+
+function linesHeight(label: TextLike, lines: string[]): number {
+  return lines.length * label.lineheight;
+}
+
+function linesWidth(label: TextLike, lines: string[]): number {
+  const ctx = ctxOf(label);
+  return lines.reduce((w, line) => Math.max(w, ctx.measureText(line).width), 0);
+}
+
+/** Opera loses the glyphs' edges inside a clip: such labels get a thin outline of their own colour. */
+function outline(label: TextLike, clipped: boolean): void {
+  if (clipped && !label.border && kivjs.browser.isOpera()) {
+    label.border = { size: 0.8, color: label.fillStyle };
+  }
+}
+
+/** One line of text: the text is cut where it first wraps. */
+export class SingleLabel {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  font?: string;
+  fillStyle?: string;
+  text: unknown;
+  /** The text last given to `settext`, before any cut. */
+  oldText: unknown;
+  width: number;
+  height: number;
+  align = 'left';
+  startline = 0;
+  textBaseline: CanvasTextBaseline = 'top';
+  lineheight = 20;
+  html = false;
+  multiline = true;
+  border?: Border;
+  visiable = true;
+  alpha?: number;
+  context?: CanvasRenderingContext2D;
+  touchRect?: TouchRect;
+  name?: string;
+  id?: number | string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
+  onmoveend?(item: this, record: MoveRecord): void;
+  onup?(item: this, evt?: PressEvent): void;
+
+  constructor(
+    x = 0,
+    y = 0,
+    font?: string,
+    fillStyle?: string,
+    text: unknown = '',
+    width?: number,
+    height?: number,
+    canvasId?: string,
+  ) {
+    this.x = x;
+    this.y = y;
+    this.font = font;
+    this.fillStyle = fillStyle;
+    this.text = this.oldText = text;
+    // An absent width never wraps, an absent height never cuts (as in the text primitives).
+    this.width = width as number;
+    this.height = height as number;
+    this.context = contextFor(canvasId);
+    this.settext(text);
+  }
+
+  /** Takes the record's values whole: the text is not cut and `oldText` stays. */
+  set(r: LabelRecord): this {
+    this.x = r.x || 0;
+    this.y = r.y || 0;
+    this.width = r.width || 0;
+    this.height = r.height || 0;
+    this.alpha = r.alpha ?? 1;
+    this.font = r.font;
+    this.fillStyle = r.fillStyle;
+    this.text = r.text;
+    return this;
+  }
+
+  setAlpha(a: number): void {
+    this.alpha = a;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): this {
+    this.x += dx;
+    this.y += dy;
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  resize(dw: number, dh: number): this {
+    this.width += dw;
+    this.height += dh;
+    return this;
+  }
+
+  resizeTo(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+
+  draw(unsave = false, clipped = false): this {
+    if (!this.visiable) return this;
+    const ctx = ctxOf(this);
+    if (!unsave) ctx.save();
+    outline(this, clipped);
+    kivjs.draw.text(this);
+    if (!unsave) ctx.restore();
+    return this;
+  }
+
+  /** Keeps the first line of the text (a kept line break draws as a blank); a number stays whole. */
+  settext(t: unknown): this {
+    this.text = this.oldText = t;
+    if (typeof t !== 'string' || t === '') return this;
+    const lines = scan(this, t, this.width, this.html);
+    this.text = lines[0];
+    return this;
+  }
+
+  setwidth(w: number): this {
+    this.width = w;
+    return this.settext(this.oldText);
+  }
+
+  setheight(_h?: number): this {
+    return this;
+  }
+
+  textheight(): number {
+    return linesHeight(this, scan(this, this.text, this.width, this.html));
+  }
+
+  textwidth(): number {
+    return linesWidth(this, scan(this, this.text, this.width, this.html));
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlapsBox(this, rect);
+  }
+
+  toString(): string {
+    return `[SingleLabel ${textOf(this.text)}]`;
+  }
+}
+
+/** Splits its text into lines when the text or the size is set, and draws the stored lines. */
+export class MultiLabel {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  /** Top of the first line; `y` follows the lines while they draw. */
+  oldy: number;
+  font?: string;
+  fillStyle?: string;
+  text: unknown;
+  oldText: unknown;
+  width: number;
+  height: number;
+  /** The stored lines, break characters included. */
+  content: string[] = [];
+  align = 'left';
+  startline = 0;
+  textBaseline: CanvasTextBaseline = 'top';
+  lineheight = 20;
+  html = false;
+  multiline = true;
+  border?: Border;
+  visiable = true;
+  alpha?: number;
+  context?: CanvasRenderingContext2D;
+  touchRect?: TouchRect;
+  name?: string;
+  id?: number | string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
+  onmoveend?(item: this, record: MoveRecord): void;
+  onup?(item: this, evt?: PressEvent): void;
+
+  constructor(
+    x = 0,
+    y = 0,
+    font?: string,
+    fillStyle?: string,
+    text: unknown = '',
+    width?: number,
+    height?: number,
+    canvasId?: string,
+  ) {
+    this.x = x;
+    this.y = this.oldy = y;
+    this.font = font;
+    this.fillStyle = fillStyle;
+    this.text = this.oldText = text;
+    // An absent width never wraps, an absent height never cuts (as in the text primitives).
+    this.width = width as number;
+    this.height = height as number;
+    this.context = contextFor(canvasId);
+    this.settext(text);
+  }
+
+  set(r: LabelRecord): this {
+    this.x = r.x || 0;
+    this.y = this.oldy = r.y || 0;
+    this.width = r.width || 0;
+    this.height = r.height || 0;
+    this.alpha = r.alpha ?? 1;
+    this.font = r.font;
+    this.fillStyle = r.fillStyle;
+    this.text = this.oldText = r.text;
+    this.settext(r.text);
+    return this;
+  }
+
+  setAlpha(a: number): void {
+    this.alpha = a;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): this {
+    this.x += dx;
+    this.y += dy;
+    this.oldy += dy;
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.x = x;
+    this.y = this.oldy = y;
+    return this;
+  }
+
+  /** Changes the size only; the stored lines stay as they were. */
+  resize(dw: number, dh: number): this {
+    this.width += dw;
+    this.height += dh;
+    return this;
+  }
+
+  resizeTo(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    this.settext(this.oldText);
+    return this;
+  }
+
+  draw(unsave = false, clipped = false): this {
+    if (!this.visiable) return this;
+    const ctx = ctxOf(this);
+    if (!unsave) ctx.save();
+    outline(this, clipped);
+    for (let i = 0; i < this.content.length && i * this.lineheight <= this.height; i++) {
+      this.text = this.content[i];
+      this.y = this.oldy + i * this.lineheight;
+      kivjs.draw.text(this);
+    }
+    if (!unsave) ctx.restore();
+    return this;
+  }
+
+  settext(t: unknown): string[] {
+    this.text = this.oldText = t;
+    this.content = typeof t === 'string' && t !== '' ? scan(this, t, this.width, this.html) : [];
+    return this.content;
+  }
+
+  setwidth(w: number): this {
+    this.width = w;
+    this.settext(this.oldText);
+    return this;
+  }
+
+  setheight(h: number): this {
+    this.height = h;
+    this.settext(this.oldText);
+    return this;
+  }
+
+  /** Height of the whole text at the current width, whatever the last draw left in `text`. */
+  textheight(): number {
+    return linesHeight(this, scan(this, this.oldText, this.width, this.html));
+  }
+
+  textwidth(): number {
+    return linesWidth(this, scan(this, this.oldText, this.width, this.html));
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlapsBox(this, rect);
+  }
+
+  toString(): string {
+    return `[MultiLabel ${textOf(this.text)}]`;
+  }
+}
+
+/** Wraps its text into its box at every draw (or one line when `multiline` is off). */
+export class Label {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  font?: string;
+  fillStyle?: string;
+  text: unknown;
+  width: number;
+  height: number;
+  align = 'left';
+  startline = 0;
+  textBaseline: CanvasTextBaseline = 'top';
+  lineheight = 20;
+  html = false;
+  multiline = true;
+  border?: Border;
+  visiable = true;
+  alpha?: number;
+  context?: CanvasRenderingContext2D;
+  touchRect?: TouchRect;
+  name?: string;
+  id?: number | string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
+  onmoveend?(item: this, record: MoveRecord): void;
+  onup?(item: this, evt?: PressEvent): void;
+
+  constructor(
+    x = 0,
+    y = 0,
+    font?: string,
+    fillStyle?: string,
+    text: unknown = '',
+    width?: number,
+    height?: number,
+    canvasId?: string,
+  ) {
+    this.x = x;
+    this.y = y;
+    this.font = font;
+    this.fillStyle = fillStyle;
+    this.text = text;
+    // An absent width never wraps, an absent height never cuts (as in the text primitives).
+    this.width = width as number;
+    this.height = height as number;
+    this.context = contextFor(canvasId);
+  }
+
+  set(r: LabelRecord): this {
+    this.x = r.x || 0;
+    this.y = r.y || 0;
+    this.width = r.width || 0;
+    this.height = r.height || 0;
+    this.alpha = r.alpha ?? 1;
+    this.font = r.font;
+    this.fillStyle = r.fillStyle;
+    this.text = r.text;
+    return this;
+  }
+
+  setAlpha(a: number): void {
+    this.alpha = a;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): this {
+    this.x += dx;
+    this.y += dy;
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  resize(dw: number, dh: number): this {
+    this.width += dw;
+    this.height += dh;
+    return this;
+  }
+
+  resizeTo(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+
+  draw(unsave = false, clipped = false): this {
+    if (!this.visiable) return this;
+    const ctx = ctxOf(this);
+    if (!unsave) ctx.save();
+    outline(this, clipped);
+    if (this.multiline) kivjs.draw.label(this);
+    else kivjs.draw.text(this);
+    if (!unsave) ctx.restore();
+    return this;
+  }
+
+  textheight(): number {
+    return linesHeight(this, scan(this, this.text, this.width, this.html));
+  }
+
+  textwidth(): number {
+    return linesWidth(this, scan(this, this.text, this.width, this.html));
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlapsBox(this, rect);
+  }
+
+  toString(): string {
+    return `[Label ${textOf(this.text)}]`;
+  }
+}

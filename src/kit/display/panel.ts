@@ -1,0 +1,301 @@
+// Containers: the panel (children relative to its corner, an optional clip window with drag
+// scrolling bounds and inertia) and the plain scene container. Both route presses to the topmost child.
+import { kivjs } from '../../ns';
+import type { Hittable } from '../input';
+import type { Box, ContentItem, MoveRecord, Point, PressEvent } from './item';
+import { contextFor, describe, hitBox, overlapsBox } from './item';
+
+/** The clip window of a panel, in canvas points; it does not move with the panel. */
+export interface PannelMask extends Box {
+  /** Keep the content inside the window vertically / horizontally. */
+  iny?: boolean;
+  inx?: boolean;
+  /** Running scroll speed in points per draw (inertia). */
+  speedy?: number;
+  speedx?: number;
+  [key: string]: unknown;
+}
+
+/** Between a press and its release: where it started, what it hit, the last reported move point. */
+interface PressState {
+  point?: Point;
+  item?: ContentItem;
+  last?: Point;
+}
+
+interface Router {
+  container: ContentItem[];
+  pressState: PressState;
+}
+
+const hits = (item: ContentItem, p: Point): boolean => kivjs.util.isOnSprite(item as Hittable, p);
+
+function routeDown(owner: Router, evt: PressEvent): void {
+  const p = kivjs.util.getevtPoint(evt);
+  const state = owner.pressState;
+  state.point = p;
+  state.item = undefined;
+  state.last = undefined;
+  for (const child of owner.container) {
+    if (child.autohide && !hits(child, p)) child.autohide(child);
+  }
+  for (let i = owner.container.length - 1; i >= 0; i--) {
+    const child = owner.container[i];
+    if (hits(child, p)) {
+      state.item = child;
+      child.mouseDown?.(evt);
+      return;
+    }
+  }
+}
+
+function routeMove(owner: Router, evt: PressEvent): void {
+  const state = owner.pressState;
+  const item = state.item;
+  if (!state.point || !item) return;
+  item.mouseMove?.(evt);
+  const p = kivjs.util.getevtPoint(evt);
+  const last = state.last;
+  state.last = p;
+  // The first move only sets where the steps are counted from.
+  if (!last) return;
+  const from = state.point;
+  const record: MoveRecord = {
+    from,
+    to: p,
+    offset: { x: p.x - last.x, y: p.y - last.y, ax: p.x - from.x, ay: p.y - from.y },
+  };
+  item.onmove?.(item, record);
+}
+
+function routeUp(owner: Router, evt: PressEvent): void {
+  const state = owner.pressState;
+  const item = state.item;
+  owner.pressState = {};
+  item?.mouseUp?.(evt);
+}
+
+export class Pannel {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visiable = true;
+  /** Children in drawing order: the last is on top. */
+  container: ContentItem[] = [];
+  mask?: PannelMask;
+  /** The content's extent relative to the corner; it only grows. */
+  maxx?: number;
+  maxy?: number;
+  context?: CanvasRenderingContext2D;
+  pressState: PressState = {};
+  alpha?: number;
+  touchRect?: ContentItem['touchRect'];
+  name?: string;
+  id?: number | string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
+  onmoveend?(item: this, record: MoveRecord): void;
+  onup?(item: this, evt?: PressEvent): void;
+
+  constructor(x = 0, y = 0, width = 0, height = 0, canvasId?: string) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    this.context = contextFor(canvasId);
+  }
+
+  /** Fades the children that are visible now; the panel has no opacity of its own. */
+  setAlpha(a: number): void {
+    for (const child of this.container) if (child.visiable !== false) child.alpha = a;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): this {
+    this.x += dx;
+    this.y += dy;
+    for (const child of this.container) child.move(dx, dy);
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    return this.move(x - this.x, y - this.y);
+  }
+
+  resize(dw: number, dh: number): this {
+    this.width += dw;
+    this.height += dh;
+    return this;
+  }
+
+  resizeTo(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+
+  draw(unsave = false, clipped = false): this {
+    if (!this.visiable) return this;
+    const ctx = this.context ?? kivjs.context;
+    if (!unsave) ctx.save();
+    const mask = this.mask;
+    if (mask) {
+      clipped = true;
+      ctx.beginPath();
+      ctx.rect(mask.x, mask.y, mask.width, mask.height);
+      ctx.clip();
+      if (mask.iny) {
+        if (mask.y < this.y) {
+          mask.speedy = 0;
+          this.move(0, -Math.trunc((this.y - mask.y) / 3));
+        }
+        const extent = Math.max(this.maxy ?? mask.height, mask.height);
+        if (mask.y + mask.height > this.y + extent) {
+          mask.speedy = 0;
+          this.move(0, Math.trunc((mask.y + mask.height - this.y - extent) / 3));
+        }
+      }
+      if (mask.inx) {
+        if (mask.x < this.x) {
+          mask.speedx = 0;
+          this.move(-Math.trunc((this.x - mask.x) / 3), 0);
+        }
+        const extent = Math.max(this.maxx ?? mask.width, mask.width);
+        if (mask.x + mask.width > this.x + extent) {
+          mask.speedx = 0;
+          this.move(Math.trunc((mask.x + mask.width - this.x - extent) / 3), 0);
+        }
+      }
+      if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
+        mask.speedy = Math.trunc(mask.speedy / 2);
+        this.move(0, mask.speedy);
+      }
+      if (mask.speedx !== undefined && mask.speedx > 2) {
+        mask.speedx = Math.trunc(mask.speedx / 2);
+        this.move(mask.speedx, 0);
+      }
+    }
+    for (const child of this.container) {
+      if (child.visiable !== false) child.draw(false, clipped);
+    }
+    if (!unsave) ctx.restore();
+    return this;
+  }
+
+  /** Drops every child; the mask, the extent and the position stay. */
+  clear(): this {
+    this.container.length = 0;
+    return this;
+  }
+
+  /** Takes a child placed relative to the panel's corner; it is drawn on top of the others. */
+  push(child: ContentItem): this {
+    child.parent = this;
+    const sized = typeof child.width === 'number' && typeof child.height === 'number';
+    const right = child.x + (child.width ?? 0);
+    const bottom = child.y + (child.height ?? 0);
+    child.moveTo(this.x + child.x, this.y + child.y);
+    if (sized) {
+      this.maxx = this.maxx === undefined ? right : Math.max(this.maxx, right);
+      this.maxy = this.maxy === undefined ? bottom : Math.max(this.maxy, bottom);
+    }
+    this.container.push(child);
+    return this;
+  }
+
+  mouseDown(evt: PressEvent): void {
+    routeDown(this, evt);
+  }
+
+  mouseMove(evt: PressEvent): void {
+    routeMove(this, evt);
+  }
+
+  mouseUp(evt: PressEvent): void {
+    routeUp(this, evt);
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlapsBox(this, rect);
+  }
+
+  toString(): string {
+    return describe('Pannel', this.x, this.y, this.width, this.height);
+  }
+}
+
+/** A plain container with the panel's press routing; it saves, clips and moves nothing itself. */
+export class Scene {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  container: ContentItem[] = [];
+  pressState: PressState = {};
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  /** Moves the scene's corner only; its items stay. */
+  move(dx: number, dy: number): this {
+    this.x += dx;
+    this.y += dy;
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  draw(): this {
+    for (const item of this.container) if (item.visiable !== false) item.draw();
+    return this;
+  }
+
+  mouseDown(evt: PressEvent): void {
+    routeDown(this, evt);
+  }
+
+  mouseMove(evt: PressEvent): void {
+    routeMove(this, evt);
+  }
+
+  mouseUp(evt: PressEvent): void {
+    routeUp(this, evt);
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlapsBox(this, rect);
+  }
+
+  toString(): string {
+    return '[Scene]';
+  }
+}
