@@ -1,2 +1,30 @@
-// Registers the client's request members.
-export {};
+// Registers the request layer `birdapi` (transports, registry, ready-made requests) and the common
+// failure prompts of `zadovov`.
+import { birdapi, zadovov } from '../../ns';
+import { adopt } from '../config/merge';
+import { builderMembers } from './builders';
+import type { BuilderMembers } from './builders';
+import { errorMembers } from './errors';
+import type { ErrorMembers } from './errors';
+import { requestMembers } from './transport';
+import type { RequestMembers } from './transport';
+
+declare module '../../ns' {
+  interface Birdapi extends RequestMembers, BuilderMembers {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Zadovov extends ErrorMembers {}
+}
+
+adopt(birdapi, requestMembers);
+adopt(birdapi, builderMembers);
+adopt(zadovov, errorMembers);
+
+export { birdbean } from './builders';
+export type {
+  AnswerHandler,
+  EnvelopeAward,
+  FailedRequest,
+  FailureHandler,
+  ResponseEnvelope,
+  WirePager,
+} from './envelope';

@@ -1,0 +1,63 @@
+// The common failure handler of the screens and two small prompts beside it. Dialogs and tips are
+// reached through the dialog facade of the current scene, so a scene without the layer shows nothing.
+import { callPath, resolvePath } from '../../ns';
+import type { FailedRequest, ResponseEnvelope } from './envelope';
+
+/** Page seam: closing the page's window after a lost login. */
+export const page = {
+  close: (): void => {
+    if (typeof window !== 'undefined') window.close();
+  },
+};
+
+function text(group: string, key: string, fallback: string): string {
+  const v = resolvePath(`config.languageUtil.${group}.${key}`);
+  return typeof v === 'string' ? v : fallback;
+}
+
+function errColour(): string {
+  const v = resolvePath('config.style.color.err');
+  return typeof v === 'string' ? v : '#cc3300';
+}
+
+function confirmSmall(content: string, onconfirm: () => void): void {
+  callPath('zadovov.diag.confirmsmall.show', { content, onconfirm });
+}
+
+function hideSmall(): void {
+  callPath('zadovov.diag.confirmsmall.hide');
+}
+
+function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
+  callPath('zadovov.diag.loading.hide');
+  const env = a !== null && typeof a === 'object' && !('failed' in a) ? a : undefined;
+  const msg = typeof env?.msg === 'string' ? env.msg : text('game', 'tips6', '网络连接失败,请稍候再试');
+  switch (env?.code) {
+    case 100:
+      confirmSmall(`${msg}。马上去充值?`, () => {
+        callPath('zadovov.pay.pay', {});
+        hideSmall();
+      });
+      return;
+    case 300:
+      confirmSmall(`${msg}，请重新登录`, () => page.close());
+      return;
+    case 301:
+      confirmSmall(msg, hideSmall);
+      return;
+    default:
+      callPath('zadovov.tipAnimation.show', msg, errColour());
+  }
+}
+
+function _f0f(): void {
+  callPath('zadovov.diag.loading.hide');
+  confirmSmall('功能尚未开放，敬请期待', hideSmall);
+}
+
+function fail(): void {
+  confirmSmall('网络连接失败，请查看网络', hideSmall);
+}
+
+export const errorMembers = { _requestError, _f0f, fail };
+export type ErrorMembers = typeof errorMembers;

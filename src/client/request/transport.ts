@@ -1,0 +1,273 @@
+// The request layer: one request per call over the default HTTP transport, the host's request
+// bridge or the message socket, the call-back registry of the last two, and the answer's common
+// follow-up (award list, mission popup) after the caller's own handler.
+import { io } from 'socket.io-client';
+import { birdapi, callPath, config } from '../../ns';
+import { parseEnvelope, readCall } from './envelope';
+import type { AnswerHandler, FailedRequest, FailureHandler, ResponseEnvelope } from './envelope';
+
+type Wrapped = (envelope: ResponseEnvelope) => void;
+
+/** A registered call-back of the host and socket transports. */
+export interface CallbackEntry {
+  success: Wrapped;
+  failure?: FailureHandler;
+}
+
+/** The message socket as the layer uses it (a socket.io client or a stand-in of the same shape). */
+export interface MessageSocket {
+  emit(event: string, payload: unknown): unknown;
+  on(event: string, listener: (payload: unknown) => void): unknown;
+}
+
+export interface SocketAccess {
+  socket: MessageSocket | null;
+  urlHttp(): string;
+  connect(): void;
+  send(url: string, data: string | undefined, path: string): void;
+}
+
+/** The host bridge operation that carries host requests. */
+interface HostBridge {
+  snsAjax?: (url: string, data: string | undefined, name: string) => unknown;
+}
+
+const CBLIST_PREFIX = 'birdapi.cblist.';
+
+/** Platform seams: the HTTP client and the page's origin. Tests may swap them. */
+export const http = {
+  fetch: (input: string, init: RequestInit): Promise<Response> => fetch(input, init),
+  origin: (): string => (typeof location !== 'undefined' ? location.origin : ''),
+  base: (): string | undefined => (typeof location !== 'undefined' ? location.href : undefined),
+};
+
+/** A handler that fails (a scene part the current scene lacks, a screen's own fault) ends here. */
+function run(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.debug('request handler ended:', e);
+  }
+}
+
+function getSeq(): number {
+  birdapi.reqseq += 1;
+  return birdapi.reqseq;
+}
+
+function cbset(name: string, success: Wrapped, failure?: FailureHandler): void {
+  birdapi.cblist[name] = { success, failure };
+}
+
+/** Runs the caller's handler, then for a successful answer the award list and the mission popup. */
+function wrap(onAnswer: AnswerHandler | undefined): Wrapped {
+  return (envelope) => {
+    onAnswer?.(envelope);
+    if (envelope?.code !== 0) return;
+    if (envelope.award !== undefined && envelope.award !== null)
+      callPath('zadovov.game.awards', envelope.award);
+    if (Number(envelope.missionId) > 0) callPath('zadovov.mission.missionComplete');
+  };
+}
+
+function failure(url: string, status: number, reason: FailedRequest['reason']): FailedRequest {
+  return { failed: true, url, status, reason };
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, http.base()).origin === http.origin();
+  } catch {
+    return false;
+  }
+}
+
+/** The query field names of a URL, as the server will read them. */
+function queryNames(url: string): Set<string> {
+  const q = url.indexOf('?');
+  const names = new Set<string>();
+  if (q < 0) return names;
+  for (const piece of url.slice(q + 1).split('&')) names.add(piece.split('=')[0]);
+  return names;
+}
+
+/**
+ * The body's fields as they follow another server's query: a body `sso` left empty (no login known
+ * yet) is dropped when the URL already names the token, so it cannot override the real one.
+ */
+function crossOriginFields(url: string, body: string): string {
+  const inUrl = queryNames(url);
+  return body
+    .split('&')
+    .filter((piece) => !(piece === 'sso=' && inUrl.has('sso')))
+    .join('&');
+}
+
+function defaultTransport(
+  url: string,
+  wrapped: Wrapped,
+  onFail: FailureHandler | undefined,
+  data?: string,
+): void {
+  const name = `jcb_${getSeq()}`;
+  const token = encodeURIComponent(config.currentuser?.sso ?? '');
+  const tail = `sso=${token}&v_now=${Date.now()}`;
+  const body = data ? `${data}&${tail}` : tail;
+  const target = `${url}${url.includes('?') ? '&' : '?'}jcb=${name}`;
+  const fail = (status: number, reason: FailedRequest['reason']): void => {
+    if (onFail) run(() => onFail(failure(url, status, reason)));
+  };
+  let pending: Promise<Response>;
+  try {
+    pending = sameOrigin(target)
+      ? http.fetch(target, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+          credentials: 'same-origin',
+          cache: 'no-store',
+        })
+      : http.fetch(`${target}&${crossOriginFields(target, body)}&_=${Date.now()}`, {
+          method: 'GET',
+          mode: 'cors',
+          credentials: 'omit',
+          cache: 'no-store',
+        });
+  } catch {
+    queueMicrotask(() => fail(0, 'network'));
+    return;
+  }
+  pending.then(
+    async (res) => {
+      if (!res.ok) return fail(res.status, 'http');
+      let text: string;
+      try {
+        text = await res.text();
+      } catch {
+        return fail(res.status, 'network');
+      }
+      const envelope = readCall(text, name);
+      if (!envelope) return fail(res.status, 'malformed');
+      run(() => wrapped(envelope));
+    },
+    () => fail(0, 'network'),
+  );
+}
+
+function hostTransport(
+  url: string,
+  wrapped: Wrapped,
+  onFail: FailureHandler | undefined,
+  data?: string,
+): void {
+  const name = `jcb_${getSeq()}`;
+  cbset(name, wrapped, onFail);
+  const bridge = (globalThis as { kivObj?: HostBridge }).kivObj;
+  if (bridge && typeof bridge.snsAjax === 'function') run(() => bridge.snsAjax?.(url, data, name));
+}
+
+function socketTransport(
+  url: string,
+  wrapped: Wrapped,
+  onFail: FailureHandler | undefined,
+  data?: string,
+): void {
+  const name = `jcb_${getSeq()}`;
+  cbset(name, wrapped, onFail);
+  run(() => birdapi.socket.send(url, data, `${CBLIST_PREFIX}${name}.success`));
+}
+
+function req<D = unknown>(
+  url: string,
+  onAnswer?: AnswerHandler<D>,
+  onFail?: FailureHandler,
+  data?: string,
+): void {
+  const wrapped = wrap(onAnswer as AnswerHandler | undefined);
+  if (config.isClientHttpAjax) hostTransport(url, wrapped, onFail, data);
+  else if (config.isWebSocket) socketTransport(url, wrapped, onFail, data);
+  else defaultTransport(url, wrapped, onFail, data);
+}
+
+function request<D = unknown>(
+  url: string,
+  onSuccess?: AnswerHandler<D>,
+  onFail?: FailureHandler,
+  data?: string,
+): void {
+  req<D>(
+    url,
+    (envelope) => {
+      if (envelope.code === 0) onSuccess?.(envelope);
+      else onFail?.(envelope);
+    },
+    onFail,
+    data,
+  );
+}
+
+/** Dispatches `name.success(JSON)` to its registered entry; any other text is ignored. */
+function dispatchReply(text: string): void {
+  const m = /^\s*(jcb_\d+)\.success\(([\s\S]*)\)\s*;?\s*$/.exec(text);
+  if (!m) return;
+  const name = m[1];
+  const list = birdapi.cblist;
+  if (!Object.prototype.hasOwnProperty.call(list, name)) return;
+  const envelope = parseEnvelope(m[2]);
+  if (!envelope) return;
+  const entry = list[name];
+  // One reply per request: a repeated reply must not apply the same award list twice.
+  delete list[name];
+  run(() => entry.success(envelope));
+}
+
+function wscbcallback(text: unknown): void {
+  if (typeof text === 'string') dispatchReply(text);
+}
+
+function wscb(text: unknown): void {
+  if (typeof text !== 'string') return;
+  dispatchReply(text.startsWith(CBLIST_PREFIX) ? text.slice(CBLIST_PREFIX.length) : text);
+}
+
+/** Connections that already carry the one "message" listener. */
+const listening = new WeakSet<object>();
+
+function createSocket(): SocketAccess {
+  const access: SocketAccess = {
+    socket: null,
+    urlHttp(): string {
+      return `http://${config.wshost}:${config.wsport}/`;
+    },
+    connect(): void {
+      const s = io(access.urlHttp()) as unknown as MessageSocket;
+      birdapi.socket.socket = s;
+      s.on('connect', () => {
+        if (listening.has(s)) return;
+        listening.add(s);
+        s.on('message', (payload) => wscb(payload));
+      });
+    },
+    send(url: string, data: string | undefined, path: string): void {
+      let full = url + (url.indexOf('?') > 0 ? '&' : '?') + `jcb=${path}`;
+      if (typeof data === 'string' && data !== '') full += `&${data}`;
+      if (!birdapi.socket.socket) birdapi.socket.connect();
+      birdapi.socket.socket?.emit('message', { url: full, param: '' });
+    },
+  };
+  return access;
+}
+
+export const requestMembers = {
+  reqseq: 0,
+  cblist: Object.create(null) as Record<string, CallbackEntry>,
+  socket: createSocket(),
+  getSeq,
+  cbset,
+  req,
+  request,
+  wscbcallback,
+  wscb,
+};
+
+export type RequestMembers = typeof requestMembers;
