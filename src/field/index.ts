@@ -1,2 +1,67 @@
-// Registers this subsystem's members.
-export {};
+// The hunting field: the trap field part, the status button bars and the fowling actions.
+import { zadovov } from '../ns';
+import { play } from './play';
+import { Trap } from './trap';
+import {
+  VwAvatarStatus,
+  VwHomeStatus,
+  VwInfoExp,
+  VwNestStatus,
+  VwSoulStatus,
+  VwTowerStatus,
+  VwTrainStatus,
+  VwTrapStatus,
+} from './status';
+
+declare module '../ns' {
+  interface Zadovov {
+    play: typeof play;
+    Trap: typeof Trap;
+  }
+}
+
+interface Kivbirds {
+  VwTrapStatus: typeof VwTrapStatus;
+  VwNestStatus: typeof VwNestStatus;
+  VwHomeStatus: typeof VwHomeStatus;
+  VwSoulStatus: typeof VwSoulStatus;
+  VwTowerStatus: typeof VwTowerStatus;
+  VwAvatarStatus: typeof VwAvatarStatus;
+  VwInfoExp: typeof VwInfoExp;
+  [key: string]: unknown;
+}
+
+interface Kivtrains {
+  VwTrainStatus: typeof VwTrainStatus;
+  [key: string]: unknown;
+}
+
+declare global {
+  var kivbirds: Kivbirds;
+  var kivtrains: Kivtrains;
+}
+
+// The widget namespaces are shared with other folders: extend the object that exists.
+globalThis.kivbirds = Object.assign(globalThis.kivbirds ?? {}, {
+  VwTrapStatus,
+  VwNestStatus,
+  VwHomeStatus,
+  VwSoulStatus,
+  VwTowerStatus,
+  VwAvatarStatus,
+  VwInfoExp,
+});
+globalThis.kivtrains = Object.assign(globalThis.kivtrains ?? {}, { VwTrainStatus });
+
+Object.assign(zadovov, { play, Trap });
+
+export { play, Trap };
+export {
+  VwTrapStatus,
+  VwNestStatus,
+  VwTrainStatus,
+  VwHomeStatus,
+  VwSoulStatus,
+  VwTowerStatus,
+  VwAvatarStatus,
+};

@@ -1,0 +1,184 @@
+/**
+ * The player's catching actions on trap slots (`play` of `zadovov`): place bait on one slot or on
+ * all, change a slot's trap, use a prop on a slot, collect one slot or all, help and bless a friend's
+ * slot, and the card of one collected bird. Answers redraw single slots through "trap.bindTrap"
+ * (own field) or "space.trap.bindTrap" (visited field).
+ */
+import { callPath } from '../ns';
+import type { Envelope } from './deps';
+import { api, cfg, errorTip, flowText, loading, num, page, requestError, str, text } from './deps';
+import type { BirdBrief, CatchAnswer } from './cards';
+import { allCard, birdCard, catchCard, helpCard } from './cards';
+import type { TrapSlot } from './trap';
+import { slotIndex } from './trap';
+
+const RIGHT = 'imgs/flowicon/right.png';
+
+const has = (v: unknown): boolean => v !== undefined && v !== null;
+const showCard = (list: unknown[]): unknown => callPath('zadovov.diag.confirm.show', list);
+const closeFrame = (): unknown => callPath('zadovov.diag.frame.hide');
+
+function bindOwn(fieldId: unknown, slot: unknown): void {
+  page('trap.bindTrap', { fieldId, data: slot as TrapSlot });
+}
+
+function bindVisited(fieldId: unknown, slot: unknown): void {
+  page('space.trap.bindTrap', { fieldId, data: slot as TrapSlot });
+}
+
+/** A list answer field as a list (anything else as none). */
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+export const play = {
+  /** Places a bait on one slot; the answer's `fieldId` names the slot it baited. */
+  place(arg: { baitId: number; fieldId: number }): void {
+    loading(true);
+    api().play.place(
+      arg.fieldId,
+      arg.baitId,
+      (sent: number, _bid: number, answer: Envelope) => {
+        if (has(answer.data)) {
+          // An answer that names no slot of the field redraws the slot that was sent.
+          const named = slotIndex(answer.fieldId);
+          bindOwn(named >= 0 ? named : sent, answer.data);
+        }
+        if (num(answer.code) > 0) requestError(answer);
+        else flowText(text('languageHome', 'trap', 'c_bait'), RIGHT);
+        loading(false);
+      },
+      () => requestError(),
+    );
+  },
+
+  /** Places a bait on every empty slot. */
+  allplace(arg: { baitId: number; fieldId?: unknown }): void {
+    loading(true);
+    api().request(
+      `${cfg().apiUrl('api/fowling/place/all.do')}&bid=${arg.baitId}`,
+      (answer: Envelope) => {
+        for (const slot of listOf<TrapSlot>(answer.dataList)) bindOwn(slot?.f, slot);
+        flowText(text('languageHome', 'trap', 'c_bait'), RIGHT);
+        closeFrame();
+        loading(false);
+      },
+      requestError,
+    );
+  },
+
+  /** Puts the trap of a bag entry on a slot. */
+  trap(arg: { trapId: number; fieldId: number }): void {
+    loading(true);
+    api().play.trap(
+      arg.fieldId,
+      arg.trapId,
+      (sent: number, _id: number, answer: Envelope) => {
+        if (has(answer.data)) bindOwn(sent, answer.data);
+        if (num(answer.code) > 0) requestError(answer);
+        loading(false);
+      },
+      () => requestError(),
+    );
+  },
+
+  /** Uses a prop on a slot. */
+  prop(arg: { propId: number; fieldId: number }): void {
+    loading(true);
+    api().play.prop(
+      arg.fieldId,
+      arg.propId,
+      (sent: number, _id: number, answer: Envelope) => {
+        if (has(answer.data)) bindOwn(sent, answer.data);
+        closeFrame();
+        if (num(answer.code) > 0) requestError(answer);
+        else flowText(text('languageUtil', 'util', 'c_use'), RIGHT);
+        loading(false);
+      },
+      () => requestError(),
+    );
+  },
+
+  /** Collects one ready slot and shows the catch card. */
+  finish(slot: number): void {
+    loading(true);
+    api().play.finish(
+      slot,
+      (sent: number, answer: Envelope) => {
+        if (has(answer.data)) bindOwn(sent, answer.data);
+        if (num(answer.code) === 0) {
+          if (has(answer.bird)) showCard(catchCard(answer as unknown as CatchAnswer, sent));
+        } else {
+          errorTip(answer.msg);
+        }
+        loading(false);
+      },
+      () => requestError(),
+    );
+  },
+
+  /** Collects every ready slot and shows the collect-all card. */
+  allFinish(): void {
+    loading(true);
+    api().request(
+      cfg().apiUrl('api/fowling/all/finish.do'),
+      (answer: Envelope) => {
+        const birds = listOf<BirdBrief>(answer.birdList);
+        const slots = listOf<TrapSlot>(answer.dataList);
+        birds.forEach((_bird, i) => {
+          const slot = slots[i];
+          if (slot) bindOwn(slot.f, slot);
+        });
+        showCard(allCard(birds, (bird) => play._birdDetail(bird)));
+        loading(false);
+      },
+      requestError,
+    );
+  },
+
+  /** Helps a friend collect a ready slot of the visited field. */
+  help(slot: number, owner: unknown): void {
+    loading(true);
+    const done = (answer?: Envelope) => {
+      if (!answer) {
+        requestError();
+        return;
+      }
+      if (has(answer.data)) bindVisited(slot, answer.data);
+      if (num(answer.code) === 0) {
+        if (has(answer.bird)) showCard(helpCard(answer as unknown as CatchAnswer));
+      } else {
+        errorTip(answer.msg);
+      }
+      loading(false);
+    };
+    api().request(
+      `${cfg().apiUrl('api/fowling/help.do')}&fid=${slot}&u=${encodeURIComponent(str(owner))}`,
+      done,
+      done,
+    );
+  },
+
+  /** Blesses a friend's running catch; the answer's message always shows as a tip. */
+  bless(slot: number, owner: unknown): void {
+    loading(true);
+    const done = (answer?: Envelope) => {
+      if (!answer) {
+        requestError();
+        return;
+      }
+      if (has(answer.data)) bindVisited(slot, answer.data);
+      errorTip(answer.msg);
+      loading(false);
+    };
+    api().request(
+      `${cfg().apiUrl('api/fowling/bless.do')}&fid=${slot}&u=${encodeURIComponent(str(owner))}`,
+      done,
+      done,
+    );
+  },
+
+  /** The card of one bird in place of the collect-all card. */
+  _birdDetail(bird?: BirdBrief | null): void {
+    if (!bird) return;
+    showCard(birdCard(bird));
+  },
+};

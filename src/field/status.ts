@@ -1,0 +1,683 @@
+/**
+ * The status button bars that pop up over a spot of the field or the wild. Each spot computes the
+ * bar's state, calls `showBtn`, shows the bar over itself and passes it the presses that land on it;
+ * a press on a button hides the bar and starts the button's action. The classes share no base: the
+ * common steps are plain functions below that each class calls.
+ */
+import { callPath } from '../ns';
+import type { Item, LabelItem, Margins, RectItem } from './deps';
+import { kit, style, me, player, num, str } from './deps';
+
+const BTN_W = 56;
+const BTN_H = 76;
+const BTN_SPACE = 10;
+
+type ButtonDef = readonly [name: string, picture: string];
+
+export interface Bar {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  relX: number;
+  relY: number;
+  visiable: boolean;
+  touchRect?: Margins;
+  background: RectItem;
+  container: Item[];
+  _btnWidth: number;
+  _btnHeight: number;
+  _btnSpace: number;
+  badge?: Item;
+  badgeNum?: LabelItem;
+}
+
+/** Builds the background, the buttons in their fixed order and, when asked, the badge. */
+function build(bar: Bar, buttons: readonly ButtonDef[], badge: boolean): void {
+  const k = kit();
+  bar.background = new k.Rect(0, 0, 105, BTN_H);
+  bar.background.setBgcolor('rgba(239, 238, 210, 0.8)');
+  bar.background.setBorder(2, '#d9ba5f');
+  bar.background.setCorner([5, 5, 5, 5]);
+  bar.background.visiable = false;
+  bar.container = buttons.map(([name, picture]) => {
+    const b = style().icon(0, 0, BTN_W, BTN_H, picture);
+    b.name = name;
+    b.visiable = false;
+    return b;
+  });
+  if (badge) {
+    bar.badge = style().icons.red(0, 0);
+    bar.badge.visiable = false;
+    const n = style().singleLabel(0, 0, '12px terminal', 'white', '', 25, 16);
+    n.align = 'center';
+    n.visiable = false;
+    bar.badgeNum = n;
+  }
+}
+
+function fields(bar: Bar): void {
+  bar.x = 0;
+  bar.y = 0;
+  bar.width = 105;
+  bar.height = BTN_H;
+  bar.relX = 0;
+  bar.relY = 0;
+  bar.visiable = false;
+  bar._btnWidth = BTN_W;
+  bar._btnHeight = BTN_H;
+  bar._btnSpace = BTN_SPACE;
+}
+
+/** Shows the named buttons (the rest hidden), sizes the bar and sets the badge text, if any. */
+function apply(bar: Bar, names: string[], width: number, owner: string | null, badge?: string): void {
+  for (const b of bar.container) {
+    b.visiable = names.includes(b.name ?? '');
+    if (owner !== null) b.username = owner;
+  }
+  if (bar.badge) bar.badge.visiable = badge !== undefined;
+  if (bar.badgeNum) {
+    bar.badgeNum.visiable = badge !== undefined;
+    if (badge !== undefined) bar.badgeNum.settext(badge);
+  }
+  bar.background.visiable = names.length > 0;
+  if (names.length > 0) {
+    bar.width = width;
+    bar.background.width = width;
+  }
+}
+
+function layout(bar: Bar, x: number, y: number, anchor?: string): void {
+  bar.x = x;
+  bar.y = y;
+  bar.background.moveTo(x, y);
+  let k = 0;
+  for (const b of bar.container) {
+    if (!b.visiable) continue;
+    b.moveTo(x + (BTN_W + BTN_SPACE) * k, y);
+    k += 1;
+  }
+  const at = bar.container.find((b) => b.name === anchor);
+  if (at && bar.badge && bar.badgeNum) {
+    bar.badge.moveTo(at.x + 34, at.y + 26);
+    bar.badgeNum.moveTo(at.x + 34, at.y + 32);
+  }
+}
+
+function paint(bar: Bar): void {
+  if (!bar.visiable) return;
+  if (bar.background.visiable) bar.background.draw();
+  for (const b of bar.container) if (b.visiable) b.draw();
+  if (bar.badge?.visiable) bar.badge.draw();
+  if (bar.badgeNum?.visiable) bar.badgeNum.draw();
+}
+
+/** The visible button under the press, searched from the end of the container. */
+function pressed(bar: Bar, evt: unknown): Item | undefined {
+  const k = kit();
+  const p = k.util.getevtPoint(evt);
+  for (let i = bar.container.length - 1; i >= 0; i--) {
+    const b = bar.container[i];
+    if (b.visiable && k.util.isOnSprite(b, p)) return b;
+  }
+  return undefined;
+}
+
+const rect = (bar: Bar) => ({ x: bar.x, y: bar.y, width: bar.width, height: bar.height });
+
+/** The bag lists, training and breeding screens open on page 1 of 3. */
+const first = () => ({ page: 1, pagesize: 3 });
+
+const isMe = (owner: unknown): boolean => str(owner) !== '' && str(owner) === me();
+
+/** The spot's owner text that visitor buttons carry. */
+const ownerOf = (owner: unknown): string | null =>
+  owner === null || owner === undefined ? null : str(owner);
+
+export interface TrapBarArgs {
+  type: number;
+  traps: unknown;
+  enhance: boolean;
+}
+
+/** The buttons of a trap slot bar: names in order, width and badge text. */
+export function trapButtons(
+  a: TrapBarArgs,
+  own: boolean,
+): { names: string[]; width: number; badge?: string } {
+  if (!own) {
+    if (a.type === 2) return { names: ['bless'], width: 56 };
+    if (a.type === 3) return { names: ['help'], width: 56 };
+    return { names: [], width: 0 };
+  }
+  switch (a.type) {
+    case 1: {
+      const names = a.enhance ? ['place', 'prop', 'trap'] : ['place', 'trap'];
+      return { names, width: 66 * names.length, badge: String(a.traps) };
+    }
+    case 2:
+      return a.enhance ? { names: ['prop', 'speed'], width: 122 } : { names: ['speed'], width: 56 };
+    case 3:
+      return num(player().vipLv) > 6
+        ? { names: ['finish', 'finishAll'], width: 122 }
+        : { names: ['finish'], width: 56 };
+    case 4:
+      return { names: ['place', 'prop', 'trap'], width: 198 };
+    default:
+      return { names: [], width: 0 };
+  }
+}
+
+/** The bar over a trap slot. */
+export class VwTrapStatus implements Bar {
+  x = 0;
+  y = 0;
+  width = 105;
+  height = BTN_H;
+  relX = 0;
+  relY = 0;
+  visiable = false;
+  declare background: RectItem;
+  declare container: Item[];
+  _btnWidth = BTN_W;
+  _btnHeight = BTN_H;
+  _btnSpace = BTN_SPACE;
+  badge?: Item;
+  badgeNum?: LabelItem;
+  /** The slot index, set by the trap field before `showBtn`. */
+  field = 0;
+  currTrap = '';
+  user: Record<string, unknown>;
+  name = 'status';
+  [key: string]: unknown;
+
+  constructor() {
+    fields(this);
+    this.user = player();
+    build(
+      this,
+      [
+        ['place', 'img/trap/btn_place.png'],
+        ['prop', 'img/trap/btn_prop.png'],
+        ['trap', 'img/trap/btn_trap.png'],
+        ['speed', 'img/trap/btn_speed.png'],
+        ['finish', 'img/trap/btn_finish.png'],
+        ['finishAll', 'img/trap/btn_allfinish.png'],
+        ['help', 'img/trap/btn_help.png'],
+        ['bless', 'img/trap/btn_bless.png'],
+      ],
+      true,
+    );
+  }
+
+  moveTo(x: number, y: number): void {
+    layout(this, x, y, 'trap');
+  }
+
+  resizeTo(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  draw(): void {
+    paint(this);
+  }
+
+  rect() {
+    return rect(this);
+  }
+
+  onclick(evt: unknown): void {
+    const b = pressed(this, evt);
+    if (!b) return;
+    this.visiable = false;
+    const field = this.field;
+    const owner = b.username;
+    const pager = first();
+    switch (b.name) {
+      case 'place':
+        callPath('zadovov.pack.bait', { type: 0, field, pager, onlyCurr: true });
+        break;
+      case 'prop':
+        callPath('zadovov.pack.prop', {
+          param: '&type=1,5',
+          use: { type: 'trap', field },
+          pager,
+          onlyCurr: true,
+        });
+        break;
+      case 'trap':
+        callPath('zadovov.pack.trap', { param: '', field, pager, onlyCurr: true });
+        break;
+      case 'speed':
+        callPath('zadovov.pack.prop', {
+          param: '&type=8,9,30',
+          use: { type: 'trap', field },
+          pager,
+          onlyCurr: true,
+        });
+        break;
+      case 'finish':
+        callPath('zadovov.play.finish', field);
+        break;
+      case 'finishAll':
+        callPath('zadovov.play.allFinish');
+        break;
+      case 'help':
+        callPath('zadovov.play.help', field, owner);
+        break;
+      case 'bless':
+        callPath('zadovov.play.bless', field, owner);
+        break;
+    }
+  }
+
+  /** Picks the buttons of a slot state; an owner of null or the player's name is the own field. */
+  showBtn(args: TrapBarArgs, owner: string | null): void {
+    const own = owner === null || owner === undefined || isMe(owner);
+    const { names, width, badge } = trapButtons(args, own);
+    apply(this, names, width, own ? null : ownerOf(owner), badge);
+  }
+}
+
+/** The buttons of the nest bar. */
+export function nestButtons(
+  state: number,
+  enhance: boolean,
+  uses: unknown,
+  own: boolean,
+): { names: string[]; width: number; badge?: string } {
+  if (!own) {
+    if (state === 1) return { names: ['makelovewith'], width: 56 };
+    if (state === 3 || state === 4) return { names: ['help'], width: 56 };
+    return { names: [], width: 0 };
+  }
+  if (state === 1) {
+    const names = enhance ? ['makelove', 'changenest', 'up'] : ['makelove', 'changenest'];
+    return { names, width: 66 * names.length, badge: String(uses) };
+  }
+  if (state === 2)
+    return enhance ? { names: ['speedup', 'up'], width: 132 } : { names: ['speedup'], width: 66 };
+  if (state === 3 || state === 4) return { names: ['finish'], width: 56 };
+  return { names: [], width: 0 };
+}
+
+/** The bar over the breeding nest; the empty text, not null, is the own nest. */
+export class VwNestStatus implements Bar {
+  x = 0;
+  y = 0;
+  width = 105;
+  height = BTN_H;
+  relX = 0;
+  relY = 0;
+  visiable = false;
+  touchRect = { l: 20, r: 20, t: 20, b: 0 };
+  declare background: RectItem;
+  declare container: Item[];
+  _btnWidth = BTN_W;
+  _btnHeight = BTN_H;
+  _btnSpace = BTN_SPACE;
+  badge?: Item;
+  badgeNum?: LabelItem;
+  currNest: unknown = null;
+  [key: string]: unknown;
+
+  constructor() {
+    fields(this);
+    build(
+      this,
+      [
+        ['makelove', 'img/nest/btn_makelove.png'],
+        ['finish', 'img/trap/btn_finish1.png'],
+        ['changenest', 'img/nest/btn_changenest.png'],
+        ['speedup', 'img/trap/btn_speed.png'],
+        ['up', 'img/trap/btn_prop.png'],
+        ['makelovewith', 'img/nest/btn_makelove.png'],
+        ['help', 'img/trap/btn_help.png'],
+      ],
+      true,
+    );
+  }
+
+  moveTo(x: number, y: number): void {
+    layout(this, x, y, 'changenest');
+  }
+
+  resizeTo(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  draw(): void {
+    paint(this);
+  }
+
+  rect() {
+    return rect(this);
+  }
+
+  onclick(evt: unknown): void {
+    const b = pressed(this, evt);
+    if (!b) return;
+    this.visiable = false;
+    const pager = first();
+    switch (b.name) {
+      case 'makelove':
+        callPath('zadovov.birth.birthwait', { param: '', pager });
+        break;
+      case 'finish':
+        callPath('zadovov.nest.finish', { param: '' });
+        break;
+      case 'changenest':
+        callPath('zadovov.pack.nest', { param: '', pager, onlyCurr: true });
+        break;
+      case 'speedup':
+        callPath('zadovov.pack.prop', {
+          param: '&type=19,30',
+          use: { type: 'speedup' },
+          pager,
+          onlyCurr: true,
+        });
+        break;
+      case 'up':
+        callPath('zadovov.pack.prop', { param: '&type=4', use: { type: 'nestup' }, pager, onlyCurr: true });
+        break;
+      case 'makelovewith':
+        callPath('zadovov.birth.friendbirthwait', { friendusername: b.username, pager });
+        break;
+      case 'help':
+        callPath('zadovov.nest.help', b.username);
+        break;
+    }
+  }
+
+  showBtn(state: number, enhance: boolean, uses: unknown, owner: string): void {
+    const own = owner === '' || isMe(owner);
+    const { names, width, badge } = nestButtons(state, enhance, uses, own);
+    apply(this, names, width, own ? null : ownerOf(owner), badge);
+  }
+}
+
+/** The buttons of the training-ground bar. */
+export function trainButtons(
+  state: number,
+  hours: unknown,
+  own: boolean,
+): { names: string[]; width: number; badge?: string } {
+  if (own) {
+    if (state === 1) return { names: ['beginTrain', 'chTrain'], width: 132, badge: `${String(hours)}h` };
+    if (state === 2) return { names: ['expel'], width: 66 };
+    if (state === 3) return { names: ['useProp', 'stop'], width: 132 };
+  } else {
+    if (state === 1) return { names: ['out'], width: 66 };
+    if (state === 4) return { names: ['back'], width: 66 };
+  }
+  return { names: [], width: 0 };
+}
+
+/** The bar over the training ground; the empty text, not null, is the own ground. */
+export class VwTrainStatus implements Bar {
+  x = 0;
+  y = 0;
+  width = 105;
+  height = BTN_H;
+  relX = 0;
+  relY = 0;
+  visiable = false;
+  declare background: RectItem;
+  declare container: Item[];
+  _btnWidth = BTN_W;
+  _btnHeight = BTN_H;
+  _btnSpace = BTN_SPACE;
+  badge?: Item;
+  badgeNum?: LabelItem;
+  currTrain: unknown = null;
+  [key: string]: unknown;
+
+  constructor() {
+    fields(this);
+    build(
+      this,
+      [
+        ['useProp', 'img/trap/btn_speed.png'],
+        ['beginTrain', 'img/train/btn_train1.png'],
+        ['expel', 'img/train/btn_expel.png'],
+        ['stop', 'img/train/btn_stop.png'],
+        ['out', 'img/train/btn_status_out.png'],
+        ['back', 'img/train/btn_status_back.png'],
+        ['chTrain', 'img/train/btn_change.png'],
+      ],
+      true,
+    );
+  }
+
+  resizeTo(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  draw(): void {
+    paint(this);
+  }
+
+  rect() {
+    return rect(this);
+  }
+
+  moveTo(x: number, y: number): void {
+    layout(this, x, y, 'chTrain');
+  }
+
+  onclick(evt: unknown): void {
+    // A guest account must bind first; the bar stays open.
+    const guest = callPath('kivdata.sso.getTrainOpen');
+    if (guest !== undefined && guest !== null && guest !== '') {
+      callPath('zadovov.user.binding');
+      return;
+    }
+    const b = pressed(this, evt);
+    if (!b) return;
+    this.visiable = false;
+    const pager = first();
+    const use = { type: 'train' };
+    switch (b.name) {
+      case 'useProp':
+        callPath('zadovov.pack.prop', { param: '&type=15,30,44,45', use, pager, onlyCurr: true });
+        break;
+      case 'beginTrain':
+        callPath('zadovov.train.wait', { param: '', use, pager, onlyCurr: true });
+        break;
+      case 'expel':
+        callPath('zadovov.train.selectIndex', { param: '&al=d', use, pager, onlyCurr: true });
+        break;
+      case 'stop':
+        callPath('zadovov.train.stop');
+        break;
+      case 'out':
+        callPath('zadovov.train.friendOutMyWaitSelect', { param: '', username: b.username, pager });
+        break;
+      case 'back':
+        callPath('zadovov.train.back', { f: b.username });
+        break;
+      case 'chTrain':
+        callPath('zadovov.pack.train', {
+          param: '',
+          use: { type: 'train', field: 1 },
+          pager,
+          onlyCurr: true,
+        });
+        break;
+    }
+  }
+
+  showBtn(state: number, hours: unknown, owner: string): void {
+    const own = owner === '' || isMe(owner);
+    const { names, width, badge } = trainButtons(state, hours, own);
+    apply(this, names, width, own ? null : ownerOf(owner), badge);
+  }
+}
+
+/** The buttons of the four wild bars. */
+export function wildButtons(state: number): { names: string[]; width: number } {
+  if (state === 1) return { names: ['place', 'attack'], width: 132 };
+  if (state === 2) return { names: ['attack'], width: 56 };
+  if (state === 3) return { names: ['finish', 'attack'], width: 132 };
+  return { names: [], width: 0 };
+}
+
+const WILD: readonly ButtonDef[] = [
+  ['place', 'img/trap/btn_place.png'],
+  ['finish', 'img/trap/btn_finish.png'],
+  ['attack', 'img/trap/btn_attack.png'],
+];
+
+type WildAction = (bar: WildBar, name: string) => void;
+
+interface WildBar extends Bar {
+  base?: Record<string, unknown> | null;
+}
+
+function wildClass(act: WildAction, keepsBase = false) {
+  return class implements WildBar {
+    x = 0;
+    y = 0;
+    width = 105;
+    height = BTN_H;
+    relX = 0;
+    relY = 0;
+    visiable = false;
+    touchRect = { l: 20, r: 20, t: 20, b: 0 };
+    declare background: RectItem;
+    declare container: Item[];
+    _btnWidth = BTN_W;
+    _btnHeight = BTN_H;
+    _btnSpace = BTN_SPACE;
+    base?: Record<string, unknown> | null;
+    [key: string]: unknown;
+
+    constructor() {
+      fields(this);
+      build(this, WILD, false);
+    }
+
+    moveTo(x: number, y: number): void {
+      layout(this, x, y);
+    }
+
+    resizeTo(w: number, h: number): void {
+      this.width = w;
+      this.height = h;
+    }
+
+    draw(): void {
+      paint(this);
+    }
+
+    rect() {
+      return rect(this);
+    }
+
+    onclick(evt: unknown): void {
+      const b = pressed(this, evt);
+      if (!b) return;
+      this.visiable = false;
+      act(this, b.name ?? '');
+    }
+
+    /** The avatar bar keeps the territory record it is given; the others ignore the argument. */
+    showBtn(state: number, base?: unknown): void {
+      if (keepsBase) this.base = (base ?? null) as Record<string, unknown> | null;
+      const { names, width } = wildButtons(state);
+      apply(this, names, width, null);
+    }
+  };
+}
+
+function guildBase(bid: 1 | 2): WildAction {
+  return (_bar, name) => {
+    if (name === 'place')
+      callPath('zadovov.pack.bait', { param: '', pager: first(), type: 3, id: 1, bid, field: 1 });
+    else if (name === 'attack') callPath('zadovov.instance.guild', bid - 1);
+    else if (name === 'finish') callPath('zadovov.instance.finish', { param: '', bid });
+  };
+}
+
+/** The bar over the first guild base. */
+export const VwHomeStatus = wildClass(guildBase(1));
+/** The bar over the second guild base. */
+export const VwSoulStatus = wildClass(guildBase(2));
+
+/** The bar over the tower. */
+export const VwTowerStatus = wildClass((_bar, name) => {
+  if (name === 'place') callPath('zadovov.pack.bait', { type: 1, field: 1, pager: first() });
+  else if (name === 'attack') callPath('zadovov.tower.show');
+  else if (name === 'finish') callPath('zadovov.tower.finish');
+});
+
+/** The bar over the avatar territory; it keeps the territory record of the last `showBtn`. */
+export const VwAvatarStatus = wildClass((bar, name) => {
+  const base = bar.base ?? {};
+  if (name === 'place') {
+    callPath('zadovov.pack.bait', {
+      param: '',
+      type: 2,
+      field: '',
+      id: base.a,
+      fieldId: base.f,
+      baseId: base.b,
+      pager: first(),
+    });
+  } else if (name === 'attack') {
+    const level = callPath('kivdata.user.getUserField', player().field);
+    callPath('zadovov.avatarLingdi.levelonetofive', { param: '', level, pager: first() });
+  } else if (name === 'finish') {
+    callPath('zadovov.avatarLingdi.finish', { id: base.a, bid: base.b, field: base.f });
+  }
+}, true);
+
+/** A floating experience plaque; no screen builds it. */
+export class VwInfoExp {
+  x = 0;
+  y = 0;
+  width = 156;
+  height = 47;
+  visiable = true;
+  bg!: Item;
+  num!: LabelItem;
+  [key: string]: unknown;
+
+  constructor() {
+    this.setup();
+  }
+
+  setup(): void {
+    this.bg = style().icon(0, 0, 156, 47, 'img/dialog/u_exp.png');
+    this.num = style().singleLabel(6, 19, '16px terminal', '#794802', '134', 30, 16);
+  }
+
+  update(): void {
+    this.bg.moveTo(this.x, this.y);
+    this.num.moveTo(this.x + 6, this.y + 19);
+  }
+
+  moveTo(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  draw(): void {
+    this.bg.draw();
+    this.num.draw();
+  }
+
+  rect() {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
+  }
+
+  resizeTo(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  onclick(): void {}
+}
