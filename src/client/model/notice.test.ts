@@ -77,6 +77,7 @@ describe('notice targets', () => {
   it.each([
     [{ a: 110 }, null],
     [{ a: 930 }, 'masterApply'],
+    [{ a: 801 }, 'invade'],
     [{ a: '1030' }, 'fightAward'],
     [{ a: 99999 }, null],
     [{ a: 'toString' }, null],
