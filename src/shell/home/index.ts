@@ -1,2 +1,2 @@
-// Registers the shell's home members.
-export {};
+// The home scene, registered on `zadovov` as `Home` for the scene switch.
+export { Home, type HomePart } from './home';
