@@ -59,23 +59,23 @@ afterEach(() => {
 
 describe('confirm dialogs: the message form', () => {
   it.each([
-    ['small, confirm and cancel', DiagConfirmsmall, { onconfirm: true, oncancle: true }, 327],
-    ['small, confirm alone stands centred', DiagConfirmsmall, { onconfirm: true }, 362],
-    ['big, confirm alone keeps its place', DiagConfirm, { onconfirm: true }, 328],
-  ])('%s', (_n, Layer, keys, confirmX) => {
+    ['small, confirm and cancel', DiagConfirmsmall, true, 327],
+    ['small, confirm alone stands centred', DiagConfirmsmall, false, 362],
+    ['big, confirm alone keeps its place', DiagConfirm, false, 328],
+  ])('%s', (_n, Layer, withCancel, confirmX) => {
     const layer = new Layer();
     layer.setup();
     const onconfirm = vi.fn();
     const oncancle = vi.fn();
-    layer.showContent({ content: 'hello', onconfirm, ...(keys.oncancle ? { oncancle } : {}) });
+    layer.showContent({ content: 'hello', onconfirm, ...(withCancel ? { oncancle } : {}) });
     expect(layer.confirmBtn!.x).toBe(confirmX);
-    expect(layer.cancelBtn!.visiable).toBe(!!keys.oncancle);
+    expect(layer.cancelBtn!.visiable).toBe(withCancel);
     // 20 points below the confirm button still hits it; the action gets the button, whose parent is the dialog
     layer.mouseDown(at(confirmX + 10, layer.confirmBtn!.y + 30 + 20));
     expect(onconfirm).toHaveBeenCalledWith(layer.confirmBtn);
     expect(layer.confirmBtn!.parent).toBe(layer);
     layer.mouseDown(at(layer.cancelBtn!.x + 10, layer.cancelBtn!.y + 10));
-    expect(oncancle).toHaveBeenCalledTimes(keys.oncancle ? 1 : 0);
+    expect(oncancle).toHaveBeenCalledTimes(withCancel ? 1 : 0);
   });
 
   it('shows the go-to-bag button only together with buy-confirm', () => {
@@ -330,7 +330,8 @@ describe('loading layer', () => {
     try {
       const layer = new DiagLoading();
       layer.setup();
-      for (const item of [layer.hand!, layer.ring!, layer.dim!, layer.spinner!]) item.context = rec.ctx;
+      for (const item of [layer.hand!, layer.ring!, layer.dim!, layer.spinner!])
+        (item as { context?: unknown }).context = rec.ctx;
       layer.draw();
       expect([layer.hand!.x, layer.hand!.y, layer.hand!.angle]).toEqual([608, 34, -90]);
       expect(layer.ringBox).toEqual({ x: 343 + 50 - 51, y: 384 + 15 - 51 });
