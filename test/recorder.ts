@@ -22,6 +22,7 @@ export interface Call {
   args: unknown[];
   /** Save depth when the call ran. */
   depth: number;
+  /** Global alpha and line width as the canvas holds them, rounded to 2 decimals. */
   alpha: number;
   /** Font, fill and stroke styles as the code assigned them (not normalised by the canvas). */
   font: string;
@@ -45,6 +46,7 @@ export interface Recorder {
 }
 
 interface State {
+  /** Global alpha and line width as the canvas holds them, rounded to 2 decimals. */
   alpha: number;
   font: string;
   fillStyle: unknown;
@@ -191,8 +193,8 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
     },
     set(target, prop, value) {
       Reflect.set(target, prop, value, target);
-      if (prop === 'globalAlpha') state.alpha = target.globalAlpha;
-      else if (prop === 'lineWidth') state.lineWidth = target.lineWidth;
+      if (prop === 'globalAlpha') state.alpha = round(target.globalAlpha);
+      else if (prop === 'lineWidth') state.lineWidth = round(target.lineWidth);
       else if (prop === 'font' || prop === 'fillStyle' || prop === 'strokeStyle') state[prop] = value;
       return true;
     },

@@ -57,6 +57,8 @@ export interface ContentItem extends HitItem {
   moveTo(x: number, y: number): unknown;
   setAlpha?(a: number): unknown;
   collideRect?(rect: Box): boolean;
+  /** The class name in brackets with its text or geometry, e.g. [Rect 10, 20, 100, 30]. */
+  toString(): string;
   onclick?(item: ContentItem, evt?: PressEvent): void;
   onupdate?(item: ContentItem): void;
   autohide?(item: ContentItem): void;
