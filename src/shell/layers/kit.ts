@@ -149,7 +149,7 @@ export interface GuideTask {
 }
 
 export const kit = (): KitView => kivjs as unknown as KitView;
-export const cfg = (): ConfigView => config as unknown as ConfigView;
+export const cfg = (): ConfigView => config;
 
 /** The canvas point of a press or move. */
 export const pointOf = (evt: unknown): Point => kit().util.getevtPoint(evt);
