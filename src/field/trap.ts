@@ -103,7 +103,7 @@ export class Trap {
     if (user !== null && user !== undefined && user !== '') this.username = user;
     const who = this.username ?? '';
     api().play.fowlingList(
-      encodeURIComponent(who),
+      who,
       (answer: Envelope) => this.bindList(answer),
       () => undefined,
     );
