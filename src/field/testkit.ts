@@ -213,7 +213,7 @@ export function world(stubs: string[] = []): World {
       ),
   };
   swap(birdapi, 'play', play);
-  kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 } as never);
+  kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 });
   return w;
 }
 
@@ -237,7 +237,7 @@ export function catalogues(c: { [family: string]: Loose[] }, player: Loose = {})
     vipLv: 1,
     field: 1,
     ...player,
-  } as never);
+  });
 }
 
 /** A press at a canvas point, then its release. */
