@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../kit/index';
+import '../model/index';
 import './index';
 import '../data/index';
 import { config, kivdata, kivjs } from '../../ns';

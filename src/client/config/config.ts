@@ -1,7 +1,7 @@
 // Settings and login state of the client, and the helpers every screen reads them through: the
 // request URL builder, the server clock, chat lines of the latest heartbeat, art paths and a few
 // code-to-word tables.
-import { config, resolvePath } from '../../ns';
+import { config, kivdata, kivjs } from '../../ns';
 
 /** The login: `uid` is the player's user name (which is the user id), `sso` the login token. */
 export interface CurrentUser {
@@ -111,28 +111,6 @@ export function configDefaults(): ConfigState {
   };
 }
 
-type QueryMap = Record<string, string | undefined>;
-
-interface HostClient {
-  isClient(): boolean;
-}
-
-function hostClient(): HostClient | undefined {
-  const c = resolvePath('kivjs.client') as Partial<HostClient> | undefined;
-  return c && typeof c.isClient === 'function' ? (c as HostClient) : undefined;
-}
-
-function isInHost(): boolean {
-  return hostClient()?.isClient() === true;
-}
-
-function pageQuery(): QueryMap {
-  const fn = resolvePath('kivjs.util.getRequest');
-  if (typeof fn !== 'function') return {};
-  const q = (fn as () => unknown).call(resolvePath('kivjs.util'));
-  return q !== null && typeof q === 'object' ? (q as QueryMap) : {};
-}
-
 /** The page global that the host app sets; the client only creates it in `initClient`. */
 export function kivApp(): KivApp | undefined {
   const d: unknown = globalThis.kivApp;
@@ -144,13 +122,6 @@ function enc(value: unknown): string {
   return encodeURIComponent(String(value));
 }
 
-function storedVersion(): string | null {
-  const get = resolvePath('kivdata.game.version.get');
-  if (typeof get !== 'function') return null;
-  const v = (get as () => unknown)();
-  return typeof v === 'string' ? v : null;
-}
-
 /**
  * The request URL of an API path: base, path, "?sso=" and the token, then the channel fields, the
  * stored catalogue version and the heartbeat key, each only when set. Callers append their fields.
@@ -158,17 +129,17 @@ function storedVersion(): string | null {
 function apiUrl(path: string, token?: string | null): string {
   const sso = token ?? userSso();
   let url = `${apiServer()}${path}?sso=${enc(sso)}`;
-  if (isInHost()) {
+  if (kivjs.client.isClient()) {
     const channel = kivApp()?.channel;
     if (channel) url += `&src=${enc(channel)}`;
   } else {
-    const q = pageQuery();
+    const q = kivjs.util.getRequest();
     for (const key of ['src', 'inevent', 'g_from']) {
       const v = Object.prototype.hasOwnProperty.call(q, key) ? q[key] : undefined;
       if (v !== undefined && v !== null) url += `&${key}=${enc(v)}`;
     }
   }
-  const version = storedVersion();
+  const version = kivdata.game.version.get();
   if (version) url += `&h5ver=${enc(version)}`;
   if (config.vk) url += `&vk=${enc(config.vk)}`;
   return url;
@@ -207,20 +178,15 @@ function heartbeatGet(): HeartbeatLike | undefined {
   return config._syshb;
 }
 
-function chatWord(key: 'say' | 'word' | 'guild', fallback: string): string {
-  const v = resolvePath(`config.languageUtil.util.${key}`);
-  return typeof v === 'string' ? v : fallback;
-}
-
 function chatSet(answer?: HeartbeatLike | null): void {
   const chats = answer?.chats;
   if (!Array.isArray(chats) || chats.length === 0) return;
-  const say = chatWord('say', '说');
+  const words = config.languageUtil.util;
   const lines: string[] = [];
   for (const e of chats) {
     if (e === null || e === undefined) continue;
-    const channel = e.a === 1 || e.a === '1' ? chatWord('word', '【世】') : chatWord('guild', '【会】');
-    lines.push(`${channel}${e.n}${say}: ${e.c}`);
+    const channel = e.a === 1 || e.a === '1' ? words.word : words.guild;
+    lines.push(`${channel}${e.n}${words.say}: ${e.c}`);
   }
   config._chatlist = lines;
 }
@@ -242,16 +208,10 @@ function imgUrl(path: string, ui?: boolean): string {
 
 const asset = {
   get(path: string): unknown {
-    const get = resolvePath('kivjs.assets.get');
-    return typeof get === 'function'
-      ? (get as (p: string) => unknown).call(resolvePath('kivjs.assets'), `picm/${path}`)
-      : undefined;
+    return kivjs.assets.get(`picm/${path}`);
   },
   add(path: string): unknown {
-    const add = resolvePath('kivjs.assets.add');
-    return typeof add === 'function'
-      ? (add as (p: string) => unknown).call(resolvePath('kivjs.assets'), `picm/${path}`)
-      : undefined;
+    return kivjs.assets.add(`picm/${path}`);
   },
 };
 
@@ -300,30 +260,18 @@ function getRealHeight(h: number): number {
   return (h * config._currHeight) / 540;
 }
 
-function soundSwitch(getter: 'getactMusic' | 'getMusic'): unknown {
-  const fn = resolvePath(`kivdata.game.${getter}`);
-  return typeof fn === 'function' ? (fn as () => unknown).call(resolvePath('kivdata.game')) : undefined;
-}
-
-function kitMusic(path: string, ...args: unknown[]): void {
-  const dot = path.lastIndexOf('.');
-  const fn = resolvePath(path);
-  if (typeof fn === 'function')
-    (fn as (...a: unknown[]) => unknown).apply(resolvePath(path.slice(0, dot)), args);
-}
-
 const music = {
   action: {
     play(name: string): void {
-      if (soundSwitch('getactMusic') === '开') kitMusic('kivjs.music.action.play', name);
+      if (kivdata.game.getactMusic() === '开') kivjs.music.action.play(name);
     },
   },
   bg: {
     play(name: string): void {
-      if (soundSwitch('getMusic') === '开') kitMusic('kivjs.music.bg.play', name);
+      if (kivdata.game.getMusic() === '开') kivjs.music.bg.play(name);
     },
     stop(): void {
-      kitMusic('kivjs.music.bg.stop');
+      kivjs.music.bg.stop();
     },
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import '../../kit/index';
+import '../model/index';
 import '../config/index';
 import '../request/index';
 import './index';

@@ -1,6 +1,6 @@
 // The common failure handler of the screens and two small prompts beside it. Dialogs and tips are
 // reached through the dialog facade of the current scene, so a scene without the layer shows nothing.
-import { callPath, resolvePath } from '../../ns';
+import { callPath, config } from '../../ns';
 import type { FailedRequest, ResponseEnvelope } from './envelope';
 
 /** Page seam: closing the page's window after a lost login. */
@@ -9,16 +9,6 @@ export const page = {
     if (typeof window !== 'undefined') window.close();
   },
 };
-
-function text(group: string, key: string, fallback: string): string {
-  const v = resolvePath(`config.languageUtil.${group}.${key}`);
-  return typeof v === 'string' ? v : fallback;
-}
-
-function errColour(): string {
-  const v = resolvePath('config.style.color.err');
-  return typeof v === 'string' ? v : '#cc3300';
-}
 
 function confirmSmall(content: string, onconfirm: () => void): void {
   callPath('zadovov.diag.confirmsmall.show', { content, onconfirm });
@@ -31,7 +21,7 @@ function hideSmall(): void {
 function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
   callPath('zadovov.diag.loading.hide');
   const env = a !== null && typeof a === 'object' && !('failed' in a) ? a : undefined;
-  const msg = typeof env?.msg === 'string' ? env.msg : text('game', 'tips6', '网络连接失败,请稍候再试');
+  const msg = typeof env?.msg === 'string' ? env.msg : config.languageUtil.game.tips6;
   switch (env?.code) {
     case 100:
       confirmSmall(`${msg}。马上去充值?`, () => {
@@ -46,7 +36,7 @@ function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
       confirmSmall(msg, hideSmall);
       return;
     default:
-      callPath('zadovov.tipAnimation.show', msg, errColour());
+      callPath('zadovov.tipAnimation.show', msg, config.style.color.err);
   }
 }
 

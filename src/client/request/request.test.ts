@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import '../../kit/index';
+import '../model/index';
 import '../config/index';
 import './index';
 import '../data/index';
@@ -202,7 +203,8 @@ describe('answers', () => {
     expect(calls.filter((c) => c[0] === 'awards')).toEqual([]);
   });
 
-  it('reports a network failure and survives a throwing handler', async () => {
+  it('reports a network failure and survives a throwing handler without logging the token', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(http, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     const [how, value] = await viaReq(config.apiUrl('api/probe/x.do'));
     expect([how, value]).toEqual([
@@ -213,13 +215,16 @@ describe('answers', () => {
     const done = new Promise<void>((ok) =>
       birdapi.req(config.apiUrl('api/probe/x.do'), () => {
         ok();
-        throw new Error('a scene part that is not there');
+        throw new Error(`no part for /api/x.do?sso=${token}&fid=1 (${token})`);
       }),
     );
     await done;
     await new Promise((r) => setTimeout(r, 0));
     // The failed handler ends the answer: its award list is not applied.
     expect(calls).toEqual([]);
+    const logged = debug.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('sso=***');
+    expect(logged).not.toContain(token);
   });
 
   it("runs the screen's handler, then the award list, then the mission popup", async () => {

@@ -46,8 +46,18 @@ function run(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.debug('request handler ended:', e);
+    console.debug(
+      'request handler ended:',
+      redact(e instanceof Error ? `${e.name}: ${e.message}` : String(e)),
+    );
   }
+}
+
+/** Debugging lines never show the login token. */
+function redact(text: string): string {
+  const token = config.currentuser?.sso;
+  const out = text.replace(/([?&]sso=)[^&\s]*/g, '$1***');
+  return token ? out.split(token).join('***') : out;
 }
 
 function getSeq(): number {
