@@ -71,9 +71,13 @@ describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
     const page = await openPage(b);
     await page.goto(`${s.url}index.html?uid=new_guide&sso=newguide`);
-    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'guide', null, {
-      timeout: 30000,
-    });
+    await page.waitForFunction(
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
+      null,
+      {
+        timeout: 30000,
+      },
+    );
     await page.waitForTimeout(1500);
     await shot(page, 'guide-00-titles');
     await page.waitForFunction(
