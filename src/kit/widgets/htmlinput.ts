@@ -1,0 +1,241 @@
+// Page elements laid over the canvas: free-text inputs and a markup block.
+import { kivjs } from '../../ns';
+import { contextFor, describe, hitBox as hits, overlapsBox as overlaps } from '../display/item';
+import type { Box, TouchRect } from '../display/item';
+import { safeFragment } from './markup';
+
+export const DIV_PREFIX = 'kivjs_obj_div_';
+export const FIELD_PREFIX = 'kivjs_obj_ipt_';
+
+/** The page scale that the scaling step writes; 1 until it has run. */
+export function pageScale(): { x: number; y: number } {
+  const g = globalThis as unknown as { _scX?: unknown; _scY?: unknown };
+  const x = typeof g._scX === 'number' && g._scX > 0 ? g._scX : 1;
+  const y = typeof g._scY === 'number' && g._scY > 0 ? g._scY : 1;
+  return { x, y };
+}
+
+type Field = HTMLTextAreaElement | HTMLInputElement;
+
+/**
+ * A page text field over the canvas at the item's place. Items with the same id share one pair of
+ * page elements. A password input uses a masked one-line field instead of the text area.
+ */
+export class HtmlInput {
+  [key: string]: unknown;
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visiable = true;
+  overflowX = 'hidden';
+  overflowY = 'hidden';
+  border: { color: string; size: number } = { color: 'black', size: 1 };
+  bgcolor = 'white';
+  align?: string;
+  fid: string;
+  /** Masks what is typed (and what echo panels repeat of it). */
+  password = false;
+  touchRect?: TouchRect;
+  context?: CanvasRenderingContext2D;
+
+  constructor(
+    id: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    fid?: string,
+    canvasId?: string,
+  ) {
+    this.id = id;
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    this.fid = fid ?? 'kiv_view';
+    this.context = contextFor(canvasId);
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): void {
+    this.x += dx;
+    this.y += dy;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.move(x - this.x, y - this.y);
+  }
+
+  /** The block and its field, made (hidden) when missing; the field's kind follows `password`. */
+  private ensure(): { block: HTMLDivElement; field: Field } {
+    let block = document.getElementById(DIV_PREFIX + this.id) as HTMLDivElement | null;
+    if (!block) {
+      const scale = pageScale();
+      block = document.createElement('div');
+      block.id = DIV_PREFIX + this.id;
+      Object.assign(block.style, {
+        position: 'absolute',
+        left: `${this.x * scale.x}px`,
+        top: `${this.y * scale.y}px`,
+        width: `${this.width * scale.x}px`,
+        height: `${this.height * scale.y}px`,
+        overflowX: this.overflowX,
+        overflowY: this.overflowY,
+        display: 'none',
+      });
+      (document.getElementById(this.fid) ?? document.body).appendChild(block);
+    }
+    let field = document.getElementById(FIELD_PREFIX + this.id) as Field | null;
+    const masked = field instanceof HTMLInputElement;
+    if (!field || masked !== this.password) {
+      const old = field;
+      field = this.password ? document.createElement('input') : document.createElement('textarea');
+      if (field instanceof HTMLInputElement) field.type = 'password';
+      field.id = FIELD_PREFIX + this.id;
+      Object.assign(field.style, { width: '100%', height: '100%', border: 'none', boxSizing: 'border-box' });
+      if (old) {
+        field.value = old.value;
+        field.style.fontSize = old.style.fontSize;
+        old.replaceWith(field);
+      } else {
+        block.appendChild(field);
+        // The page's default size of the field, grown with the page scale.
+        const reported = parseInt(getComputedStyle(field).fontSize.slice(0, 2), 10);
+        const size = Number.isFinite(reported) ? reported : 13;
+        field.style.fontSize = `${Math.round(size * pageScale().x)}px`;
+      }
+    }
+    return { block, field };
+  }
+
+  draw(): void {
+    if (!this.visiable) {
+      const block = document.getElementById(DIV_PREFIX + this.id);
+      if (block) block.style.display = 'none';
+      return;
+    }
+    const { block, field } = this.ensure();
+    const scale = pageScale();
+    Object.assign(block.style, {
+      left: `${this.x * scale.x}px`,
+      top: `${this.y * scale.y}px`,
+      width: `${this.width * scale.x}px`,
+      height: `${this.height * scale.y}px`,
+      display: 'block',
+    });
+    Object.assign(field.style, {
+      border: `${this.border.size}px solid ${this.border.color}`,
+      background: this.bgcolor,
+      textAlign: this.align ?? 'left',
+    });
+  }
+
+  /** What is typed, or the empty text when the field was never made. */
+  getText(): string {
+    const field = document.getElementById(FIELD_PREFIX + this.id) as Field | null;
+    return field ? field.value : '';
+  }
+
+  /** The page field, or the empty text when it was never made. */
+  elementById(): Field | '' {
+    return (document.getElementById(FIELD_PREFIX + this.id) as Field | null) ?? '';
+  }
+
+  setText(text: string): void {
+    this.ensure().field.value = text;
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hits(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlaps(this, rect);
+  }
+
+  toString(): string {
+    return `[HtmlInput ${this.password ? '' : this.getText()}]`;
+  }
+}
+
+/** A page block showing markup over the canvas (unscaled, from the canvas's page corner). */
+export class HtmlArea {
+  [key: string]: unknown;
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  html = '';
+  visiable = true;
+  overflowX = 'hidden';
+  overflowY = 'hidden';
+  touchRect?: TouchRect;
+
+  constructor(id: string, x: number, y: number, width: number, height: number) {
+    this.id = id;
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
+
+  getPosition(): [number, number] {
+    return [this.x, this.y];
+  }
+
+  move(dx: number, dy: number): void {
+    this.x += dx;
+    this.y += dy;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.move(x - this.x, y - this.y);
+  }
+
+  draw(): void {
+    let block = document.getElementById(DIV_PREFIX + this.id);
+    if (!this.visiable) {
+      if (block) block.style.display = 'none';
+      return;
+    }
+    if (!block) {
+      const start = kivjs.globe.startPoint;
+      block = document.createElement('div');
+      block.id = DIV_PREFIX + this.id;
+      Object.assign(block.style, {
+        position: 'absolute',
+        left: `${this.x + start.x}px`,
+        top: `${this.y + start.y}px`,
+        width: `${this.width}px`,
+        height: `${this.height}px`,
+        overflowX: this.overflowX,
+        overflowY: this.overflowY,
+      });
+      document.body.appendChild(block);
+    }
+    block.style.display = 'block';
+    // Re-parsing every tick would reset the block; only a changed markup is laid in again.
+    if (block.dataset.kivHtml !== this.html) {
+      block.replaceChildren(safeFragment(this.html));
+      block.dataset.kivHtml = this.html;
+    }
+  }
+
+  collidePoint(px: number, py: number): boolean {
+    return hits(this, px, py);
+  }
+
+  collideRect(rect: Box): boolean {
+    return overlaps(this, rect);
+  }
+
+  toString(): string {
+    return describe('HtmlArea', this.x, this.y, this.width, this.height);
+  }
+}
