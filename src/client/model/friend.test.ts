@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { birdapi, kivdata, kivjs } from '../../ns';
 import '../../kit/index';
-import './index';
+import '../index';
 import type { FriendEntry } from './friend';
 
 const U = '1001';
 const friends = (names: string[], online = false): FriendEntry[] =>
   names.map((username) => ({ username, nick: 'n' + username, online }));
 
-type Loose = Record<string, unknown>;
 let calls: unknown[][];
 let answer: unknown;
 
@@ -16,16 +15,14 @@ beforeEach(() => {
   localStorage.clear();
   calls = [];
   answer = { code: 0, data: friends(['a', 'b']) };
-  // the request builder answers at once with `answer`
-  (birdapi as unknown as Loose).friend = {
-    list: (...args: unknown[]) => {
-      calls.push(args);
-      (args[1] as (e: unknown) => void)(answer);
-    },
-  };
+  // the request answers at once with `answer`
+  vi.spyOn(birdapi.friend, 'list').mockImplementation((...args: unknown[]) => {
+    calls.push(args);
+    (args[1] as (e: unknown) => void)(answer);
+  });
 });
 afterEach(() => {
-  delete (birdapi as unknown as Loose).friend;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

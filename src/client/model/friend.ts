@@ -1,6 +1,6 @@
 // The friend list cache with the online flags, and the record of today's friend gifts.
-import { kivjs } from '../../ns';
-import { requestFriendList } from './seams';
+import type { FailureHandler } from '../request/envelope';
+import { birdapi, kivjs } from '../../ns';
 
 /** One friend as the friend list answer gives it. */
 export interface FriendEntry {
@@ -21,7 +21,7 @@ export interface FriendEntry {
 }
 
 type Ok<T> = (value: T) => void;
-type Err = (...args: unknown[]) => void;
+type Err = FailureHandler;
 
 const listKey = (username: string) => 'yax_friend_get_' + username;
 
@@ -35,12 +35,12 @@ export function save(username: string, list: FriendEntry[] | null | undefined): 
 
 /** Fetches the logged-in player's friends, stores them and hands them on. */
 export function reload(username: string, ok?: Ok<FriendEntry[] | undefined>, err?: Err): void {
-  requestFriendList(
+  birdapi.friend.list(
     username,
     (answer) => {
-      const data = answer?.data as FriendEntry[] | undefined;
+      const data = answer.data as FriendEntry[] | null | undefined;
       if (data !== undefined && data !== null) save(username, data);
-      ok?.(data);
+      ok?.(data ?? undefined);
     },
     err,
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kivdata } from '../../ns';
 import '../../kit/index';
-import './index';
+import '../index';
 
 const NOW = Date.UTC(2026, 4, 5, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -36,6 +36,8 @@ describe('formatNotice', () => {
     ['a skipped argument', 1030, '[3,"a91","金币",500]', '您在昨天的天梯赛中排名第3,获得了金币500的奖励'],
     ['an empty argument list', 100, '[]', '{0}和{1}成为了好友'],
     ['arguments of null', 100, 'null', '{0}和{1}成为了好友'],
+    ['arguments that are no text', 100, null, '{0}和{1}成为了好友'],
+    ['arguments that are no list', 100, '{"0":"A"}', '{0}和{1}成为了好友'],
     ['a replacement pattern in a name', 100, '["$&","$1"]', '$&和$1成为了好友'],
     ['no template: the text itself', 99999, '@小明(123)来过', '小明来过'],
     ['an empty template: the text itself', 167, '#活动(open:1)结束了', '活动结束了'],

@@ -1,6 +1,5 @@
 // Turns a coded notice entry into the sentence a notice row shows.
 import { config, kivjs } from '../../ns';
-import { nowTick } from './seams';
 
 /** One entry of the notice list and of the event log. */
 export interface NoticeEntry {
@@ -26,8 +25,9 @@ function template(code: unknown): NoticeTemplate | undefined {
 }
 
 function fill(txt: string, c: unknown): string {
-  if (typeof c !== 'string') throw new Error('notice arguments missing');
-  const args: unknown = JSON.parse(c);
+  if (c === null) return txt;
+  if (typeof c !== 'string' && typeof c !== 'number') throw new Error('notice arguments missing');
+  const args: unknown = JSON.parse(String(c));
   if (!Array.isArray(args) || args.length === 0) return txt;
   let text = txt;
   args.forEach((arg, i) => {
@@ -53,7 +53,7 @@ export function formatNotice(entry: NoticeEntry | null | undefined): string {
     if (txt) text = fill(txt, entry.c);
     else if (typeof entry.c === 'string' || typeof entry.c === 'number') text = String(entry.c);
     else return '';
-    const age = kivjs.util.formatTime(nowTick() - Number(entry.t), 1);
+    const age = kivjs.util.formatTime(config.nowTick() - Number(entry.t), 1);
     return `${stripMarkup(text)}(${age}前)`;
   } catch {
     return '';

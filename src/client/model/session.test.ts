@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kivdata, kivjs } from '../../ns';
 import '../../kit/index';
-import './index';
+import '../index';
 import { asUser } from './testing';
 
 beforeEach(() => localStorage.clear());
 
 describe('stored switches and flags', () => {
+  it('sit beside the data caches on the shared records', () => {
+    expect([typeof kivdata.game.field, typeof kivdata.game.getMusic]).toEqual(['function', 'function']);
+    expect([typeof kivdata.user.level, kivdata.user.goal, kivdata.user.mood]).toEqual(['function', 0, '']);
+  });
+
   it('read null until stored, then the stored text', () => {
     const { game, sso } = kivdata;
     const pairs: [() => string | null, (v: string) => void, string][] = [

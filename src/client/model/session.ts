@@ -1,6 +1,5 @@
 // Stored switches and session flags, and the small in-memory records that screens share.
-import { kivjs } from '../../ns';
-import { userId } from './seams';
+import { config, kivjs } from '../../ns';
 
 const store = () => kivjs.storage;
 
@@ -20,10 +19,10 @@ export const settings = {
   },
   /** The current player's mark; an argument is ignored. */
   getMark(..._ignored: unknown[]): string | null {
-    return store().get('set_mark' + userId());
+    return store().get('set_mark' + config.userId());
   },
   setMark(value: string): void {
-    store().set('set_mark' + userId(), value);
+    store().set('set_mark' + config.userId(), value);
   },
 };
 

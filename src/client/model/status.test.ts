@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kivdata } from '../../ns';
-import './index';
+import '../../kit/index';
+import '../index';
 import { asUser } from './testing';
 
 const NOW = Date.UTC(2026, 4, 5, 12, 0, 0);

@@ -1,5 +1,5 @@
 // The states of a trap slot or nest, a territory trap and a training ground, for the status bars.
-import { nowTick, userId } from './seams';
+import { config } from '../../ns';
 
 const DAY = 86_400_000;
 
@@ -12,7 +12,7 @@ const n = (v: unknown) => {
 export function fowlingStatus(started: unknown, end: unknown): 1 | 2 | 3 | 4 {
   const e = n(end);
   if (e <= 0) return 1;
-  const now = nowTick();
+  const now = config.nowTick();
   if (n(started) > 0 && now <= e) return 2;
   if (now >= e && now <= e + DAY) return 3;
   if (now > e + DAY) return 4;
@@ -23,7 +23,7 @@ export function fowlingStatus(started: unknown, end: unknown): 1 | 2 | 3 | 4 {
 export function avatarFowlingStatus(start: unknown, minutes: unknown): 'notyet' | 'finish' | 'expired' {
   const begun = n(start);
   const done = begun + n(minutes) * 60_000;
-  const now = nowTick();
+  const now = config.nowTick();
   // A time before the recorded start only comes from clock differences; the bars show it as done.
   if (now <= begun) return 'finish';
   if (now > done + DAY) return 'expired';
@@ -45,7 +45,7 @@ export interface TrainGround {
  * 1 no bird, 2 a friend's bird, 3 the player's bird. Another's: 1 no bird, 4 the player's bird, 0 other.
  */
 export function trainStatus(ground: TrainGround | null | undefined, owner: unknown): 0 | 1 | 2 | 3 | 4 {
-  const me = String(userId());
+  const me = String(config.userId());
   const own = owner === '' || String(owner) === me;
   if (!ground || n(ground.b) === 0) return 1;
   const mine = String(ground.u) === me;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../ns';
-import '../model/index';
+import '../index';
 
 type Table = Record<string, Record<string, string>>;
 const tables = (): Record<string, Table> => ({
