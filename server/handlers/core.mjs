@@ -47,7 +47,8 @@ function init({ params, world }) {
   };
   for (const [flag, rows] of Object.entries(CATALOGUES)) if (params.get(flag) === '1') answer[flag] = rows();
   if (params.get('open') === '1') Object.assign(answer, openSwitches(now), { vip: vipTable() });
-  return answer;
+  // Tests may set world.data.init to add or override fields (rRet, Halvir, platform ...).
+  return { ...answer, ...(world.data.init ?? {}) };
 }
 
 const list = (rows) => () => ({ code: 0, data: rows() });

@@ -88,6 +88,9 @@ describe('catalogues', () => {
     const got = await new Promise<unknown>((ok) => kivdata.shop.cages(ok));
     expect(got).toBeUndefined();
     expect(kivjs.storage.getJSON(kivdata.k.shopcages)).toBeNull();
+    vi.mocked(http.fetch).mockRestore();
+    const again = await new Promise<ShopItem[] | undefined>((ok) => kivdata.shop.cages(ok));
+    expect(again?.map((c) => c.i)).toEqual([1, 2, 3, 4]);
   });
 
   it('a transport failure of a list fetch reaches err', async () => {

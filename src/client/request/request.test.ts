@@ -4,7 +4,7 @@ import '../model/index';
 import '../config/index';
 import './index';
 import '../data/index';
-import { birdapi, config, kivjs, resolvePath, zadovov } from '../../ns';
+import { birdapi, config, kivdata, kivjs, resolvePath, zadovov } from '../../ns';
 import { platform } from '../../kit/platform';
 import { http } from './transport';
 import { page } from './errors';
@@ -133,13 +133,18 @@ describe('default transport', () => {
 
   it('reads another server over GET with the body in the query and a cache breaker last', async () => {
     const seq = birdapi.reqseq + 1;
+    vi.spyOn(kivjs.util, 'getRequest').mockReturnValue({ src: 'S', g_from: 'G' });
+    kivdata.game.version.set('3');
+    config.vk = 'K&1';
     const [how, env] = await viaReq(config.apiUrl('api/probe/get.do'), 'platform=18&token=a%26b');
+    delete config.vk;
     expect([how, (env as ResponseEnvelope).code]).toEqual(['answer', 0]);
     const [entry] = await logOf(`sso=${token}`);
     expect(entry.method).toBe('GET');
+    const common = `sso=${token}&src=S&g_from=G&h5ver=3&vk=K%261`;
     expect(entry.url).toMatch(
       new RegExp(
-        `^/api/probe/get\\.do\\?sso=${token}&jcb=jcb_${seq}&platform=18&token=a%26b&sso=${token}&v_now=\\d+&_=\\d+$`,
+        `^/api/probe/get\\.do\\?${common}&jcb=jcb_${seq}&platform=18&token=a%26b&sso=${token}&v_now=\\d+&_=\\d+$`,
       ),
     );
   });
