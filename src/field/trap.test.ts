@@ -101,7 +101,7 @@ describe('loading the field', () => {
   it('binds the listed slots and locks the rest', () => {
     const t = field([{ t: 2 }, { t: 3 }, { t: 4 }]);
     expect(own(w.server.sent[0].url)).toEqual([['u', '']]);
-    expect(t.traps.map((s) => s.src.replace('picm/img/trap/', ''))).toEqual([
+    expect(t.traps.map((s) => (s.src ?? '').replace('picm/img/trap/', ''))).toEqual([
       '2.png',
       '3.png',
       '4.png',

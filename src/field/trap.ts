@@ -212,9 +212,9 @@ export class Trap {
     bar.visiable = false;
   }
 
-  mouseMove(): void {}
+  mouseMove(_evt?: unknown): void {}
 
-  mouseUp(): void {
+  mouseUp(_evt?: unknown): void {
     const s = this.pressedSlot;
     this.pressedSlot = null;
     if (!s) return;
