@@ -1,2 +1,3 @@
-// Registers the shell's anim members.
-export {};
+// Registers the feedback animations: `tipAnimation`, `flowInfoAnimation`, `awardAnimation` and the
+// tutorial's `welcomeAnimation` titles.
+import './animations';

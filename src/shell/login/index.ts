@@ -1,2 +1,12 @@
-// Registers the shell's login members.
-export {};
+// Registers the login scene `Login` and the login road's members of `game` of `zadovov`.
+import { zadovov } from '../../ns';
+import './game';
+import { Login } from './Login';
+
+declare module '../../ns' {
+  interface Zadovov {
+    Login: typeof Login;
+  }
+}
+
+Object.assign(zadovov, { Login });

@@ -1,0 +1,56 @@
+// The pre-game scene of the host road: no world, only the four layers on which the welcome screen,
+// the server list, the account forms and the host menu show.
+import { kivjs } from '../../ns';
+import { classOf } from '../scene/deps';
+import type { ScenePart } from '../scene/sys';
+
+type Layer = ScenePart & { setVisiable?(flag: boolean): void };
+
+function make(name: string): Layer | undefined {
+  const cls = classOf<Layer>(name);
+  return cls ? new cls() : undefined;
+}
+
+const shown = (l: Layer | undefined): l is Layer => !!l && l.visiable === true;
+
+export class Login {
+  [key: string]: unknown;
+  loading: Layer | undefined = make('DiagLoading');
+  popup: Layer | undefined = make('DiagPopup');
+  confirmsmall: Layer | undefined = make('DiagConfirmsmall');
+  diagmenu: Layer | undefined = make('DiagMenu');
+
+  setup(): void {
+    this.loading?.setup?.();
+    this.popup?.setup?.();
+    this.confirmsmall?.setup?.();
+    this.confirmsmall?.setVisiable?.(false);
+    this.diagmenu?.setup?.();
+    this.diagmenu?.setVisiable?.(false);
+  }
+
+  update(): void {
+    for (const l of [this.popup, this.confirmsmall, this.diagmenu, this.loading]) if (shown(l)) l.update?.();
+  }
+
+  draw(): void {
+    const ctx = kivjs.context as CanvasRenderingContext2D | undefined;
+    ctx?.clearRect(0, 0, kivjs.width, kivjs.height);
+    // The spinner dims the popup and the small dialog, never the host menu.
+    for (const l of [this.popup, this.confirmsmall, this.loading, this.diagmenu]) if (shown(l)) l.draw?.();
+  }
+
+  /** Only the topmost open layer takes a press; the spinner blocks nothing here. */
+  mouseDown(evt: Event): void {
+    const target = [this.diagmenu, this.confirmsmall, this.popup].find(shown);
+    target?.mouseDown?.(evt);
+  }
+
+  mouseMove(evt: Event): void {
+    for (const l of [this.diagmenu, this.popup, this.confirmsmall]) if (shown(l)) l.mouseMove?.(evt);
+  }
+
+  mouseUp(evt: Event): void {
+    for (const l of [this.diagmenu, this.popup, this.confirmsmall]) if (shown(l)) l.mouseUp?.(evt);
+  }
+}

@@ -1,0 +1,96 @@
+// Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
+// hand-over animation from the tutorial to Home.
+import { callPath, zadovov, type Zadovov } from '../../ns';
+import { cfg, currentRecord, data, hostPage, kit, part, type Drawable } from './deps';
+import { diag } from './diag';
+import { goTo } from './nav';
+import { changeScene } from './sys';
+
+export interface Bird {
+  /** Creates the canvas and installs the listeners (start-up). */
+  initCanvas(): void;
+  enterGame(): void;
+  authOk(): void;
+  authError(): void;
+}
+
+/** Enters Home for a player with 12 experience or more, the tutorial otherwise. */
+function enterGame(): void {
+  const record = currentRecord();
+  if ((record?.exp ?? 0) < 12) {
+    changeScene('guide');
+    return;
+  }
+  changeScene('home');
+  const game = data().game;
+  if (String(game.platform) === '28' && !game.getMark()) zadovov.game.quickMark();
+  const reLoadUrl = game.reLoadUrl;
+  if (typeof reLoadUrl === 'string' && reLoadUrl !== '') {
+    diag.confirmsmall.show({
+      title: '书签失效',
+      content: `${game.reAlert}，请重新登录`,
+      onconfirm: () => {
+        goTo(`${reLoadUrl}?vp=5`);
+      },
+    });
+  }
+}
+
+function authOk(): void {
+  bird.initCanvas();
+  bird.enterGame();
+}
+
+/** The browser road's failed start-up: back to the server's login with the re-login flag. */
+function authError(): void {
+  goTo(`${cfg().apiServer()}?vp=5`);
+}
+
+export const bird: Bird = {
+  initCanvas: () => undefined,
+  enterGame,
+  authOk,
+  authError,
+};
+
+/** The mission icon flies from the middle of the field to the card at the top left, then the raffle. */
+function showMission(): void {
+  const icon = new (kit().Sprite)({
+    x: 570,
+    y: 330,
+    width: 60,
+    height: 59,
+    src: 'picm/imgs/bg/u_mission.png',
+  });
+  let a = 570;
+  let e = 0;
+  icon.onupdate = (item: Drawable) => {
+    if (item.x > 300) {
+      item.x = a;
+      item.y = ((a - 270) * (a - 270)) / 310;
+      a -= 3 * e;
+      e += 1;
+      return;
+    }
+    diag.animation.hide();
+    if (String(data().game.platform) === '28') hostPage('halvirinstallApp', 'guide');
+    callPath('zadovov.award.raffleList', {});
+  };
+  diag.animation.show([icon]);
+}
+
+declare module '../../ns' {
+  interface Zadovov {
+    welcomeAnimation: { showMission(): void; show(): void };
+  }
+}
+
+declare global {
+  /** The start page's entry object; the host page and the browser road call it by name. */
+  var bird: Bird;
+}
+
+globalThis.bird = bird;
+part<Zadovov['welcomeAnimation']>(zadovov, 'welcomeAnimation').showMission = showMission;
+
+export { enterGame, authOk, authError, showMission };
