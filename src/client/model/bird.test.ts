@@ -42,6 +42,9 @@ describe('bird level and weight', () => {
     expect(b().getweight(100, 9999, 10, 10)).toBe(1.99); // 199.99 hundredths
     expect(b().price(232, 6)).toBe(13);
     expect(b().price(199, 1)).toBe(1);
+    expect(b().price(29, 100)).toBe(29);
+    expect(b().price(b().getweight(115, 0, 0, 10) * 100, 20)).toBe(23);
+    expect(b().price(-150, 3)).toBe(-4);
     expect(b().weight(151)).toBe(1.51);
     expect(b().grow(498)).toBe(4.98);
   });

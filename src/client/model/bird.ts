@@ -54,9 +54,13 @@ export function grow(z: Num): number {
   return num(z) / 100;
 }
 
-/** Coins a bird of weight `w` sells for at `perJin` coins a jin. */
+/**
+ * Coins a bird of weight `w` sells for at `perJin` coins a jin, cut toward zero. Weights are whole
+ * hundredths (a levelled weight × 100 may arrive a hair off), and the product is divided last, so
+ * that 0.29 jin at 100 a jin is 29 coins and not 28.
+ */
 export function price(w: Num, perJin: Num): number {
-  return Math.trunc((num(w) / 100) * num(perJin));
+  return Math.trunc((Math.round(num(w)) * num(perJin)) / 100);
 }
 
 /**

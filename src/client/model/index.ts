@@ -75,3 +75,7 @@ Object.assign(config, { languageUtil, languageHome, languageWild, languageTown }
 merge(config, 'localization', { notice });
 
 export { bird, friend, formatNotice, url };
+export type { BirdBrief } from './bird';
+export type { FriendEntry } from './friend';
+export type { NoticeEntry, NoticeTemplate } from './notice';
+export type { TrainGround } from './status';
