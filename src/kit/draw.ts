@@ -136,6 +136,11 @@ function alignedX(spec: DrawSpec, w: number): number {
   return x;
 }
 
+/** Whether the line's width moves it: only centred and right-aligned lines need measuring. */
+function aligned(spec: DrawSpec): boolean {
+  return spec.align === 'center' || spec.align === 'right';
+}
+
 function paintLine(ctx: CanvasRenderingContext2D, spec: DrawSpec, line: string, y: number, w: number): void {
   const x = alignedX(spec, w);
   if (spec.border) ctx.strokeText(line, x, y);
@@ -148,7 +153,7 @@ function text(spec: DrawSpec): void {
   if (!ctx) return;
   const t = textOf(spec.text);
   const y = (spec.y ?? 0) - (spec.startline ?? 0) * (spec.lineheight ?? 20);
-  paintLine(ctx, spec, t, y, ctx.measureText(t).width);
+  paintLine(ctx, spec, t, y, aligned(spec) ? ctx.measureText(t).width : 0);
 }
 
 /** Text wrapped into the box and cut after the lines that fit its height. */
@@ -168,7 +173,8 @@ function label(spec: DrawSpec): void {
   const lines = wrapLines(ctx, t, spec.width);
   for (let k = 0; k < lines.length; k++) {
     if (k >= startline) {
-      paintLine(ctx, spec, lines[k], (spec.y ?? 0) + (k - startline) * lh, ctx.measureText(lines[k]).width);
+      const w = aligned(spec) ? ctx.measureText(lines[k]).width : 0;
+      paintLine(ctx, spec, lines[k], (spec.y ?? 0) + (k - startline) * lh, w);
     }
     if (spec.height !== undefined && (k + 1 - startline) * lh > spec.height) break;
   }
