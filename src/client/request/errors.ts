@@ -20,7 +20,8 @@ function hideSmall(): void {
 
 function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
   callPath('zadovov.diag.loading.hide');
-  const env = a !== null && typeof a === 'object' && !('failed' in a) ? a : undefined;
+  // A failed request carries neither a code nor a text: it gets the network tip.
+  const env = a !== null && typeof a === 'object' ? (a as Partial<ResponseEnvelope>) : undefined;
   const msg = typeof env?.msg === 'string' ? env.msg : config.languageUtil.game.tips6;
   switch (env?.code) {
     case 100:
