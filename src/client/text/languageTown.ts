@@ -446,10 +446,10 @@ export const languageTown = {
     a_teach: '传授了经验',
   },
   marriage: {
-    church: '教 堂',
+    church: '广 场',
     test: '考 验',
-    flowerlist: '鲜花榜',
-    marriagelist: '婚礼榜',
+    flowerlist: '花 魁',
+    marriagelist: '婚 榜',
     marriage: '结 婚',
     accept: '接 受',
     use: '使用',

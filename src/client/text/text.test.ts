@@ -24,6 +24,8 @@ describe('text tables', () => {
     ['languageUtil.util.gen', '转 '],
     ['languageUtil.util.weight', '斤 '],
     ['languageHome.rank.money', '金 币'],
+    ['languageHome.invade.b_i_start1', '后开始入侵'],
+    ['languageUtil.util.c_seep', '加速成功'],
     ['languageHome.trap.c_bait', '下饵成功'],
     ['languageHome.user.count1', '%的玩家哦~继续加油吧！'],
     ['languageHome.nest.bird_w3', '比翼鸟之恋：配对重量+'],
