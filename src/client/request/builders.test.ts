@@ -65,6 +65,25 @@ describe('request URLs', () => {
     }
   });
 
+  it('the heartbeat sends the last server time and the window size, and asks who is online every 30th time', () => {
+    const sent = vi.spyOn(birdapi, 'req').mockImplementation(() => undefined);
+    vi.spyOn(kivjs.browser, 'size').mockReturnValue({ x: 1024, y: 700 });
+    const saved = config._syshb;
+    delete config._syshb;
+    birdapi.game.hbtimes = 0;
+    const urls: string[] = [];
+    for (let n = 1; n <= 37; n++) {
+      if (n === 2) config.heartbeatSet({ t: 1234 });
+      birdapi.game.heartbeat();
+      urls.push(sent.mock.calls[n - 1][0]);
+    }
+    config._syshb = saved;
+    expect(urls[0]).toBe('/api/game/heartbeat.do?sso=T&t=0&x=1024&y=700');
+    expect(urls[1]).toBe('/api/game/heartbeat.do?sso=T&t=1234&x=1024&y=700');
+    const online = urls.flatMap((u, k) => (u.endsWith('&online=true') ? [k + 1] : []));
+    expect(online).toEqual([6, 36]);
+  });
+
   it('the start-up request asks for every catalogue the store lacks, in order', () => {
     const sent = vi.spyOn(birdapi, 'req').mockImplementation(() => undefined);
     birdapi.game.init('/api/game/init.do?sso=T');

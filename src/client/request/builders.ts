@@ -1,6 +1,6 @@
 // Ready-made requests: the catalogue and list fetches of the client caches, the field's trap, nest
 // and training-ground parts, the bait and prop actions on trap fields, training and shop purchases.
-import { birdapi, config, resolvePath } from '../../ns';
+import { birdapi, config, kivjs } from '../../ns';
 import type { AnswerHandler, FailureHandler, ResponseEnvelope } from './envelope';
 
 type Id = number | string;
@@ -49,20 +49,10 @@ function fieldAction(
   );
 }
 
-interface StoredJson {
-  getJSON(key: string): unknown;
-}
-
 /** A catalogue key counts as missing when its stored text reads back as nothing. */
 function missing(key: string): boolean {
-  const s = resolvePath('kivjs.storage') as Partial<StoredJson> | undefined;
-  if (!s || typeof s.getJSON !== 'function') return true;
-  try {
-    const v = s.getJSON.call(s, key);
-    return v === null || v === undefined;
-  } catch {
-    return true;
-  }
+  const v = kivjs.storage.getJSON(key);
+  return v === null || v === undefined;
 }
 
 /** The catalogue keys of the start-up flags, in the order the flags are sent. */
@@ -90,6 +80,20 @@ const game = {
   },
   help(ok?: AnswerHandler, err?: FailureHandler): void {
     plain('api/help/help.do', [], ok, err);
+  },
+  /** Heartbeat requests sent on this page; every 30th, from the 6th on, asks who is online. */
+  hbtimes: 0,
+  heartbeat(ok?: AnswerHandler, err?: FailureHandler): void {
+    birdapi.game.hbtimes += 1;
+    const last = config.heartbeatGet()?.t;
+    const view = kivjs.browser.size();
+    const fields: [string, unknown][] = [
+      ['t', typeof last === 'number' ? last : 0],
+      ['x', view.x],
+      ['y', view.y],
+    ];
+    if (birdapi.game.hbtimes % 30 === 6) fields.push(['online', 'true']);
+    plain('api/game/heartbeat.do', fields, ok, err);
   },
 };
 
