@@ -2,6 +2,7 @@
 // request URL builder, the server clock, chat lines of the latest heartbeat, art paths and a few
 // code-to-word tables.
 import { config, kivdata, kivjs } from '../../ns';
+import type { HostDescriptor } from '../../kit/platform';
 
 /** The login: `uid` is the player's user name (which is the user id), `sso` the login token. */
 export interface CurrentUser {
@@ -10,14 +11,7 @@ export interface CurrentUser {
 }
 
 /** The host descriptor that the native app provides as the page global `kivApp`. */
-export interface KivApp {
-  platform?: string | null;
-  channel?: string | null;
-  version?: string | null;
-  os?: string | null;
-  pay?: string | null;
-  menu?: unknown;
-}
+export type KivApp = HostDescriptor;
 
 /** One row of the VIP table {`pay`, `info`}. */
 export interface VipLevel {
@@ -113,7 +107,7 @@ export function configDefaults(): ConfigState {
 
 /** The page global that the host app sets; the client only creates it in `initClient`. */
 export function kivApp(): KivApp | undefined {
-  const d: unknown = globalThis.kivApp;
+  const d = globalThis.kivApp;
   return d !== null && typeof d === 'object' ? d : undefined;
 }
 
