@@ -77,27 +77,27 @@ interface GiftRecord {
   list: FriendEntry[];
 }
 
-function today(): Date {
-  return new Date();
-}
-
-const giftKey = (username: string) => 'yax_friend_gift_get_' + today().getDate() + '_' + username;
-
-function dateStamp(): string {
-  const d = today();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+// Key and date stamp come from one reading of the clock, so a call at midnight cannot mix two days.
+function giftSlot(username: string): { key: string; date: string } {
+  const d = new Date();
+  return {
+    key: 'yax_friend_gift_get_' + d.getDate() + '_' + username,
+    date: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+  };
 }
 
 /** The friends the player has given a gift to today, or null. */
 export function giftcache(username: string): FriendEntry[] | null {
-  const record = kivjs.storage.getJSON<GiftRecord>(giftKey(username));
-  if (record === null || typeof record !== 'object' || record.date !== dateStamp()) return null;
+  const { key, date } = giftSlot(username);
+  const record = kivjs.storage.getJSON<GiftRecord>(key);
+  if (record === null || typeof record !== 'object' || record.date !== date) return null;
   return Array.isArray(record.list) ? record.list : null;
 }
 
 export function giftsave(username: string, list: FriendEntry[]): void {
-  const record: GiftRecord = { date: dateStamp(), list };
-  kivjs.storage.setJSON(giftKey(username), record);
+  const { key, date } = giftSlot(username);
+  const record: GiftRecord = { date, list };
+  kivjs.storage.setJSON(key, record);
 }
 
 export const friend = {
