@@ -4,6 +4,8 @@ import { playwright } from '@vitest/browser-playwright';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
+  // Pre-bundled up front so the first browser run doesn't re-optimise and reload a test midway.
+  optimizeDeps: { include: ['socket.io-client'] },
   test: {
     projects: [
       {
