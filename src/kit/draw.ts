@@ -89,13 +89,19 @@ function ctxOf(spec: DrawSpec): CanvasRenderingContext2D {
 /**
  * Breaks a text into lines, one character (text unit) at a time: a line ends when its measured
  * width reaches `width` (that character stays on it), at a line break (kept at the line's end) or
- * at the last character. Without a width only line breaks end lines. The context's font measures.
+ * at the last character. Without a width only line breaks end lines. The context's font measures;
+ * `limit` stops after that many lines.
  */
-export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width?: number): string[] {
+export function wrapLines(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  width?: number,
+  limit = Infinity,
+): string[] {
   const lines: string[] = [];
   const last = text.length - 1;
   let start = 0;
-  for (let i = 0; i <= last; i++) {
+  for (let i = 0; i <= last && lines.length < limit; i++) {
     const end =
       i === last ||
       text.charCodeAt(i) === 10 ||
@@ -170,7 +176,9 @@ function label(spec: DrawSpec): void {
     paintLine(ctx, spec, t, (spec.y ?? 0) - startline * lh, whole);
     return;
   }
-  const lines = wrapLines(ctx, t, spec.width);
+  // Lines below the cut are never drawn: wrapping stops soon after it (the loop below cuts exactly).
+  const limit = spec.height !== undefined && lh > 0 ? startline + Math.ceil(spec.height / lh) + 2 : Infinity;
+  const lines = wrapLines(ctx, t, spec.width, Math.max(1, limit));
   for (let k = 0; k < lines.length; k++) {
     if (k >= startline) {
       const w = aligned(spec) ? ctx.measureText(lines[k]).width : 0;

@@ -31,13 +31,19 @@ function ctxOf(label: TextLike): CanvasRenderingContext2D {
 }
 
 /** Lines of a text by the wrap rule in the label's font (a non-text value is taken as its text form). */
-function scan(label: TextLike, text: unknown, width: number | undefined, html: boolean): string[] {
+function scan(
+  label: TextLike,
+  text: unknown,
+  width: number | undefined,
+  html: boolean,
+  limit?: number,
+): string[] {
   if (text === undefined || text === null || text === '') return [];
   let t = textOf(text);
   if (html) t = brToBreak(t);
   const ctx = ctxOf(label);
   if (label.font !== undefined) ctx.font = label.font;
-  return wrapLines(ctx, t, width);
+  return wrapLines(ctx, t, width, limit);
 }
 
 function linesHeight(label: TextLike, lines: string[]): number {
@@ -170,8 +176,7 @@ export class SingleLabel {
   settext(t: unknown): this {
     this.text = this.oldText = t;
     if (typeof t !== 'string' || t === '') return this;
-    const lines = scan(this, t, this.width, this.html);
-    this.text = lines[0];
+    this.text = scan(this, t, this.width, this.html, 1)[0];
     return this;
   }
 
