@@ -21,8 +21,16 @@ export interface Point {
   y: number;
 }
 
-/** A press, move or release as the page delivers it (mouse or touch). */
-export type PressEvent = MouseEvent | TouchEvent;
+/** A press, move or release as the page delivers it (mouse or touch), or a record with its positions. */
+export type PressEvent =
+  | Event
+  | {
+      pageX?: number;
+      pageY?: number;
+      clientX?: number;
+      clientY?: number;
+      touches?: ArrayLike<{ pageX?: number; pageY?: number }>;
+    };
 
 /** What a drag reports: the step since the previous reported point, and (panels) the way from the press. */
 export interface MoveRecord {
