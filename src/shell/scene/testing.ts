@@ -70,3 +70,14 @@ export function recorder(log: [string, unknown[]][], prefix: string, ops: string
   }
   return part;
 }
+
+/** Binds the kit to a canvas of its own, so labels can measure text. */
+export function bindCanvas(): void {
+  if (document.getElementById('test_canvas')) return;
+  const canvas = document.createElement('canvas');
+  canvas.id = 'test_canvas';
+  canvas.width = 800;
+  canvas.height = 540;
+  document.body.append(canvas);
+  kivjs.init('test_canvas');
+}
