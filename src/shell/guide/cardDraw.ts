@@ -1,5 +1,6 @@
 // The tutorial's card draw: whichever card the player picks, it turns out to hold the rare bird.
-import { birdModel, box, diag, lang, panel, style, type Item } from './kit';
+import { config, kivdata, zadovov } from '../../ns';
+import { box, panel, style, type Item } from './kit';
 
 /** A bird of the draw: name, weight in hundredths of a jin, species id, stars; the rare one has more. */
 export interface PrizeBird {
@@ -47,7 +48,7 @@ function card(bird: PrizeBird, place: number, chosen: boolean): Item {
     110,
     font,
     colour,
-    `${birdModel().weight(bird.w)}${lang('languageUtil.util.weight', '斤 ')}`,
+    `${kivdata.bird.weight(bird.w)}${config.languageUtil.util.weight}`,
     80,
     16,
   );
@@ -60,20 +61,21 @@ function card(bird: PrizeBird, place: number, chosen: boolean): Item {
 /** Shows the draw's result on the award layer: place `i` (0 to 4 from the left) holds the rare bird. */
 export function award(i: number): void {
   const s = style();
-  const model = birdModel();
+  const model = kivdata.bird;
   const rare = PRIZE_BIRDS[RARE];
   const result = panel(98, 25, 0, 0);
   drawOrder(i).forEach((bird, place) => result.push(card(bird, place, bird === rare)));
   result.push(box(80, 235, 430, 60, { fill: '#ffffff', border: '#ff6666', corner: 5 }));
-  const details: [string, string, number, number, string][] = [
-    ['languageTown.birth.type', '类 型', 90, 240, model.restrict(rare.f ?? 0)],
-    ['languageTown.birth.gene', '变 异', 250, 240, model.gene(rare.ge ?? 0)],
-    ['languageTown.birth.strong', '克 制', 90, 267, `${rare.s}(1-300)`],
-    ['languageTown.birth.grow', '成 长', 250, 267, `${model.grow(rare.gr ?? 0)}(0.01-5.00)`],
+  const { birth } = config.languageTown;
+  const details: [string, number, number, string][] = [
+    [birth.type, 90, 240, model.restrict(rare.f ?? 0)],
+    [birth.gene, 250, 240, model.gene(rare.ge ?? 0)],
+    [birth.strong, 90, 267, `${rare.s}(1-300)`],
+    [birth.grow, 250, 267, `${model.grow(rare.gr ?? 0)}(0.01-5.00)`],
   ];
-  for (const [key, text, x, y, value] of details) {
-    result.push(s.title(x, y, 45, 23, lang(key, text)));
+  for (const [caption, x, y, value] of details) {
+    result.push(s.title(x, y, 45, 23, caption));
     result.push(s.singleLabel(x + 55, y + 3, 'bold 14px terminal', '#000000', value, 540, 20));
   }
-  diag('awardAnimation').show([result]);
+  zadovov.diag.awardAnimation.show([result]);
 }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../kit/index';
 import '../../client/index';
 import '../index';
-import { birdapi, kivdata, kivjs, resolvePath, sys, zadovov } from '../../ns';
+import { birdapi, config, kivdata, kivjs, resolvePath, sys, zadovov } from '../../ns';
 import { GuideMission } from './scene';
+import type { ContentItem } from '../../kit/display/index';
 import type { Item, LabelItem, PanelItem, SpriteItem } from './kit';
 
 const TICK = 125;
@@ -46,13 +47,18 @@ function start(platform = 15): Run {
   const calls: string[] = [];
   const requests: string[] = [];
   vi.stubGlobal('preImg', (m: string, user: unknown) => marks.push(`${m}:${String(user)}`));
-  vi.stubGlobal('changeScene', (name: string) => calls.push(`changeScene ${name}`));
+  stub(sys as unknown as Record<string, unknown>, 'changeScene', (name: string) =>
+    calls.push(`changeScene ${name}`),
+  );
+  stub(config as unknown as Record<string, unknown>, 'currentuser', { uid: 'new_tester', sso: 'newtester' });
   stub(ns('zadovov.welcomeAnimation'), 'showMission', () => calls.push('showMission'));
   stub(ns('zadovov.award'), 'raffleList', (o: unknown) => calls.push(`raffleList ${JSON.stringify(o)}`));
   stub(ns('zadovov.game'), 'quickMark', () => calls.push('quickMark'));
   stub(birdapi as unknown as Record<string, unknown>, 'request', (url: string) => requests.push(url));
   stub(ns('kivdata.game'), 'platform', platform);
-  stub(ns('kivdata.user'), 'getLocal', () => ({ username: 'new_tester', exp: 0 }));
+  stub(ns('kivdata.user'), 'getLocal', (id: string) =>
+    id === 'new_tester' ? { username: 'new_tester', exp: 0 } : null,
+  );
   const scene = new GuideMission();
   (sys as unknown as Record<string, unknown>).currScene = scene;
   kivjs.switchGameState(scene, { fps: 8 });
@@ -68,8 +74,8 @@ function press(scene: GuideMission, x: number, y: number): void {
 }
 
 /** Centre of an item's current box. */
-function centre(item: Item): [number, number] {
-  return [item.x + item.width / 2, item.y + item.height / 2];
+function centre(item: ContentItem): [number, number] {
+  return [item.x + (item.width ?? 0) / 2, item.y + (item.height ?? 0) / 2];
 }
 
 function pressRing(run: Run): void {
@@ -85,13 +91,13 @@ function untilRingSmall(run: Run): void {
   while (run.scene.views!.ring.width !== 34 && --guard > 0);
 }
 
-function pictures(item: Item): string[] {
+function pictures(item: ContentItem): string[] {
   const p = item as PanelItem;
   const own = (item as SpriteItem).src ? [String((item as SpriteItem).src)] : [];
   return p.container ? p.container.flatMap(pictures) : own;
 }
 
-function texts(item: Item): string[] {
+function texts(item: ContentItem): string[] {
   const p = item as PanelItem;
   if (p.container) return p.container.flatMap(texts);
   const t = (item as LabelItem).text;
@@ -190,7 +196,7 @@ describe('the tutorial script', () => {
     press(run.scene, v.mock.nest.x + v.mock.nest.width - 3, 255); // the nest led on in step 4
     expect(run.scene.step).toBe(5);
     pressRing(run); // → 6: the pair button under the ring has no handler of its own
-    const pair = v.hatcheryRow.container.at(-1)!;
+    const pair = v.hatcheryRow.container.at(-1) as Item;
     untilRingSmall(run);
     press(run.scene, pair.x + 2, pair.y + pair.height + 15);
     expect(run.scene.step).toBe(6);

@@ -1,16 +1,23 @@
 // The tutorial scene: a fixed script over mock screens, led on only by presses on the marked targets.
-import {
-  cachedUsername,
-  makeLayer,
-  pageCall,
-  platformNumber,
-  util,
-  type Item,
-  type LabelItem,
-  type Layer,
-} from './kit';
+import { kivjs, zadovov } from '../../ns';
+import type { PressEvent } from '../../kit/display/index';
+import { cachedUsername, platformNumber, type LabelItem } from './kit';
 import { buildViews, startScript, viewList, type Step, type Views } from './script';
-import { callPath } from '../../ns';
+
+/** What the item list holds: the views, then the four layers. */
+interface Entry {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visiable?: boolean;
+  collidePoint?(x: number, y: number): boolean;
+  onclick?(item: never, evt?: PressEvent): void;
+  onupdate?(item: never): void;
+  update?(): unknown;
+  draw(): unknown;
+  mouseDown?(evt: PressEvent): unknown;
+}
 
 /** Delay of the welcome titles after the script starts; the first tick comes 125 ms after set-up. */
 const WELCOME_DELAY = 100;
@@ -25,13 +32,13 @@ export class GuideMission {
   visiable = true;
   name = 'guide';
 
-  readonly animation: Layer;
-  readonly awardAnimation: Layer;
-  readonly loading: Layer;
-  readonly fightAnimation: Layer;
+  readonly animation: InstanceType<typeof zadovov.DiagAnimation>;
+  readonly awardAnimation: InstanceType<typeof zadovov.AwardAnimation>;
+  readonly loading: InstanceType<typeof zadovov.DiagLoading>;
+  readonly fightAnimation: InstanceType<typeof zadovov.FightAnimation>;
 
   /** Views then layers; the order is the draw order, and for presses the later item lies on top. */
-  items: Item[] = [];
+  items: Entry[] = [];
   /** User of every tracking mark. */
   readonly username: string | undefined;
   readonly platform: number;
@@ -50,10 +57,10 @@ export class GuideMission {
   constructor() {
     this.username = cachedUsername();
     this.platform = platformNumber();
-    this.animation = makeLayer('DiagAnimation');
-    this.awardAnimation = makeLayer('AwardAnimation');
-    this.loading = makeLayer('DiagLoading');
-    this.fightAnimation = makeLayer('FightAnimation');
+    this.animation = new zadovov.DiagAnimation();
+    this.awardAnimation = new zadovov.AwardAnimation();
+    this.loading = new zadovov.DiagLoading();
+    this.fightAnimation = new zadovov.FightAnimation();
   }
 
   /** The step the script stands in. */
@@ -93,9 +100,9 @@ export class GuideMission {
         this.ringY = y;
       },
       setFrameTitle: (title) => (this.frameTitle = title),
-      mark: (m) => pageCall('preImg', m, this.username),
+      mark: (m) => preImg(m, this.username),
     });
-    setTimeout(() => callPath('zadovov.welcomeAnimation.show'), WELCOME_DELAY);
+    setTimeout(() => zadovov.welcomeAnimation.show(), WELCOME_DELAY);
   }
 
   /** The per-tick calls of the ring, the pointer and its label, and the two guide girls. */
@@ -136,7 +143,7 @@ export class GuideMission {
     }
     for (const item of this.items) {
       if (item.visiable === false) continue;
-      item.onupdate?.(item);
+      (item.onupdate as ((i: Entry) => void) | undefined)?.(item);
       item.update?.();
     }
   }
@@ -158,11 +165,11 @@ export class GuideMission {
     }
   }
 
-  mouseDown(evt: unknown): void {
-    const u = util();
+  mouseDown(evt: PressEvent): void {
+    const u = kivjs.util;
     const item = u.getSelItem(this.items, u.getevtPoint(evt));
     if (!item) return;
-    if (typeof item.onclick === 'function') item.onclick(item, evt);
+    if (typeof item.onclick === 'function') (item.onclick as (i: Entry, e: PressEvent) => void)(item, evt);
     if (typeof item.mouseDown === 'function') item.mouseDown(evt);
   }
 

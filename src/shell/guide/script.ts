@@ -1,21 +1,9 @@
 // The tutorial's script: fourteen steps, each entered only by a press on one of the previous step's
 // targets. A step shows, hides and moves the views built once in `buildViews`; nothing is rebuilt.
+import { callPath, config, kivjs, sys, zadovov } from '../../ns';
 import { award } from './cardDraw';
-import {
-  callFlowInfo,
-  diag,
-  lang,
-  pageCall,
-  request,
-  uiUrl,
-  util,
-  type Item,
-  type LabelItem,
-  type PanelItem,
-  type SpriteItem,
-} from './kit';
+import { request, uiUrl, type Item, type LabelItem, type PanelItem, type SpriteItem } from './kit';
 import * as v from './views';
-import { callPath } from '../../ns';
 
 /** The step numbers in the order the script walks them. */
 export const STEPS = [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14] as const;
@@ -190,8 +178,10 @@ const hide = (...items: Item[]): void => items.forEach((i) => (i.visiable = fals
 /** A panel whose press goes on to the first of its children that is under the point and leads on. */
 function forwardPresses(view: PanelItem): void {
   view.onclick = (_item, evt) => {
-    const point = util().getevtPoint(evt);
-    const child = view.container.find((c) => typeof c.onclick === 'function' && util().isOnSprite(c, point));
+    const point = kivjs.util.getevtPoint(evt);
+    const child = view.container.find(
+      (c) => typeof c.onclick === 'function' && kivjs.util.isOnSprite(c as Item, point),
+    );
     child?.onclick?.(child);
   };
 }
@@ -270,7 +260,7 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
         label.height = 21;
         label.setImage(uiUrl('img/guide/arrow2.png'));
         mark();
-        request('api/guide/info.do', () => diag('loading').hide());
+        request('api/guide/info.do', () => zadovov.diag.loading.hide());
         ringAt(335, 345);
         lead(() => enter(3), ring, views.fight.button);
         break;
@@ -297,7 +287,7 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
         ringAt(530, 325);
         lead(
           () => {
-            diag('awardAnimation').hide();
+            zadovov.diag.awardAnimation.hide();
             enter(4);
           },
           ring,
@@ -355,8 +345,8 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
         point(560, 30, true, 580, 39, 'arrow8.png');
         mark();
         ringAt(700, 0);
-        callFlowInfo(
-          [lang('languageTown.make.c_make', '配对成功'), 5],
+        zadovov.flowInfoAnimation.show(
+          [config.languageTown.make.c_make, 5],
           ['imgs/flowicon/makelove.png', 'imgs/flowicon/exp.png'],
         );
         show(views.next);
@@ -402,10 +392,10 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
       case 14:
         hide(views.gift.view, pointer, label, girl.view);
         mark();
-        pageCall('changeScene', 'home');
-        callPath('zadovov.welcomeAnimation.showMission');
+        sys.changeScene('home');
+        zadovov.welcomeAnimation.showMission();
         callPath('zadovov.award.raffleList', {});
-        if (host.platform === 28) callPath('zadovov.game.quickMark');
+        if (host.platform === 28) zadovov.game.quickMark();
         break;
       case 1:
         break;

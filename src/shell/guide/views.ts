@@ -1,9 +1,9 @@
 // The tutorial's mock screens: fixed pictures, texts and numbers that look like the game's own screens.
 // None of their buttons does anything by itself; the script gives the few press targets.
+import { config } from '../../ns';
 import {
   box,
   canvasHeight,
-  lang,
   panel,
   preloaded,
   style,
@@ -42,7 +42,7 @@ function chip(x: number, y: number, w: number, h: number, text: string): Item {
   return style().title(x, y, w, h, text);
 }
 
-const JIN = (): string => lang('languageUtil.util.weight', '斤 ');
+const JIN = (): string => config.languageUtil.util.weight;
 
 const MOCK_TRAPS: [number, number][] = [
   [189, 97],
@@ -130,15 +130,8 @@ export function titleFrame(): TitleFrame {
 /** The heading drawn over the title frame: the invasion offer first, the hatchery later. */
 export function frameTitle(hatchery: boolean): LabelItem {
   return hatchery
-    ? style().subject(330, 40, 145, 48, 'imgs/tab/arena_title.png', lang('languageTown.make.make', '配 对'))
-    : style().subject(
-        330,
-        40,
-        95,
-        48,
-        'imgs/tab/pack_title.png',
-        lang('languageHome.invade.title', '入 侵 反 击 战'),
-      );
+    ? style().subject(330, 40, 145, 48, 'imgs/tab/arena_title.png', config.languageTown.make.make)
+    : style().subject(330, 40, 95, 48, 'imgs/tab/pack_title.png', config.languageHome.invade.title);
 }
 
 function guideButton(x: number, y: number, picture: string): Item {
@@ -188,7 +181,7 @@ export interface CardChoice {
 
 export function cardChoice(): CardChoice {
   const view = panel(98, 25, 700, 450);
-  view.push(chip(100, 66, 45, 23, lang('languageHome.invade.reward', '奖 励')));
+  view.push(chip(100, 66, 45, 23, config.languageHome.invade.reward));
   view.push(label(155, 71, 'bold 14px terminal', '#000000', '选择下面一个卡牌抽奖', 540, 20));
   const cards: SpriteItem[] = [];
   for (let i = 0; i < 5; i += 1) {
@@ -226,19 +219,19 @@ export function birdCard(): PanelItem {
   view.push(s.play(60, 22));
   view.push(pic(184, 152, 50, 50, 'img/bird/1.png'));
   view.push(s.icons.sex(284, 122, 2));
-  view.push(s.txt.nick(304, 122, 200, 14, lang('languageTown.guide.sparrow', '麻雀'), 2));
-  view.push(label(174, 222, '16px terminal', 'red', lang('languageTown.guide.star', '★★★★☆'), 100, 18));
+  view.push(s.txt.nick(304, 122, 200, 14, config.languageTown.guide.sparrow, 2));
+  view.push(label(174, 222, '16px terminal', 'red', config.languageTown.guide.star, 100, 18));
   const weight = label(174, 252, '14px terminal', '#000000', `1.50 ${JIN()}`, 80, 14);
   weight.align = 'center';
   view.push(weight);
   chipRow(
     view,
     [
-      [lang('languageTown.birth.type', '类 型'), 284, 142, lang('languageTown.guide.agile', '敏捷')],
-      [lang('languageTown.birth.gene', '变 异'), 284, 172, lang('languageUtil.util.not', '无')],
-      [lang('languageTown.birth.grow', '成 长'), 284, 202, '3.92 (0.01-5.00)'],
-      [lang('languageTown.birth.strong', '克 制'), 284, 232, '298 (1-300)'],
-      [lang('languageHome.user.people', '个 人'), 284, 262, ''],
+      [config.languageTown.birth.type, 284, 142, config.languageTown.guide.agile],
+      [config.languageTown.birth.gene, 284, 172, config.languageUtil.util.not],
+      [config.languageTown.birth.grow, 284, 202, '3.92 (0.01-5.00)'],
+      [config.languageTown.birth.strong, 284, 232, '298 (1-300)'],
+      [config.languageHome.user.people, 284, 262, ''],
     ],
     [48, 23],
     (x, y, text) => s.txt.txt(x, y, 150, 14, text),
@@ -247,9 +240,9 @@ export function birdCard(): PanelItem {
   );
   view.push(s.icons.exp(334, 264));
   view.push(label(364, 266, '14px terminal', '#000000', '+5', 80, 14));
-  view.push(s.btn.s3(174, 322, 'imgs/btn/lock.png', lang('languageHome.trap.lock', '锁 定')));
-  view.push(s.btn.s3(254, 322, 'imgs/btn/sell.png', lang('languageHome.trap.sell', '出 售')));
-  view.push(s.btn.b2(334, 322, 'imgs/btn/fowling_keep.png', lang('languageHome.trap.goon_f', '继续收网')));
+  view.push(s.btn.s3(174, 322, 'imgs/btn/lock.png', config.languageHome.trap.lock));
+  view.push(s.btn.s3(254, 322, 'imgs/btn/sell.png', config.languageHome.trap.sell));
+  view.push(s.btn.b2(334, 322, 'imgs/btn/fowling_keep.png', config.languageHome.trap.goon_f));
   return view;
 }
 
@@ -283,7 +276,7 @@ function offer(view: PanelItem, o: Offer): void {
 }
 
 function pairButton(x: number, y: number): Item {
-  return style().btn.s3(x, y, 'imgs/btn/makelove.png', lang('languageTown.make.make', '配 对'));
+  return style().btn.s3(x, y, 'imgs/btn/makelove.png', config.languageTown.make.make);
 }
 
 export function hatcheryRow(): PanelItem {
@@ -295,11 +288,11 @@ export function hatcheryRow(): PanelItem {
     name: ['快快', 171, 171, 'blue'],
     stars: [171, 197],
     chips: [
-      [lang('languageTown.birth.grow', '成 长'), 255, 167, '4.98%'],
-      [lang('languageTown.birth.weight', '重 量'), 255, 197, `1.48${JIN()}`],
-      [lang('languageTown.birth.strong', '克 制'), 395, 167, '297%'],
-      [lang('languageTown.birth.gene', '变 异'), 395, 197, lang('languageUtil.util.not', '无')],
-      [lang('languageTown.bank.cost', '手续费'), 485, 197, ''],
+      [config.languageTown.birth.grow, 255, 167, '4.98%'],
+      [config.languageTown.birth.weight, 255, 197, `1.48${JIN()}`],
+      [config.languageTown.birth.strong, 395, 167, '297%'],
+      [config.languageTown.birth.gene, 395, 197, config.languageUtil.util.not],
+      [config.languageTown.bank.cost, 485, 197, ''],
     ],
     chipSize: [45, 25],
     valueDy: 3,
@@ -314,14 +307,10 @@ export function hatcheryRow(): PanelItem {
 export function hatcheryTabs(): PanelItem {
   const view = panel(0, 0, 120, 13);
   const { on2, off2 } = style().tab;
-  const keys: [string, string][] = [
-    ['birthing', '进 行 中'],
-    ['birthwait', '等 待 中'],
-    ['publicmake', '公立孵化场'],
-  ];
-  keys.forEach(([key, text], i) => {
+  const keys = ['birthing', 'birthwait', 'publicmake'] as const;
+  keys.forEach((key, i) => {
     const make = key === 'birthwait' ? on2 : off2;
-    view.push(make(250 + 160 * i, 96, `imgs/tab/chat_${key}.png`, lang(`languageTown.make.${key}`, text)));
+    view.push(make(250 + 160 * i, 96, `imgs/tab/chat_${key}.png`, config.languageTown.make[key]));
   });
   return view;
 }
@@ -331,30 +320,10 @@ export function hatcheryPage(): PanelItem {
   const view = panel(0, 0, 700, 450);
   view.push(pic(56, 16, 107, 120, 'img/town/birth.png'));
   view.push(s.rect.big(84, 94, 628, 300));
-  view.push(
-    label(
-      94,
-      99,
-      'bold 16px terminal',
-      '#000000',
-      lang('languageTown.make.tips4', '您可以选择和公立孵化场or您的好友进行配对哦~'),
-      540,
-      20,
-    ),
-  );
+  view.push(label(94, 99, 'bold 16px terminal', '#000000', config.languageTown.make.tips4, 540, 20));
   view.push(s.rect.big(84, 119, 628, 110));
-  view.push(
-    label(94, 125, 'bold 20px terminal', 'red', lang('languageTown.make.title2', '七星公立孵化场'), 540, 20),
-  );
-  const note = label(
-    124,
-    125,
-    '16px terminal',
-    'grey',
-    lang('languageTown.make.tips3', '七星公立孵化场提供最好的种鸟和最优质的服务！'),
-    540,
-    20,
-  );
+  view.push(label(94, 125, 'bold 20px terminal', 'red', config.languageTown.make.title2, 540, 20));
+  const note = label(124, 125, '16px terminal', 'grey', config.languageTown.make.tips3, 540, 20);
   note.align = 'right';
   view.push(note);
   view.push(box(87, 155, 620, 70, { fill: '#fff6d5' }));
@@ -364,50 +333,28 @@ export function hatcheryPage(): PanelItem {
     name: ['乐乐', 182, 166, 'pink'],
     stars: [163, 192],
     chips: [
-      [lang('languageTown.birth.grow', '成 长'), 257, 162, '481%'],
-      [lang('languageTown.birth.weight', '重 量'), 257, 192, `5${JIN()}`],
-      [lang('languageTown.birth.strong', '克 制'), 387, 162, '285%'],
-      [lang('languageTown.birth.gene', '变 异'), 387, 192, lang('languageUtil.util.not', '无')],
-      [lang('languageTown.make.charge', '手续费'), 477, 192, ''],
+      [config.languageTown.birth.grow, 257, 162, '481%'],
+      [config.languageTown.birth.weight, 257, 192, `5${JIN()}`],
+      [config.languageTown.birth.strong, 387, 162, '285%'],
+      [config.languageTown.birth.gene, 387, 192, config.languageUtil.util.not],
+      [config.languageTown.make.charge, 477, 192, ''],
     ],
     chipSize: [45, 23],
     valueDy: 4,
     coin: [527, 192],
   });
-  view.push(s.btn.s3(617, 160, 'imgs/btn/more.png', lang('languageTown.make.more_t', '更 多')));
+  view.push(s.btn.s3(617, 160, 'imgs/btn/more.png', config.languageTown.make.more_t));
   view.push(pairButton(617, 195));
   view.push(s.rect.big(84, 233, 628, 160));
-  view.push(
-    label(
-      94,
-      243,
-      'bold 20px terminal',
-      'red',
-      lang('languageHome.friend.choose', '请选择您的好友'),
-      540,
-      20,
-    ),
-  );
-  view.push(
-    label(
-      284,
-      245,
-      '16px terminal',
-      'grey',
-      lang('languageTown.make.tips7', '跟好友的小鸟配对既便宜又实惠哦~'),
-      540,
-      20,
-    ),
-  );
+  view.push(label(94, 243, 'bold 20px terminal', 'red', config.languageHome.friend.choose, 540, 20));
+  view.push(label(284, 245, '16px terminal', 'grey', config.languageTown.make.tips7, 540, 20));
   const friend = panel(90, 270, 100, 110);
   friend.push(box(0, 0, 100, 110, { fill: '#ffffff', border: '#ffcc66', corner: 10 }));
   friend.push(pic(25, 10, 50, 50, 'img/guide/baby.png'));
   friend.push(s.icons.online(67, 50, true));
   friend.push(s.txt.nick(15, 70, 90, 30, '凤宝宝', 1));
   friend.push(s.icons.sex(0, 70, 1));
-  friend.push(
-    label(35, 90, '14px terminal', '#000000', `150${lang('languageUtil.util.level_o', '级')}`, 50, 16),
-  );
+  friend.push(label(35, 90, '14px terminal', '#000000', `150${config.languageUtil.util.level_o}`, 50, 16));
   view.push(friend);
   return view;
 }
@@ -592,7 +539,7 @@ function girl(picture: string, talk: Pic, frames: string[]): Girl {
   view.push(pic(0, 0, 123, 190, picture));
   const [, tx, ty, tw, th] = talk;
   const part = pic(tx, ty, tw, th, frames[0]);
-  const images = frames.map((f) => preloaded(f)).filter((img) => img !== undefined && img !== null);
+  const images = frames.map((f) => preloaded(f)).filter((img) => img !== undefined);
   // Without preloaded frames the first frame stands still instead of flickering to nothing.
   if (images.length === frames.length) part.images = images;
   view.push(part);
