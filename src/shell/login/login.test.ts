@@ -25,7 +25,7 @@ const g = () => zadovov.game;
 
 function host(desc: Record<string, unknown> | null, bridge: Record<string, unknown> = {}): void {
   globalThis.kivObj = bridge as never;
-  globalThis.kivApp = (desc ?? undefined) as never;
+  globalThis.kivApp = desc ?? undefined;
 }
 
 beforeEach(() => {
@@ -410,7 +410,7 @@ describe('the Login scene', () => {
 
   it('shows nothing for a layer it does not hold', () => {
     const scene = new Login();
-    useScene(scene as never);
+    useScene(scene);
     const items: Drawable[] = [];
     expect(() => zadovov.diag.frame.show(items)).toThrow(/frame/);
   });
