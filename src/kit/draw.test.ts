@@ -176,6 +176,16 @@ describe('image', () => {
     expect(rec.paints()).toEqual([]);
   });
 
+  it('swallows a picture that cannot be drawn', async () => {
+    const broken = new Image();
+    await new Promise((done) => {
+      broken.onerror = done;
+      broken.src = 'data:image/png;base64,AAAA';
+    });
+    expect(() => rec.ctx.drawImage(broken, 0, 0)).toThrow();
+    expect(() => kivjs.draw.image({ image: broken, x: 0, y: 0, width: 5, height: 5 })).not.toThrow();
+  });
+
   it('draws nothing from a canvas without a source path, and a copy that carries one', async () => {
     const bare = document.createElement('canvas');
     kivjs.draw.image({ image: bare, x: 0, y: 0, width: 5, height: 5 });
