@@ -349,7 +349,7 @@ describe('the animated items', () => {
   });
 });
 
-describe('the mock screens', () => {
+describe('the scene', () => {
   it.each([
     [540, 438],
     [600, 498],
@@ -374,6 +374,30 @@ describe('the mock screens', () => {
     ok({ code: 0 });
     expect(hide).toHaveBeenCalledTimes(1);
     expect(run.scene.step).toBe(3);
+    const requestError = vi.fn();
+    stub(zadovov as unknown as Record<string, unknown>, '_requestError', requestError);
+    const fail = send.mock.calls[0][2] as (a: unknown) => void;
+    fail({ code: 1, msg: '出错了' });
+    expect(requestError).toHaveBeenCalledWith({ code: 1, msg: '出错了' });
+    expect(run.scene.step).toBe(3);
+  });
+
+  it('starts over on fresh views when it is entered again, without stacking a second set', () => {
+    const run = start();
+    tick(WELCOME_TICKS);
+    pressRing(run);
+    const count = run.scene.items.length;
+    const first = run.scene.views;
+    kivjs.switchGameState(run.scene, { fps: 8 });
+    expect(run.scene.items).toHaveLength(count);
+    expect(run.scene.views).not.toBe(first);
+    expect(run.scene.step).toBe(1);
+    expect(run.scene.items.slice(-4)).toEqual([
+      run.scene.awardAnimation,
+      run.scene.animation,
+      run.scene.loading,
+      run.scene.fightAnimation,
+    ]);
   });
 });
 
