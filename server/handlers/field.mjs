@@ -166,7 +166,7 @@ export default {
     const s = state(slot, now);
     if (s === 2 || s === 3) return { code: 1, msg: '该陷阱正在捕鸟', fieldId: i, data: slot };
     if (!bait(field, Number(ctx.params.get('bid')), slot, now)) return { code: 1, msg: '诱饵不足' };
-    return { code: 0, fieldId: i, data: slot, award: [{ t: 11, c: 2 }] };
+    return { code: 0, fieldId: i, data: slot };
   },
 
   'fowling/place/all': (ctx) => {

@@ -1,0 +1,236 @@
+// The hunting field's main road in Chromium against the stand-in: bait a slot from its bar and the
+// bag, collect a ready slot and see the catch card, collect every ready slot at once.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { browser, openPage, shot, standIn, waitForLog, type StandIn } from './harness';
+
+let s: StandIn;
+let b: Browser;
+
+beforeAll(async () => {
+  s = await standIn();
+  b = await browser();
+});
+
+afterAll(async () => {
+  await b?.close();
+  await s?.close();
+});
+
+type Start = { x: number; y: number; sx: number; sy: number };
+
+async function enterHome(page: Page, uid: string): Promise<void> {
+  await page.goto(`${s.url}index.html?uid=${uid}&sso=tok_${uid}`);
+  await page.waitForFunction(
+    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  await waitForLog(s, (e) => e.action === 'fowling/list');
+  await ticks(page);
+}
+
+async function pressAt(page: Page, x: number, y: number): Promise<void> {
+  const st = await page.evaluate(
+    () => (globalThis as unknown as { kivjs: { globe: { startPoint: Start } } }).kivjs.globe.startPoint,
+  );
+  await page.mouse.move(st.x + x * (st.sx || 1), st.y + y * (st.sy || 1));
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+async function ticks(page: Page, n = 3): Promise<void> {
+  const start = await page.evaluate(
+    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+  );
+  await page.waitForFunction(
+    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
+    start + n,
+  );
+}
+
+interface FieldLook {
+  bar: string[];
+  barVisible: boolean;
+  birds: boolean[];
+  times: string[];
+  frame: boolean;
+  confirm: boolean;
+  frameTexts: string[];
+  confirmTexts: string[];
+  flow: string[];
+}
+
+/** What the field, its bar and the layers show now. */
+function look(page: Page): Promise<FieldLook> {
+  return page.evaluate(() => {
+    type It = { text?: unknown; container?: It[]; visiable?: boolean; name?: string };
+    const walk = (items: It[] | undefined, out: string[] = []): string[] => {
+      for (const i of items ?? []) {
+        if (typeof i.text === 'string' && i.text !== '') out.push(i.text);
+        const inner = i.text as It | undefined;
+        if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
+        walk(i.container, out);
+      }
+      return out;
+    };
+    const h = (globalThis as unknown as { home: Record<string, unknown> }).home as unknown as {
+      trap: {
+        statusBar: { visiable: boolean; container: It[] };
+        birds: (It | undefined)[];
+        strips: ({ visiable: boolean; time: { text: string } } | undefined)[];
+      };
+      frame: { visiable: boolean; containerContent: It[] };
+      confirm: { visiable: boolean; containerContent: It[] };
+      awardAnimation: { containerContent: It[] };
+    };
+    const t = h.trap;
+    return {
+      bar: t.statusBar.container.filter((x) => x.visiable).map((x) => x.name ?? ''),
+      barVisible: t.statusBar.visiable,
+      birds: Array.from({ length: 6 }, (_x, i) => t.birds[i]?.visiable === true),
+      times: Array.from({ length: 6 }, (_x, i) => (t.strips[i]?.visiable ? t.strips[i].time.text : '')),
+      frame: h.frame.visiable,
+      confirm: h.confirm.visiable,
+      frameTexts: walk(h.frame.containerContent),
+      confirmTexts: walk(h.confirm.containerContent),
+      flow: walk(h.awardAnimation.containerContent),
+    };
+  });
+}
+
+/** The canvas centre of a slot and of the k-th shown button of its bar. */
+const SLOT = [
+  [355, 190],
+  [215, 168],
+  [96, 200],
+  [366, 275],
+  [242, 278],
+  [120, 295],
+] as const;
+const slotCentre = (i: number): [number, number] => [SLOT[i][0] + 55, SLOT[i][1] + 37];
+
+async function barButton(page: Page, name: string): Promise<[number, number]> {
+  return page.evaluate((n) => {
+    const h = (
+      globalThis as unknown as {
+        home: { trap: { statusBar: { container: Record<string, number | string | boolean>[] } } };
+      }
+    ).home;
+    const btn = h.trap.statusBar.container.find((x) => x.name === n && x.visiable)!;
+    return [Number(btn.x) + 28, Number(btn.y) + 38] as [number, number];
+  }, name);
+}
+
+describe('the hunting field', () => {
+  it('baits an empty slot from its bar and the bag', async () => {
+    const page = await openPage(b);
+    await enterHome(page, 'player1');
+    await shot(page, 'field-home');
+    let now = await look(page);
+    expect(now.birds).toEqual([false, true, true, false, false, false]);
+    expect(now.times[1]).toBe('可收网');
+    expect(now.times[2]).toMatch(/^02:59:\d\d$/);
+
+    await pressAt(page, ...slotCentre(0));
+    now = await look(page);
+    expect(now.barVisible).toBe(true);
+    expect(now.bar).toEqual(['place', 'prop', 'trap']);
+    await shot(page, 'field-bar-empty');
+
+    await pressAt(page, ...(await barButton(page, 'place')));
+    const list = await waitForLog(s, (e) => e.action === 'pack/baits');
+    expect(list.url).toContain('&t=0&p=1&ps=3');
+    await ticks(page);
+    now = await look(page);
+    expect(now.frame).toBe(true);
+    expect(now.frameTexts).toEqual(
+      expect.arrayContaining(['包 裹', '诱 饵', '小米', '下 饵', '容量: 42/3000']),
+    );
+    await shot(page, 'field-bait-list');
+
+    // the first row's use button
+    await pressAt(page, 85 + 450 + 35, 160 + 30 + 15);
+    const placed = await waitForLog(s, (e) => e.action === 'fowling/place');
+    expect(placed.url).toContain('&fid=0&bid=1');
+    await ticks(page, 2);
+    now = await look(page);
+    expect(now.frame).toBe(false);
+    expect(now.birds[0]).toBe(true);
+    expect(now.times[0]).toMatch(/^0[12]:\d\d:\d\d$/);
+    expect(now.flow).toContain('下饵成功');
+    await shot(page, 'field-baited');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('collects a ready slot and shows the catch card, then every ready slot at once', async () => {
+    const page = await openPage(b);
+    await enterHome(page, 'player2');
+    await pressAt(page, ...slotCentre(1));
+    let now = await look(page);
+    expect(now.bar).toEqual(['finish']);
+    await shot(page, 'field-bar-ready');
+    await pressAt(page, ...(await barButton(page, 'finish')));
+    await waitForLog(s, (e) => e.action === 'fowling/finish' && (e.url ?? '').includes('&fid=1'));
+    await ticks(page, 2);
+    now = await look(page);
+    expect(now.confirm).toBe(true);
+    expect(now.birds[1]).toBe(false);
+    expect(now.confirmTexts).toEqual(
+      expect.arrayContaining([
+        '画眉',
+        '类 型',
+        '变 异',
+        '成 长',
+        '克 制',
+        '个 人',
+        '+12',
+        '收集品',
+        '锁 定',
+        '出 售',
+      ]),
+    );
+    expect(now.confirmTexts.some((t) => t.startsWith('您收到了2个好友祝'))).toBe(true);
+    await shot(page, 'field-catch-card');
+
+    // "继续收网" closes the card
+    await pressAt(page, 100 + 284 + 50, 34 + 356 + 15);
+    await ticks(page);
+    expect((await look(page)).confirm).toBe(false);
+
+    // two slots become ready on the server; a reload of the field shows them; a VIP collects all
+    const fields = (
+      s.world.data as { field: Record<string, { slots: { fe: number; c: number; b: number }[] }> }
+    ).field;
+    const who = (s.world.sessions as Map<string, string>).get('tok_player2')!;
+    const now2 = Date.now();
+    for (const i of [0, 2]) Object.assign(fields[who].slots[i], { b: 4, c: 1, fe: now2 - 1000 });
+    await page.evaluate((u) => {
+      const g = globalThis as unknown as {
+        kivdata: {
+          user: { getLocal(u: string): Record<string, unknown>; setLocal(u: string, r: unknown): void };
+        };
+        sys: { page(p: string, a?: unknown): void };
+      };
+      g.kivdata.user.setLocal(u, { ...g.kivdata.user.getLocal(u), vipLv: 7 });
+      g.sys.page('trap.loadFromServer', '');
+    }, who);
+    await ticks(page, 2);
+    await pressAt(page, ...slotCentre(2));
+    now = await look(page);
+    expect(now.bar).toEqual(['finish', 'finishAll']);
+    await pressAt(page, ...(await barButton(page, 'finishAll')));
+    await waitForLog(s, (e) => e.action === 'fowling/all/finish');
+    await ticks(page, 2);
+    now = await look(page);
+    expect(now.confirm).toBe(true);
+    expect(now.birds).toEqual([false, false, false, false, false, false]);
+    expect(now.confirmTexts).toContain('*点击头像查看小鸟详情');
+    await shot(page, 'field-collect-all');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
