@@ -161,12 +161,13 @@ export function fightInvitation(): WithButton {
   view.push(pic(340, 290, 121, 76, 'img/task/2.png'));
   view.push(box(560, 155, 150, 220, { fill: '#ffffff', border: '#e9aa1f', corner: 10 }));
   view.push(pic(560, 165, 115, 23, 'img/guide/pig_formation.gif'));
-  const lineup: [number, number, number][] = [
+  // The rival's three birds: species, width of the name picture, top of the row.
+  const lineup: [bird: number, nameWidth: number, y: number][] = [
     [95, 78, 192],
     [104, 57, 254],
     [92, 41, 317],
   ];
-  lineup.forEach(([bird], i) => view.push(pic(567, lineup[i][2], 50, 50, `img/bird/${bird}.png`)));
+  lineup.forEach(([bird, , y]) => view.push(pic(567, y, 50, 50, `img/bird/${bird}.png`)));
   lineup.forEach(([, w, y], i) => view.push(pic(627, y + 8, w, 22, `img/guide/bird${i + 1}.png`)));
   lineup.forEach(([, , y]) => view.push(pic(627, y + 28, 33, 13, 'img/guide/level_100.png')));
   const button = guideButton(315, 370, 'img/guide/fight.png');
