@@ -205,6 +205,8 @@ export class Home {
   #town?: HomePart;
   #menu?: HomePart & { changeMenu?(name: string): unknown };
   #built = false;
+  /** Stand-ins for the parts whose classes are not on this page (see `pendingPart`). */
+  #pending: Partial<Record<PartName, HomePart>> = {};
 
   constructor() {
     const k = kit();
@@ -215,6 +217,7 @@ export class Home {
     for (const [member, className] of Object.entries(PART_CLASSES) as [PartName, string][]) {
       const cls = partClass(className);
       if (cls) this[member] = new cls();
+      else this.#pending[member] = pendingPart();
     }
     const town = partClass('Town');
     if (town) this.#town = new town();
@@ -337,6 +340,7 @@ export class Home {
     this.keyboard = this.keypad();
     this.parts.push(this.keyboard);
     this.loading.setup();
+    for (const [member, part] of Object.entries(this.#pending)) this[member] ??= part;
     for (const layer of [
       this.animation,
       this.transparent,
@@ -648,6 +652,29 @@ const VIEWS: Record<string, (home: Home) => void> = {
   orliskcenter: () => kit().client.snsHome(),
   wembrycenter: () => kit().client.snsHome(),
 };
+
+/**
+ * What a part whose class is not on this page answers to: the reloads and binds that screens and the
+ * heartbeat send by path do nothing, instead of ending the handler that sent them. It is never in the
+ * part list, so it is neither drawn nor pressed.
+ */
+function pendingPart(): HomePart {
+  const nothing = (): void => undefined;
+  const part = { x: 0, y: 0, width: 0, height: 0, visiable: false };
+  for (const op of [
+    'loadFromServer',
+    'updateData',
+    'bindTrap',
+    'bindNest',
+    'bindTrain',
+    'hideStatus',
+    'show',
+    'newReturn',
+  ]) {
+    Object.assign(part, { [op]: nothing });
+  }
+  return part;
+}
 
 /** A preloaded picture, or its address while it is not preloaded. */
 function preloaded(path: string): unknown {

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { browser, openPage, shot, standIn, waitForLog, type StandIn } from './harness';
+
+let s: StandIn;
+let b: Browser;
+
+beforeAll(async () => {
+  s = await standIn();
+  b = await browser();
+});
+
+afterAll(async () => {
+  await b?.close();
+  await s?.close();
+});
+
+type Start = { x: number; y: number; sx: number; sy: number };
+
+async function enterHome(page: Page, uid: string): Promise<void> {
+  await page.goto(`${s.url}index.html?uid=${uid}&sso=tok_${uid}`);
+  await page.waitForFunction(
+    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+}
+
+/** Presses the canvas point (x, y) through the page's own input listeners. */
+async function pressAt(page: Page, x: number, y: number): Promise<void> {
+  const st = await page.evaluate(
+    () => (globalThis as unknown as { kivjs: { globe: { startPoint: Start } } }).kivjs.globe.startPoint,
+  );
+  await page.mouse.move(st.x + x * (st.sx || 1), st.y + y * (st.sy || 1));
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Waits for a few ticks of the game loop, so that what changed is drawn. */
+async function ticks(page: Page, n = 3): Promise<void> {
+  const start = await page.evaluate(
+    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+  );
+  await page.waitForFunction(
+    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
+    start + n,
+  );
+}
+
+interface HomeLook {
+  parts: number;
+  frame?: boolean;
+  confirm?: boolean;
+  confirmsmall?: boolean;
+  spinner: boolean;
+  marks: unknown[];
+}
+
+function look(page: Page): Promise<HomeLook> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as {
+      home: {
+        parts: unknown[];
+        frame: { visiable?: boolean };
+        confirm: { visiable?: boolean };
+        confirmsmall: { visiable?: boolean };
+        loading: { loading: boolean };
+      };
+      __marks?: unknown[];
+    };
+    const h = g.home;
+    return {
+      parts: h.parts.length,
+      frame: h.frame.visiable,
+      confirm: h.confirm.visiable,
+      confirmsmall: h.confirmsmall.visiable,
+      spinner: h.loading.loading,
+      marks: g.__marks ?? [],
+    };
+  });
+}
+
+describe('the home scene on the stand-in', () => {
+  it('is reached by the browser road, draws the field and opens its dialogs through the facade', async () => {
+    const page = await openPage(b);
+    await enterHome(page, 'home_road');
+    await ticks(page);
+    expect((await look(page)).parts).toBeGreaterThan(17);
+    await shot(page, 'home-01-field');
+
+    // a confirm with both buttons; its actions get the button, whose parent is the dialog
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        zadovov: { diag: { confirm: { show(c: unknown): void } } };
+        __marks: unknown[];
+      };
+      g.__marks = [];
+      g.zadovov.diag.confirm.show({
+        content: '确定要卖出这只鸟吗?',
+        onconfirm: (btn: { parent: { visiable: boolean } }) => {
+          g.__marks.push('confirm');
+          btn.parent.visiable = false;
+        },
+        oncancle: () => g.__marks.push('cancel'),
+      });
+    });
+    await ticks(page);
+    await shot(page, 'home-02-confirm');
+    await pressAt(page, 328 + 35, 300 + 15);
+    expect(await look(page)).toMatchObject({ confirm: false, marks: ['confirm'] });
+
+    // the small dialog leaves the world visible under its transparent backdrop
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { zadovov: { diag: { confirmsmall: { show(c: unknown): void } } } };
+      g.zadovov.diag.confirmsmall.show({
+        content: '宝石不足。马上去充值?',
+        onconfirm: () => undefined,
+        oncancle: () => undefined,
+      });
+    });
+    await ticks(page);
+    await shot(page, 'home-03-confirmsmall');
+    await pressAt(page, 534 + 17, 124 + 17);
+    expect((await look(page)).confirmsmall).toBe(false);
+
+    // a frame of rows with a pager: the pager is set before show, the back button after it
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        config: { style: { txt: { tip(x: number, y: number, w: number, h: number, t: string): unknown } } };
+        zadovov: {
+          diag: { frame: { show(c: unknown): void; pager(p: unknown): void; back(f: unknown): void } };
+        };
+        __marks: unknown[];
+      };
+      const rows = [0, 1, 2].map((i) => g.config.style.txt.tip(120, 120 + i * 80, 500, 30, `第 ${i + 1} 行`));
+      g.__marks = [];
+      g.zadovov.diag.frame.pager({
+        page: 1,
+        pagesize: 3,
+        rows: 8,
+        onclick: (p: { page: number }) => g.__marks.push(`page ${p.page}`),
+      });
+      g.zadovov.diag.frame.show(rows);
+      g.zadovov.diag.frame.back(() => g.__marks.push('back'));
+    });
+    await ticks(page);
+    await shot(page, 'home-04-frame');
+    await pressAt(page, 579 + 30, 400 + 15);
+    await pressAt(page, 526 + 25, 415);
+    expect(await look(page)).toMatchObject({ frame: true, marks: ['page 2'] });
+    await pressAt(page, 30, 60);
+    expect(await look(page)).toMatchObject({ frame: false, marks: ['page 2', 'back'] });
+
+    // while the loading layer is on, Home ignores presses; it switches itself off after 10 s
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        zadovov: { diag: { loading: { show(): void }; confirm: { show(c: unknown): void } } };
+      };
+      g.zadovov.diag.confirm.show({ content: '正在加载' });
+      g.zadovov.diag.loading.show();
+    });
+    await ticks(page);
+    await shot(page, 'home-05-loading');
+    const shownAt = Date.now();
+    await pressAt(page, 622 + 32, 58 + 28);
+    expect(await look(page)).toMatchObject({ confirm: true, spinner: true });
+    await page.waitForFunction(
+      () => !(globalThis as unknown as { home: { loading: { loading: boolean } } }).home.loading.loading,
+      null,
+      {
+        timeout: 15000,
+      },
+    );
+    expect(Date.now() - shownAt).toBeGreaterThan(9000);
+    await pressAt(page, 622 + 32, 58 + 28);
+    expect(await look(page)).toMatchObject({ confirm: false, spinner: false });
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('sends the heartbeat on schedule and applies its answer', async () => {
+    s.world.data.heartbeat = { count: 0, extra: { ntrap: 1 } };
+    const page = await openPage(b);
+    await enterHome(page, 'home_beat');
+    const me = (s.world.sessions as Map<string, string>).get('tok_home_beat')!;
+    s.world.player(me).money = 777;
+    const beats = () => s.log.filter((e) => e.action === 'game/heartbeat');
+    // the first ask of the page, at the 30th world tick, always sends
+    const beat = await waitForLog(s, (e) => e.action === 'game/heartbeat', 15000);
+    expect(beat.url).toMatch(/[?&]t=0&x=\d+&y=\d+/);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { config: { vk?: string } }).config.vk === 'vk1',
+    );
+    const applied = await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        config: { chatGet(): string[]; userId(): string };
+        kivdata: { user: { getLocal(u: string): { money: number } } };
+      };
+      return { chat: g.config.chatGet()[0], money: g.kivdata.user.getLocal(g.config.userId()).money };
+    });
+    expect(applied).toEqual({ chat: '【世】林间小雀说: 今天捕到一只金翅雀！', money: 777 });
+    // the trap field reloads for `ntrap`
+    await waitForLog(s, () => s.log.findLastIndex((e) => e.action === 'fowling/list') > s.log.indexOf(beat));
+    // every later URL carries the answer's key
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        config: { apiUrl(p: string): string };
+        birdapi: { request(u: string, ok: () => void, fail: () => void): void };
+      };
+      g.birdapi.request(
+        g.config.apiUrl('api/user/get.do'),
+        () => undefined,
+        () => undefined,
+      );
+    });
+    expect((await waitForLog(s, (e) => e.action === 'user/get')).url).toContain('vk=vk1');
+    // two more asks (every 30 world ticks, 3.75 s) within 20 s of server time send nothing
+    await page.waitForTimeout(8000);
+    expect(beats()).toHaveLength(1);
+    // once 20 s of server time have passed, the next ask sends, with the last answer's time
+    const t = await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        config: { nowTick(): number; fixTime(t: number): void; heartbeatGet(): { t: number } };
+      };
+      g.config.fixTime(g.config.nowTick() + 13000);
+      return g.config.heartbeatGet().t;
+    });
+    await waitForLog(s, () => beats().length === 2, 6000);
+    expect(beats()[1]!.url).toContain(`&t=${t}&`);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
