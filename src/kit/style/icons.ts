@@ -236,6 +236,9 @@ export function label(
   return pannel(x, y, width, height, parts);
 }
 
+/** A bird value as records carry it: a number, or its digits as text. */
+type Value = number | string | null | undefined;
+
 function ratingLabel(x: number, y: number, look: { text: string; color: string }): SingleLabel {
   return new kivjs.SingleLabel(x, y, '16px terminal', look.color, look.text, 120, 30);
 }
@@ -244,14 +247,13 @@ function ratingLabel(x: number, y: number, look: { text: string; color: string }
 export function star(
   x: number,
   y: number,
-  weight: unknown,
-  grow: unknown,
-  strong: unknown,
-  gene: unknown,
-  weightmax: unknown,
+  weight: Value,
+  grow: Value,
+  strong: Value,
+  gene: Value,
+  weightmax: Value,
 ): SingleLabel {
-  const bird = kivdata.bird as unknown as { star(...v: unknown[]): unknown };
-  return ratingLabel(x, y, starLook(bird.star(weight, grow, strong, gene, weightmax), 0));
+  return ratingLabel(x, y, starLook(kivdata.bird.star(weight, grow, strong, gene, weightmax), 0));
 }
 
 /** The star label of a given count; a count that is not 0 to 5 shows five stars. */
