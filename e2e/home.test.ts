@@ -202,7 +202,7 @@ describe('the home scene on the stand-in', () => {
     });
     expect(applied).toEqual({ chat: '【世】林间小雀说: 今天捕到一只金翅雀！', money: 777 });
     // the trap field reloads for `ntrap`
-    await waitForLog(s, () => s.log.findLastIndex((e) => e.action === 'fowling/list') > s.log.indexOf(beat));
+    await waitForLog(s, () => s.log.slice(s.log.indexOf(beat)).some((e) => e.action === 'fowling/list'));
     // every later URL carries the answer's key
     await page.evaluate(() => {
       const g = globalThis as unknown as {
@@ -228,7 +228,7 @@ describe('the home scene on the stand-in', () => {
       return g.config.heartbeatGet().t;
     });
     await waitForLog(s, () => beats().length === 2, 6000);
-    expect(beats()[1]!.url).toContain(`&t=${t}&`);
+    expect(beats()[1].url).toContain(`&t=${t}&`);
     expect(page.errors).toEqual([]);
     await page.close();
   });
