@@ -54,7 +54,7 @@ export const play = {
   allplace(arg: { baitId: number; fieldId?: unknown }): void {
     loading(true);
     api().request(
-      `${cfg().apiUrl('api/fowling/place/all.do')}&bid=${arg.baitId}`,
+      `${cfg().apiUrl('api/fowling/place/all.do')}&bid=${encodeURIComponent(str(arg.baitId))}`,
       (answer: Envelope) => {
         for (const slot of listOf<TrapSlot>(answer.dataList)) bindOwn(slot?.f, slot);
         flowText(text('languageHome', 'trap', 'c_bait'), RIGHT);
@@ -151,7 +151,7 @@ export const play = {
       loading(false);
     };
     api().request(
-      `${cfg().apiUrl('api/fowling/help.do')}&fid=${slot}&u=${encodeURIComponent(str(owner))}`,
+      `${cfg().apiUrl('api/fowling/help.do')}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
       done,
       done,
     );
@@ -170,7 +170,7 @@ export const play = {
       loading(false);
     };
     api().request(
-      `${cfg().apiUrl('api/fowling/bless.do')}&fid=${slot}&u=${encodeURIComponent(str(owner))}`,
+      `${cfg().apiUrl('api/fowling/bless.do')}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
       done,
       done,
     );

@@ -400,7 +400,7 @@ function askDrop(family: Family, args: PackArgs, entry: PackEntry, item: ShopEnt
     onconfirm: () => {
       loading(true);
       api().request(
-        `${cfg().apiUrl(SPECS[family].drop)}&id=${str(id)}`,
+        `${cfg().apiUrl(SPECS[family].drop)}&id=${encodeURIComponent(str(id))}`,
         () => {
           open(family, args);
           loading(false);
