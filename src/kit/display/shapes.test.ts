@@ -107,6 +107,24 @@ describe('drawing', () => {
     }
   });
 
+  it('draws on the canvas its id names, and on the main context for an id no canvas has', () => {
+    const other = document.createElement('canvas');
+    other.id = 'kit_other_canvas';
+    document.body.appendChild(other);
+    const size = [kivjs.width, kivjs.height];
+    try {
+      const own = Object.assign(new Rect(0, 0, 5, 5, 'kit_other_canvas'), { bgcolor: '#0f0' });
+      const lost = Object.assign(new Rect(0, 0, 5, 5, 'kit_missing_canvas'), { bgcolor: '#f00' });
+      own.draw();
+      lost.draw();
+      expect(Array.from(other.getContext('2d')!.getImageData(1, 1, 1, 1).data)).toEqual([0, 255, 0, 255]);
+      expect(rec.named('fillRect').map((c) => c.fillStyle)).toEqual(['#f00']);
+    } finally {
+      other.remove();
+      [kivjs.width, kivjs.height] = size;
+    }
+  });
+
   it('a rectangle set from an empty record is a plain 0 box with no look', () => {
     const r = new Rect(1, 2, 3, 4);
     r.setBgcolor('red');
