@@ -92,6 +92,15 @@ interface Style {
     height: number,
   ): LabelItem;
   title(x: number, y: number, width: number, height: number, text: string, bg?: string, color?: string): Item;
+  multiLabel(
+    x: number,
+    y: number,
+    font: string,
+    color: string,
+    text: unknown,
+    width: number,
+    height: number,
+  ): LabelItem & { html: boolean };
   subject(x: number, y: number, width: number, height: number, src: string, label: string): Item;
   star(x: number, y: number, weight: number, grow: number, strong: number, gene: number, we: number): Item;
   play(x: number, y: number): PannelItem;

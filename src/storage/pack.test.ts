@@ -48,6 +48,7 @@ beforeEach(() => {
     prop: [
       { i: 8, n: '加速卡', ut: 8, func: '加速' },
       { i: 15, n: '训练卡', ut: 15, func: '训练加速' },
+      { i: 20, n: '礼包', ut: -1, func: '打开获得' },
     ],
     bird: [{ i: 5, name: '麻雀', we: 2000 }],
     field: [{ i: 1, n: '森林' }],
@@ -244,6 +245,13 @@ describe('rows', () => {
     ]);
     pack.prop({ param: '', ...extra });
     expect(byText('合 成')).toHaveLength(n);
+  });
+
+  it('leaves out the function of a package prop', () => {
+    answer('props', [{ id: 20, n: 1 }, { id: 8, n: 2 }]);
+    pack.prop({ param: '' });
+    expect(byText('功 能')).toHaveLength(1);
+    expect(texts(shown())).not.toContain('打开获得');
   });
 
   it('shows only the current tab, in the first place, with onlyCurr', () => {

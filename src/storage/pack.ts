@@ -137,8 +137,6 @@ function open(family: Family, args: PackArgs): void {
 function showList(family: Family, args: PackArgs, answer: Envelope, entries: PackEntry[]): void {
   const st = style();
   const list: Item[] = [];
-  list.push(st.subject(0, 20, 800, 40, '', pt('title')));
-  list.push(st.icon(46, 10, 123, 115, 'img/town/pack.png'));
   list.push(st.rect.big(75, 150, 640, 285));
   const band = new (kit().Rect)(78, 240, 634, 80);
   band.setBgcolor('#fff4cc');
@@ -222,10 +220,17 @@ function buyMore(family: Family, args: PackArgs): void {
   shopTab(family, args);
 }
 
-/** A caption box before a value. */
-function caption(list: Item[], x: number, y: number, key: string, value: string): void {
+/** A caption box before a value; a rich value takes "<br/>" as a line break. */
+function caption(list: Item[], x: number, y: number, key: string, value: string, rich = false): void {
   list.push(style().title(x, y, 48, 18, pt(key)));
-  list.push(style().singleLabel(x + 54, y + 2, '14px terminal', '#000000', value, 300, 16));
+  if (!rich) {
+    list.push(style().singleLabel(x + 54, y + 2, '14px terminal', '#000000', value, 300, 16));
+    return;
+  }
+  const label = style().multiLabel(x + 54, y + 2, '14px terminal', '#000000', '', 300, 36);
+  label.html = true;
+  label.settext(value);
+  list.push(label);
 }
 
 function row(
@@ -276,7 +281,9 @@ function row(
       if (num(item.ut) !== -1 && num(item.ut) !== -3) lines.push(['fun', str(item.func)]);
       break;
   }
-  lines.forEach(([key, value], k) => caption(list, x + 70, y + 24 + 18 * k, key, value));
+  lines.forEach(([key, value], k) =>
+    caption(list, x + 70, y + 24 + 18 * k, key, value, family === 'prop' && key === 'fun'),
+  );
 
   const useY = family === 'bait' ? y + 30 : family === 'prop' ? y + 5 : y + 15;
   const use = st.btn.s3(x + 450, useY, null, family === 'bait' ? pt('play') : pt('use'));
@@ -421,9 +428,11 @@ export const pack = {
   train: (args: PackArgs = {}): void => open('train', args),
   prop: (args: PackArgs = {}): void => open('prop', args),
 
-  /** Appends the tab strip; every other tab opens its family on page 1 with no caller context. */
+  /** Appends the bag header and the tab strip; every other tab opens its family on page 1 with no caller context. */
   _tabs(list: Item[], current: string, onlyCurr: boolean): void {
     const st = style();
+    list.push(st.subject(0, 20, 800, 40, '', pt('title')));
+    list.push(st.icon(46, 10, 123, 115, 'img/town/pack.png'));
     const shown = onlyCurr ? FAMILIES.filter((f) => f === current) : FAMILIES;
     shown.forEach((family, k) => {
       const label = text('languageTown', 'shop', family);
