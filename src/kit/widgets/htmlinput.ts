@@ -1,7 +1,7 @@
 // Page elements laid over the canvas: free-text inputs and a markup block.
 import { kivjs } from '../../ns';
 import { contextFor, describe, hitBox as hits, overlapsBox as overlaps } from '../display/item';
-import type { Box, TouchRect } from '../display/item';
+import type { Box, MoveRecord, PressEvent, TouchRect } from '../display/item';
 import { safeFragment } from './markup';
 
 export const DIV_PREFIX = 'kivjs_obj_div_';
@@ -39,6 +39,12 @@ export class HtmlInput {
   password = false;
   touchRect?: TouchRect;
   context?: CanvasRenderingContext2D;
+  name?: string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
 
   constructor(
     id: string,
@@ -176,6 +182,12 @@ export class HtmlArea {
   overflowX = 'hidden';
   overflowY = 'hidden';
   touchRect?: TouchRect;
+  name?: string;
+  parent?: unknown;
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
 
   constructor(id: string, x: number, y: number, width: number, height: number) {
     this.id = id;
