@@ -279,8 +279,7 @@ export function texts(list: unknown[]): string[] {
   const walk = (items: unknown[]) => {
     for (const it of items) {
       const o = it as Loose;
-      if (typeof o.settext === 'function' && (typeof o.text === 'string' || typeof o.text === 'number'))
-        out.push(String(o.text));
+      if (typeof o.text === 'string' || typeof o.text === 'number') out.push(String(o.text));
       if (o.text && typeof o.text === 'object' && typeof (o.text as Loose).text === 'string')
         out.push(String((o.text as Loose).text));
       if (Array.isArray(o.container)) walk(o.container);

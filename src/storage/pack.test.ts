@@ -248,7 +248,10 @@ describe('rows', () => {
   });
 
   it('leaves out the function of a package prop', () => {
-    answer('props', [{ id: 20, n: 1 }, { id: 8, n: 2 }]);
+    answer('props', [
+      { id: 20, n: 1 },
+      { id: 8, n: 2 },
+    ]);
     pack.prop({ param: '' });
     expect(byText('功 能')).toHaveLength(1);
     expect(texts(shown())).not.toContain('打开获得');
