@@ -67,51 +67,86 @@ const SHOTS: Record<number, string> = {
   13: 'guide-13-gifts',
 };
 
+/**
+ * Opens the start page as a new player (the stand-in names the player of token "new" + name
+ * "new_" + name) and presses the ring of every step until Home is current.
+ */
+async function walkToHome(page: Page, name: string, shots: Record<number, string> = {}): Promise<void> {
+  await page.goto(`${s.url}index.html?uid=new_${name}&sso=new${name}`);
+  await page.waitForFunction(
+    () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  await page.waitForTimeout(1500);
+  if (shots[0]) await shot(page, shots[0]);
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { guide: { animation: { visiable?: boolean } } }).guide.animation.visiable ===
+      false,
+    null,
+    { timeout: 15000 },
+  );
+  for (const step of [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13]) {
+    expect((await look(page)).step).toBe(step);
+    await page.waitForTimeout(300); // let the ring reach this step's place
+    if (shots[step]) await shot(page, shots[step]);
+    const now = await look(page);
+    await pressAt(page, now, now.ring.x + now.ring.width / 2, now.ring.y + now.ring.height / 2);
+    await page.waitForFunction(
+      (prev) => (globalThis as unknown as { guide: { step: number } }).guide.step !== prev,
+      step,
+      { timeout: 5000 },
+    );
+  }
+  await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'home');
+}
+
+const missionMarks = (user: string) =>
+  s.log.filter(
+    (e) => e.type === 'mark' && /^mission/.test(e.m ?? '') && (e.query ?? '').includes(`username=${user}`),
+  );
+
 describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
     const page = await openPage(b);
-    await page.goto(`${s.url}index.html?uid=new_guide&sso=newguide`);
-    await page.waitForFunction(
-      () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
-      null,
-      {
-        timeout: 30000,
-      },
-    );
-    await page.waitForTimeout(1500);
-    await shot(page, 'guide-00-titles');
-    await page.waitForFunction(
-      () => {
-        const g = globalThis as unknown as { guide: { animation: { visiable?: boolean } } };
-        return g.guide.animation.visiable === false;
-      },
-      null,
-      { timeout: 15000 },
-    );
-
-    const order = [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13];
-    for (const step of order) {
-      const v = await look(page);
-      expect(v.step).toBe(step);
-      await page.waitForTimeout(300); // let the ring reach this step's place
-      if (SHOTS[step]) await shot(page, SHOTS[step]);
-      const now = await look(page);
-      await pressAt(page, now, now.ring.x + now.ring.width / 2, now.ring.y + now.ring.height / 2);
-      await page.waitForFunction(
-        (prev) => (globalThis as unknown as { guide: { step: number } }).guide.step !== prev,
-        step,
-        { timeout: 5000 },
-      );
-    }
-    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'home');
+    await walkToHome(page, 'guide', { 0: 'guide-00-titles', ...SHOTS });
     await page.waitForTimeout(2500);
     await shot(page, 'guide-14-home');
-
-    const marks = s.log.filter((e) => e.type === 'mark' && /^mission/.test(e.m ?? '')).map((e) => e.m);
-    expect(marks).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15].map((n) => `mission${n}`));
-    const missionQueries = s.log.filter((e) => e.type === 'mark' && /^mission/.test(e.m ?? ''));
-    expect(missionQueries.every((e) => (e.query ?? '').includes('username=new_guide'))).toBe(true);
+    expect(missionMarks('new_guide').map((e) => e.m)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15].map((n) => `mission${n}`),
+    );
     expect(s.log.filter((e) => e.type === 'api' && e.action === 'guide/info')).toHaveLength(1);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('on platform 28 shows its own prize words and ends with the add-to-home-screen prompt', async () => {
+    s.world.data.init = { platform: 28 };
+    const page = await openPage(b);
+    try {
+      await walkToHome(page, 'p28', { 31: 'guide-31-prize-p28' });
+    } finally {
+      delete s.world.data.init;
+    }
+    const prompt = await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        guide: { views: { prizeSpeech: { container: { src?: string }[] } } };
+        home: { confirmsmall: { visiable?: boolean; label?: { oldText?: string } } };
+      };
+      return {
+        prize: g.guide.views.prizeSpeech.container.map((c) => c.src),
+        open: g.home.confirmsmall.visiable,
+        text: g.home.confirmsmall.label?.oldText,
+      };
+    });
+    expect(prompt.prize).toEqual(['picm/img/guide/cont_award6.png']);
+    expect(prompt.open).toBe(true);
+    expect(String(prompt.text)).toContain('首次添加');
+    await page.waitForTimeout(300);
+    await shot(page, 'guide-14-home-p28');
+    expect(missionMarks('new_p28')).toHaveLength(14);
     expect(page.errors).toEqual([]);
   });
 });
