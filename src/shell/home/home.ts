@@ -207,6 +207,10 @@ export class Home {
   #built = false;
   /** Stand-ins for the parts whose classes are not on this page (see `pendingPart`). */
   #pending: Partial<Record<PartName, HomePart>> = {};
+  // Built once, so that a tick allocates nothing of its own.
+  #stepped: HomePart[] = [];
+  #stoppers: HomePart[] = [];
+  #stacks: [HomePart, HomePart[]][] = [];
 
   constructor() {
     const k = kit();
@@ -341,6 +345,8 @@ export class Home {
     this.parts.push(this.keyboard);
     this.loading.setup();
     for (const [member, part] of Object.entries(this.#pending)) this[member] ??= part;
+    this.#stepped = [this.confirmsmall, this.animation, this.awardAnimation, this.featherAnimation];
+    this.#stoppers = [this.confirm, this.frame, this.transparent];
     for (const layer of [
       this.animation,
       this.transparent,
@@ -351,6 +357,7 @@ export class Home {
     ]) {
       this.addHidden(layer);
     }
+    this.#stacks = this.drawStacks();
   }
 
   private gearButton(): HomePart {
@@ -390,17 +397,15 @@ export class Home {
 
   update(): void {
     this.loading.update();
-    for (const layer of [this.confirmsmall, this.animation, this.awardAnimation, this.featherAnimation]) {
-      if (visible(layer)) layer.update();
-    }
+    for (const layer of this.#stepped) if (visible(layer)) layer.update?.();
     if (visible(this.fightAnimation)) {
       this.fightAnimation.update();
       return;
     }
     if (visible(this.confirmMission)) this.confirmMission.update();
-    for (const layer of [this.confirm, this.frame, this.transparent]) {
+    for (const layer of this.#stoppers) {
       if (visible(layer)) {
-        layer.update();
+        layer.update?.();
         return;
       }
     }
@@ -434,34 +439,43 @@ export class Home {
   draw(): void {
     this.Halvirupdate?.();
     kit().context.clearRect(0, 0, this.width, this.height);
-    const kb = this.keyboard as unknown as HomePart | undefined;
-    const L = this.loading as unknown as HomePart;
-    const over: HomePart[] = [this.animation, this.awardAnimation, this.featherAnimation];
-    let stack: (HomePart | undefined)[];
-    if (visible(this.fightAnimation)) stack = [this.fightAnimation];
-    else if (visible(this.wishEgg)) stack = [this.wishEgg];
-    else if (visible(this.confirm) || visible(this.frame)) {
-      const first = (visible(this.confirm) ? this.confirm : this.frame) as unknown as HomePart;
-      stack = [first, this.confirmsmall, kb, ...over, L, this.confirmMission, this.transparent] as HomePart[];
-    } else if (visible(this.space)) {
-      stack = [
-        this.space,
-        this.confirmMission,
-        this.confirmsmall,
-        L,
-        this.awardAnimation,
-        this.diagmenu,
-        this.transparent,
-      ] as HomePart[];
-    } else if (visible(this.confirmMission)) {
-      stack = [this.confirmMission, this.confirmsmall, kb, ...over, L, this.transparent] as HomePart[];
-    } else {
-      this.background?.draw?.();
-      for (const part of this.parts) if (visible(part)) part.draw?.();
-      this.loading.draw();
+    for (const [first, stack] of this.#stacks) {
+      if (!visible(first)) continue;
+      for (const part of stack) if (part === this.loading || visible(part)) part.draw?.();
       return;
     }
-    for (const part of stack) if (part === L || visible(part)) part?.draw?.();
+    this.background?.draw?.();
+    for (const part of this.parts) if (visible(part)) part.draw?.();
+    this.loading.draw();
+  }
+
+  /** What each open layer draws, bottom to top; the first open one in this order decides. */
+  private drawStacks(): [HomePart, HomePart[]][] {
+    const [fight, wish, confirm, frame, small, mission, clear] = [
+      this.fightAnimation,
+      this.wishEgg,
+      this.confirm,
+      this.frame,
+      this.confirmsmall,
+      this.confirmMission,
+      this.transparent,
+    ] as unknown as HomePart[];
+    const L = this.loading as unknown as HomePart;
+    const kb = this.keyboard as unknown as HomePart;
+    const anims = [this.animation, this.awardAnimation, this.featherAnimation] as unknown as HomePart[];
+    const stacks: [HomePart, HomePart[]][] = [
+      [fight, [fight]],
+      [wish, [wish]],
+      [confirm, [confirm, small, kb, ...anims, L, mission, clear]],
+      [frame, [frame, small, kb, ...anims, L, mission, clear]],
+    ];
+    const space = this.space;
+    if (space) {
+      const award = this.awardAnimation as unknown as HomePart;
+      stacks.push([space, [space, mission, small, L, award, this.diagmenu, clear]]);
+    }
+    stacks.push([mission, [mission, small, kb, ...anims, L, clear]]);
+    return stacks;
   }
 
   mouseDown(evt?: unknown): void {
