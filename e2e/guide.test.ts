@@ -71,7 +71,12 @@ const SHOTS: Record<number, string> = {
  * Opens the start page as a new player (the stand-in names the player of token "new" + name
  * "new_" + name) and presses the ring of every step until Home is current.
  */
-async function walkToHome(page: Page, name: string, shots: Record<number, string> = {}): Promise<void> {
+async function walkToHome(
+  page: Page,
+  name: string,
+  shots: Record<number, string> = {},
+  until = 14,
+): Promise<void> {
   await page.goto(`${s.url}index.html?uid=new_${name}&sso=new${name}`);
   await page.waitForFunction(
     () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
@@ -90,6 +95,7 @@ async function walkToHome(page: Page, name: string, shots: Record<number, string
     { timeout: 15000 },
   );
   for (const step of [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13]) {
+    if (step === until) return;
     expect((await look(page)).step).toBe(step);
     await page.waitForTimeout(300); // let the ring reach this step's place
     if (shots[step]) await shot(page, shots[step]);
@@ -147,6 +153,31 @@ describe('the first-run tutorial on the stand-in', () => {
     await page.waitForTimeout(300);
     await shot(page, 'guide-14-home-p28');
     expect(missionMarks('new_p28')).toHaveLength(14);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('shows a refused request as a tip and goes on with the script', async () => {
+    s.world.addFault({ action: 'guide/info', code: 1, msg: '引导信息暂时不可用' });
+    const page = await openPage(b);
+    await walkToHome(page, 'refused', {}, 3);
+    await page.waitForFunction(() => {
+      const g = globalThis as unknown as {
+        guide: {
+          awardAnimation: { visiable?: boolean; containerContent: { container?: { text?: unknown }[] }[] };
+        };
+      };
+      const tip = g.guide.awardAnimation.containerContent[0]?.container?.[0]?.text;
+      return g.guide.awardAnimation.visiable === true && typeof tip === 'string' && tip.length > 0;
+    });
+    await page.waitForTimeout(300);
+    await shot(page, 'guide-02-refused');
+    expect(s.log.filter((e) => e.type === 'api' && e.action === 'guide/info')).toHaveLength(1);
+    const v = await look(page);
+    expect(v.step).toBe(3);
+    await pressAt(page, v, v.ring.x + v.ring.width / 2, v.ring.y + v.ring.height / 2);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { guide: { step: number } }).guide.step === 31,
+    );
     expect(page.errors).toEqual([]);
   });
 });
