@@ -270,6 +270,33 @@ describe('home scene: presses', () => {
     h.mouseUp(at(x, y));
     expect(task.step).toBe(step);
   });
+  it('tests a guide started by the frame close button against that same press', () => {
+    const task = kivdata.game.guide.task;
+    const data = kivdata as unknown as Record<string, unknown>;
+    const before = data.mission;
+    data.mission = {
+      mission: () => task.seq([{ x: 600, y: 34, angle: -90, h: false, rect: [343, 384, 100, 30] }]),
+    };
+    try {
+      const h = home();
+      h.frame.showContent([{ x: 0, y: 0, width: 10, height: 10, name: 'missionT', id: 3 }]);
+      h.frame.setVisiable(true);
+      h.mouseDown(at(700, 60));
+      expect([h.frame.visiable, task.step]).toEqual([false, 0]);
+      h.mouseUp(at(700, 60));
+      expect(task.step).toBe(9999999);
+    } finally {
+      data.mission = before;
+    }
+  });
+
+  it('stands in for parts whose classes are not on the page, outside the part list', () => {
+    z.UserInfo = undefined;
+    const h = home();
+    const card = h.userInfo as HomePart & { updateData(r: unknown): void };
+    expect(() => card.updateData({})).not.toThrow();
+    expect(h.parts).not.toContain(card);
+  });
 });
 
 describe('home scene: ticks', () => {
