@@ -1,6 +1,6 @@
 // Start-up after the scripts have loaded: the interface pictures preload with progress, then the host
 // road (canvas, Login, welcome screen) or the browser road (start-up request first).
-import { callPath, kivjs, zadovov } from '../../ns';
+import { callPath, config, kivjs, zadovov } from '../../ns';
 import { cfg, kit, mark } from '../scene/deps';
 import { bird } from '../scene/enter';
 import { changeScene } from '../scene/sys';
@@ -35,6 +35,11 @@ function onImageError(): void {
   showProgress('资源加载失败,请重新刷新游戏试试');
 }
 
+function allowedServer(url: string): boolean {
+  const check = (config as unknown as { isAllowedServer?: (u: string) => boolean }).isAllowedServer;
+  return typeof check === 'function' ? check(url) : false;
+}
+
 interface HostDescriptor {
   channel?: unknown;
 }
@@ -48,7 +53,10 @@ function finish(): void {
     else zadovov.game.welcome();
   } else {
     const q = kit().util.getRequest();
-    if (q.url) {
+    if (q.url && !allowedServer(q.url)) {
+      // An address the edition does not serve from must not receive the login token.
+      bird.authError();
+    } else if (q.url) {
       const enter = zadovov.game.apiserver(`${q.url}/`, q.sso);
       zadovov.game.init(enter, undefined, q.sso, bird.authOk, bird.authError);
     } else {

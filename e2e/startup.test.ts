@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { browser, openPage, shot, standIn, waitForLog, type LogEntry, type StandIn } from './harness';
+
+let s: StandIn;
+let b: Browser;
+
+beforeAll(async () => {
+  s = await standIn();
+  b = await browser();
+});
+
+afterAll(async () => {
+  await b?.close();
+  await s?.close();
+});
+
+beforeEach(() => {
+  (s.world as unknown as { reset(): void }).reset();
+});
+
+const FLAGS = '&user=1&open=1&trap=1&cage=1&nest=1&train=1&bird=1&prop=1&bait=1&field=1&level=1';
+
+/** Notes every text the loading screen shows, from before the first script runs. */
+function watchLoadingScreen(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const w = window as unknown as { __progress: string[]; __tips: string[] };
+    w.__progress = [];
+    w.__tips = [];
+    new MutationObserver(() => {
+      const log = document.getElementById('kiv_log')?.textContent;
+      if (log && log !== w.__progress[w.__progress.length - 1]) w.__progress.push(log);
+      const tip = document.getElementById('kiv_tips')?.textContent;
+      if (tip && tip !== w.__tips[w.__tips.length - 1]) w.__tips.push(tip);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The picture requests under "picm/" that the page made. */
+function countPictures(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/picm/')) seen.add(path);
+  });
+  return seen;
+}
+
+async function sceneOf(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as { currSceneName?: string }).currSceneName);
+}
+
+async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as { currSceneName?: string }).currSceneName === n, name, {
+    timeout: 15000,
+  });
+}
+
+/** The tracking marks in the order they arrived, each once. */
+function marksInOrder(log: LogEntry[]): string[] {
+  const out: string[] = [];
+  for (const e of log) if (e.type === 'mark' && e.m && !out.includes(e.m)) out.push(e.m);
+  return out;
+}
+
+const apiCalls = (action: string) => s.log.filter((e) => e.type === 'api' && e.action === action);
+
+describe('the browser road', () => {
+  it('loads with progress and a tip, preloads every picture, starts with the query token and enters Home', async () => {
+    const page = await openPage(b);
+    await watchLoadingScreen(page);
+    const pictures = countPictures(page);
+    await page.goto(`${s.url}index.html?sso=abc`);
+    await waitForScene(page, 'home');
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __progress: string[]; __tips: string[] };
+      return { progress: w.__progress, tips: w.__tips };
+    });
+    expect(seen.progress.slice(0, 7)).toEqual(['加载中...', '1%', '5%', '10%', '12%', '15%', '17%']);
+    expect(seen.progress).toContain('20%');
+    expect(seen.progress.indexOf('100%')).toBeLessThan(seen.progress.indexOf('登录游戏'));
+    expect(seen.tips[0]).toMatch(/^小提示:.{10,29}$/);
+    expect(pictures.size).toBeGreaterThanOrEqual(215);
+    const init = apiCalls('game/init');
+    expect(init).toHaveLength(1);
+    expect(init[0].url).toContain('sso=abc');
+    expect(init[0].url).toContain(FLAGS);
+    const stored = await page.evaluate(() => ({
+      user: JSON.parse(localStorage.getItem('yax_user_get_p_abc') ?? 'null') as { exp: number } | null,
+      baits: JSON.parse(localStorage.getItem('yax_shop_baits') ?? 'null') as unknown[] | null,
+      levels: JSON.parse(localStorage.getItem('yax_user_levels') ?? 'null') as unknown[] | null,
+      version: localStorage.getItem('yax_game_version'),
+      music: [localStorage.getItem('set_Music'), localStorage.getItem('set_actMusic')],
+      canvas: (() => {
+        const c = document.getElementById('kiv_bird') as HTMLCanvasElement | null;
+        return c ? [c.width, c.height] : null;
+      })(),
+    }));
+    expect(stored.user?.exp).toBe(1200);
+    expect(stored.baits?.length).toBeGreaterThan(0);
+    expect(stored.levels?.length).toBeGreaterThan(0);
+    expect(stored.version).toBe('1');
+    expect(stored.music).toEqual(['开', '开']);
+    expect(stored.canvas).toEqual([800, 540]);
+    await waitForLog(s, (e) => e.type === 'mark' && e.m === 'login');
+    expect(marksInOrder(s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
+      'h5',
+      'l50',
+      'l51',
+      'l52',
+      'l53',
+      'l100',
+      'login',
+    ]);
+    await page.waitForTimeout(500);
+    await shot(page, 'startup-browser-home');
+    expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
+
+    // A second start finds the catalogues stored and asks for none of them.
+    s.log.length = 0;
+    await page.reload();
+    await waitForScene(page, 'home');
+    const again = apiCalls('game/init')[0].url ?? '';
+    expect(again).toMatch(/&user=1&open=1$|&user=1&open=1&jcb=/);
+    await page.close();
+  });
+
+  it('shows the loading screen while the pictures load; a new player then enters the tutorial', async () => {
+    const page = await openPage(b);
+    // Hold the pictures back so the loading screen can be seen.
+    await page.route('**/picm/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    await page.goto(`${s.url}index.html?sso=newbie`, { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => document.getElementById('kiv_log')?.textContent === '17%');
+    expect(await page.textContent('#kiv_tips')).toMatch(/^小提示:/);
+    await shot(page, 'startup-loading');
+    await waitForScene(page, 'guide');
+    await page.waitForTimeout(800);
+    await shot(page, 'startup-browser-guide');
+    await page.close();
+  });
+
+  it('a start-up answer without a player sends the page to the server with the re-login flag', async () => {
+    const page = await openPage(b);
+    s.world.addFault({ action: 'game/init', code: 300, msg: '登录已失效' });
+    await page.goto(`${s.url}index.html?sso=abc`);
+    await page.waitForSelector('#relogin', { timeout: 15000 });
+    expect(new URL(page.url()).search).toBe('?vp=5');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.close();
+  });
+
+  it('a server address in the query that is not allowed ends the start as a failed login, without asking it', async () => {
+    const page = await openPage(b);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'elsewhere.example') asked.push(r.url());
+    });
+    await page.goto(`${s.url}index.html?sso=abc&url=${encodeURIComponent('http://elsewhere.example/game')}`);
+    await page.waitForSelector('#relogin', { timeout: 15000 });
+    expect(asked).toEqual([]);
+    expect(apiCalls('login/enter')).toHaveLength(0);
+    await page.close();
+  });
+
+  it('a server address on the page origin is asked for "api/login/enter.do"', async () => {
+    const page = await openPage(b);
+    await page.goto(`${s.url}index.html?sso=abc&url=${encodeURIComponent(s.url.replace(/\/$/, ''))}`);
+    await waitForScene(page, 'home');
+    expect(apiCalls('login/enter')[0].url).toContain(FLAGS.slice(0, 15));
+    await page.close();
+  });
+});
+
+/** A host bridge of our own: its login answers by calling `servers`, as the host app does. */
+function fakeHost(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const calls: string[] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w.__hostCalls = calls;
+    w.kivApp = { platform: '15', channel: 'standin', version: '3', os: 'android' };
+    const note =
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, ...args].join(' '));
+        return true;
+      };
+    w.kivObj = {
+      snsLogin: () => {
+        calls.push('snsLogin');
+        setTimeout(() => {
+          const z = w.zadovov as { game: { servers(p: number, t: string, v: string): void } };
+          z.game.servers(15, 'hosttoken', '3');
+        }, 30);
+        return true;
+      },
+      snsLogout: note('snsLogout'),
+      musicBgStart: note('musicBgStart'),
+      musicBgStop: note('musicBgStop'),
+      musicAction: note('musicAction'),
+    };
+  });
+}
+
+async function press(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+describe('the host road', () => {
+  it('shows the welcome screen, logs in through the host, lists the servers and enters the chosen one', async () => {
+    const page = await openPage(b);
+    await fakeHost(page);
+    await page.goto(`${s.url}index.html`);
+    await waitForScene(page, 'login');
+    await page.waitForTimeout(600);
+    await shot(page, 'startup-host-welcome');
+    expect(apiCalls('game/init')).toHaveLength(0);
+    expect(await page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain(
+      'musicBgStart bg',
+    );
+
+    await press(page, 400, 280);
+    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
+    const list = apiCalls('login/vemtovemgo')[0];
+    expect(list.body).toContain('platform=15&token=hosttoken&clientv=3&src=standin');
+    await page.waitForTimeout(500);
+    await shot(page, 'startup-host-servers');
+
+    await press(page, 390, 200);
+    await waitForScene(page, 'home');
+    const enter = apiCalls('login/enter');
+    expect(enter).toHaveLength(1);
+    expect(enter[0].url).toContain('sso=hosttoken');
+    expect(enter[0].url).toContain('&src=standin');
+    expect(await sceneOf(page)).toBe('home');
+    await waitForLog(s, (e) => e.type === 'mark' && e.m === 'login');
+    expect(marksInOrder(s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
+      'h5',
+      'l50',
+      'l51',
+      'l52',
+      'l53',
+      'l100',
+      'login',
+    ]);
+    await page.waitForTimeout(500);
+    await shot(page, 'startup-host-home');
+    expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
+    await page.close();
+  });
+});
