@@ -12,8 +12,9 @@ interface Entry {
   height: number;
   visiable?: boolean;
   collidePoint?(x: number, y: number): boolean;
-  onclick?(item: never, evt?: PressEvent): void;
-  onupdate?(item: never): void;
+  /** Press and per-tick call-backs of the views (each called with its own item); layers have none. */
+  onclick?: unknown;
+  onupdate?: unknown;
   update?(): unknown;
   draw(): unknown;
   mouseDown?(evt: PressEvent): unknown;
@@ -143,7 +144,7 @@ export class GuideMission {
     }
     for (const item of this.items) {
       if (item.visiable === false) continue;
-      (item.onupdate as ((i: Entry) => void) | undefined)?.(item);
+      if (typeof item.onupdate === 'function') (item.onupdate as (i: Entry) => void)(item);
       item.update?.();
     }
   }
