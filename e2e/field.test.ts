@@ -83,7 +83,7 @@ function look(page: Page): Promise<FieldLook> {
         strips: ({ visiable: boolean; time: { text: string } } | undefined)[];
       };
       frame: { visiable: boolean; containerContent: It[] };
-      confirm: { visiable: boolean; containerContent: It[] };
+      confirm: { visiable: boolean; containerContent: It[]; containerConfirm: It[] };
       awardAnimation: { containerContent: It[] };
     };
     const t = h.trap;
@@ -95,7 +95,7 @@ function look(page: Page): Promise<FieldLook> {
       frame: h.frame.visiable,
       confirm: h.confirm.visiable,
       frameTexts: walk(h.frame.containerContent),
-      confirmTexts: walk(h.confirm.containerContent),
+      confirmTexts: walk([...h.confirm.containerContent, ...(h.confirm.containerConfirm ?? [])]),
       flow: walk(h.awardAnimation.containerContent),
     };
   });
@@ -230,6 +230,74 @@ describe('the hunting field', () => {
     expect(now.birds).toEqual([false, false, false, false, false, false]);
     expect(now.confirmTexts).toContain('*点击头像查看小鸟详情');
     await shot(page, 'field-collect-all');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('changes a trap, baits every empty slot and drops a bag entry', async () => {
+    const page = await openPage(b);
+    await enterHome(page, 'player3');
+    const slotPicture = (i: number) =>
+      page.evaluate(
+        (k) =>
+          (globalThis as unknown as { home: { trap: { traps: { src: string }[] } } }).home.trap.traps[k].src,
+        i,
+      );
+
+    await pressAt(page, ...slotCentre(3));
+    await pressAt(page, ...(await barButton(page, 'trap')));
+    await waitForLog(s, (e) => e.action === 'pack/traps');
+    await ticks(page);
+    expect((await look(page)).frameTexts).toEqual(
+      expect.arrayContaining(['竹笼陷阱', '使 用', '耐 久', '10次']),
+    );
+    await shot(page, 'field-trap-list');
+    await pressAt(page, 85 + 450 + 35, 160 + 15 + 15);
+    const changed = await waitForLog(s, (e) => e.action === 'fowling/trap');
+    expect(changed.url).toContain('&field=3&id=501');
+    await ticks(page);
+    expect(await slotPicture(3)).toBe('picm/img/trap/2.png');
+    expect((await look(page)).frame).toBe(false);
+
+    await pressAt(page, ...slotCentre(0));
+    await pressAt(page, ...(await barButton(page, 'place')));
+    await waitForLog(s, (e) => e.action === 'pack/baits');
+    await ticks(page);
+    await pressAt(page, 85 + 450 + 50, 160 - 5 + 15);
+    const all = await waitForLog(s, (e) => e.action === 'fowling/place/all');
+    expect(all.url).toContain('&bid=1');
+    await ticks(page, 2);
+    let now = await look(page);
+    expect(now.frame).toBe(false);
+    expect(now.birds).toEqual([true, true, true, true, false, false]);
+    expect(now.flow).toContain('下饵成功');
+    await shot(page, 'field-place-all');
+
+    // the bag from the town: drop the first bait after the question
+    await page.evaluate(() =>
+      (globalThis as unknown as { zadovov: { pack: { bait(a: unknown): void } } }).zadovov.pack.bait({
+        param: '',
+        pager: { page: 1, pagesize: 3 },
+      }),
+    );
+    await waitForLog(s, (e) => e.action === 'pack/baits' && (e.url ?? '').includes('&t=&'));
+    await ticks(page);
+    await pressAt(page, 85 + 530 + 35, 160 + 30 + 15);
+    await ticks(page);
+    now = await look(page);
+    expect(now.confirm).toBe(true);
+    expect(now.confirmTexts.some((t) => t.startsWith('您确定要丢弃:小米 X3'))).toBe(true);
+    await shot(page, 'field-drop-question');
+    const before = s.log.filter((e) => e.action === 'pack/baits').length;
+    await pressAt(page, 328 + 35, 300 + 15);
+    const dropped = await waitForLog(s, (e) => e.action === 'pack/bait/drop');
+    expect(dropped.url).toContain('&id=1');
+    await waitForLog(s, () => s.log.filter((e) => e.action === 'pack/baits').length > before);
+    await ticks(page, 2);
+    now = await look(page);
+    expect(now.confirm).toBe(false);
+    expect(now.frameTexts).not.toContain('小米');
+    expect(now.frameTexts).toContain('玉米');
     expect(page.errors).toEqual([]);
     await page.close();
   });
