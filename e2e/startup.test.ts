@@ -22,8 +22,8 @@ beforeEach(() => {
 const FLAGS = '&user=1&open=1&trap=1&cage=1&nest=1&train=1&bird=1&prop=1&bait=1&field=1&level=1';
 
 /** Notes every text the loading screen shows, from before the first script runs. */
-function watchLoadingScreen(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchLoadingScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const w = window as unknown as { __progress: string[]; __tips: string[] };
     w.__progress = [];
     w.__tips = [];
@@ -175,8 +175,8 @@ describe('the browser road', () => {
 });
 
 /** A host bridge of our own: its login answers by calling `servers`, as the host app does. */
-function fakeHost(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function fakeHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const calls: string[] = [];
     const w = window as unknown as Record<string, unknown>;
     w.__hostCalls = calls;
