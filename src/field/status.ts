@@ -153,7 +153,7 @@ export function trapButtons(
   switch (a.type) {
     case 1: {
       const names = a.enhance ? ['place', 'prop', 'trap'] : ['place', 'trap'];
-      return { names, width: 66 * names.length, badge: String(a.traps) };
+      return { names, width: 66 * names.length, badge: str(a.traps) };
     }
     case 2:
       return a.enhance ? { names: ['prop', 'speed'], width: 122 } : { names: ['speed'], width: 56 };
@@ -294,7 +294,7 @@ export function nestButtons(
   }
   if (state === 1) {
     const names = enhance ? ['makelove', 'changenest', 'up'] : ['makelove', 'changenest'];
-    return { names, width: 66 * names.length, badge: String(uses) };
+    return { names, width: 66 * names.length, badge: str(uses) };
   }
   if (state === 2)
     return enhance ? { names: ['speedup', 'up'], width: 132 } : { names: ['speedup'], width: 66 };
@@ -405,7 +405,7 @@ export function trainButtons(
   own: boolean,
 ): { names: string[]; width: number; badge?: string } {
   if (own) {
-    if (state === 1) return { names: ['beginTrain', 'chTrain'], width: 132, badge: `${String(hours)}h` };
+    if (state === 1) return { names: ['beginTrain', 'chTrain'], width: 132, badge: `${str(hours)}h` };
     if (state === 2) return { names: ['expel'], width: 66 };
     if (state === 3) return { names: ['useProp', 'stop'], width: 132 };
   } else {
