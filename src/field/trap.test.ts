@@ -158,6 +158,28 @@ describe('loading the field', () => {
   });
 
   it.each([
+    [1, ['showTask']],
+    [2, ['showPigTask']],
+    [0, []],
+  ])('confirming the lock answer with choise %s leads to the task board: %s', (choise, opened) => {
+    const seen: string[] = [];
+    w.scene.task = { showTask: () => seen.push('showTask'), showPigTask: () => seen.push('showPigTask') };
+    const t = field([{ t: 1 }]);
+    w.server.answers.set('api/task/lock.do', { code: 0, choise, msg: 'm' });
+    press(t, t.locks[0]);
+    (w.scene.confirmsmall.content as { onconfirm(): void }).onconfirm();
+    expect(w.scene.confirmsmall.visiable).toBe(false);
+    expect(seen).toEqual(opened);
+  });
+
+  it('sends a refused lock query to the common handler', () => {
+    const t = field([{ t: 1 }]);
+    w.server.answers.set('api/task/lock.do', { code: 1, msg: 'no' });
+    press(t, t.locks[0]);
+    expect(w.errors).toEqual([{ code: 1, msg: 'no' }]);
+  });
+
+  it.each([
     [0, true],
     [undefined, true],
     [3, false],
