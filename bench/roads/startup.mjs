@@ -1,0 +1,90 @@
+/* global window */
+// Start-up on loopback: from the navigation to the first drawn frame of the entered scene, on the
+// browser road (a returning player into Home, a new one into the tutorial), with the requests it took.
+// Runs the built client from the stand-in (builds it first when dist/ is missing).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** Notes, in the page, when a scene is first entered and when its loop first drew. */
+function watchFirstFrame() {
+  const w = window;
+  w.__startup = {};
+  const poll = setInterval(() => {
+    const scene = w.currSceneName;
+    const loop = w.kivjs?.game_loop;
+    if (scene && w.__startup.entered === undefined) w.__startup.entered = performance.now();
+    if (scene && loop && loop.ticks > 0) {
+      w.__startup.drawn = performance.now();
+      w.__startup.scene = scene;
+      clearInterval(poll);
+    }
+  }, 2);
+}
+
+async function once(browser, url, fresh) {
+  const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
+  const page = await context.newPage();
+  if (!fresh) {
+    // A returning device: catalogues already stored by a first start.
+    await page.goto(url);
+    await page.waitForFunction(
+      () => window.__startup?.drawn === undefined && window.kivjs?.game_loop?.ticks > 0,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
+  }
+  await page.addInitScript(watchFirstFrame);
+  const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
+  let counting = true;
+  page.on('request', (r) => {
+    if (!counting) return;
+    const path = new URL(r.url()).pathname;
+    if (/\/api\/.*\.do$/.test(path)) requests.api += 1;
+    else if (/\.(png|gif|jpe?g)$/i.test(path)) requests.pictures += 1;
+    else if (/\.m?js$/.test(path)) requests.scripts += 1;
+    else requests.other += 1;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startup?.drawn !== undefined, null, {
+    timeout: 30000,
+    polling: 10,
+  });
+  counting = false;
+  const t = await page.evaluate(() => window.__startup);
+  await context.close();
+  return { ...t, requests };
+}
+
+export default async ({ standIn, browser }) => {
+  if (!existsSync(join(root, 'dist', 'index.html')))
+    execSync('npx vite build --logLevel error', { cwd: root });
+  const rows = [];
+  const runs = [
+    ['returning player → home', `${standIn.url}index.html?sso=bench_old`, false],
+    ['first start, old player → home', `${standIn.url}index.html?sso=bench_first`, true],
+    ['first start, new player → guide', `${standIn.url}index.html?sso=newbench`, true],
+  ];
+  for (const [name, url, fresh] of runs) {
+    const times = [];
+    let last;
+    for (let i = 0; i < 5; i++) {
+      last = await once(browser, url, fresh);
+      times.push(last.drawn);
+    }
+    times.sort((a, b) => a - b);
+    const r = last.requests;
+    rows.push({ name: `startup ${name}: first frame (median of 5)`, value: times[2].toFixed(0), unit: 'ms' });
+    rows.push({ name: `startup ${name}: scene entered`, value: last.entered.toFixed(0), unit: 'ms' });
+    rows.push({
+      name: `startup ${name}: requests`,
+      value: r.api + r.pictures + r.scripts + r.other,
+      unit: `(${r.api} api, ${r.pictures} pictures, ${r.scripts} scripts, ${r.other} other)`,
+    });
+  }
+  return rows;
+};
