@@ -17,6 +17,7 @@ import {
 } from '../scene/deps';
 import { diag } from '../scene/diag';
 import { bird } from '../scene/enter';
+import { contain } from '../scene/sys';
 import { label, menuButton, pic, presetRect } from '../scene/ui';
 
 export interface ServerEntry {
@@ -434,13 +435,21 @@ function quickMark(): void {
   });
 }
 
+/**
+ * The host calls these by name; a failure inside (a layer the current scene lacks) ends the call
+ * here and never reaches the host.
+ */
+function hostCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => contain(() => fn(...args));
+}
+
 export const loginGame = {
   welcome,
-  servers,
-  version,
-  home,
-  logout,
-  reserveMethod,
+  servers: hostCallback(servers),
+  version: hostCallback(version),
+  home: hostCallback(home),
+  logout: hostCallback(logout),
+  reserveMethod: hostCallback(reserveMethod),
   download,
   enter,
   apiserver,

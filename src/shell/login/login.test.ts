@@ -415,3 +415,12 @@ describe('the Login scene', () => {
     expect(() => zadovov.diag.frame.show(items)).toThrow(/frame/);
   });
 });
+
+describe('host call-backs in a scene without their layer', () => {
+  it('end quietly instead of failing into the host', () => {
+    useScene({ loading: layers.loading });
+    expect(() => g().home()).not.toThrow();
+    expect(() => g().servers(15, 'tok')).not.toThrow();
+    expect(loadingFlags()).toEqual([true]);
+  });
+});
