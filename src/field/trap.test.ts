@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imgLoaderState } from '../kit/assets';
 import '../kit/index';
 import '../client/index';
 import '../shell/scene/index';
@@ -194,6 +195,39 @@ describe('loading the field', () => {
     const t = field([{ t: 1 }], 'friend');
     press(t, t.locks[0]);
     expect(w.server.sent.filter((s) => s.url.includes('lock.do'))).toHaveLength(0);
+  });
+});
+
+describe('drawing', () => {
+  // Drawing starts the pictures' loads; they end (here as misses) before the next test.
+  afterEach(async () => {
+    await vi.waitFor(() => expect(imgLoaderState().polling).toBe(false), { timeout: 5000 });
+  });
+  const BAND = 'rgba(0,0,0,0.4)';
+  const BAR = 'rgba(239, 238, 210, 0.8)';
+  const fills = () =>
+    w.rec
+      .paints()
+      .filter((c) => c.name === 'fill' || c.name === 'fillRect')
+      .map((c) => String(c.fillStyle));
+
+  it('draws the strips, then the bar over them, and no bar while it is hidden', () => {
+    const t = field([
+      { t: 1, b: 5, c: 1, fe: clock.now + HOUR },
+      { t: 1, fe: 0 },
+    ]);
+    t.update();
+    w.rec.reset();
+    t.draw();
+    expect(fills()).toContain(BAND);
+    expect(fills()).not.toContain(BAR);
+    expect(w.rec.depth).toBe(0);
+    press(t, t.traps[1]);
+    w.rec.reset();
+    t.draw();
+    const f = fills();
+    expect(f.indexOf(BAR)).toBeGreaterThan(f.lastIndexOf(BAND));
+    expect(w.rec.depth).toBe(0);
   });
 });
 
