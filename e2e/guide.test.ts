@@ -115,6 +115,12 @@ const missionMarks = (user: string) =>
     (e) => e.type === 'mark' && /^mission/.test(e.m ?? '') && (e.query ?? '').includes(`username=${user}`),
   );
 
+/** The tutorial's requests of one player (their URLs carry the player's token). */
+const guideRequests = (name: string) =>
+  s.log.filter(
+    (e) => e.type === 'api' && e.action === 'guide/info' && (e.url ?? '').includes(`sso=new${name}`),
+  );
+
 describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
     const page = await openPage(b);
@@ -124,7 +130,7 @@ describe('the first-run tutorial on the stand-in', () => {
     expect(missionMarks('new_guide').map((e) => e.m)).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15].map((n) => `mission${n}`),
     );
-    expect(s.log.filter((e) => e.type === 'api' && e.action === 'guide/info')).toHaveLength(1);
+    expect(guideRequests('guide')).toHaveLength(1);
     expect(page.errors).toEqual([]);
   });
 
@@ -153,6 +159,7 @@ describe('the first-run tutorial on the stand-in', () => {
     await page.waitForTimeout(300);
     await shot(page, 'guide-14-home-p28');
     expect(missionMarks('new_p28')).toHaveLength(14);
+    expect(guideRequests('p28')).toHaveLength(1);
     expect(page.errors).toEqual([]);
   });
 
@@ -171,7 +178,7 @@ describe('the first-run tutorial on the stand-in', () => {
     });
     await page.waitForTimeout(300);
     await shot(page, 'guide-02-refused');
-    expect(s.log.filter((e) => e.type === 'api' && e.action === 'guide/info')).toHaveLength(1);
+    expect(guideRequests('refused')).toHaveLength(1);
     const v = await look(page);
     expect(v.step).toBe(3);
     await pressAt(page, v, v.ring.x + v.ring.width / 2, v.ring.y + v.ring.height / 2);
