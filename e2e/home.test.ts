@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, waitForLog, type StandIn } from './harness';
+import { browser, openPage, shot, standIn, waitForLog, type LogEntry, type StandIn } from './harness';
 
 let s: StandIn;
 let b: Browser;
@@ -176,6 +176,27 @@ describe('the home scene on the stand-in', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(9000);
     await pressAt(page, 622 + 32, 58 + 28);
     expect(await look(page)).toMatchObject({ confirm: false, spinner: false });
+
+    // an idle loading layer draws the mission guide's hand and ring; a press inside the step's
+    // target moves the guide on at its release
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        kivdata: { game: { guide: { task: { seq(l: unknown[]): void } } } };
+      };
+      g.kivdata.game.guide.task.seq([
+        { x: 430, y: 200, angle: 0, h: true, rect: [400, 280, 100, 30] },
+        { x: 600, y: 34, angle: -90, h: false, rect: [0, 0, 0, 0] },
+      ]);
+    });
+    await ticks(page, 6);
+    await shot(page, 'home-06-guide');
+    await pressAt(page, 450, 295);
+    const step = await page.evaluate(
+      () =>
+        (globalThis as unknown as { kivdata: { game: { guide: { task: { step: number } } } } }).kivdata.game
+          .guide.task.step,
+    );
+    expect(step).toBe(1);
     expect(page.errors).toEqual([]);
     await page.close();
   });
@@ -186,9 +207,10 @@ describe('the home scene on the stand-in', () => {
     await enterHome(page, 'home_beat');
     const me = (s.world.sessions as Map<string, string>).get('tok_home_beat')!;
     s.world.player(me).money = 777;
-    const beats = () => s.log.filter((e) => e.action === 'game/heartbeat');
+    const mine = (e: LogEntry) => (e.url ?? '').includes('sso=tok_home_beat');
+    const beats = () => s.log.filter((e) => e.action === 'game/heartbeat' && mine(e));
     // the first ask of the page, at the 30th world tick, always sends
-    const beat = await waitForLog(s, (e) => e.action === 'game/heartbeat', 15000);
+    const beat = await waitForLog(s, (e) => e.action === 'game/heartbeat' && mine(e), 15000);
     expect(beat.url).toMatch(/[?&]t=0&x=\d+&y=\d+/);
     await page.waitForFunction(
       () => (globalThis as unknown as { config: { vk?: string } }).config.vk === 'vk1',
@@ -202,7 +224,9 @@ describe('the home scene on the stand-in', () => {
     });
     expect(applied).toEqual({ chat: '【世】林间小雀说: 今天捕到一只金翅雀！', money: 777 });
     // the trap field reloads for `ntrap`
-    await waitForLog(s, () => s.log.slice(s.log.indexOf(beat)).some((e) => e.action === 'fowling/list'));
+    await waitForLog(s, () =>
+      s.log.slice(s.log.indexOf(beat)).some((e) => e.action === 'fowling/list' && mine(e)),
+    );
     // every later URL carries the answer's key
     await page.evaluate(() => {
       const g = globalThis as unknown as {
@@ -210,12 +234,12 @@ describe('the home scene on the stand-in', () => {
         birdapi: { request(u: string, ok: () => void, fail: () => void): void };
       };
       g.birdapi.request(
-        g.config.apiUrl('api/user/get.do'),
+        g.config.apiUrl('api/probe/after.do'),
         () => undefined,
         () => undefined,
       );
     });
-    expect((await waitForLog(s, (e) => e.action === 'user/get')).url).toContain('vk=vk1');
+    expect((await waitForLog(s, (e) => e.action === 'probe/after')).url).toContain('vk=vk1');
     // two more asks (every 30 world ticks, 3.75 s) within 20 s of server time send nothing
     await page.waitForTimeout(8000);
     expect(beats()).toHaveLength(1);
