@@ -1,2 +1,56 @@
-// Registers the shell's hud members.
-export {};
+// Registers the heads-up parts on `zadovov` by class name, where the home scene and the visit find them.
+import { zadovov } from '../../ns';
+import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao } from './awards';
+import { Chat } from './chat';
+import { GearMenu, UserMission, UserMsg } from './icons';
+import { Menu } from './menu';
+import { UserInfo } from './userInfo';
+
+export {
+  Announce,
+  Chat,
+  GearMenu,
+  Gift,
+  HalvirzoneDaily,
+  HalvirzoneLvup,
+  HalvirzoneYearDaily,
+  Menu,
+  Miao,
+  UserInfo,
+  UserMission,
+  UserMsg,
+};
+
+const parts = {
+  UserInfo,
+  UserMsg,
+  UserMission,
+  GearMenu,
+  Menu,
+  Chat,
+  Announce,
+  Gift,
+  Miao,
+  HalvirzoneDaily,
+  HalvirzoneYearDaily,
+  HalvirzoneLvup,
+};
+
+declare module '../../ns' {
+  interface Zadovov {
+    UserInfo: typeof UserInfo;
+    UserMsg: typeof UserMsg;
+    UserMission: typeof UserMission;
+    GearMenu: typeof GearMenu;
+    Menu: typeof Menu;
+    Chat: typeof Chat;
+    Announce: typeof Announce;
+    Gift: typeof Gift;
+    Miao: typeof Miao;
+    HalvirzoneDaily: typeof HalvirzoneDaily;
+    HalvirzoneYearDaily: typeof HalvirzoneYearDaily;
+    HalvirzoneLvup: typeof HalvirzoneLvup;
+  }
+}
+
+Object.assign(zadovov, parts);
