@@ -41,6 +41,11 @@ export async function loading(index: number): Promise<void> {
   handOver();
 }
 
+declare global {
+  function loading(index: number): Promise<void>;
+}
+Object.assign(globalThis, { loading });
+
 markPageLoad();
 showtips();
 void loading(0);

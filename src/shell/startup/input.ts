@@ -56,9 +56,9 @@ export function mouseUp(evt: Event): void {
   let done = false;
   try {
     contain(() => {
-      const scene = sys.currScene;
-      scene?.mouseUp?.(evt);
-      scene?.draw?.();
+      sys.currScene?.mouseUp?.(evt);
+      // The release may have switched the scene: what is current now is drawn.
+      sys.currScene?.draw?.();
       done = true;
     });
   } finally {

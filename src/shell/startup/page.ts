@@ -6,6 +6,8 @@ import { tips } from './tips';
 declare global {
   /** Sends one tracking hit; the loading and login marks pass no user. */
   function preImg(marker: string, user?: unknown): void;
+  function showtips(): void;
+  function getScale(width: number, height: number): number;
   var tips: readonly string[];
   var defnickname: NameTables;
 }
@@ -77,6 +79,19 @@ export function stopTips(): void {
   tipTimer = undefined;
 }
 
-Object.assign(globalThis, { preImg, tips, defnickname });
+/**
+ * A display scale for an 800 by 480 base, the larger side counting as the width, to one decimal
+ * place. Nothing in the client calls it; editions' pages may.
+ */
+export function getScale(width: number, height: number): number {
+  const w = Math.max(width, height);
+  const h = Math.min(width, height);
+  let s = 1;
+  if (800 / w > 480 / h && w < 800) s = w / 800;
+  else if (h < 480) s = h / 480;
+  return Math.round(s * 10) / 10;
+}
+
+Object.assign(globalThis, { preImg, showtips, getScale, tips, defnickname });
 if (globalThis._canvasH === undefined) globalThis._canvasH = 540;
 if (globalThis.canvastip === undefined) globalThis.canvastip = null;

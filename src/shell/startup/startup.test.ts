@@ -12,7 +12,7 @@ import { computeScale, env, initCanvas, scaleStep } from './canvas';
 import { interfaceImages } from './images';
 import { installInput } from './input';
 import { defnickname } from './names';
-import { preImg, showtips, startPage, trackUrl } from './page';
+import { getScale, preImg, showtips, startPage, trackUrl } from './page';
 import { shownPercent } from './start';
 import { tips } from './tips';
 
@@ -288,6 +288,16 @@ describe('input routing', () => {
 });
 
 describe('the start page services', () => {
+  it.each([
+    [640, 360, 0.8],
+    [360, 640, 0.8],
+    [1024, 768, 1],
+    [960, 400, 0.8],
+    [480, 320, 0.6],
+  ])('gives a %i x %i screen the display scale %d', (w, h, scale) => {
+    expect(getScale(w, h)).toBe(scale);
+  });
+
   it('builds the tracking address with the user 0 when none is given', () => {
     const url = trackUrl('login', 0, 'Fri Jan 01 2027');
     expect(url).toMatch(
