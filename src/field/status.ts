@@ -56,19 +56,6 @@ function build(bar: Bar, buttons: readonly ButtonDef[], badge: boolean): void {
   }
 }
 
-function fields(bar: Bar): void {
-  bar.x = 0;
-  bar.y = 0;
-  bar.width = 105;
-  bar.height = BTN_H;
-  bar.relX = 0;
-  bar.relY = 0;
-  bar.visiable = false;
-  bar._btnWidth = BTN_W;
-  bar._btnHeight = BTN_H;
-  bar._btnSpace = BTN_SPACE;
-}
-
 /** Shows the named buttons (the rest hidden), sizes the bar and sets the badge text, if any. */
 function apply(bar: Bar, names: string[], width: number, owner: string | null, badge?: string): void {
   for (const b of bar.container) {
@@ -192,7 +179,6 @@ export class VwTrapStatus implements Bar {
   [key: string]: unknown;
 
   constructor() {
-    fields(this);
     this.user = player();
     build(
       this,
@@ -323,7 +309,6 @@ export class VwNestStatus implements Bar {
   [key: string]: unknown;
 
   constructor() {
-    fields(this);
     build(
       this,
       [
@@ -435,7 +420,6 @@ export class VwTrainStatus implements Bar {
   [key: string]: unknown;
 
   constructor() {
-    fields(this);
     build(
       this,
       [
@@ -556,8 +540,7 @@ function wildClass(act: WildAction, keepsBase = false) {
     [key: string]: unknown;
 
     constructor() {
-      fields(this);
-      build(this, WILD, false);
+        build(this, WILD, false);
     }
 
     moveTo(x: number, y: number): void {
