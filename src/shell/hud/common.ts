@@ -99,7 +99,7 @@ export class PressDim<T extends ContentItem> {
 
 /** The player's stored record. */
 export function player(): Record<string, unknown> | null {
-  return (kivdata.user.getLocal(String(config.userId()))) ?? null;
+  return kivdata.user.getLocal(String(config.userId())) ?? null;
 }
 
 export const playerExp = (): number => Number(player()?.exp) || 0;
