@@ -540,7 +540,7 @@ function wildClass(act: WildAction, keepsBase = false) {
     [key: string]: unknown;
 
     constructor() {
-        build(this, WILD, false);
+      build(this, WILD, false);
     }
 
     moveTo(x: number, y: number): void {

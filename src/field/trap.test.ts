@@ -153,8 +153,8 @@ describe('loading the field', () => {
     t.mouseUp({});
     expect(t.traps[1].alpha).toBe(1);
     expect(w.server.sent.at(-1)?.url).toContain('api/task/lock.do');
-    const spec = w.scene.confirmsmall.content as { content: string; onconfirm: () => void };
-    expect(spec.content).toBe('升级猎场?');
+    const form = w.scene.confirmsmall.content as { content: string; onconfirm: () => void };
+    expect(form.content).toBe('升级猎场?');
     expect(w.scene.confirmsmall.visiable).toBe(true);
   });
 

@@ -329,9 +329,9 @@ describe('drop', () => {
     (pack[family] as (a: PackArgs) => void)(args);
     const drop = byText('丢 弃')[0];
     drop.onclick?.(drop);
-    const spec = w.scene.confirm.content as { content: string; onconfirm(): void; oncancle(): void };
-    expect(spec.content).toBe(question);
-    spec.onconfirm();
+    const form = w.scene.confirm.content as { content: string; onconfirm(): void; oncancle(): void };
+    expect(form.content).toBe(question);
+    form.onconfirm();
     const e = entry as { id: number; i?: number };
     expect(own(w.server.sent[1].url)).toEqual([['id', String(family === 'trap' ? e.i : e.id)]]);
     expect(w.server.sent[2].url).toBe(w.server.sent[0].url);
@@ -451,9 +451,9 @@ describe('use', () => {
     pack.train({ param: '' });
     useFirst();
     expect(w.calls).toEqual([]);
-    const spec = w.scene.confirmsmall.content as { content: string; onconfirm(): void };
-    expect(spec.content).toBe('使用新的训练场，旧的将被丢弃！');
-    spec.onconfirm();
+    const form = w.scene.confirmsmall.content as { content: string; onconfirm(): void };
+    expect(form.content).toBe('使用新的训练场，旧的将被丢弃！');
+    form.onconfirm();
     expect(w.calls).toEqual([{ path: 'train.chTrain', args: [{ trainId: 1 }] }]);
     expect(w.scene.confirmsmall.visiable).toBe(false);
   });

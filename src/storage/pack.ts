@@ -42,7 +42,7 @@ export interface PackArgs {
 
 const CAPACITY = 3000;
 
-interface FamilySpec {
+interface FamilyInfo {
   endpoint: string;
   drop: string;
   /** The drop sends the entry's own id `i` (traps, cages, nests) or the catalogue id. */
@@ -56,22 +56,22 @@ interface FamilySpec {
 const icon = (path: string, catalogue: boolean) => (x: number, y: number) =>
   style().icon(x, y, 50, 50, path, catalogue ? false : null);
 
-const SPECS: Record<Family, FamilySpec> = {
-  bait: spec('baits', 'bait', false, (id) => icon(`bait/${id}.gif`, true)(0, 0), 'buyBait'),
-  trap: spec('traps', 'trap', true, (id) => icon(`img/trap/${id}.png`, false)(0, 0), 'buyTrap'),
-  cage: spec('cages', 'cage', true, (id) => icon(`cage/${id}.gif`, true)(0, 0), 'buyCage'),
-  nest: spec('nests', 'nest', true, (id) => icon(`img/nest/${id}.png`, false)(0, 0), 'buyNest'),
-  train: spec('trains', 'train', false, (id) => icon(`img/train/${id}.png`, false)(0, 0), 'buyTrain'),
-  prop: spec('props', 'prop', false, (id) => icon(`prop/${id}.gif`, true)(0, 0), 'buyProp'),
+const FAMILY: Record<Family, FamilyInfo> = {
+  bait: family('baits', 'bait', false, (id) => icon(`bait/${id}.gif`, true)(0, 0), 'buyBait'),
+  trap: family('traps', 'trap', true, (id) => icon(`img/trap/${id}.png`, false)(0, 0), 'buyTrap'),
+  cage: family('cages', 'cage', true, (id) => icon(`cage/${id}.gif`, true)(0, 0), 'buyCage'),
+  nest: family('nests', 'nest', true, (id) => icon(`img/nest/${id}.png`, false)(0, 0), 'buyNest'),
+  train: family('trains', 'train', false, (id) => icon(`img/train/${id}.png`, false)(0, 0), 'buyTrain'),
+  prop: family('props', 'prop', false, (id) => icon(`prop/${id}.gif`, true)(0, 0), 'buyProp'),
 };
 
-function spec(
+function family(
   list: string,
   one: Family,
   dropsEntry: boolean,
   mk: (id: number) => Item,
   buy: string,
-): FamilySpec {
+): FamilyInfo {
   return {
     endpoint: `api/pack/${list}.do`,
     drop: `api/pack/${one}/drop.do`,
@@ -102,7 +102,7 @@ function filterOf(family: Family, args: PackArgs): string {
 export function listUrl(family: Family, args: PackArgs): string {
   const pager = args.pager ?? { page: 1, pagesize: 3 };
   const size = family === 'prop' ? 3 : pager.pagesize;
-  let url = `${cfg().apiUrl(SPECS[family].endpoint)}${filterOf(family, args)}&p=${pager.page}&ps=${size}`;
+  let url = `${cfg().apiUrl(FAMILY[family].endpoint)}${filterOf(family, args)}&p=${pager.page}&ps=${size}`;
   if (family === 'prop') url += `&type=${str(args.useType)}`;
   return url;
 }
@@ -119,7 +119,7 @@ function catalogue(family: Family, id: number): ShopEntry | undefined {
 function shopTab(family: Family, args: PackArgs): void {
   const opts: Record<string, unknown> = { pager: { page: 1, pagesize: 3 }, onlyCurr: true };
   if (family === 'bait') opts.useType = args.type;
-  callPath(SPECS[family].shopTab, opts);
+  callPath(FAMILY[family].shopTab, opts);
 }
 
 function open(family: Family, args: PackArgs): void {
@@ -147,7 +147,7 @@ function showList(family: Family, args: PackArgs, answer: Envelope, entries: Pac
   if (entries.length === 0 && num(page) <= 1) {
     // The unfiltered text only for an empty filter; an absent `param` counts as filtered.
     const filtered = family === 'bait' ? baitKinds(args.type) !== '' : args.param !== '';
-    pack._empty(list, pt(filtered ? SPECS[family].emptyKey : `${SPECS[family].emptyKey}_e`), () =>
+    pack._empty(list, pt(filtered ? FAMILY[family].emptyKey : `${FAMILY[family].emptyKey}_e`), () =>
       buyMore(family, args),
     );
     callPath('zadovov.diag.frame.show', list);
@@ -250,9 +250,9 @@ function row(
   frame.setBorder(2, '#ffcc66');
   frame.setCorner([5, 5, 5, 5]);
   list.push(frame);
-  const pic = SPECS[family].icon(id);
+  const pic = FAMILY[family].icon(id);
   pic.moveTo(x + 4, y + 4);
-  pic.onclick = () => callPath(SPECS[family].buy, id, args);
+  pic.onclick = () => callPath(FAMILY[family].buy, id, args);
   list.push(pic);
   list.push(st.singleLabel(x + 70, y + 4, 'bold 16px terminal', '#663300', item.n ?? '', 300, 18));
 
@@ -401,13 +401,13 @@ function combine(id: number): void {
 function askDrop(family: Family, args: PackArgs, entry: PackEntry, item: ShopEntry): void {
   const hide = () => callPath('zadovov.diag.confirm.hide');
   const name = family === 'bait' ? `${str(item.n)} X${str(entry.n)}` : str(item.n);
-  const id = SPECS[family].dropsEntry ? entry.i : entry.id;
+  const id = FAMILY[family].dropsEntry ? entry.i : entry.id;
   callPath('zadovov.diag.confirm.show', {
     content: `${pt('a_discard')}${name}${pt('ask')}`,
     onconfirm: () => {
       loading(true);
       api().request(
-        `${cfg().apiUrl(SPECS[family].drop)}&id=${encodeURIComponent(str(id))}`,
+        `${cfg().apiUrl(FAMILY[family].drop)}&id=${encodeURIComponent(str(id))}`,
         () => {
           open(family, args);
           loading(false);
