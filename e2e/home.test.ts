@@ -202,7 +202,7 @@ describe('the home scene on the stand-in', () => {
   });
 
   it('sends the heartbeat on schedule and applies its answer', async () => {
-    s.world.data.heartbeat = { count: 0, extra: { ntrap: 1 } };
+    s.world.data.heartbeat = { count: 0, extra: { ntrap: 1, nm: 2, nn: 1, nf: -1 } };
     const page = await openPage(b);
     await enterHome(page, 'home_beat');
     const me = (s.world.sessions as Map<string, string>).get('tok_home_beat')!;
@@ -223,6 +223,17 @@ describe('the home scene on the stand-in', () => {
       return { chat: g.config.chatGet()[0], money: g.kivdata.user.getLocal(g.config.userId()).money };
     });
     expect(applied).toEqual({ chat: '【世】林间小雀说: 今天捕到一只金翅雀！', money: 777 });
+    // the unread icon shows the positive counts
+    const unread = await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        home: { userMsg: { visiable?: boolean; badge?: { container?: { text?: unknown }[] } } };
+      };
+      const m = g.home.userMsg;
+      return { shown: m.visiable, text: m.badge?.container?.[1]?.text };
+    });
+    expect(unread).toEqual({ shown: true, text: '3' });
+    await ticks(page, 20);
+    await shot(page, 'home-07-heartbeat');
     // the trap field reloads for `ntrap`
     await waitForLog(s, () =>
       s.log.slice(s.log.indexOf(beat)).some((e) => e.action === 'fowling/list' && mine(e)),
