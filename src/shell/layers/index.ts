@@ -71,3 +71,7 @@ declare module '../../ns' {
 }
 
 Object.assign(zadovov, layers);
+
+// The pager bar also belongs to the shared widget namespace `kivbirds`: extend the object that exists.
+const page = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
+page.kivbirds = Object.assign(page.kivbirds ?? {}, { VwPager });
