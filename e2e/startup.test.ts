@@ -252,4 +252,31 @@ describe('the host road', () => {
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
     await page.close();
   });
+
+  it('on a touch screen with a phone browser scales the canvas to the window, and a tap on the welcome screen logs in', async () => {
+    const page = await b.newPage({
+      viewport: { width: 1280, height: 720 },
+      hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
+    });
+    await fakeHost(page);
+    await page.goto(`${s.url}index.html`);
+    await waitForScene(page, 'login');
+    await page.waitForTimeout(600);
+    const start = await page.evaluate(
+      () => (globalThis as unknown as { kivjs: { globe: { startPoint: unknown } } }).kivjs.globe.startPoint,
+    );
+    expect(start).toEqual({ x: 0, y: 0, sx: 1.6, sy: 1.6 });
+    const box = await page.evaluate(() => {
+      const r = document.getElementById('kiv_bird')!.getBoundingClientRect();
+      return [r.width, r.height];
+    });
+    expect(box).toEqual([1280, 864]);
+    await shot(page, 'startup-host-phone-welcome');
+    // The login picture's middle, (400, 280) on the canvas.
+    await page.touchscreen.tap(400 * 1.6, 280 * 1.6);
+    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
+    await page.close();
+  });
 });
