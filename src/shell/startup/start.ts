@@ -1,6 +1,6 @@
 // Start-up after the scripts have loaded: the interface pictures preload with progress, then the host
 // road (canvas, Login, welcome screen) or the browser road (start-up request first).
-import { callPath, config, kivjs, zadovov } from '../../ns';
+import { callPath, config, kivjs, resolvePath, zadovov } from '../../ns';
 import { cfg, kit, mark } from '../scene/deps';
 import { bird } from '../scene/enter';
 import { changeScene } from '../scene/sys';
@@ -49,8 +49,16 @@ function finish(): void {
     bird.initCanvas();
     changeScene('login');
     const app = (globalThis as { kivApp?: HostDescriptor }).kivApp;
-    if (app && app.channel === 'felbrinhub') callPath('zadovov.game.musicswitch');
-    else zadovov.game.welcome();
+    // The music question comes first in one channel; a page without it goes to the welcome screen.
+    if (
+      app &&
+      app.channel === 'felbrinhub' &&
+      typeof resolvePath('zadovov.game.musicswitch') === 'function'
+    ) {
+      callPath('zadovov.game.musicswitch');
+    } else {
+      zadovov.game.welcome();
+    }
   } else {
     const q = kit().util.getRequest();
     if (q.url && !allowedServer(q.url)) {

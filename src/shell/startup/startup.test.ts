@@ -142,6 +142,21 @@ describe('loading the pictures', () => {
     expect(welcome).toHaveBeenCalledTimes(1);
     expect(marks[marks.length - 1]).toBe('l100');
   });
+
+  it('asks the music question first in the channel that has one', () => {
+    fakePreloader();
+    (globalThis as { kivObj?: unknown }).kivObj = {};
+    globalThis.kivApp = { channel: 'felbrinhub' };
+    vi.spyOn(bird, 'initCanvas').mockImplementation(() => undefined);
+    const welcome = vi.spyOn(zadovov.game, 'welcome').mockImplementation(() => undefined);
+    const game = zadovov.game as unknown as Record<string, unknown>;
+    const question = vi.fn();
+    game.musicswitch = question;
+    loadGame();
+    expect([question.mock.calls.length, welcome.mock.calls.length]).toEqual([1, 0]);
+    delete game.musicswitch;
+    delete globalThis.kivApp;
+  });
 });
 
 describe('the page scale', () => {
