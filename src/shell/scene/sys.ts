@@ -140,6 +140,8 @@ declare global {
   var login: ScenePart | null;
   var guide: ScenePart | null;
   var home: ScenePart | null;
+  /** The options handed to the kit at every scene switch. */
+  var fps: { fps: number };
 }
 
 Object.assign(sys, { currScene: null, login: null, guide: null, home: null, page, changeScene });
@@ -155,6 +157,7 @@ Object.assign(zadovov, {
 // The page globals read the one state on `sys`.
 const g = globalThis as unknown as Record<string, unknown>;
 g.changeScene = changeScene;
+g.fps = fps;
 for (const key of ['currSceneName', 'login', 'guide', 'home'] as const) {
   Object.defineProperty(globalThis, key, {
     configurable: true,
