@@ -97,7 +97,7 @@ beforeEach(() => {
   vi.spyOn(kivjs.dom, 'clearDiv').mockImplementation(() => undefined);
   vi.spyOn(config.music.action, 'play').mockImplementation(() => undefined);
   heartbeat = vi.fn();
-  for (const key of [...Object.keys(FAKES), 'game', 'mission']) saved[key] = z[key];
+  for (const key of [...Object.keys(FAKES), 'game', 'mission', 'halvirzoneAward']) saved[key] = z[key];
   for (const [name, box] of Object.entries(FAKES)) z[name] = fakeClass(name, box);
   z.game = { heartbeat, clicktick: 0 };
   kivdata.game.guide.task.seq([]);
@@ -428,5 +428,54 @@ describe('home scene: views', () => {
     expect(world.filter((n) => (h[n] as HomePart).visiable)).toEqual(want);
     expect(log.includes('DiagFriend.show:undefined')).toBe(closes);
     expect(log).toContain(`Menu.menu:${view}`);
+  });
+});
+
+describe('home scene: member-zone icons', () => {
+  it.each([
+    [false, false, false, [false, false, false], [undefined, undefined]],
+    ['year', 1, false, [true, true, false], [true, false]],
+    [false, 12, 'lvup', [false, true, true], [false, true]],
+    [false, 10, false, [false, false, false], [undefined, undefined]],
+  ])('year %s, daily %s, level-up %s: shown %o, new/daily icon %o', (year, daily, lvup, shown, icons) => {
+    const open = config.sys.open as Record<string, unknown>;
+    const before = open.Halvir;
+    open.Halvir = 1;
+    const sprite = () => ({
+      x: 0,
+      y: 0,
+      width: 10,
+      height: 10,
+      src: '',
+      setImage: vi.fn(),
+      visiable: undefined,
+    });
+    for (const name of ['HalvirzoneDaily', 'HalvirzoneYearDaily', 'HalvirzoneLvup']) {
+      saved[name] = z[name];
+      const base = fakeClass(name, [0, 0, 10, 10]);
+      z[name] = class extends base {
+        icon = sprite();
+        newIcon = sprite();
+        dailyIcon = sprite();
+        override visiable = false;
+      };
+    }
+    z.halvirzoneAward = {
+      getAwardId: (_u: unknown, kind?: string) =>
+        kind === 'year' ? year === 'year' : kind === 'lvup' ? lvup === 'lvup' : daily,
+      getDailyX: () => 10,
+      getYearDailyX: () => 20,
+      getLvupX: () => 80,
+    };
+    try {
+      const h = home();
+      h.draw();
+      const parts = [h.HalvirzoneYearDaily!, h.HalvirzoneDaily!, h.HalvirzoneLvup!];
+      expect(parts.map((p) => p.visiable)).toEqual(shown);
+      expect([h.HalvirzoneDaily!.newIcon!.visiable, h.HalvirzoneDaily!.dailyIcon!.visiable]).toEqual(icons);
+      if (shown[0]) expect(h.HalvirzoneYearDaily!.x).toBe(20);
+    } finally {
+      open.Halvir = before;
+    }
   });
 });
