@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { kivdata, zadovov } from '../../ns';
+import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao, today } from './awards';
+import { called, reset, swap, world, type World } from './testing';
+
+afterEach(reset);
+
+/** Records the member-zone icon positions the parts set. */
+function zone(): Record<string, number[]> {
+  const seen: Record<string, number[]> = { Lvup: [], Daily: [], YearDaily: [] };
+  const rec = (k: string) => (x: number) => seen[k].push(x);
+  swap(zadovov, 'halvirzoneAward', {
+    setLvupX: rec('Lvup'),
+    setDailyX: rec('Daily'),
+    setYearDailyX: rec('YearDaily'),
+  });
+  return seen;
+}
+
+const badgeText = (a: Announce) => (a.badge.visiable ? a.badge.container[1].text : null);
+
+describe('award-goal icon', () => {
+  function announce(w: World, num: unknown): Announce {
+    swap(kivdata.user, 'goal', 0);
+    w.answers.set('api/award/goal/num.do', { code: 0, num });
+    const a = new Announce();
+    a.setup();
+    return a;
+  }
+
+  it.each([
+    [33, 2, false],
+    [34, 2, true],
+    [34, 0, true],
+  ])('for exp %d with %d goals waiting shows the part: %s', (exp, num, visible) => {
+    const w = world({ exp });
+    const a = announce(w, num);
+    expect(w.sent).toHaveLength(1);
+    expect(a.visiable).toBe(visible);
+    expect(badgeText(a)).toBe(num > 0 ? String(num) : null);
+    expect(kivdata.user.goal).toBe(num);
+  });
+
+  it('takes a count from the heartbeat without asking, and asks again when none is left', () => {
+    const w = world({ exp: 100 });
+    const seen = zone();
+    const a = announce(w, 2);
+    a.loadFromServer(kivdata.user.goal + 1);
+    expect([badgeText(a), kivdata.user.goal, w.sent.length]).toEqual(['3', 3, 1]);
+    w.answers.set('api/award/goal/num.do', { code: 0, num: 0 });
+    a.loadFromServer(0);
+    expect([badgeText(a), kivdata.user.goal, w.sent.length]).toEqual([null, 0, 2]);
+    expect(seen.Daily).toEqual([10]);
+  });
+
+  it('hands a failed count to the common failure handler', () => {
+    const w = world({ exp: 100 });
+    const a = announce(w, 1);
+    w.answers.set('api/award/goal/num.do', { code: 7 });
+    a.loadFromServer();
+    expect(called(w)).toEqual(['_requestError']);
+  });
+
+  it('moves the daily member icon to 70 for each item drawn, and opens the goal awards on press', () => {
+    const w = world({ exp: 100 }, ['award.awardGoal']);
+    const seen = zone();
+    const a = announce(w, 2);
+    a.draw();
+    expect(seen.Daily).toEqual([70, 70, 70, 70]);
+    a.mouseDown();
+    expect(w.calls).toEqual([
+      { path: 'award.awardGoal', args: [{ param: '', pager: { page: 1, pagesize: 4 } }] },
+    ]);
+  });
+});
+
+describe('flash-sale icon', () => {
+  it.each([
+    [169, [{ i: 1 }], false, true],
+    [170, [{ i: 1 }], true, true],
+    [170, [], true, false],
+  ])('for exp %d and the list %j: part %s, picture %s', (exp, list, part, picture) => {
+    const w = world({ exp });
+    w.answers.set('api/award/sec/list.do', { code: 0, list });
+    const m = new Miao();
+    m.setup();
+    expect([m.visiable, m.picture.visiable, m.ground.visiable]).toEqual([part, picture, picture]);
+    expect(called(w)).toEqual(['diag.loading.show', 'diag.loading.hide']);
+  });
+
+  it('moves the yearly member icon by what it draws, and opens the sale even without a picture', () => {
+    const w = world({ exp: 200 }, ['shop.awardList']);
+    const seen = zone();
+    w.answers.set('api/award/sec/list.do', { code: 0, list: [] });
+    const m = new Miao();
+    m.setup();
+    m.draw();
+    m.ground.visiable = m.picture.visiable = true;
+    m.draw();
+    expect(seen.YearDaily).toEqual([320, 320, 70, 70]);
+    m.mouseDown();
+    expect(called(w)).toContain('shop.awardList');
+  });
+
+  it('leaves a failed load to the common failure handler', () => {
+    const w = world({ exp: 200 });
+    new Miao().setup();
+    expect(called(w)).toEqual(['diag.loading.show', '_requestError']);
+  });
+});
+
+describe('daily gift', () => {
+  function gift(w: World, code: number): Gift {
+    swap(kivdata, 'gift', { time: '', status: -1 });
+    w.answers.set('api/user/gift.do', { code });
+    const g = new Gift();
+    g.setup();
+    return g;
+  }
+
+  const sizes = (g: Gift) => [g.picture.x, g.picture.y, g.picture.width, g.picture.height];
+
+  it('notes the day of the server clock in the device time zone', () => {
+    const w = world();
+    w.now = new Date(2027, 8, 5, 23, 59, 59).getTime();
+    expect(today()).toBe('2027-9-5');
+    w.now += 1000;
+    expect(today()).toBe('2027-9-6');
+  });
+
+  it.each([
+    [170, 0, true, 0],
+    [169, 0, false, 0],
+    [300, 1, true, 1],
+  ])('for exp %d and answer code %d: part %s, status %d', (exp, code, visible, status) => {
+    const w = world({ exp });
+    const g = gift(w, code);
+    expect([g.visiable, kivdata.gift.status, kivdata.gift.time]).toEqual([visible, status, '2027-1-1']);
+  });
+
+  it('pulses while a gift waits; a release collects it and hides it until the answer comes', () => {
+    const w = world({ exp: 300 }, ['gift.get']);
+    const g = gift(w, 0);
+    const frames = [];
+    for (let i = 0; i < 4; i++) {
+      g.update();
+      frames.push(sizes(g));
+    }
+    expect(frames).toEqual([
+      [398, 26, 21, 28],
+      [395, 23, 26, 33],
+      [392, 17, 31, 38],
+      [398, 26, 21, 28],
+    ]);
+    g.mouseUp();
+    expect(called(w)).toEqual(['gift.get']);
+    expect([g.ground.visiable, g.picture.visiable, g.label.visiable]).toEqual([false, false, false]);
+    g.update();
+    expect(g.picture.visiable).toBe(true);
+    kivdata.gift.status = 1;
+    g.update();
+    g.mouseUp();
+    expect([g.picture.visiable, called(w)]).toEqual([false, ['gift.get']]);
+  });
+
+  it('checks once a day, again at the first tick of the next day', () => {
+    const w = world({ exp: 300 });
+    const g = gift(w, 1);
+    g.update();
+    g.update();
+    expect(w.sent).toHaveLength(1);
+    w.now += 12 * 3600 * 1000;
+    g.update();
+    expect(w.sent).toHaveLength(2);
+    expect(kivdata.gift.time).toBe('2027-1-2');
+  });
+
+  it('keeps the day noted after a failed check, so it is not retried that day', () => {
+    const w = world({ exp: 300 });
+    swap(kivdata, 'gift', { time: '', status: -1 });
+    const g = new Gift();
+    g.setup();
+    g.update();
+    expect([w.sent.length, kivdata.gift.time, kivdata.gift.status]).toEqual([1, '2027-1-1', -1]);
+  });
+});
+
+describe('member-zone award icons', () => {
+  it.each([
+    [HalvirzoneDaily, 'getAward'],
+    [HalvirzoneYearDaily, 'getYearAward'],
+    [HalvirzoneLvup, 'getLvupAward'],
+  ] as const)('%o stands on the base line and collects its award on press while shown', (Cls, op) => {
+    const w = world({}, [`halvirzoneAward.${op}`]);
+    const part = new Cls();
+    part.setup(496);
+    expect([part.x, part.y, part.visiable]).toEqual([70, 446, true]);
+    part.mouseDown();
+    part.visiable = false;
+    part.mouseDown();
+    expect(called(w)).toEqual([`halvirzoneAward.${op}`]);
+  });
+});
