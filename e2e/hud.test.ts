@@ -105,21 +105,35 @@ describe('the heads-up display on the stand-in', () => {
     const first = await hud(page);
     // levels 9 and 10 of the stand-in's table start at 1164 and 1508: (1300 - 1164) * 92 / 344 - 5
     expect(first).toMatchObject({ nick: '一二三四五六', level: 9, money: '12万', gold: '1亿', fill: 31 });
+    // the first heartbeat goes out at the 30th tick and the ticker rolls at its 36th; the layout
+    // pass at the 60th brings the ticker into view
     await page.waitForFunction(
-      () => ((globalThis as unknown as { home: G }).home.userMsg as { visiable?: boolean }).visiable === true,
+      () => {
+        const h = (globalThis as unknown as { home: { chat: { y: number; upper: { text: unknown } } } }).home;
+        return h.chat.y === 402 && h.chat.upper.text !== '聊天内容加载中...';
+      },
       null,
-      { timeout: 15000 },
+      { timeout: 20000 },
     );
-    await page.waitForFunction(
-      () => ((globalThis as unknown as { home: { chat: { counter: number } } }).home.chat.counter ?? 0) >= 40,
-      null,
-      { timeout: 15000 },
-    );
-    await page.evaluate(() => (globalThis as unknown as { home: G & { layout(): void } }).home.layout());
     await ticks(page);
     const rolled = await hud(page);
     expect(rolled).toMatchObject({ upper: '【世】丙说: 第三句', lower: '【会】乙说: 第二句', unread: '3' });
     await shot(page, 'hud-01-home');
+
+    // the gear opens its menu, whose badge counts the same unread mail
+    await pressAt(page, 780, 300);
+    await ticks(page);
+    expect(
+      await page.evaluate(() => {
+        const g = (globalThis as unknown as { home: G }).home.gearMenu as {
+          visiable?: boolean;
+          badge: { visiable?: boolean; container: { text: unknown }[] };
+        };
+        return [g.visiable, g.badge.visiable, g.badge.container[1].text];
+      }),
+    ).toEqual([true, true, '3']);
+    await shot(page, 'hud-02-gear');
+    await pressAt(page, 780, 300);
 
     // the bottom menu: a press that moves first switches nothing, a plain one switches the area
     await pressAt(page, 488 + 5 + 200 + 50, 436 + 70, 12);
@@ -127,7 +141,7 @@ describe('the heads-up display on the stand-in', () => {
     await pressAt(page, 488 + 5 + 200 + 50, 436 + 70);
     await ticks(page);
     expect(await hud(page)).toMatchObject({ area: 'wild', trap: false, wild: true });
-    await shot(page, 'hud-02-wild');
+    await shot(page, 'hud-03-wild');
     await pressAt(page, 488 + 5 + 50, 436 + 70);
     expect(await hud(page)).toMatchObject({ area: 'fowling', trap: true, wild: false });
     expect(page.errors).toEqual([]);
