@@ -197,6 +197,7 @@ async function fakeHost(page: Page): Promise<void> {
         return true;
       },
       snsLogout: note('snsLogout'),
+      snsDownload: note('snsDownload'),
       musicBgStart: note('musicBgStart'),
       musicBgStop: note('musicBgStop'),
       musicAction: note('musicAction'),
@@ -221,6 +222,32 @@ describe('the host road', () => {
     expect(apiCalls('game/init')).toHaveLength(0);
     expect(await page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain(
       'musicBgStart bg',
+    );
+
+    // The host's version check answers through its call-back; an offered update is prompted.
+    await page.evaluate(() => {
+      (
+        globalThis as unknown as { zadovov: { game: { version(p: number, v: string): void } } }
+      ).zadovov.game.version(15, 'old');
+    });
+    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/version');
+    await page.waitForTimeout(300);
+    await shot(page, 'startup-host-update');
+    const button = await page.evaluate(() => {
+      const b = (
+        globalThis as unknown as {
+          sys: {
+            currScene: {
+              confirmsmall: { confirmBtn: { x: number; y: number; width: number; height: number } };
+            };
+          };
+        }
+      ).sys.currScene.confirmsmall.confirmBtn;
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    });
+    await press(page, button.x, button.y);
+    expect(await page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain(
+      `snsDownload ${s.url}download/bird.apk`,
     );
 
     await press(page, 400, 280);
