@@ -343,6 +343,26 @@ describe('the welcome screen', () => {
     delete game.nuvikQuickStart;
   });
 
+  it('offers the start menu in the channel that has one', () => {
+    host({ channel: 'felbrinhub', platform: '36' });
+    const start = vi.fn();
+    const game = g() as unknown as Record<string, unknown>;
+    game.nuvikLoading4fhub = start;
+    g().welcome();
+    const buttons = layers.popup.content.slice(2);
+    expect(buttons.map((b) => [b.x, b.y])).toEqual([
+      [205, 165],
+      [205, 235],
+      [205, 305],
+      [395, 165],
+      [395, 235],
+      [395, 305],
+    ]);
+    buttons[0].onclick!(buttons[0]);
+    expect(start).toHaveBeenCalledWith(36);
+    delete game.nuvikLoading4fhub;
+  });
+
   it('has no switch-account picture on an iOS host of platform 19', () => {
     host({ platform: '19', os: 'ios' });
     g().welcome();
