@@ -244,7 +244,10 @@ describe('entering the game', () => {
     game().reLoadUrl = 'https://old.example/game';
     game().reAlert = '书签已过期';
     bird.enterGame();
-    const dialog = (sys.home!.confirmsmall as RecordingLayer).last() as { content: string; onconfirm(): void };
+    const dialog = (sys.home!.confirmsmall as RecordingLayer).last() as {
+      content: string;
+      onconfirm(): void;
+    };
     expect(dialog.content).toBe('书签已过期，请重新登录');
     dialog.onconfirm();
     expect(went).toEqual(['https://old.example/game?vp=5']);
