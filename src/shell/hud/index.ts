@@ -2,12 +2,14 @@
 import { zadovov } from '../../ns';
 import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao } from './awards';
 import { Chat } from './chat';
+import { Arrow, UserEgg } from './egg';
 import { GearMenu, UserMission, UserMsg } from './icons';
 import { Menu } from './menu';
 import { UserInfo } from './userInfo';
 
 export {
   Announce,
+  Arrow,
   Chat,
   GearMenu,
   Gift,
@@ -16,6 +18,7 @@ export {
   HalvirzoneYearDaily,
   Menu,
   Miao,
+  UserEgg,
   UserInfo,
   UserMission,
   UserMsg,
@@ -34,6 +37,8 @@ const parts = {
   HalvirzoneDaily,
   HalvirzoneYearDaily,
   HalvirzoneLvup,
+  UserEgg,
+  Arrow,
 };
 
 declare module '../../ns' {
@@ -50,6 +55,8 @@ declare module '../../ns' {
     HalvirzoneDaily: typeof HalvirzoneDaily;
     HalvirzoneYearDaily: typeof HalvirzoneYearDaily;
     HalvirzoneLvup: typeof HalvirzoneLvup;
+    UserEgg: typeof UserEgg;
+    Arrow: typeof Arrow;
   }
 }
 
