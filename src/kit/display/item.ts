@@ -120,3 +120,124 @@ export function overlapsBox(item: HitItem, rect: Box): boolean {
 export function describe(name: string, ...parts: unknown[]): string {
   return `[${name} ${parts.join(', ')}]`;
 }
+
+interface Placed {
+  x: number;
+  y: number;
+}
+
+interface Sized extends Placed {
+  width: number;
+  height: number;
+}
+
+/** The corner as a list [x, y]. */
+export const position = {
+  getPosition(this: Placed): [number, number] {
+    return [this.x, this.y];
+  },
+};
+
+/** Moving for items whose corner is all that moves. */
+export const placing = {
+  move<T extends Placed>(this: T, dx: number, dy: number): T {
+    this.x += dx;
+    this.y += dy;
+    return this;
+  },
+  moveTo<T extends Placed>(this: T, x: number, y: number): T {
+    this.x = x;
+    this.y = y;
+    return this;
+  },
+};
+
+/** Sizing for items whose size is two plain fields. */
+export const sizing = {
+  resize<T extends Sized>(this: T, dw: number, dh: number): T {
+    this.width += dw;
+    this.height += dh;
+    return this;
+  },
+  resizeTo<T extends Sized>(this: T, w: number, h: number): T {
+    this.width = w;
+    this.height = h;
+    return this;
+  },
+};
+
+/** The hit and overlap rules over the item's own box. */
+export const hits = {
+  collidePoint(this: HitItem, px: number, py: number): boolean {
+    return hitBox(this, px, py);
+  },
+  collideRect(this: HitItem, rect: Box): boolean {
+    return overlapsBox(this, rect);
+  },
+};
+
+/** An opacity of the item's own. */
+export const fading = {
+  setAlpha(this: { alpha?: number }, a: number): void {
+    this.alpha = a;
+  },
+};
+
+/**
+ * Installs shared members on a class as its own methods would be (not enumerable), so items list
+ * only their fields; a member the class defines itself is never replaced.
+ */
+export function share(cls: { prototype: object }, ...parts: object[]): void {
+  for (const part of parts) {
+    for (const [key, value] of Object.entries(part)) {
+      if (Object.prototype.hasOwnProperty.call(cls.prototype, key)) continue;
+      Object.defineProperty(cls.prototype, key, { value, writable: true, configurable: true });
+    }
+  }
+}
+
+/**
+ * The frame of every draw: nothing while hidden; otherwise the context state is saved around the
+ * painting unless `unsave`, so what one item sets never leaks to the next.
+ */
+export function bracket<T extends { visiable?: boolean; context?: CanvasRenderingContext2D }>(
+  item: T,
+  unsave: boolean,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): T {
+  if (!item.visiable) return item;
+  const ctx = item.context ?? kivjs.context;
+  if (!unsave) ctx.save();
+  paint(ctx);
+  if (!unsave) ctx.restore();
+  return item;
+}
+
+/** What every `set` takes first. */
+export interface Boxed extends Sized {
+  alpha?: number;
+}
+
+/** What every `set` record starts with. */
+export interface BoxFields {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  alpha?: number;
+}
+
+/** The start of every `set`: absent or 0 places and sizes at 0, an absent opacity is 1. */
+export function takeBox(item: Boxed, r: BoxFields): void {
+  item.x = r.x || 0;
+  item.y = r.y || 0;
+  item.width = r.width || 0;
+  item.height = r.height || 0;
+  item.alpha = r.alpha ?? 1;
+}
+
+export type Position = typeof position;
+export type Placing = typeof placing;
+export type Sizing = typeof sizing;
+export type Hits = typeof hits;
+export type Fading = typeof fading;

@@ -1,29 +1,39 @@
 // Text objects: a one-line label, a label that splits its text once into stored lines, and a label
-// that wraps anew at every draw.
+// that wraps anew at every draw. Each class is declared with the shared member groups it takes,
+// installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Border } from '../draw';
 import { brToBreak, textOf, wrapLines } from '../draw';
-import type { Box, MoveRecord, PressEvent, TouchRect } from './item';
-import { contextFor, hitBox, overlapsBox } from './item';
+import type {
+  BoxFields,
+  Boxed,
+  Fading,
+  Hits,
+  MoveRecord,
+  Placing,
+  Position,
+  PressEvent,
+  Sizing,
+  TouchRect,
+} from './item';
+import { bracket, contextFor, fading, hits, placing, position, share, sizing, takeBox } from './item';
 
 /** What `set` of a label reads. */
-export interface LabelRecord {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  alpha?: number;
+export interface LabelRecord extends BoxFields {
   font?: string;
   fillStyle?: string;
   text?: unknown;
 }
 
-interface TextLike {
+interface TextLike extends Boxed {
   font?: string;
   fillStyle?: string;
   lineheight: number;
   border?: Border;
   context?: CanvasRenderingContext2D;
+  html: boolean;
+  text: unknown;
 }
 
 function ctxOf(label: TextLike): CanvasRenderingContext2D {
@@ -46,12 +56,23 @@ function scan(
   return wrapLines(ctx, t, width, limit);
 }
 
-function linesHeight(label: TextLike, lines: string[]): number {
-  return lines.length * label.lineheight;
+/** The record's box, font, colour and text, taken whole. */
+function takeLabel(label: TextLike, r: LabelRecord): void {
+  takeBox(label, r);
+  label.font = r.font;
+  label.fillStyle = r.fillStyle;
+  label.text = r.text;
 }
 
-function linesWidth(label: TextLike, lines: string[]): number {
+/** Height of a text wrapped at the label's width. */
+function heightOf(label: TextLike, text: unknown): number {
+  return scan(label, text, label.width, label.html).length * label.lineheight;
+}
+
+/** Width of the widest line of a text wrapped at the label's width. */
+function widthOf(label: TextLike, text: unknown): number {
   const ctx = ctxOf(label);
+  const lines = scan(label, text, label.width, label.html);
   return lines.reduce((w, line) => Math.max(w, ctx.measureText(line).width), 0);
 }
 
@@ -63,6 +84,7 @@ function outline(label: TextLike, clipped: boolean): void {
 }
 
 /** One line of text: the text is cut where it first wraps. */
+export interface SingleLabel extends Position, Placing, Sizing, Hits, Fading {}
 export class SingleLabel {
   [key: string]: unknown;
   x: number;
@@ -119,57 +141,15 @@ export class SingleLabel {
 
   /** Takes the record's values whole: the text is not cut and `oldText` stays. */
   set(r: LabelRecord): this {
-    this.x = r.x || 0;
-    this.y = r.y || 0;
-    this.width = r.width || 0;
-    this.height = r.height || 0;
-    this.alpha = r.alpha ?? 1;
-    this.font = r.font;
-    this.fillStyle = r.fillStyle;
-    this.text = r.text;
-    return this;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): this {
-    this.x += dx;
-    this.y += dy;
-    return this;
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
-  resizeTo(w: number, h: number): this {
-    this.width = w;
-    this.height = h;
+    takeLabel(this, r);
     return this;
   }
 
   draw(unsave = false, clipped = false): this {
-    if (!this.visiable) return this;
-    const ctx = ctxOf(this);
-    if (!unsave) ctx.save();
-    outline(this, clipped);
-    kivjs.draw.text(this);
-    if (!unsave) ctx.restore();
-    return this;
+    return bracket(this, unsave, () => {
+      outline(this, clipped);
+      kivjs.draw.text(this);
+    });
   }
 
   /** Keeps the first line of the text (a kept line break draws as a blank); a number stays whole. */
@@ -190,27 +170,21 @@ export class SingleLabel {
   }
 
   textheight(): number {
-    return linesHeight(this, scan(this, this.text, this.width, this.html));
+    return heightOf(this, this.text);
   }
 
   textwidth(): number {
-    return linesWidth(this, scan(this, this.text, this.width, this.html));
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+    return widthOf(this, this.text);
   }
 
   toString(): string {
     return `[SingleLabel ${textOf(this.text)}]`;
   }
 }
+share(SingleLabel, position, placing, sizing, hits, fading);
 
 /** Splits its text into lines when the text or the size is set, and draws the stored lines. */
+export interface MultiLabel extends Position, Pick<Sizing, 'resize'>, Hits, Fading {}
 export class MultiLabel {
   [key: string]: unknown;
   x: number;
@@ -269,24 +243,10 @@ export class MultiLabel {
   }
 
   set(r: LabelRecord): this {
-    this.x = r.x || 0;
-    this.y = this.oldy = r.y || 0;
-    this.width = r.width || 0;
-    this.height = r.height || 0;
-    this.alpha = r.alpha ?? 1;
-    this.font = r.font;
-    this.fillStyle = r.fillStyle;
-    this.text = this.oldText = r.text;
+    takeLabel(this, r);
+    this.oldy = this.y;
     this.settext(r.text);
     return this;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
   }
 
   move(dx: number, dy: number): this {
@@ -302,13 +262,6 @@ export class MultiLabel {
     return this;
   }
 
-  /** Changes the size only; the stored lines stay as they were. */
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
   resizeTo(w: number, h: number): this {
     this.width = w;
     this.height = h;
@@ -317,17 +270,14 @@ export class MultiLabel {
   }
 
   draw(unsave = false, clipped = false): this {
-    if (!this.visiable) return this;
-    const ctx = ctxOf(this);
-    if (!unsave) ctx.save();
-    outline(this, clipped);
-    for (let i = 0; i < this.content.length && i * this.lineheight <= this.height; i++) {
-      this.text = this.content[i];
-      this.y = this.oldy + i * this.lineheight;
-      kivjs.draw.text(this);
-    }
-    if (!unsave) ctx.restore();
-    return this;
+    return bracket(this, unsave, () => {
+      outline(this, clipped);
+      for (let i = 0; i < this.content.length && i * this.lineheight <= this.height; i++) {
+        this.text = this.content[i];
+        this.y = this.oldy + i * this.lineheight;
+        kivjs.draw.text(this);
+      }
+    });
   }
 
   settext(t: unknown): string[] {
@@ -350,27 +300,22 @@ export class MultiLabel {
 
   /** Height of the whole text at the current width, whatever the last draw left in `text`. */
   textheight(): number {
-    return linesHeight(this, scan(this, this.oldText, this.width, this.html));
+    return heightOf(this, this.oldText);
   }
 
   textwidth(): number {
-    return linesWidth(this, scan(this, this.oldText, this.width, this.html));
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+    return widthOf(this, this.oldText);
   }
 
   toString(): string {
     return `[MultiLabel ${textOf(this.text)}]`;
   }
 }
+// Its resize changes the size only; the stored lines stay as they were.
+share(MultiLabel, position, { resize: sizing.resize }, hits, fading);
 
 /** Wraps its text into its box at every draw (or one line when `multiline` is off). */
+export interface Label extends Position, Placing, Sizing, Hits, Fading {}
 export class Label {
   [key: string]: unknown;
   x: number;
@@ -423,77 +368,28 @@ export class Label {
   }
 
   set(r: LabelRecord): this {
-    this.x = r.x || 0;
-    this.y = r.y || 0;
-    this.width = r.width || 0;
-    this.height = r.height || 0;
-    this.alpha = r.alpha ?? 1;
-    this.font = r.font;
-    this.fillStyle = r.fillStyle;
-    this.text = r.text;
-    return this;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): this {
-    this.x += dx;
-    this.y += dy;
-    return this;
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
-  resizeTo(w: number, h: number): this {
-    this.width = w;
-    this.height = h;
+    takeLabel(this, r);
     return this;
   }
 
   draw(unsave = false, clipped = false): this {
-    if (!this.visiable) return this;
-    const ctx = ctxOf(this);
-    if (!unsave) ctx.save();
-    outline(this, clipped);
-    if (this.multiline) kivjs.draw.label(this);
-    else kivjs.draw.text(this);
-    if (!unsave) ctx.restore();
-    return this;
+    return bracket(this, unsave, () => {
+      outline(this, clipped);
+      if (this.multiline) kivjs.draw.label(this);
+      else kivjs.draw.text(this);
+    });
   }
 
   textheight(): number {
-    return linesHeight(this, scan(this, this.text, this.width, this.html));
+    return heightOf(this, this.text);
   }
 
   textwidth(): number {
-    return linesWidth(this, scan(this, this.text, this.width, this.html));
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+    return widthOf(this, this.text);
   }
 
   toString(): string {
     return `[Label ${textOf(this.text)}]`;
   }
 }
+share(Label, position, placing, sizing, hits, fading);

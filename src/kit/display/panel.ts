@@ -1,9 +1,21 @@
 // Containers: the panel (children relative to its corner, an optional clip window with drag
 // scrolling bounds and inertia) and the plain scene container. Both route presses to the topmost child.
+// Each class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Hittable } from '../input';
-import type { Box, ContentItem, MoveRecord, Point, PressEvent } from './item';
-import { contextFor, describe, hitBox, overlapsBox } from './item';
+import type {
+  Box,
+  ContentItem,
+  Hits,
+  MoveRecord,
+  Placing,
+  Point,
+  Position,
+  PressEvent,
+  Sizing,
+} from './item';
+import { bracket, contextFor, describe, hits, placing, position, share, sizing } from './item';
 
 /** The clip window of a panel, in canvas points; it does not move with the panel. */
 export interface PannelMask extends Box {
@@ -28,53 +40,59 @@ interface Router {
   pressState: PressState;
 }
 
-const hits = (item: ContentItem, p: Point): boolean => kivjs.util.isOnSprite(item as Hittable, p);
+const hitting = (item: ContentItem, p: Point): boolean => kivjs.util.isOnSprite(item as Hittable, p);
 
-function routeDown(owner: Router, evt: PressEvent): void {
-  const p = kivjs.util.getevtPoint(evt);
-  const state = owner.pressState;
-  state.point = p;
-  state.item = undefined;
-  state.last = undefined;
-  for (const child of owner.container) {
-    if (child.autohide && !hits(child, p)) child.autohide(child);
-  }
-  for (let i = owner.container.length - 1; i >= 0; i--) {
-    const child = owner.container[i];
-    if (hits(child, p)) {
-      state.item = child;
-      child.mouseDown?.(evt);
-      return;
+/** The press routing of both containers: to the topmost child hit by the press, until the release. */
+const routing = {
+  mouseDown(this: Router, evt: PressEvent): void {
+    const p = kivjs.util.getevtPoint(evt);
+    const state = this.pressState;
+    state.point = p;
+    state.item = undefined;
+    state.last = undefined;
+    for (const child of this.container) {
+      if (child.autohide && !hitting(child, p)) child.autohide(child);
     }
-  }
-}
+    for (let i = this.container.length - 1; i >= 0; i--) {
+      const child = this.container[i];
+      if (hitting(child, p)) {
+        state.item = child;
+        child.mouseDown?.(evt);
+        return;
+      }
+    }
+  },
 
-function routeMove(owner: Router, evt: PressEvent): void {
-  const state = owner.pressState;
-  const item = state.item;
-  if (!state.point || !item) return;
-  item.mouseMove?.(evt);
-  const p = kivjs.util.getevtPoint(evt);
-  const last = state.last;
-  state.last = p;
-  // The first move only sets where the steps are counted from.
-  if (!last) return;
-  const from = state.point;
-  const record: MoveRecord = {
-    from,
-    to: p,
-    offset: { x: p.x - last.x, y: p.y - last.y, ax: p.x - from.x, ay: p.y - from.y },
-  };
-  item.onmove?.(item, record);
-}
+  mouseMove(this: Router, evt: PressEvent): void {
+    const state = this.pressState;
+    const item = state.item;
+    if (!state.point || !item) return;
+    item.mouseMove?.(evt);
+    const p = kivjs.util.getevtPoint(evt);
+    const last = state.last;
+    state.last = p;
+    // The first move only sets where the steps are counted from.
+    if (!last) return;
+    const from = state.point;
+    const record: MoveRecord = {
+      from,
+      to: p,
+      offset: { x: p.x - last.x, y: p.y - last.y, ax: p.x - from.x, ay: p.y - from.y },
+    };
+    item.onmove?.(item, record);
+  },
 
-function routeUp(owner: Router, evt: PressEvent): void {
-  const state = owner.pressState;
-  const item = state.item;
-  owner.pressState = {};
-  item?.mouseUp?.(evt);
-}
+  mouseUp(this: Router, evt: PressEvent): void {
+    const state = this.pressState;
+    const item = state.item;
+    this.pressState = {};
+    item?.mouseUp?.(evt);
+  },
+};
 
+type Routing = typeof routing;
+
+export interface Pannel extends Position, Sizing, Hits, Routing {}
 export class Pannel {
   [key: string]: unknown;
   x: number;
@@ -115,10 +133,6 @@ export class Pannel {
     for (const child of this.container) if (child.visiable !== false) child.alpha = a;
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
   move(dx: number, dy: number): this {
     this.x += dx;
     this.y += dy;
@@ -130,64 +144,49 @@ export class Pannel {
     return this.move(x - this.x, y - this.y);
   }
 
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
-  resizeTo(w: number, h: number): this {
-    this.width = w;
-    this.height = h;
-    return this;
-  }
-
   draw(unsave = false, clipped = false): this {
-    if (!this.visiable) return this;
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
-    const mask = this.mask;
-    if (mask) {
-      clipped = true;
-      ctx.beginPath();
-      ctx.rect(mask.x, mask.y, mask.width, mask.height);
-      ctx.clip();
-      if (mask.iny) {
-        if (mask.y < this.y) {
-          mask.speedy = 0;
-          this.move(0, -Math.trunc((this.y - mask.y) / 3));
+    return bracket(this, unsave, (ctx) => {
+      const mask = this.mask;
+      if (mask) {
+        clipped = true;
+        ctx.beginPath();
+        ctx.rect(mask.x, mask.y, mask.width, mask.height);
+        ctx.clip();
+        if (mask.iny) {
+          if (mask.y < this.y) {
+            mask.speedy = 0;
+            this.move(0, -Math.trunc((this.y - mask.y) / 3));
+          }
+          const extent = Math.max(this.maxy ?? mask.height, mask.height);
+          if (mask.y + mask.height > this.y + extent) {
+            mask.speedy = 0;
+            this.move(0, Math.trunc((mask.y + mask.height - this.y - extent) / 3));
+          }
         }
-        const extent = Math.max(this.maxy ?? mask.height, mask.height);
-        if (mask.y + mask.height > this.y + extent) {
-          mask.speedy = 0;
-          this.move(0, Math.trunc((mask.y + mask.height - this.y - extent) / 3));
+        if (mask.inx) {
+          if (mask.x < this.x) {
+            mask.speedx = 0;
+            this.move(-Math.trunc((this.x - mask.x) / 3), 0);
+          }
+          const extent = Math.max(this.maxx ?? mask.width, mask.width);
+          if (mask.x + mask.width > this.x + extent) {
+            mask.speedx = 0;
+            this.move(Math.trunc((mask.x + mask.width - this.x - extent) / 3), 0);
+          }
+        }
+        if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
+          mask.speedy = Math.trunc(mask.speedy / 2);
+          this.move(0, mask.speedy);
+        }
+        if (mask.speedx !== undefined && mask.speedx > 2) {
+          mask.speedx = Math.trunc(mask.speedx / 2);
+          this.move(mask.speedx, 0);
         }
       }
-      if (mask.inx) {
-        if (mask.x < this.x) {
-          mask.speedx = 0;
-          this.move(-Math.trunc((this.x - mask.x) / 3), 0);
-        }
-        const extent = Math.max(this.maxx ?? mask.width, mask.width);
-        if (mask.x + mask.width > this.x + extent) {
-          mask.speedx = 0;
-          this.move(Math.trunc((mask.x + mask.width - this.x - extent) / 3), 0);
-        }
+      for (const child of this.container) {
+        if (child.visiable !== false) child.draw(false, clipped);
       }
-      if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
-        mask.speedy = Math.trunc(mask.speedy / 2);
-        this.move(0, mask.speedy);
-      }
-      if (mask.speedx !== undefined && mask.speedx > 2) {
-        mask.speedx = Math.trunc(mask.speedx / 2);
-        this.move(mask.speedx, 0);
-      }
-    }
-    for (const child of this.container) {
-      if (child.visiable !== false) child.draw(false, clipped);
-    }
-    if (!unsave) ctx.restore();
-    return this;
+    });
   }
 
   /** Drops every child; the mask, the extent and the position stay. */
@@ -211,32 +210,14 @@ export class Pannel {
     return this;
   }
 
-  mouseDown(evt: PressEvent): void {
-    routeDown(this, evt);
-  }
-
-  mouseMove(evt: PressEvent): void {
-    routeMove(this, evt);
-  }
-
-  mouseUp(evt: PressEvent): void {
-    routeUp(this, evt);
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
-  }
-
   toString(): string {
     return describe('Pannel', this.x, this.y, this.width, this.height);
   }
 }
+share(Pannel, position, sizing, hits, routing);
 
 /** A plain container with the panel's press routing; it saves, clips and moves nothing itself. */
+export interface Scene extends Position, Placing, Hits, Routing {}
 export class Scene {
   [key: string]: unknown;
   x: number;
@@ -253,49 +234,14 @@ export class Scene {
     this.height = height;
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  /** Moves the scene's corner only; its items stay. */
-  move(dx: number, dy: number): this {
-    this.x += dx;
-    this.y += dy;
-    return this;
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
   draw(): this {
     for (const item of this.container) if (item.visiable !== false) item.draw();
     return this;
-  }
-
-  mouseDown(evt: PressEvent): void {
-    routeDown(this, evt);
-  }
-
-  mouseMove(evt: PressEvent): void {
-    routeMove(this, evt);
-  }
-
-  mouseUp(evt: PressEvent): void {
-    routeUp(this, evt);
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
   }
 
   toString(): string {
     return '[Scene]';
   }
 }
+// A scene's move shifts its corner only; its items stay.
+share(Scene, position, placing, hits, routing);

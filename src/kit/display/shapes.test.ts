@@ -7,7 +7,7 @@ import type { ContentItem } from './item';
 import { Button, Line, Rect, Shape } from './shapes';
 import { Sprite } from './sprite';
 import { Label, MultiLabel, SingleLabel } from './labels';
-import { Pannel } from './panel';
+import { Pannel, Scene } from './panel';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -211,6 +211,40 @@ describe('placing', () => {
     expect([r.width, r.height]).toEqual([15, 8]);
     r.resizeTo(1, 2);
     expect([r.width, r.height]).toEqual([1, 2]);
+  });
+
+  type Placeable = ContentItem & {
+    getPosition(): [number, number];
+    resize?(dw: number, dh: number): unknown;
+    resizeTo?(w: number, h: number): unknown;
+  };
+  it.each<[string, () => Placeable, boolean]>([
+    ['Rect', () => new Rect(10, 20, 100, 30), true],
+    ['Shape', () => new Shape(10, 20, 100, 30, []), true],
+    ['Line', () => new Line(10, 20, 50, 50), false],
+    ['Button', () => new Button(10, 20, 100, 30, 'ok'), false],
+    ['SingleLabel', () => new SingleLabel(10, 20, '12px terminal', 'red', 'a', 100, 30), true],
+    ['MultiLabel', () => new MultiLabel(10, 20, '12px terminal', 'red', 'a', 100, 30), true],
+    ['Label', () => new Label(10, 20, '12px terminal', 'red', 'a', 100, 30), true],
+    ['Pannel', () => new Pannel(10, 20, 100, 30), true],
+    ['Scene', () => new Scene(10, 20, 100, 30), false],
+    ['Sprite', () => new Sprite({ x: 10, y: 20 }), false],
+  ])('%s moves by and to a point, and lists no operation among its fields', (_name, make, sized) => {
+    const item = make();
+    expect(item.move(5, 6)).toBe(item);
+    expect(item.getPosition()).toEqual([15, 26]);
+    expect(item.moveTo(1, 2)).toBe(item);
+    expect(item.getPosition()).toEqual([1, 2]);
+    if (sized) {
+      expect(item.resize!(1, 2)).toBe(item);
+      expect([item.width, item.height]).toEqual([101, 32]);
+      expect(item.resizeTo!(7, 8)).toBe(item);
+      expect([item.width, item.height]).toEqual([7, 8]);
+    }
+    // Deep copies walk every enumerable key: operations must stay off that walk.
+    const listed: string[] = [];
+    for (const key in item) if (typeof item[key] === 'function') listed.push(key);
+    expect(listed).toEqual([]);
   });
 
   it.each([

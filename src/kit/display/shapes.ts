@@ -1,17 +1,36 @@
 // The simplest display objects: rectangles, path shapes, lines and captioned buttons.
+// Each class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Border, PathStep, Pen } from '../draw';
 import { textOf } from '../draw';
-import type { Box, MoveRecord, PressEvent, TouchRect } from './item';
-import { contextFor, describe, hitBox, overlapsBox } from './item';
+import type {
+  Box,
+  BoxFields,
+  Fading,
+  Hits,
+  MoveRecord,
+  Placing,
+  Position,
+  PressEvent,
+  Sizing,
+  TouchRect,
+} from './item';
+import {
+  bracket,
+  contextFor,
+  describe,
+  fading,
+  hits,
+  placing,
+  position,
+  share,
+  sizing,
+  takeBox,
+} from './item';
 
 /** What `set` of a rectangle or shape reads. */
-export interface BoxRecord {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  alpha?: number;
+export interface BoxRecord extends BoxFields {
   corner?: number[];
   border?: Border;
   bgcolor?: string;
@@ -19,6 +38,7 @@ export interface BoxRecord {
 }
 
 /** A filled and/or outlined box, square or rounded; also used as a plain rectangle value. */
+export interface Rect extends Position, Placing, Sizing, Hits, Fading {}
 export class Rect {
   [key: string]: unknown;
   x: number;
@@ -52,19 +72,11 @@ export class Rect {
   }
 
   set(r: BoxRecord): this {
-    this.x = r.x || 0;
-    this.y = r.y || 0;
-    this.width = r.width || 0;
-    this.height = r.height || 0;
-    this.alpha = r.alpha ?? 1;
+    takeBox(this, r);
     this.corner = r.corner;
     this.border = r.border;
     this.bgcolor = r.bgcolor;
     return this;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   setBgcolor(color: string): void {
@@ -79,57 +91,18 @@ export class Rect {
     this.border = { size, color };
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): this {
-    this.x += dx;
-    this.y += dy;
-    return this;
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
-  resizeTo(w: number, h: number): this {
-    this.width = w;
-    this.height = h;
-    return this;
-  }
-
   draw(unsave = false): this {
-    if (!this.visiable) return this;
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
-    kivjs.draw.rect(this);
-    if (!unsave) ctx.restore();
-    return this;
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+    return bracket(this, unsave, () => kivjs.draw.rect(this));
   }
 
   toString(): string {
     return describe('Rect', this.x, this.y, this.width, this.height);
   }
 }
+share(Rect, position, placing, sizing, hits, fading);
 
 /** A closed path filled and outlined; its own box serves hit tests only. */
+export interface Shape extends Position, Sizing, Hits, Fading {}
 export class Shape {
   [key: string]: unknown;
   x: number;
@@ -170,19 +143,11 @@ export class Shape {
   }
 
   set(r: BoxRecord): this {
-    this.x = r.x || 0;
-    this.y = r.y || 0;
-    this.width = r.width || 0;
-    this.height = r.height || 0;
-    this.alpha = r.alpha ?? 1;
+    takeBox(this, r);
     this.path = r.path ?? [];
     this.border = r.border;
     this.bgcolor = r.bgcolor;
     return this;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   setBgcolor(color: string): void {
@@ -191,10 +156,6 @@ export class Shape {
 
   setBorder(size: number, color: string): void {
     this.border = { size, color };
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
   }
 
   /** Moves the box and every path point; radii, angles and directions stay. */
@@ -215,41 +176,18 @@ export class Shape {
     return this.move(x - this.x, y - this.y);
   }
 
-  resize(dw: number, dh: number): this {
-    this.width += dw;
-    this.height += dh;
-    return this;
-  }
-
-  resizeTo(w: number, h: number): this {
-    this.width = w;
-    this.height = h;
-    return this;
-  }
-
   draw(unsave = false): this {
-    if (!this.visiable) return this;
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
-    kivjs.draw.shape(this);
-    if (!unsave) ctx.restore();
-    return this;
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+    return bracket(this, unsave, () => kivjs.draw.shape(this));
   }
 
   toString(): string {
     return describe('Shape', this.x, this.y, this.width, this.height);
   }
 }
+share(Shape, position, sizing, hits, fading);
 
 /** A straight line, solid or dashed. Never hit. */
+export interface Line extends Position, Pick<Placing, 'moveTo'>, Fading {}
 export class Line {
   [key: string]: unknown;
   x: number;
@@ -279,20 +217,12 @@ export class Line {
     this.context = contextFor(canvasId);
   }
 
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
   setPen(size: number, color: string): void {
     this.pen = { size, color };
   }
 
   setDash(pattern: number[]): void {
     this.dash = pattern;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
   }
 
   move(dx: number, dy: number): this {
@@ -303,21 +233,8 @@ export class Line {
     return this;
   }
 
-  /** Places the start only; the end stays where it is. */
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
   draw(unsave = false): this {
-    if (!this.visiable) return this;
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
-    if (this.dash) kivjs.draw.dash(this);
-    else kivjs.draw.line(this);
-    if (!unsave) ctx.restore();
-    return this;
+    return bracket(this, unsave, () => (this.dash ? kivjs.draw.dash(this) : kivjs.draw.line(this)));
   }
 
   collidePoint(_px?: number, _py?: number): boolean {
@@ -332,8 +249,11 @@ export class Line {
     return describe('Line', this.x, this.y, this.tox, this.toy);
   }
 }
+// A line's moveTo places the start only; the end stays where it is.
+share(Line, position, { moveTo: placing.moveTo }, fading);
 
 /** A rectangle with a centred one-line caption. */
+export interface Button extends Position, Placing, Hits, Fading {}
 export class Button {
   [key: string]: unknown;
   x: number;
@@ -372,30 +292,11 @@ export class Button {
     this.context = contextFor(canvasId);
   }
 
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): this {
-    this.x += dx;
-    this.y += dy;
-    return this;
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
-  }
-
   draw(unsave = false): this {
-    if (!this.visiable) return this;
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
+    return bracket(this, unsave, (ctx) => this.paint(ctx));
+  }
+
+  private paint(ctx: CanvasRenderingContext2D): void {
     kivjs.draw.rect({
       context: ctx,
       x: this.x,
@@ -420,19 +321,10 @@ export class Button {
       lineheight: this.lineheight,
       textBaseline: this.textBaseline,
     });
-    if (!unsave) ctx.restore();
-    return this;
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
   }
 
   toString(): string {
     return `[Button ${textOf(this.text)}]`;
   }
 }
+share(Button, position, placing, hits, fading);

@@ -1,9 +1,11 @@
 // The image object: one picture or a run of frames in a box, rotated, mirrored and faded.
+// The class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import { media } from '../assets';
 import type { Drawable } from '../draw';
-import type { Box, MoveRecord, PressEvent, TouchRect } from './item';
-import { contextFor, hitBox, overlapsBox } from './item';
+import type { Hits, MoveRecord, Placing, Position, PressEvent, TouchRect } from './item';
+import { bracket, contextFor, hits, placing, position, share } from './item';
 import { Rect } from './shapes';
 
 export interface SpriteOptions {
@@ -45,6 +47,7 @@ const ANCHORS = new Map(
   }),
 );
 
+export interface Sprite extends Position, Pick<Placing, 'moveTo'>, Hits {}
 export class Sprite {
   [key: string]: unknown;
   x = 0;
@@ -127,36 +130,15 @@ export class Sprite {
   }
 
   draw(unsave = false): this {
-    if (!this.visiable) return this;
-    const frames = this.images;
-    if (frames && frames.length > 0) {
-      if (this.currIndex >= frames.length) this.currIndex = 0;
-      this.image = frames[this.currIndex];
-      this.currIndex += 1;
-    }
-    const ctx = this.context ?? kivjs.context;
-    if (!unsave) ctx.save();
-    kivjs.draw.image(this);
-    if (!unsave) ctx.restore();
-    return this;
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  moveTo(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
-    return this;
+    return bracket(this, unsave, () => {
+      const frames = this.images;
+      if (frames && frames.length > 0) {
+        if (this.currIndex >= frames.length) this.currIndex = 0;
+        this.image = frames[this.currIndex];
+        this.currIndex += 1;
+      }
+      kivjs.draw.image(this);
+    });
   }
 
   move(dx: number, dy: number): this {
@@ -316,3 +298,4 @@ export class Sprite {
     return this.cacheOffsets();
   }
 }
+share(Sprite, position, { moveTo: placing.moveTo }, hits);
