@@ -79,6 +79,16 @@ export interface ContentItem extends HitItem {
   [key: string]: unknown;
 }
 
+/** The call-backs owners raise on an item, each optional (screens and owners assign them). */
+export interface ItemCalls {
+  onclick?(item: this, evt?: PressEvent): void;
+  onupdate?(item: this): void;
+  autohide?(item: this): void;
+  onmove?(item: this, record: MoveRecord): void;
+  onmoveend?(item: this, record: MoveRecord): void;
+  onup?(item: this, evt?: PressEvent): void;
+}
+
 /** The context of another canvas when an id is given (none when it has no such canvas). */
 export function contextFor(canvasId?: string): CanvasRenderingContext2D | undefined {
   if (!canvasId) return undefined;

@@ -5,18 +5,7 @@
 import { kivjs } from '../../ns';
 import type { Border } from '../draw';
 import { brToBreak, textOf, wrapLines } from '../draw';
-import type {
-  BoxFields,
-  Boxed,
-  Fading,
-  Hits,
-  MoveRecord,
-  Placing,
-  Position,
-  PressEvent,
-  Sizing,
-  TouchRect,
-} from './item';
+import type { ItemCalls, BoxFields, Boxed, Fading, Hits, Placing, Position, Sizing, TouchRect } from './item';
 import { bracket, contextFor, fading, hits, placing, position, share, sizing, takeBox } from './item';
 
 /** What `set` of a label reads. */
@@ -84,7 +73,7 @@ function outline(label: TextLike, clipped: boolean): void {
 }
 
 /** One line of text: the text is cut where it first wraps. */
-export interface SingleLabel extends Position, Placing, Sizing, Hits, Fading {}
+export interface SingleLabel extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class SingleLabel {
   [key: string]: unknown;
   x: number;
@@ -110,12 +99,6 @@ export class SingleLabel {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(
     x = 0,
@@ -184,7 +167,7 @@ export class SingleLabel {
 share(SingleLabel, position, placing, sizing, hits, fading);
 
 /** Splits its text into lines when the text or the size is set, and draws the stored lines. */
-export interface MultiLabel extends Position, Pick<Sizing, 'resize'>, Hits, Fading {}
+export interface MultiLabel extends ItemCalls, Position, Pick<Sizing, 'resize'>, Hits, Fading {}
 export class MultiLabel {
   [key: string]: unknown;
   x: number;
@@ -213,12 +196,6 @@ export class MultiLabel {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(
     x = 0,
@@ -315,7 +292,7 @@ export class MultiLabel {
 share(MultiLabel, position, { resize: sizing.resize }, hits, fading);
 
 /** Wraps its text into its box at every draw (or one line when `multiline` is off). */
-export interface Label extends Position, Placing, Sizing, Hits, Fading {}
+export interface Label extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class Label {
   [key: string]: unknown;
   x: number;
@@ -339,12 +316,6 @@ export class Label {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(
     x = 0,

@@ -5,6 +5,7 @@
 import { kivjs } from '../../ns';
 import type { Hittable } from '../input';
 import type {
+  ItemCalls,
   Box,
   ContentItem,
   Hits,
@@ -92,7 +93,7 @@ const routing = {
 
 type Routing = typeof routing;
 
-export interface Pannel extends Position, Sizing, Hits, Routing {}
+export interface Pannel extends ItemCalls, Position, Sizing, Hits, Routing {}
 export class Pannel {
   [key: string]: unknown;
   x: number;
@@ -113,12 +114,6 @@ export class Pannel {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(x = 0, y = 0, width = 0, height = 0, canvasId?: string) {
     this.x = x;

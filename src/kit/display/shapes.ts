@@ -4,18 +4,7 @@
 import { kivjs } from '../../ns';
 import type { Border, PathStep, Pen } from '../draw';
 import { textOf } from '../draw';
-import type {
-  Box,
-  BoxFields,
-  Fading,
-  Hits,
-  MoveRecord,
-  Placing,
-  Position,
-  PressEvent,
-  Sizing,
-  TouchRect,
-} from './item';
+import type { ItemCalls, Box, BoxFields, Fading, Hits, Placing, Position, Sizing, TouchRect } from './item';
 import {
   bracket,
   contextFor,
@@ -38,7 +27,7 @@ export interface BoxRecord extends BoxFields {
 }
 
 /** A filled and/or outlined box, square or rounded; also used as a plain rectangle value. */
-export interface Rect extends Position, Placing, Sizing, Hits, Fading {}
+export interface Rect extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class Rect {
   [key: string]: unknown;
   x: number;
@@ -56,12 +45,6 @@ export class Rect {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(x = 0, y = 0, width = 0, height = 0, canvasId?: string) {
     this.x = x;
@@ -102,7 +85,7 @@ export class Rect {
 share(Rect, position, placing, sizing, hits, fading);
 
 /** A closed path filled and outlined; its own box serves hit tests only. */
-export interface Shape extends Position, Sizing, Hits, Fading {}
+export interface Shape extends ItemCalls, Position, Sizing, Hits, Fading {}
 export class Shape {
   [key: string]: unknown;
   x: number;
@@ -119,12 +102,6 @@ export class Shape {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(
     x = 0,
@@ -253,7 +230,7 @@ export class Line {
 share(Line, position, { moveTo: placing.moveTo }, fading);
 
 /** A rectangle with a centred one-line caption. */
-export interface Button extends Position, Placing, Hits, Fading {}
+export interface Button extends ItemCalls, Position, Placing, Hits, Fading {}
 export class Button {
   [key: string]: unknown;
   x: number;
@@ -276,12 +253,6 @@ export class Button {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(x = 0, y = 0, width = 0, height = 0, text: unknown = '', canvasId?: string) {
     this.x = x;

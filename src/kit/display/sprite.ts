@@ -4,7 +4,7 @@
 import { kivjs } from '../../ns';
 import { media } from '../assets';
 import type { Drawable } from '../draw';
-import type { Hits, MoveRecord, Placing, Position, PressEvent, TouchRect } from './item';
+import type { ItemCalls, Hits, Placing, Position, TouchRect } from './item';
 import { bracket, contextFor, hits, placing, position, share } from './item';
 import { Rect } from './shapes';
 
@@ -47,7 +47,7 @@ const ANCHORS = new Map(
   }),
 );
 
-export interface Sprite extends Position, Pick<Placing, 'moveTo'>, Hits {}
+export interface Sprite extends ItemCalls, Position, Pick<Placing, 'moveTo'>, Hits {}
 export class Sprite {
   [key: string]: unknown;
   x = 0;
@@ -84,12 +84,6 @@ export class Sprite {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
   private cachedRect?: Rect;
 
   constructor(options: SpriteOptions = {}) {
