@@ -147,6 +147,7 @@ export const position = {
     return [this.x, this.y];
   },
 };
+export type Position = typeof position;
 
 /** Moving for items whose corner is all that moves. */
 export const placing = {
@@ -161,6 +162,7 @@ export const placing = {
     return this;
   },
 };
+export type Placing = typeof placing;
 
 /** Sizing for items whose size is two plain fields. */
 export const sizing = {
@@ -175,6 +177,7 @@ export const sizing = {
     return this;
   },
 };
+export type Sizing = typeof sizing;
 
 /** The hit and overlap rules over the item's own box. */
 export const hits = {
@@ -185,6 +188,7 @@ export const hits = {
     return overlapsBox(this, rect);
   },
 };
+export type Hits = typeof hits;
 
 /** An opacity of the item's own. */
 export const fading = {
@@ -192,10 +196,12 @@ export const fading = {
     this.alpha = a;
   },
 };
+export type Fading = typeof fading;
 
 /**
  * Installs shared members on a class as its own methods would be (not enumerable), so items list
- * only their fields; a member the class defines itself is never replaced.
+ * only their fields; a member the class defines itself is never replaced. A class declares the
+ * groups it takes as `interface Rect extends Position, Placing {}` next to itself.
  */
 export function share(cls: { prototype: object }, ...parts: object[]): void {
   for (const part of parts) {
@@ -245,9 +251,3 @@ export function takeBox(item: Boxed, r: BoxFields): void {
   item.height = r.height || 0;
   item.alpha = r.alpha ?? 1;
 }
-
-export type Position = typeof position;
-export type Placing = typeof placing;
-export type Sizing = typeof sizing;
-export type Hits = typeof hits;
-export type Fading = typeof fading;
