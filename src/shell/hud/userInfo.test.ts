@@ -156,6 +156,15 @@ describe('player card: own and visited', () => {
     expect(c.money.visiable).toBe(true);
   });
 
+  it.each([[undefined], ['']])('goes back to the player after a visited one on a load with %j', (name) => {
+    const { w, c } = card();
+    c.loadFromServer('u99');
+    c.loadFromServer(name);
+    expect(w.sent.at(-1)).not.toContain('&u=u99');
+    c.draw();
+    expect([c.isPlayer(), c.money.visiable]).toEqual([true, true]);
+  });
+
   it('is set up without a load for the visit', () => {
     const w = world();
     new UserInfo().setup(true);

@@ -140,8 +140,9 @@ export class UserInfo {
     }
   }
 
+  /** Loads that player's card; no name (or an empty one) goes back to the logged-in player. */
   loadFromServer(name?: string | null): void {
-    if (name) this.username = name;
+    this.username = name ? name : undefined;
     kivdata.user.load(this.username ?? '', (record) => this.updateData(record));
   }
 
