@@ -3,6 +3,7 @@ import '../../kit/index';
 import '../../client/index';
 import '../layers/index';
 import { Home, type HomePart } from './index';
+import { Chat, Menu, UserInfo } from '../hud/index';
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
 
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
@@ -289,6 +290,24 @@ describe('home scene: presses', () => {
       data.mission = before;
     }
   });
+
+  it.each([
+    ['Chat', Chat],
+    ['Menu', Menu],
+    ['UserInfo', UserInfo],
+  ] as const)(
+    'the scene never shows %s: the part is visible of its own, so it is updated and drawn',
+    (name, cls) => {
+      vi.spyOn(cls.prototype, 'setup').mockImplementation(() => undefined);
+      const update = vi.spyOn(cls.prototype, 'update').mockImplementation(() => undefined);
+      const draw = vi.spyOn(cls.prototype, 'draw').mockImplementation(() => undefined);
+      z[name] = cls;
+      const h = home();
+      h.update();
+      h.draw();
+      expect([update.mock.calls.length, draw.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
 
   it('stands in for parts whose classes are not on the page, outside the part list', () => {
     z.UserInfo = undefined;
