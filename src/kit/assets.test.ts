@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { kivjs } from '../ns';
+import { recorder } from '../../test/recorder';
 import { Assets, ImgLoader, imgLoaderState, media } from './assets';
+import './index';
 
 const base = inject('standIn');
 const broken = 'picm/__missing/gone.png';
@@ -71,7 +74,7 @@ describe('asset preloader', () => {
     expect(a.get('picm/x.png')).toBeUndefined();
   });
 
-  it('colour-keys "bmp" images into a canvas with transparent magenta', async () => {
+  it('colour-keys "bmp" images into a canvas with transparent magenta that still draws', async () => {
     const a = new Assets();
     const path = magentaPng();
     a.add(path);
@@ -80,6 +83,11 @@ describe('asset preloader', () => {
     expect(c).toBeInstanceOf(HTMLCanvasElement);
     const d = c.getContext('2d')!.getImageData(0, 0, 2, 1).data;
     expect([d[3], d[4], d[7]]).toEqual([0, 255, 255]);
+    const rec = recorder();
+    const sprite = new kivjs.Sprite({ image: c });
+    sprite.context = rec.ctx;
+    sprite.draw();
+    expect(rec.named('drawImage').map((call) => call.args)).toEqual([[c, 0, 0, 2, 1]]);
   });
 
   it.each([
@@ -144,6 +152,7 @@ describe('image loader', () => {
     const made = vi.spyOn(media, 'image');
     const first = await loadImage(base + broken);
     expect([first.error, first.load]).toEqual([1, 0]);
+    expect(imgLoaderState().polling).toBe(false); // nothing pending keeps the size check running
     await loadImage(base + broken);
     expect(made).toHaveBeenCalledTimes(2);
   });

@@ -29,16 +29,12 @@ interface AssetRecord {
   audio?: HTMLAudioElement;
 }
 
+/** A canvas copy of an image; it carries the image's path, as the image primitive draws only those. */
+type CanvasCopy = HTMLCanvasElement & { src?: string };
+
 /** Draws the image onto a canvas of its own size and makes pure magenta pixels transparent. */
-function colourKey(img: HTMLImageElement | HTMLCanvasElement): HTMLCanvasElement {
-  let canvas: HTMLCanvasElement;
-  if (img instanceof HTMLCanvasElement) canvas = img;
-  else {
-    canvas = media.canvas();
-    canvas.width = img.naturalWidth || img.width;
-    canvas.height = img.naturalHeight || img.height;
-    canvas.getContext('2d')?.drawImage(img, 0, 0);
-  }
+function colourKey(img: HTMLImageElement | CanvasCopy): CanvasCopy {
+  const canvas = img instanceof HTMLCanvasElement ? img : toCanvas(img);
   const ctx = canvas.getContext('2d');
   if (!ctx || canvas.width === 0 || canvas.height === 0) return canvas;
   const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -50,11 +46,12 @@ function colourKey(img: HTMLImageElement | HTMLCanvasElement): HTMLCanvasElement
   return canvas;
 }
 
-function toCanvas(img: HTMLImageElement): HTMLCanvasElement {
-  const canvas = media.canvas();
+function toCanvas(img: HTMLImageElement): CanvasCopy {
+  const canvas: CanvasCopy = media.canvas();
   canvas.width = img.naturalWidth || img.width;
   canvas.height = img.naturalHeight || img.height;
   canvas.getContext('2d')?.drawImage(img, 0, 0);
+  canvas.src = img.src;
   return canvas;
 }
 
@@ -245,17 +242,18 @@ function call(fn: ImageCallback, img: LoadedImage): void {
   fn?.call(img, img);
 }
 
-function poll(): void {
-  for (let i = pending.length - 1; i >= 0; i--) {
-    const entry = pending[i];
-    if (entry.ended()) pending.splice(i, 1);
-    else entry.check();
-  }
+/** Drops the ended size checks; the shared timer stops as soon as none is pending. */
+function sweep(): void {
   for (let i = pending.length - 1; i >= 0; i--) if (pending[i].ended()) pending.splice(i, 1);
   if (pending.length === 0 && pollTimer !== undefined) {
     clearInterval(pollTimer);
     pollTimer = undefined;
   }
+}
+
+function poll(): void {
+  for (const entry of pending.slice()) if (!entry.ended()) entry.check();
+  sweep();
 }
 
 /**
@@ -314,6 +312,7 @@ export function ImgLoader(
   const done = (): void => {
     img.onload = img.onerror = null;
     flights.delete(url);
+    sweep();
   };
   img.onerror = () => {
     ended = true;
