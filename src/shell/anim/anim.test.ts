@@ -189,4 +189,22 @@ describe('the welcome titles', () => {
     expect(animation.visiable).toBe(false);
     expect([lower.alpha, backdrop.alpha]).toEqual([0, 0]);
   });
+
+  it('counts the lower title and the backdrop by the same ticks as the upper one, hiding on tick 50', () => {
+    zadovov.welcomeAnimation.show();
+    const [backdrop, lower, upper] = animation.content;
+    const seen = new Map<number, [number, number, number, boolean]>();
+    for (let tick = 1; tick <= 50; tick++) {
+      animation.update();
+      seen.set(tick, [upper.alpha ?? 1, lower.alpha ?? 1, drawn(backdrop), animation.visiable]);
+    }
+    const at = (tick: number) => seen.get(tick)!.map((v) => (typeof v === 'number' ? +v.toFixed(4) : v));
+    expect(at(13)).toEqual([1, 0, 1, true]);
+    expect(at(14)).toEqual([1, +(1 / 12).toFixed(4), 1, true]);
+    expect(at(25)).toEqual([1, 1, 1, true]);
+    expect(at(37)).toEqual([+(11 / 12).toFixed(4), 1, 1, true]);
+    expect(at(38)).toEqual([+(10 / 12).toFixed(4), +(11 / 12).toFixed(4), +(11 / 12).toFixed(4), true]);
+    expect(at(49)).toEqual([0, 0, 0, true]);
+    expect(at(50)[3]).toBe(false);
+  });
 });

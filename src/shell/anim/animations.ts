@@ -174,19 +174,22 @@ function showWelcome(): void {
   lower.alpha = 0;
   const upper = pic(214.5, 246, 371, 28, 'img/guide/word_second.png');
   upper.alpha = 0;
-  // One count drives all three; it advances in the upper title's call-back, which runs last.
+  // One count drives all three; it advances in the upper title's call-back, which runs last, so the
+  // backdrop and the lower title, running before it, act on the count this tick is about to get.
   let n = 0;
   backdrop.onupdate = (item) => {
-    if (n >= 38 && n <= 49) item.alpha = (49 - n) / 12;
+    const tick = n + 1;
+    if (tick >= 38 && tick <= 49) item.alpha = (49 - tick) / 12;
   };
   lower.onupdate = (item) => {
-    if (n >= 14 && n <= 25) {
-      item.alpha = (n - 13) / 12;
+    const tick = n + 1;
+    if (tick >= 14 && tick <= 25) {
+      item.alpha = (tick - 13) / 12;
       item.move?.(0, -2);
-    } else if (n >= 38 && n <= 49) {
-      item.alpha = (49 - n) / 12;
+    } else if (tick >= 38 && tick <= 49) {
+      item.alpha = (49 - tick) / 12;
       item.move?.(0, -2);
-    } else if (n === 50) {
+    } else if (tick === 50) {
       diag.animation.hide();
     }
   };
