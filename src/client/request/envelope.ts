@@ -17,7 +17,7 @@ export interface WirePager {
 
 /** Every game answer. `code` 0 is success; an action adds fields of its own. */
 export interface ResponseEnvelope<D = unknown> {
-  code: number;
+  code?: number;
   msg?: unknown;
   data?: D;
   award?: EnvelopeAward[];
@@ -40,11 +40,15 @@ export interface FailedRequest {
 export type AnswerHandler<D = unknown> = (envelope: ResponseEnvelope<D>) => void;
 export type FailureHandler = (failure: ResponseEnvelope | FailedRequest) => void;
 
-/** True for a record that the request layer can hand on as an envelope. */
+/**
+ * True for a record that the request layer can hand on as an envelope. Some portal answers carry
+ * no `code` at all (the version check answers only `upurl`); they are handed on and never count as
+ * a success, since only `code` 0 does.
+ */
 export function isEnvelope(v: unknown): v is ResponseEnvelope {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const e = v as Record<string, unknown>;
-  if (typeof e.code !== 'number' || !Number.isFinite(e.code)) return false;
+  if (e.code !== undefined && (typeof e.code !== 'number' || !Number.isFinite(e.code))) return false;
   if (e.award !== undefined && e.award !== null && !Array.isArray(e.award)) return false;
   return true;
 }
