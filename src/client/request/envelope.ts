@@ -20,7 +20,8 @@ export interface ResponseEnvelope<D = unknown> {
   code?: number;
   msg?: unknown;
   data?: D;
-  award?: EnvelopeAward[];
+  /** A list of currency changes on most answers; a few answers use the field for a record or a number. */
+  award?: EnvelopeAward[] | Record<string, unknown> | number | string | boolean | null;
   missionId?: number | string;
   t?: number;
   list?: unknown[];
@@ -43,13 +44,12 @@ export type FailureHandler = (failure: ResponseEnvelope | FailedRequest) => void
 /**
  * True for a record that the request layer can hand on as an envelope. Some portal answers carry
  * no `code` at all (the version check answers only `upurl`); they are handed on and never count as
- * a success, since only `code` 0 does.
+ * a success, since only `code` 0 does. `award` may be of any form: only a list is applied.
  */
 export function isEnvelope(v: unknown): v is ResponseEnvelope {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const e = v as Record<string, unknown>;
   if (e.code !== undefined && (typeof e.code !== 'number' || !Number.isFinite(e.code))) return false;
-  if (e.award !== undefined && e.award !== null && !Array.isArray(e.award)) return false;
   return true;
 }
 

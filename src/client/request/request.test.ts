@@ -194,7 +194,6 @@ describe('answers', () => {
       ['not a record', (n) => `${n}([1,2])`],
       ['null', (n) => `${n}(null)`],
       ['code as text', (n) => `${n}({"code":"0"})`],
-      ['award not a list', (n) => `${n}({"code":0,"award":{"t":10}})`],
     ];
     for (const [what, text] of cases) {
       answerWith(text);
@@ -242,13 +241,16 @@ describe('answers', () => {
     expect(calls).toEqual([['handler', 0], ['awards', [{ t: 10, c: 20 }]], ['missionComplete']]);
   });
 
-  it('applies nothing for a failure code, without a code or without a mission', async () => {
+  it('applies nothing for a failure code, without a code, list or mission', async () => {
     const cases: [string, unknown[][]][] = [
       ['{"code":0,"missionId":0}', [['handler', 0]]],
       ['{"code":0,"missionId":"2"}', [['handler', 0], ['missionComplete']]],
       ['{"code":1,"award":[{"t":10,"c":5}],"missionId":3}', [['handler', 1]]],
       // a portal answer without a code (the version check) still reaches the handler
       ['{"upurl":"d/b.apk","award":[{"t":10,"c":5}],"missionId":3}', [['handler', undefined]]],
+      // answers whose `award` is a record or an amount of their own reach the handler unapplied
+      ['{"code":0,"award":{"t":10,"c":5}}', [['handler', 0]]],
+      ['{"code":0,"award":300,"awardType":9}', [['handler', 0]]],
     ];
     for (const [json, want] of cases) {
       calls = [];

@@ -74,8 +74,8 @@ function wrap(onAnswer: AnswerHandler | undefined): Wrapped {
   return (envelope) => {
     onAnswer?.(envelope);
     if (envelope?.code !== 0) return;
-    if (envelope.award !== undefined && envelope.award !== null)
-      callPath('zadovov.game.awards', envelope.award);
+    // Some answers carry `award` as a record or an amount of their own: only a list is applied.
+    if (Array.isArray(envelope.award)) callPath('zadovov.game.awards', envelope.award);
     if (Number(envelope.missionId) > 0) callPath('zadovov.mission.missionComplete');
   };
 }
