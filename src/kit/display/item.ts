@@ -213,8 +213,9 @@ export function share(cls: { prototype: object }, ...parts: object[]): void {
 }
 
 /**
- * The frame of every draw: nothing while hidden; otherwise the context state is saved around the
- * painting unless `unsave`, so what one item sets never leaks to the next.
+ * The frame of every draw: nothing while hidden or before there is a canvas to draw on; otherwise
+ * the context state is saved around the painting unless `unsave`, so what one item sets never
+ * leaks to the next.
  */
 export function bracket<T extends { visiable?: boolean; context?: CanvasRenderingContext2D }>(
   item: T,
@@ -222,7 +223,9 @@ export function bracket<T extends { visiable?: boolean; context?: CanvasRenderin
   paint: (ctx: CanvasRenderingContext2D) => void,
 ): T {
   if (!item.visiable) return item;
-  const ctx = item.context ?? kivjs.context;
+  // The main context is only set once the canvas is made.
+  const ctx: CanvasRenderingContext2D | undefined = item.context ?? kivjs.context;
+  if (!ctx) return item;
   if (!unsave) ctx.save();
   paint(ctx);
   if (!unsave) ctx.restore();

@@ -1,8 +1,12 @@
 // Page elements laid over the canvas: free-text inputs and a markup block.
+// Each class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
-import { contextFor, describe, hitBox as hits, overlapsBox as overlaps } from '../display/item';
-import type { Box, MoveRecord, PressEvent, TouchRect } from '../display/item';
+import { contextFor, describe, hits, position, share } from '../display/item';
+import type { Hits, ItemCalls, Position, TouchRect } from '../display/item';
 import { safeFragment } from './markup';
+import type { Stepping } from './members';
+import { stepping } from './members';
 
 export const DIV_PREFIX = 'kivjs_obj_div_';
 export const FIELD_PREFIX = 'kivjs_obj_ipt_';
@@ -21,6 +25,7 @@ type Field = HTMLTextAreaElement | HTMLInputElement;
  * A page text field over the canvas at the item's place. Items with the same id share one pair of
  * page elements. A password input uses a masked one-line field instead of the text area.
  */
+export interface HtmlInput extends ItemCalls, Position, Stepping, Hits {}
 export class HtmlInput {
   [key: string]: unknown;
   id: string;
@@ -41,10 +46,6 @@ export class HtmlInput {
   context?: CanvasRenderingContext2D;
   name?: string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
 
   constructor(
     id: string,
@@ -62,19 +63,6 @@ export class HtmlInput {
     this.height = height;
     this.fid = fid ?? 'kiv_view';
     this.context = contextFor(canvasId);
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
   }
 
   /** The block and its field, made (hidden) when missing; the field's kind follows `password`. */
@@ -156,20 +144,14 @@ export class HtmlInput {
     this.ensure().field.value = text;
   }
 
-  collidePoint(px: number, py: number): boolean {
-    return hits(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlaps(this, rect);
-  }
-
   toString(): string {
     return `[HtmlInput ${this.password ? '' : this.getText()}]`;
   }
 }
+share(HtmlInput, position, stepping, hits);
 
 /** A page block showing markup over the canvas (unscaled, from the canvas's page corner). */
+export interface HtmlArea extends ItemCalls, Position, Stepping, Hits {}
 export class HtmlArea {
   [key: string]: unknown;
   id: string;
@@ -184,10 +166,6 @@ export class HtmlArea {
   touchRect?: TouchRect;
   name?: string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
 
   constructor(id: string, x: number, y: number, width: number, height: number) {
     this.id = id;
@@ -195,19 +173,6 @@ export class HtmlArea {
     this.y = y;
     this.width = width;
     this.height = height;
-  }
-
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
   }
 
   draw(): void {
@@ -239,15 +204,8 @@ export class HtmlArea {
     }
   }
 
-  collidePoint(px: number, py: number): boolean {
-    return hits(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlaps(this, rect);
-  }
-
   toString(): string {
     return describe('HtmlArea', this.x, this.y, this.width, this.height);
   }
 }
+share(HtmlArea, position, stepping, hits);

@@ -1,8 +1,12 @@
 // The kit's picture button and its on/off sister.
+// Each class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { DrawSpec } from '../draw';
-import type { Box, MoveRecord, PressEvent, TouchRect } from '../display/item';
-import { contextFor, hitBox, overlapsBox } from '../display/item';
+import type { Fading, ItemCalls, Position, TouchRect } from '../display/item';
+import { bracket, contextFor, fading, position, share } from '../display/item';
+import type { Pressable, Stepping } from './members';
+import { pressable, stepping } from './members';
 import { asText, imageRecord } from './records';
 import type { IconRecord, ImageRecord, Picture } from './records';
 
@@ -21,6 +25,7 @@ export interface Caption extends DrawSpec {
  * A button of pictures and a caption. While `disable` is set it shows no background, draws its
  * disabled background over everything and takes no presses.
  */
+export interface ImgButton extends ItemCalls, Position, Stepping, Pressable, Fading {}
 export class ImgButton {
   [key: string]: unknown;
   x: number;
@@ -42,12 +47,6 @@ export class ImgButton {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
-  onup?(item: this, evt?: PressEvent): void;
 
   constructor(x: number, y: number, width: number, height: number, canvasId?: string) {
     this.x = x;
@@ -59,10 +58,6 @@ export class ImgButton {
 
   setText(label: Caption | null | undefined): void {
     this.text = label ?? undefined;
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   private record(picture: Picture): ImageRecord {
@@ -93,23 +88,6 @@ export class ImgButton {
     this.icon = { ...rec, align, margin: margin ?? 0 };
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
-  }
-
-  private ctx(): CanvasRenderingContext2D | undefined {
-    return this.context ?? kivjs.context ?? undefined;
-  }
-
   /** Places a record over the whole button. */
   private fit(rec: ImageRecord, alpha: number | undefined): ImageRecord {
     rec.x = this.x;
@@ -121,51 +99,44 @@ export class ImgButton {
   }
 
   draw(unsave?: boolean): void {
-    if (!this.visiable) return;
-    const ctx = this.ctx();
-    if (!unsave) ctx?.save();
-    const look = this.disable ? DISABLED_ALPHA : this.alpha;
-    if (!this.disable && this.background) kivjs.draw.image(this.fit(this.background, this.alpha));
-    if (this.text) {
-      this.text.x = this.x;
-      this.text.y = this.y + (this.text.offy ?? 0);
-      kivjs.draw.label(this.text);
-    }
-    if (this.image) kivjs.draw.image(this.fit(this.image, look));
-    const icon = this.icon;
-    if (icon) {
-      icon.angle = this.reverse ? 180 : 0;
-      icon.alpha = look;
-      icon.y = this.y + (this.height - icon.height) / 2;
-      icon.x = icon.align === 'right' ? this.x + this.width - icon.width - icon.margin : this.x + icon.margin;
-      kivjs.draw.image(icon);
-    }
-    if (!unsave) ctx?.restore();
-    if (this.disable && this.disbg) {
-      // The disabled background keeps the size it was given; it covers the rest at 0.7.
-      if (!unsave) ctx?.save();
-      this.disbg.x = this.x;
-      this.disbg.y = this.y;
-      this.disbg.alpha = DISABLED_ALPHA;
-      kivjs.draw.image(this.disbg);
-      if (!unsave) ctx?.restore();
-    }
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return !this.disable && hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return !this.disable && overlapsBox(this, rect);
+    bracket(this, !!unsave, () => {
+      const look = this.disable ? DISABLED_ALPHA : this.alpha;
+      if (!this.disable && this.background) kivjs.draw.image(this.fit(this.background, this.alpha));
+      if (this.text) {
+        this.text.x = this.x;
+        this.text.y = this.y + (this.text.offy ?? 0);
+        kivjs.draw.label(this.text);
+      }
+      if (this.image) kivjs.draw.image(this.fit(this.image, look));
+      const icon = this.icon;
+      if (icon) {
+        icon.angle = this.reverse ? 180 : 0;
+        icon.alpha = look;
+        icon.y = this.y + (this.height - icon.height) / 2;
+        icon.x =
+          icon.align === 'right' ? this.x + this.width - icon.width - icon.margin : this.x + icon.margin;
+        kivjs.draw.image(icon);
+      }
+    });
+    const disbg = this.disbg;
+    if (!this.disable || !disbg) return;
+    // The disabled background keeps the size it was given; it covers the rest at 0.7.
+    bracket(this, !!unsave, () => {
+      disbg.x = this.x;
+      disbg.y = this.y;
+      disbg.alpha = DISABLED_ALPHA;
+      kivjs.draw.image(disbg);
+    });
   }
 
   toString(): string {
     return `[ImgButton ${this.text ? asText(this.text.text) : ''}]`;
   }
 }
+share(ImgButton, position, stepping, pressable, fading);
 
 /** An on/off picture button; nothing in the kit turns it. */
+export interface SwitchButton extends ItemCalls, Position, Stepping, Pressable, Fading {}
 export class SwitchButton {
   [key: string]: unknown;
   x: number;
@@ -184,10 +155,6 @@ export class SwitchButton {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
 
   constructor(x: number, y: number, width: number, height: number, canvasId?: string) {
     this.x = x;
@@ -195,10 +162,6 @@ export class SwitchButton {
     this.width = width;
     this.height = height;
     this.context = contextFor(canvasId);
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   setOn(picture: Picture | null | undefined): void {
@@ -209,40 +172,17 @@ export class SwitchButton {
     if (picture) this.off = imageRecord(picture, this.width, this.height, this.alpha, this.context);
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
-  }
-
   draw(unsave?: boolean): void {
-    if (!this.visiable) return;
-    const ctx = this.context ?? kivjs.context ?? undefined;
-    if (!unsave) ctx?.save();
-    const rec = this.open ? this.on : this.off;
-    if (rec) {
+    bracket(this, !!unsave, () => {
+      const rec = this.open ? this.on : this.off;
+      if (!rec) return;
       Object.assign(rec, { x: this.x, y: this.y, width: this.width, height: this.height, alpha: this.alpha });
       kivjs.draw.image(rec);
-    }
-    if (!unsave) ctx?.restore();
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return !this.disable && hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return !this.disable && overlapsBox(this, rect);
+    });
   }
 
   toString(): string {
     return `[SwitchButton ${this.text ?? ''}]`;
   }
 }
+share(SwitchButton, position, stepping, pressable, fading);

@@ -1,8 +1,12 @@
 // The numeric keypad that edits a text box's number in place.
+// The class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
-import type { Box, ContentItem, PressEvent, TouchRect } from '../display/item';
-import { contextFor, describe, hitBox, overlapsBox } from '../display/item';
+import type { ContentItem, Fading, Hits, Position, PressEvent, TouchRect } from '../display/item';
+import { contextFor, describe, fading, hits, position, share } from '../display/item';
 import { keypadEdit } from './keypad';
+import type { Stepping, Stretching } from './members';
+import { stepping, stretching } from './members';
 import type { TextBox } from './textbox';
 
 /** Keys in the order they are appended, row by row: 1 2 3 delete / 4 5 6 0 / 7 8 9 clear. */
@@ -24,6 +28,8 @@ interface DisplayLabel extends ContentItem {
   align: string;
 }
 
+/** Its own `move` carries the keys and backdrop along; the shared `moveTo` moves through it. */
+export interface Keyboard extends Position, Stepping, Stretching, Hits, Fading {}
 export class Keyboard {
   [key: string]: unknown;
   x: number;
@@ -49,10 +55,6 @@ export class Keyboard {
     this.x = x;
     this.y = y;
     this.context = contextFor(canvasId);
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   /** Builds the backdrop and lays out the keys `num0` to `num9`, `num11` (delete), `num12` (clear). */
@@ -86,28 +88,10 @@ export class Keyboard {
     });
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
   move(dx: number, dy: number): void {
     this.x += dx;
     this.y += dy;
     for (const item of this.container) item.move(dx, dy);
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
-  }
-
-  resize(dw: number, dh: number): void {
-    this.width += dw;
-    this.height += dh;
-  }
-
-  resizeTo(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
   }
 
   draw(): void {
@@ -154,19 +138,12 @@ export class Keyboard {
     this.setcont(box.text);
   }
 
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
   setcont(text: string | undefined): void {
     this.label?.settext(text ?? '');
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
   }
 
   toString(): string {
     return describe('Keyboard', this.x, this.y, this.width, this.height);
   }
 }
+share(Keyboard, position, stepping, stretching, hits, fading);

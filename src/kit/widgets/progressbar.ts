@@ -1,8 +1,12 @@
 // A bar with a done part, a thumb and an optional percentage caption.
+// The class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Border, DrawSpec } from '../draw';
-import type { Box, MoveRecord, PressEvent, TouchRect } from '../display/item';
-import { contextFor, describe, hitBox, overlapsBox } from '../display/item';
+import type { Fading, Hits, ItemCalls, Position, TouchRect } from '../display/item';
+import { bracket, contextFor, describe, fading, hits, position, share } from '../display/item';
+import type { Stepping, Stretching } from './members';
+import { stepping, stretching } from './members';
 
 /** The thumb: its colour (also the done part's), size, optional picture, and "fill" to paint the done part. */
 export interface Thumb {
@@ -42,6 +46,7 @@ function outline(
   ctx.closePath();
 }
 
+export interface ProgressBar extends ItemCalls, Position, Stepping, Stretching, Hits, Fading {}
 export class ProgressBar {
   [key: string]: unknown;
   x: number;
@@ -65,11 +70,6 @@ export class ProgressBar {
   name?: string;
   id?: number | string;
   parent?: unknown;
-  onclick?(item: this, evt?: PressEvent): void;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
-  onmoveend?(item: this, record: MoveRecord): void;
 
   constructor(x: number, y: number, width: number, height: number, canvasId?: string) {
     this.x = x;
@@ -77,10 +77,6 @@ export class ProgressBar {
     this.width = width;
     this.height = height;
     this.context = contextFor(canvasId);
-  }
-
-  setAlpha(a: number): void {
-    this.alpha = a;
   }
 
   setBgcolor(colour: string): void {
@@ -113,103 +109,71 @@ export class ProgressBar {
     this.vertical = flag;
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
-  }
-
-  resize(dw: number, dh: number): void {
-    this.width += dw;
-    this.height += dh;
-  }
-
-  resizeTo(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-
+  /** Always saves and restores the state around its drawing: it takes no `unsave`. */
   draw(): void {
-    if (!this.visiable) return;
-    const ctx = this.context ?? kivjs.context;
-    if (!ctx) return;
-    const { x, y, width, height } = this;
-    ctx.save();
-    kivjs.draw.rect({
-      x,
-      y,
-      width,
-      height,
-      bgcolor: this.bgcolor,
-      border: this.border,
-      corner: this.corner,
-      alpha: this.alpha,
-      context: ctx,
-    });
-    outline(ctx, x, y, width, height, this.corner);
-    ctx.clip();
-
-    const sp = this.sprite;
-    const side = this.vertical ? width : height;
-    const tw = sp ? sp.width : side;
-    const th = sp ? sp.height : side;
-    ctx.fillStyle = sp ? sp.color : PLAIN_THUMB;
-    const share = this.progress / 100;
-    let left: number;
-    let top: number;
-    if (!this.vertical) {
-      if (sp?.style === 'fill') ctx.fillRect(x, y, (width - tw) * share, height);
-      left = x + (width - tw) * share;
-      top = y + (height - th) / 2;
-    } else {
-      if (sp?.style === 'fill') ctx.fillRect(x, y, width, (height - th) * share);
-      top = y + (height - th) * share;
-      left = x + (width - tw) / 2;
-    }
-    ctx.fillRect(left, top, tw, th);
-
-    const img = sp?.img;
-    if (img) {
-      img.x = left + tw - img.width / 2;
-      img.y = top + th / 2 - img.height / 2;
-      // The thumb picture may stand out of the bar: drop the clip for it.
-      ctx.restore();
-      ctx.save();
-      kivjs.draw.image(img);
-    }
-    if (this.pen) {
-      kivjs.draw.label({
+    bracket(this, false, (ctx) => {
+      const { x, y, width, height } = this;
+      kivjs.draw.rect({
         x,
-        y: y + (height - this.pen.size) / 2,
+        y,
         width,
         height,
-        text: `${this.progress}%`,
-        align: 'center',
-        font: `${this.pen.size}px terminal`,
-        fillStyle: this.pen.color,
-        textBaseline: 'top',
+        bgcolor: this.bgcolor,
+        border: this.border,
+        corner: this.corner,
+        alpha: this.alpha,
         context: ctx,
       });
-    }
-    ctx.restore();
-  }
+      outline(ctx, x, y, width, height, this.corner);
+      ctx.clip();
 
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
+      const sp = this.sprite;
+      const side = this.vertical ? width : height;
+      const tw = sp ? sp.width : side;
+      const th = sp ? sp.height : side;
+      ctx.fillStyle = sp ? sp.color : PLAIN_THUMB;
+      const done = this.progress / 100;
+      let left: number;
+      let top: number;
+      if (!this.vertical) {
+        if (sp?.style === 'fill') ctx.fillRect(x, y, (width - tw) * done, height);
+        left = x + (width - tw) * done;
+        top = y + (height - th) / 2;
+      } else {
+        if (sp?.style === 'fill') ctx.fillRect(x, y, width, (height - th) * done);
+        top = y + (height - th) * done;
+        left = x + (width - tw) / 2;
+      }
+      ctx.fillRect(left, top, tw, th);
 
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
+      const img = sp?.img;
+      if (img) {
+        img.x = left + tw - img.width / 2;
+        img.y = top + th / 2 - img.height / 2;
+        // The thumb picture may stand out of the bar: drop the clip for it.
+        ctx.restore();
+        ctx.save();
+        kivjs.draw.image(img);
+      }
+      if (this.pen) {
+        kivjs.draw.label({
+          x,
+          y: y + (height - this.pen.size) / 2,
+          width,
+          height,
+          text: `${this.progress}%`,
+          align: 'center',
+          font: `${this.pen.size}px terminal`,
+          fillStyle: this.pen.color,
+          textBaseline: 'top',
+          context: ctx,
+        });
+      }
+    });
   }
 
   toString(): string {
     return describe('ProgressBar', this.x, this.y, this.width, this.height);
   }
 }
+share(ProgressBar, position, stepping, stretching, hits, fading);

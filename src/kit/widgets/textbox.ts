@@ -1,9 +1,13 @@
 // A text field drawn on the canvas; a press edits it through the keypad or the page overlay.
+// The class is declared with the shared member groups it takes, installed by `share` after it.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Border } from '../draw';
-import type { Box, MoveRecord, TouchRect } from '../display/item';
-import { contextFor, hitBox, overlapsBox } from '../display/item';
+import type { Fading, Hits, ItemCalls, Position, TouchRect } from '../display/item';
+import { bracket, contextFor, fading, hits, position, share } from '../display/item';
 import { bindData, openEntry } from './entry';
+import type { Stepping } from './members';
+import { stepping } from './members';
 
 /** What a text box needs of the keypad that edits it. */
 export interface KeypadLike {
@@ -11,6 +15,7 @@ export interface KeypadLike {
   show(box: TextBox): void;
 }
 
+export interface TextBox extends ItemCalls, Position, Stepping, Hits, Fading {}
 export class TextBox {
   [key: string]: unknown;
   name: string;
@@ -43,9 +48,6 @@ export class TextBox {
   context?: CanvasRenderingContext2D;
   id?: number | string;
   parent?: unknown;
-  onupdate?(item: this): void;
-  autohide?(item: this): void;
-  onmove?(item: this, record: MoveRecord): void;
 
   constructor(name: string, x: number, y: number, width: number, height: number, canvasId?: string) {
     this.name = name;
@@ -69,10 +71,6 @@ export class TextBox {
     return this.text ?? '';
   }
 
-  setAlpha(a: number): void {
-    this.alpha = a;
-  }
-
   setBgcolor(colour: string): void {
     this.bgcolor = colour;
   }
@@ -90,35 +88,33 @@ export class TextBox {
   }
 
   draw(unsave?: boolean): void {
-    if (!this.visiable) return;
-    const ctx = this.context ?? kivjs.context ?? undefined;
-    if (!unsave) ctx?.save();
-    const { x, y, width, height } = this;
-    kivjs.draw.rect({
-      x,
-      y,
-      width,
-      height,
-      bgcolor: this.bgcolor,
-      border: this.border,
-      corner: this.corner,
-      context: ctx,
+    bracket(this, !!unsave, (ctx) => {
+      const { x, y, width, height } = this;
+      kivjs.draw.rect({
+        x,
+        y,
+        width,
+        height,
+        bgcolor: this.bgcolor,
+        border: this.border,
+        corner: this.corner,
+        context: ctx,
+      });
+      const text = this.password && this.text ? '*'.repeat(this.text.length) : this.text;
+      kivjs.draw.label({
+        x: x + 2,
+        y: y + (height - this.textheight) / 2,
+        width: width - this.pen.size,
+        height: this.textheight,
+        align: this.align,
+        text,
+        font: `${this.pen.size}px ${this.pen.font || 'terminal'}`,
+        fillStyle: this.pen.color,
+        lineheight: this.lineheight,
+        textBaseline: this.textBaseline,
+        context: ctx,
+      });
     });
-    const text = this.password && this.text ? '*'.repeat(this.text.length) : this.text;
-    kivjs.draw.label({
-      x: x + 2,
-      y: y + (height - this.textheight) / 2,
-      width: width - this.pen.size,
-      height: this.textheight,
-      align: this.align,
-      text,
-      font: `${this.pen.size}px ${this.pen.font || 'terminal'}`,
-      fillStyle: this.pen.color,
-      lineheight: this.lineheight,
-      textBaseline: this.textBaseline,
-      context: ctx,
-    });
-    if (!unsave) ctx?.restore();
   }
 
   /** A press: the keypad when the box has one, else the page overlay. Arguments are ignored. */
@@ -131,28 +127,8 @@ export class TextBox {
     openEntry(this);
   }
 
-  getPosition(): [number, number] {
-    return [this.x, this.y];
-  }
-
-  move(dx: number, dy: number): void {
-    this.x += dx;
-    this.y += dy;
-  }
-
-  moveTo(x: number, y: number): void {
-    this.move(x - this.x, y - this.y);
-  }
-
-  collidePoint(px: number, py: number): boolean {
-    return hitBox(this, px, py);
-  }
-
-  collideRect(rect: Box): boolean {
-    return overlapsBox(this, rect);
-  }
-
   toString(): string {
     return `[TextBox ${this.password ? '' : (this.text ?? '')}]`;
   }
 }
+share(TextBox, position, stepping, hits, fading);
