@@ -113,6 +113,7 @@ describe('catalogues', () => {
     expect(ids(kivdata.shop.forFeeType(list, 1))).toEqual(['A', 'C']);
     expect(ids(kivdata.shop.forUseType(list, '0,3'))).toEqual(['A', 'B', 'D']);
     expect(ids(kivdata.shop.forUseType(list, '1'))).toEqual(['C']);
+    expect(ids(kivdata.shop.forUseType(list, ''))).toEqual(['A', 'D']);
     expect(ids(list)).toEqual(['A', 'B', 'C', 'D']);
   });
 });

@@ -159,11 +159,11 @@ export const shop = {
   forFeeType(list: ShopItem[], feeType: number | string): ShopItem[] {
     return items(list).filter((e) => real(e) && sameId(e.ft, feeType));
   },
-  /** `useTypes` is a comma-separated text such as "0,3". */
+  /** `useTypes` is a comma-separated text such as "0,3"; an empty code stands for use type 0. */
   forUseType(list: ShopItem[], useTypes: string | number): ShopItem[] {
     const wanted = String(useTypes)
       .split(',')
-      .map((t) => t.trim());
+      .map((t) => t.trim() || '0');
     return items(list).filter((e) => real(e) && wanted.some((t) => sameId(e.ut, t)));
   },
 };
