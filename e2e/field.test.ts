@@ -138,6 +138,7 @@ describe('the hunting field', () => {
     now = await look(page);
     expect(now.barVisible).toBe(true);
     expect(now.bar).toEqual(['place', 'prop', 'trap']);
+    await ticks(page);
     await shot(page, 'field-bar-empty');
 
     await pressAt(page, ...(await barButton(page, 'place')));
