@@ -1,5 +1,6 @@
 // The page overlay through which a text box without a keypad takes typed text.
 import { kivjs } from '../../ns';
+import { pageScale } from './htmlinput';
 import { safeFragment } from './markup';
 import { asText } from './records';
 
@@ -85,18 +86,22 @@ function hide(): void {
   if (div) div.style.display = 'none';
 }
 
-/** Makes the overlay from the first box that asks for it; later boxes share that look. */
-function make(box: EntryBox): HTMLDivElement {
+/** Lays the overlay over the canvas as the page shows it now: at its page corner, grown with the page scale. */
+function cover(div: HTMLDivElement): void {
   const start = kivjs.globe.startPoint;
-  const div = el('div', {
-    position: 'absolute',
+  const scale = pageScale();
+  Object.assign(div.style, {
     left: `${start.x}px`,
     top: `${start.y}px`,
-    width: `${kivjs.width}px`,
-    height: `${kivjs.height}px`,
-    background: 'rgba(0,0,0,0.8)',
-    overflow: 'hidden',
+    width: `${kivjs.width * scale.x}px`,
+    height: `${kivjs.height * scale.y}px`,
   });
+}
+
+/** Makes the overlay from the first box that asks for it; later boxes share that look. */
+function make(box: EntryBox): HTMLDivElement {
+  const div = el('div', { position: 'absolute', background: 'rgba(0,0,0,0.8)', overflow: 'hidden' });
+  cover(div);
   div.id = ENTRY_ID;
   if (box.popup) div.appendChild(safeFragment(box.popup));
   else div.appendChild(defaultPopup());
@@ -122,6 +127,8 @@ export function openEntry(box: EntryBox): void {
     div = make(box);
     s.div = div;
   } else {
+    // The page may have been rescaled (a turn of the phone) since the overlay was made.
+    cover(div);
     div.style.display = 'block';
   }
   const field = fieldOf(div);

@@ -125,6 +125,21 @@ describe('entry overlay of a text box', () => {
     expect(overlay().className).toBe('mod-mask');
   });
 
+  it('grows with the page scale so it still covers the canvas, also when reopened after a rescale', () => {
+    kivjs.globe.startPoint = { x: 12, y: 34, sx: 0.5, sy: 0.5 };
+    g._scX = 0.5;
+    g._scY = 0.5;
+    const t = new TextBox('t', 0, 0, 100, 30);
+    t.onclick();
+    expect(box(overlay())).toEqual([12, 34, kivjs.width / 2, kivjs.height / 2]);
+    button('cancel').click();
+    kivjs.globe.startPoint = { x: 0, y: 5, sx: 1.5, sy: 1.5 };
+    g._scX = 1.5;
+    g._scY = 1.5;
+    t.onclick();
+    expect(box(overlay())).toEqual([0, 5, kivjs.width * 1.5, kivjs.height * 1.5]);
+  });
+
   it('writes the confirmed value back, keeps the text on cancel and takes typed markup as text', () => {
     const t = new TextBox('t', 0, 0, 100, 30);
     t.setText('旧');
