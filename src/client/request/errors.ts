@@ -20,9 +20,11 @@ function hideSmall(): void {
 
 function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
   callPath('zadovov.diag.loading.hide');
-  // A failed request carries neither a code nor a text: it gets the network tip.
+  // A failed request carries neither a code nor a text: it gets the network tip. So does a blank
+  // text, which would otherwise show the player an empty prompt.
   const env = a !== null && typeof a === 'object' ? (a as Partial<ResponseEnvelope>) : undefined;
-  const msg = typeof env?.msg === 'string' ? env.msg : config.languageUtil.game.tips6;
+  const msg =
+    typeof env?.msg === 'string' && env.msg.trim() !== '' ? env.msg : config.languageUtil.game.tips6;
   switch (env?.code) {
     case 100:
       confirmSmall(`${msg}。马上去充值?`, () => {

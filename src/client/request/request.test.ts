@@ -367,6 +367,7 @@ describe('common failure handler', () => {
     const cases: [unknown, string][] = [
       [{ code: 1, msg: '不行' }, '不行'],
       [{ code: 1, msg: 5 }, net],
+      [{ code: 1, msg: ' ' }, net],
       [{ code: 2 }, net],
       [{ failed: true, url: 'u', status: 0, reason: 'network' }, net],
       [undefined, net],
