@@ -1,6 +1,6 @@
 // The home scene with the frame open on a paged list of rows (boxes, pictures, names, wrapped
 // texts, buttons) and its pager bar, stepped and redrawn in full every tick.
-import { config, kivjs } from '../../src/ns';
+import { config, kivjs, sys } from '../../src/ns';
 import '../../src/kit/index';
 import '../../src/client/index';
 import '../../src/shell/index';
@@ -18,6 +18,8 @@ const scene: BenchScene = {
     kivjs.width = canvas.width;
     kivjs.height = canvas.height;
     const home = new Home();
+    // Parts reach the page through the current scene while they set up, as after a scene switch.
+    sys.currScene = home;
     home.setup();
     const style = config.style;
     const rows: Item[] = [];

@@ -176,6 +176,23 @@ describe('image', () => {
     expect(rec.paints()).toEqual([]);
   });
 
+  it('asks the loader once per path while a record redrawn every tick waits for its picture', async () => {
+    const ask = vi.spyOn(kivjs, 'ImgLoader');
+    const url = `${inject('standIn')}picm/draw_test_once_${Date.now()}.png`;
+    const spec: DrawSpec = { src: url, x: 0, y: 0, width: 8, height: 8 };
+    for (let i = 0; i < 50; i++) kivjs.draw.image(spec);
+    expect(ask).toHaveBeenCalledTimes(1);
+    const next = `${url}?next`;
+    spec.src = next;
+    kivjs.draw.image(spec);
+    kivjs.draw.image(spec);
+    expect(ask.mock.calls.map((c) => c[0])).toEqual([url, next]);
+    await vi.waitFor(() => expect(spec.image?.src).toBe(next));
+    spec.image = undefined;
+    kivjs.draw.image(spec);
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
+
   it('swallows a picture that cannot be drawn', async () => {
     const broken = new Image();
     await new Promise((done) => {

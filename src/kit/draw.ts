@@ -190,6 +190,10 @@ function label(spec: DrawSpec): void {
 
 const noop = (): void => {};
 
+// The path each record is waiting for. A record redrawn every tick asks the loader once per path, so
+// a slow or stalled load does not gather one waiter per draw.
+const asked = new WeakMap<DrawSpec, string>();
+
 function hasSource(d: Drawable | undefined): boolean {
   return !!d && !!d.src;
 }
@@ -200,16 +204,23 @@ function image(spec?: DrawSpec | null): void {
     if (!spec || (!spec.image && !spec.src)) return;
     if (spec.sx === undefined) spec.sx = 0;
     if (spec.sy === undefined) spec.sy = 0;
-    if (!spec.image && spec.src) {
+    if (!spec.image && spec.src && asked.get(spec) !== spec.src) {
       const record = spec;
+      const src = spec.src;
+      const settled = (): void => {
+        if (asked.get(record) === src) asked.delete(record);
+      };
+      asked.set(record, src);
       kivjs.ImgLoader(
-        spec.src,
+        src,
         spec,
         noop,
         (img) => {
+          settled();
           record.image = img;
         },
         () => {
+          settled();
           // an empty image: the record draws nothing and is not loaded again
           record.image = media.image();
         },
