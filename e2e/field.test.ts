@@ -1,54 +1,15 @@
 // The hunting field's main road in Chromium against the stand-in: bait a slot from its bar and the
 // bag, collect a ready slot and see the catch card, collect every ready slot at once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, waitForLog, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
 
-let s: StandIn;
-let b: Browser;
-
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
-
-type Start = { x: number; y: number; sx: number; sy: number };
+const env = useStandIn();
 
 async function enterHome(page: Page, uid: string): Promise<void> {
-  await page.goto(`${s.url}index.html?uid=${uid}&sso=tok_${uid}`);
-  await page.waitForFunction(
-    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
-  );
-  await waitForLog(s, (e) => e.action === 'fowling/list');
+  await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
+  await waitForLog(env.s, (e) => e.action === 'fowling/list');
   await ticks(page);
-}
-
-async function pressAt(page: Page, x: number, y: number): Promise<void> {
-  const st = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { globe: { startPoint: Start } } }).kivjs.globe.startPoint,
-  );
-  await page.mouse.move(st.x + x * (st.sx || 1), st.y + y * (st.sy || 1));
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function ticks(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
-  );
-  await page.waitForFunction(
-    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
-    start + n,
-  );
 }
 
 interface FieldLook {
@@ -126,7 +87,7 @@ async function barButton(page: Page, name: string): Promise<[number, number]> {
 
 describe('the hunting field', () => {
   it('baits an empty slot from its bar and the bag', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await enterHome(page, 'player1');
     await shot(page, 'field-home');
     let now = await look(page);
@@ -142,7 +103,7 @@ describe('the hunting field', () => {
     await shot(page, 'field-bar-empty');
 
     await pressAt(page, ...(await barButton(page, 'place')));
-    const list = await waitForLog(s, (e) => e.action === 'pack/baits');
+    const list = await waitForLog(env.s, (e) => e.action === 'pack/baits');
     expect(list.url).toContain('&t=0&p=1&ps=3');
     await ticks(page);
     now = await look(page);
@@ -154,7 +115,7 @@ describe('the hunting field', () => {
 
     // the first row's use button
     await pressAt(page, 85 + 450 + 35, 160 + 30 + 15);
-    const placed = await waitForLog(s, (e) => e.action === 'fowling/place');
+    const placed = await waitForLog(env.s, (e) => e.action === 'fowling/place');
     expect(placed.url).toContain('&fid=0&bid=1');
     await ticks(page, 2);
     now = await look(page);
@@ -168,14 +129,14 @@ describe('the hunting field', () => {
   });
 
   it('collects a ready slot and shows the catch card, then every ready slot at once', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await enterHome(page, 'player2');
     await pressAt(page, ...slotCentre(1));
     let now = await look(page);
     expect(now.bar).toEqual(['finish']);
     await shot(page, 'field-bar-ready');
     await pressAt(page, ...(await barButton(page, 'finish')));
-    await waitForLog(s, (e) => e.action === 'fowling/finish' && (e.url ?? '').includes('&fid=1'));
+    await waitForLog(env.s, (e) => e.action === 'fowling/finish' && (e.url ?? '').includes('&fid=1'));
     await ticks(page, 2);
     now = await look(page);
     expect(now.confirm).toBe(true);
@@ -204,9 +165,9 @@ describe('the hunting field', () => {
 
     // two slots become ready on the server; a reload of the field shows them; a VIP collects all
     const fields = (
-      s.world.data as { field: Record<string, { slots: { fe: number; c: number; b: number }[] }> }
+      env.s.world.data as { field: Record<string, { slots: { fe: number; c: number; b: number }[] }> }
     ).field;
-    const who = (s.world.sessions as Map<string, string>).get('tok_player2')!;
+    const who = (env.s.world.sessions as Map<string, string>).get('tok_player2')!;
     const now2 = Date.now();
     for (const i of [0, 2]) Object.assign(fields[who].slots[i], { b: 4, c: 1, fe: now2 - 1000 });
     await page.evaluate((u) => {
@@ -224,7 +185,7 @@ describe('the hunting field', () => {
     now = await look(page);
     expect(now.bar).toEqual(['finish', 'finishAll']);
     await pressAt(page, ...(await barButton(page, 'finishAll')));
-    await waitForLog(s, (e) => e.action === 'fowling/all/finish');
+    await waitForLog(env.s, (e) => e.action === 'fowling/all/finish');
     await ticks(page, 2);
     now = await look(page);
     expect(now.confirm).toBe(true);
@@ -236,7 +197,7 @@ describe('the hunting field', () => {
   });
 
   it('changes a trap, baits every empty slot and drops a bag entry', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await enterHome(page, 'player3');
     const slotPicture = (i: number) =>
       page.evaluate(
@@ -247,14 +208,14 @@ describe('the hunting field', () => {
 
     await pressAt(page, ...slotCentre(3));
     await pressAt(page, ...(await barButton(page, 'trap')));
-    await waitForLog(s, (e) => e.action === 'pack/traps');
+    await waitForLog(env.s, (e) => e.action === 'pack/traps');
     await ticks(page);
     expect((await look(page)).frameTexts).toEqual(
       expect.arrayContaining(['竹笼陷阱', '使 用', '耐 久', '10次']),
     );
     await shot(page, 'field-trap-list');
     await pressAt(page, 85 + 450 + 35, 160 + 15 + 15);
-    const changed = await waitForLog(s, (e) => e.action === 'fowling/trap');
+    const changed = await waitForLog(env.s, (e) => e.action === 'fowling/trap');
     expect(changed.url).toContain('&field=3&id=501');
     await ticks(page);
     expect(await slotPicture(3)).toBe('picm/img/trap/2.png');
@@ -262,10 +223,10 @@ describe('the hunting field', () => {
 
     await pressAt(page, ...slotCentre(0));
     await pressAt(page, ...(await barButton(page, 'place')));
-    await waitForLog(s, (e) => e.action === 'pack/baits');
+    await waitForLog(env.s, (e) => e.action === 'pack/baits');
     await ticks(page);
     await pressAt(page, 85 + 450 + 50, 160 - 5 + 15);
-    const all = await waitForLog(s, (e) => e.action === 'fowling/place/all');
+    const all = await waitForLog(env.s, (e) => e.action === 'fowling/place/all');
     expect(all.url).toContain('&bid=1');
     await ticks(page, 2);
     let now = await look(page);
@@ -281,7 +242,7 @@ describe('the hunting field', () => {
         pager: { page: 1, pagesize: 3 },
       }),
     );
-    await waitForLog(s, (e) => e.action === 'pack/baits' && (e.url ?? '').includes('&t=&'));
+    await waitForLog(env.s, (e) => e.action === 'pack/baits' && (e.url ?? '').includes('&t=&'));
     await ticks(page);
     await pressAt(page, 85 + 530 + 35, 160 + 30 + 15);
     await ticks(page);
@@ -289,11 +250,11 @@ describe('the hunting field', () => {
     expect(now.confirm).toBe(true);
     expect(now.confirmTexts.some((t) => t.startsWith('您确定要丢弃:小米 X3'))).toBe(true);
     await shot(page, 'field-drop-question');
-    const before = s.log.filter((e) => e.action === 'pack/baits').length;
+    const before = env.s.log.filter((e) => e.action === 'pack/baits').length;
     await pressAt(page, 328 + 35, 300 + 15);
-    const dropped = await waitForLog(s, (e) => e.action === 'pack/bait/drop');
+    const dropped = await waitForLog(env.s, (e) => e.action === 'pack/bait/drop');
     expect(dropped.url).toContain('&id=1');
-    await waitForLog(s, () => s.log.filter((e) => e.action === 'pack/baits').length > before);
+    await waitForLog(env.s, () => env.s.log.filter((e) => e.action === 'pack/baits').length > before);
     await ticks(page, 2);
     now = await look(page);
     expect(now.confirm).toBe(false);

@@ -1,53 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, waitForLog, type LogEntry, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog, type LogEntry } from './harness';
 
-let s: StandIn;
-let b: Browser;
+const env = useStandIn();
 
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
-
-type Start = { x: number; y: number; sx: number; sy: number };
-
-async function enterHome(page: Page, uid: string): Promise<void> {
-  await page.goto(`${s.url}index.html?uid=${uid}&sso=tok_${uid}`);
-  await page.waitForFunction(
-    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
-  );
-}
-
-/** Presses the canvas point (x, y) through the page's own input listeners. */
-async function pressAt(page: Page, x: number, y: number): Promise<void> {
-  const st = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { globe: { startPoint: Start } } }).kivjs.globe.startPoint,
-  );
-  await page.mouse.move(st.x + x * (st.sx || 1), st.y + y * (st.sy || 1));
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-/** Waits for a few ticks of the game loop, so that what changed is drawn. */
-async function ticks(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
-  );
-  await page.waitForFunction(
-    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
-    start + n,
-  );
-}
+const enterHome = (page: Page, uid: string) =>
+  gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
 
 interface HomeLook {
   parts: number;
@@ -84,7 +42,7 @@ function look(page: Page): Promise<HomeLook> {
 
 describe('the home scene on the stand-in', () => {
   it('is reached by the browser road, draws the field and opens its dialogs through the facade', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await enterHome(page, 'home_road');
     await ticks(page);
     expect((await look(page)).parts).toBeGreaterThan(17);
@@ -202,15 +160,15 @@ describe('the home scene on the stand-in', () => {
   });
 
   it('sends the heartbeat on schedule and applies its answer', async () => {
-    s.world.data.heartbeat = { count: 0, extra: { ntrap: 1, nm: 2, nn: 1, nf: -1 } };
-    const page = await openPage(b);
+    env.s.world.data.heartbeat = { count: 0, extra: { ntrap: 1, nm: 2, nn: 1, nf: -1 } };
+    const page = await openPage(env.b);
     await enterHome(page, 'home_beat');
-    const me = (s.world.sessions as Map<string, string>).get('tok_home_beat')!;
-    s.world.player(me).money = 777;
+    const me = (env.s.world.sessions as Map<string, string>).get('tok_home_beat')!;
+    env.s.world.player(me).money = 777;
     const mine = (e: LogEntry) => (e.url ?? '').includes('sso=tok_home_beat');
-    const beats = () => s.log.filter((e) => e.action === 'game/heartbeat' && mine(e));
+    const beats = () => env.s.log.filter((e) => e.action === 'game/heartbeat' && mine(e));
     // the first ask of the page, at the 30th world tick, always sends
-    const beat = await waitForLog(s, (e) => e.action === 'game/heartbeat' && mine(e), 15000);
+    const beat = await waitForLog(env.s, (e) => e.action === 'game/heartbeat' && mine(e), 15000);
     expect(beat.url).toMatch(/[?&]t=0&x=\d+&y=\d+/);
     await page.waitForFunction(
       () => (globalThis as unknown as { config: { vk?: string } }).config.vk === 'vk1',
@@ -235,8 +193,8 @@ describe('the home scene on the stand-in', () => {
     await ticks(page, 20);
     await shot(page, 'home-07-heartbeat');
     // the trap field reloads for `ntrap`
-    await waitForLog(s, () =>
-      s.log.slice(s.log.indexOf(beat)).some((e) => e.action === 'fowling/list' && mine(e)),
+    await waitForLog(env.s, () =>
+      env.s.log.slice(env.s.log.indexOf(beat)).some((e) => e.action === 'fowling/list' && mine(e)),
     );
     // every later URL carries the answer's key
     await page.evaluate(() => {
@@ -250,7 +208,7 @@ describe('the home scene on the stand-in', () => {
         () => undefined,
       );
     });
-    expect((await waitForLog(s, (e) => e.action === 'probe/after')).url).toContain('vk=vk1');
+    expect((await waitForLog(env.s, (e) => e.action === 'probe/after')).url).toContain('vk=vk1');
     // two more asks (every 30 world ticks, 3.75 s) within 20 s of server time send nothing
     await page.waitForTimeout(8000);
     expect(beats()).toHaveLength(1);
@@ -262,7 +220,7 @@ describe('the home scene on the stand-in', () => {
       g.config.fixTime(g.config.nowTick() + 13000);
       return g.config.heartbeatGet().t;
     });
-    await waitForLog(s, () => beats().length === 2, 6000);
+    await waitForLog(env.s, () => beats().length === 2, 6000);
     expect(beats()[1].url).toContain(`&t=${t}&`);
     expect(page.errors).toEqual([]);
     await page.close();

@@ -1,59 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoHome, openPage, pressAt, shot, ticks, useStandIn } from './harness';
 
-let s: StandIn;
-let b: Browser;
+const env = useStandIn();
 
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
-
-type Start = { x: number; y: number; sx: number; sy: number };
 type G = Record<string, unknown>;
 
-async function enterHome(page: Page, uid: string): Promise<void> {
-  await page.goto(`${s.url}index.html?uid=${uid}&sso=demo_${uid}`);
-  await page.waitForFunction(
-    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
-  );
-}
-
-async function toPage(page: Page, x: number, y: number): Promise<[number, number]> {
-  const st = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { globe: { startPoint: Start } } }).kivjs.globe.startPoint,
-  );
-  return [st.x + x * (st.sx || 1), st.y + y * (st.sy || 1)];
-}
-
-/** Presses the canvas point (x, y) through the page's own input listeners, moving by `drag` first. */
-async function pressAt(page: Page, x: number, y: number, drag = 0): Promise<void> {
-  const [px, py] = await toPage(page, x, y);
-  await page.mouse.move(px, py);
-  await page.mouse.down();
-  if (drag) await page.mouse.move(px + drag, py, { steps: 2 });
-  await page.mouse.up();
-}
-
-async function ticks(page: Page, n = 3): Promise<void> {
-  const tick = () =>
-    (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks;
-  const start = await page.evaluate(tick);
-  await page.waitForFunction(
-    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
-    start + n,
-  );
-}
+const enterHome = (page: Page, uid: string) =>
+  gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=demo_${uid}`);
 
 /** What the HUD shows now. */
 function hud(page: Page) {
@@ -83,10 +37,10 @@ function hud(page: Page) {
 describe('the heads-up display on the stand-in', () => {
   it('shows the record, rolls the chat, badges the unread mail and switches areas from the menu', async () => {
     // the stand-in names the player of the token "demo_hud1" p_demo_hud1
-    const p = s.world.player('p_demo_hud1');
+    const p = env.s.world.player('p_demo_hud1');
     Object.assign(p, { nick: '一二三四五六七八', money: 123456, gold: 100000000, exp: 1300 });
     // the first heartbeats bring unread mail and three chat lines
-    s.world.data.heartbeat = {
+    env.s.world.data.heartbeat = {
       count: 0,
       extra: {
         nm: 2,
@@ -99,7 +53,7 @@ describe('the heads-up display on the stand-in', () => {
         ],
       },
     };
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await enterHome(page, 'hud1');
     await ticks(page);
     const first = await hud(page);

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { browser, openPage, shot, standIn, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, shot, useStandIn } from './harness';
 
-let s: StandIn;
-let b: Browser;
-
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
+const env = useStandIn();
 
 describe('the kit demo page on the stand-in', () => {
   it('ticks 8 times a second, preloads its pictures and hit-tests presses', async () => {
-    const page = await openPage(b);
-    await page.goto(`${s.url}demo.html`);
+    const page = await openPage(env.b);
+    await page.goto(`${env.s.url}demo.html`);
     await page.waitForFunction(
       () => (globalThis as unknown as { kivjs: { game_loop?: { ticks: number } } }).kivjs.game_loop?.ticks,
     );
@@ -45,10 +33,10 @@ describe('the kit demo page on the stand-in', () => {
   });
 
   it('answers a plain page for ?vp=5 and logs tracking marks', async () => {
-    const page = await openPage(b);
-    await page.goto(`${s.url}?vp=5`);
+    const page = await openPage(env.b);
+    await page.goto(`${env.s.url}?vp=5`);
     expect(await page.textContent('#relogin')).toContain('重新登录');
-    await page.goto(`${s.url}accesspoint.gif?g=bird&p=18&m=load_1`);
-    expect(s.log.some((e) => e.type === 'mark' && e.m === 'load_1')).toBe(true);
+    await page.goto(`${env.s.url}accesspoint.gif?g=bird&p=18&m=load_1`);
+    expect(env.s.log.some((e) => e.type === 'mark' && e.m === 'load_1')).toBe(true);
   });
 });

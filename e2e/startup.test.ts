@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, waitForLog, type LogEntry, type StandIn } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, shot, useStandIn, waitForLog, type LogEntry } from './harness';
 
-let s: StandIn;
-let b: Browser;
-
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
+const env = useStandIn();
 
 beforeEach(() => {
-  (s.world as unknown as { reset(): void }).reset();
+  (env.s.world as unknown as { reset(): void }).reset();
 });
 
 const FLAGS = '&user=1&open=1&trap=1&cage=1&nest=1&train=1&bird=1&prop=1&bait=1&field=1&level=1';
@@ -63,14 +52,28 @@ function marksInOrder(log: LogEntry[]): string[] {
   return out;
 }
 
-const apiCalls = (action: string) => s.log.filter((e) => e.type === 'api' && e.action === action);
+/** Waits for the login mark; the loading marks came before it, in order. */
+async function expectLoginMarks(): Promise<void> {
+  await waitForLog(env.s, (e) => e.type === 'mark' && e.m === 'login');
+  expect(marksInOrder(env.s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
+    'h5',
+    'l50',
+    'l51',
+    'l52',
+    'l53',
+    'l100',
+    'login',
+  ]);
+}
+
+const apiCalls = (action: string) => env.s.log.filter((e) => e.type === 'api' && e.action === action);
 
 describe('the browser road', () => {
   it('loads with progress and a tip, preloads every picture, starts with the query token and enters Home', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await watchLoadingScreen(page);
     const pictures = countPictures(page);
-    await page.goto(`${s.url}index.html?sso=abc`);
+    await page.goto(`${env.s.url}index.html?sso=abc`);
     await waitForScene(page, 'home');
     const seen = await page.evaluate(() => {
       const w = window as unknown as { __progress: string[]; __tips: string[] };
@@ -102,22 +105,13 @@ describe('the browser road', () => {
     expect(stored.version).toBe('1');
     expect(stored.music).toEqual(['开', '开']);
     expect(stored.canvas).toEqual([800, 540]);
-    await waitForLog(s, (e) => e.type === 'mark' && e.m === 'login');
-    expect(marksInOrder(s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
-      'h5',
-      'l50',
-      'l51',
-      'l52',
-      'l53',
-      'l100',
-      'login',
-    ]);
+    await expectLoginMarks();
     await page.waitForTimeout(500);
     await shot(page, 'startup-browser-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
 
     // A second start finds the catalogues stored and asks for none of them.
-    s.log.length = 0;
+    env.s.log.length = 0;
     await page.reload();
     await waitForScene(page, 'home');
     const again = apiCalls('game/init')[0].url ?? '';
@@ -126,13 +120,13 @@ describe('the browser road', () => {
   });
 
   it('shows the loading screen while the pictures load; a new player then enters the tutorial', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     // Hold the pictures back so the loading screen can be seen.
     await page.route('**/picm/**', async (route) => {
       await new Promise((r) => setTimeout(r, 600));
       await route.continue();
     });
-    await page.goto(`${s.url}index.html?sso=newbie`, { waitUntil: 'domcontentloaded' });
+    await page.goto(`${env.s.url}index.html?sso=newbie`, { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(() => document.getElementById('kiv_log')?.textContent === '17%');
     expect(await page.textContent('#kiv_tips')).toMatch(/^小提示:/);
     await shot(page, 'startup-loading');
@@ -143,9 +137,9 @@ describe('the browser road', () => {
   });
 
   it('a start-up answer without a player sends the page to the server with the re-login flag', async () => {
-    const page = await openPage(b);
-    s.world.addFault({ action: 'game/init', code: 300, msg: '登录已失效' });
-    await page.goto(`${s.url}index.html?sso=abc`);
+    const page = await openPage(env.b);
+    env.s.world.addFault({ action: 'game/init', code: 300, msg: '登录已失效' });
+    await page.goto(`${env.s.url}index.html?sso=abc`);
     await page.waitForSelector('#relogin', { timeout: 15000 });
     expect(new URL(page.url()).search).toBe('?vp=5');
     expect(new URL(page.url()).pathname).toBe('/');
@@ -153,12 +147,14 @@ describe('the browser road', () => {
   });
 
   it('a server address in the query that is not allowed ends the start as a failed login, without asking it', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).hostname === 'elsewhere.example') asked.push(r.url());
     });
-    await page.goto(`${s.url}index.html?sso=abc&url=${encodeURIComponent('http://elsewhere.example/game')}`);
+    await page.goto(
+      `${env.s.url}index.html?sso=abc&url=${encodeURIComponent('http://elsewhere.example/game')}`,
+    );
     await page.waitForSelector('#relogin', { timeout: 15000 });
     expect(asked).toEqual([]);
     expect(apiCalls('login/enter')).toHaveLength(0);
@@ -166,8 +162,8 @@ describe('the browser road', () => {
   });
 
   it('a server address on the page origin is asked for "api/login/enter.do"', async () => {
-    const page = await openPage(b);
-    await page.goto(`${s.url}index.html?sso=abc&url=${encodeURIComponent(s.url.replace(/\/$/, ''))}`);
+    const page = await openPage(env.b);
+    await page.goto(`${env.s.url}index.html?sso=abc&url=${encodeURIComponent(env.s.url.replace(/\/$/, ''))}`);
     await waitForScene(page, 'home');
     expect(apiCalls('login/enter')[0].url).toContain(FLAGS.slice(0, 15));
     await page.close();
@@ -213,9 +209,9 @@ async function press(page: Page, x: number, y: number): Promise<void> {
 
 describe('the host road', () => {
   it('shows the welcome screen, logs in through the host, lists the servers and enters the chosen one', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await fakeHost(page);
-    await page.goto(`${s.url}index.html`);
+    await page.goto(`${env.s.url}index.html`);
     await waitForScene(page, 'login');
     await page.waitForTimeout(600);
     await shot(page, 'startup-host-welcome');
@@ -230,7 +226,7 @@ describe('the host road', () => {
         globalThis as unknown as { zadovov: { game: { version(p: number, v: string): void } } }
       ).zadovov.game.version(15, 'old');
     });
-    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/version');
+    await waitForLog(env.s, (e) => e.type === 'api' && e.action === 'login/version');
     await page.waitForTimeout(300);
     await shot(page, 'startup-host-update');
     const button = await page.evaluate(() => {
@@ -247,11 +243,11 @@ describe('the host road', () => {
     });
     await press(page, button.x, button.y);
     expect(await page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain(
-      `snsDownload ${s.url}download/bird.apk`,
+      `snsDownload ${env.s.url}download/bird.apk`,
     );
 
     await press(page, 400, 280);
-    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
+    await waitForLog(env.s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
     const list = apiCalls('login/vemtovemgo')[0];
     expect(list.body).toContain('platform=15&token=hosttoken&clientv=3&src=standin');
     await page.waitForTimeout(500);
@@ -264,16 +260,7 @@ describe('the host road', () => {
     expect(enter[0].url).toContain('sso=hosttoken');
     expect(enter[0].url).toContain('&src=standin');
     expect(await sceneOf(page)).toBe('home');
-    await waitForLog(s, (e) => e.type === 'mark' && e.m === 'login');
-    expect(marksInOrder(s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
-      'h5',
-      'l50',
-      'l51',
-      'l52',
-      'l53',
-      'l100',
-      'login',
-    ]);
+    await expectLoginMarks();
     await page.waitForTimeout(500);
     await shot(page, 'startup-host-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
@@ -281,14 +268,14 @@ describe('the host road', () => {
   });
 
   it('on a touch screen with a phone browser scales the canvas to the window, and a tap on the welcome screen logs in', async () => {
-    const page = await b.newPage({
+    const page = await env.b.newPage({
       viewport: { width: 1280, height: 720 },
       hasTouch: true,
       userAgent:
         'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
     });
     await fakeHost(page);
-    await page.goto(`${s.url}index.html`);
+    await page.goto(`${env.s.url}index.html`);
     await waitForScene(page, 'login');
     await page.waitForTimeout(600);
     const start = await page.evaluate(
@@ -303,7 +290,7 @@ describe('the host road', () => {
     await shot(page, 'startup-host-phone-welcome');
     // The login picture's middle, (400, 280) on the canvas.
     await page.touchscreen.tap(400 * 1.6, 280 * 1.6);
-    await waitForLog(s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
+    await waitForLog(env.s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
     await page.close();
   });
 });
