@@ -3,21 +3,14 @@
  * card, the card of one bird and the collect-all card. Positions count from the dialog origin.
  */
 import { callPath } from '../ns';
+import type { BirdBrief as WireBird } from '../client/model';
 import type { Item, Species } from './deps';
 import { cfg, data, kit, num, str, style, text, textUnits } from './deps';
 
-/** A bird in the compact keys of catch answers. */
-export interface BirdBrief {
+/** A bird of a catch answer: the wire bird, with its id and species always numbers. */
+export interface BirdBrief extends WireBird {
   i: number;
   b: number;
-  g?: number;
-  w?: number;
-  z?: number;
-  l?: number;
-  j?: number;
-  f?: number;
-  r?: number;
-  [key: string]: unknown;
 }
 
 /** The answer of collecting one slot or helping a friend collect. */
@@ -43,7 +36,7 @@ function species(b: unknown): Species {
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The weight text: hundredths of a jin as jin, then "斤 ". */
-const weight = (w: unknown): string => `${num(w) / 100}${text('languageUtil', 'util', 'weight')}`;
+const weight = (w: unknown): string => `${data().bird.weight(w)}${text('languageUtil', 'util', 'weight')}`;
 
 /** Splits a text before the first character that brings its running width above `limit` units. */
 export function cutUnits(value: string, limit: number): [string, string] {
@@ -84,7 +77,7 @@ function attributeRows(list: Item[], bubbles: Item[], bird: BirdBrief, layout: R
   const rows: [string, string, string][] = [
     ['type', d.restrict(bird.f), 'type_info'],
     ['gene', d.racegene(bird.r, bird.j, bird.b), 'gene_info'],
-    ['grow', `${num(bird.z) / 100} (0.01-5.00)`, 'grow_info'],
+    ['grow', `${d.grow(bird.z)} (0.01-5.00)`, 'grow_info'],
     ['strong', `${num(bird.l)} (1-300)`, 'strong_info'],
   ];
   rows.forEach(([key, value, info], k) => {

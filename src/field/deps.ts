@@ -4,18 +4,9 @@
  * screens that may not be on the page are reached with `callPath` instead.
  */
 import { kivjs, config, birdapi, kivdata, callPath } from '../ns';
+import type { Point, TouchRect as Margins } from '../kit/display/item';
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface Margins {
-  l?: number;
-  r?: number;
-  t?: number;
-  b?: number;
-}
+export type { Point, TouchRect as Margins } from '../kit/display/item';
 
 /** What every drawable offers to the layer or panel that holds it. */
 export interface Item {
@@ -80,27 +71,21 @@ interface Kit {
 
 type ButtonFactory = (x: number, y: number, src: string | null, label: string | null) => Item;
 
+type LabelFactory<L> = (
+  x: number,
+  y: number,
+  font: string,
+  color: string,
+  text: unknown,
+  width: number,
+  height: number,
+) => L;
+
 interface Style {
   icon(x: number, y: number, width: number, height: number, src: string, b?: boolean | null): SpriteItem;
-  singleLabel(
-    x: number,
-    y: number,
-    font: string,
-    color: string,
-    text: unknown,
-    width: number,
-    height: number,
-  ): LabelItem;
+  singleLabel: LabelFactory<LabelItem>;
   title(x: number, y: number, width: number, height: number, text: string, bg?: string, color?: string): Item;
-  multiLabel(
-    x: number,
-    y: number,
-    font: string,
-    color: string,
-    text: unknown,
-    width: number,
-    height: number,
-  ): LabelItem & { html: boolean };
+  multiLabel: LabelFactory<LabelItem & { html: boolean }>;
   subject(x: number, y: number, width: number, height: number, src: string, label: string): Item;
   star(x: number, y: number, weight: number, grow: number, strong: number, gene: number, we: number): Item;
   play(x: number, y: number): PannelItem;
@@ -173,6 +158,8 @@ interface Data {
   play: { fowlingStatus(started: unknown, end: unknown): number };
   shop: Record<string, (id: number) => ShopEntry | Species | undefined | null>;
   bird: {
+    weight(w: unknown): number;
+    grow(z: unknown): number;
     restrict(type: unknown): string;
     racegene(race: unknown, gene: unknown, species: unknown): string;
   };

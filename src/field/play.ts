@@ -27,6 +27,25 @@ function bindVisited(fieldId: unknown, slot: unknown): void {
 }
 
 /** A list answer field as a list (anything else as none). */
+/** A visitor's action on a friend's slot: the slot the answer carries is bound before `then` reads it. */
+function visit(action: string, slot: number, owner: unknown, then: (answer: Envelope) => void): void {
+  loading(true);
+  const done = (answer?: Envelope) => {
+    if (!answer) {
+      requestError();
+      return;
+    }
+    if (has(answer.data)) bindVisited(slot, answer.data);
+    then(answer);
+    loading(false);
+  };
+  api().request(
+    `${cfg().apiUrl(`api/fowling/${action}.do`)}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
+    done,
+    done,
+  );
+}
+
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export const play = {
@@ -136,44 +155,18 @@ export const play = {
 
   /** Helps a friend collect a ready slot of the visited field. */
   help(slot: number, owner: unknown): void {
-    loading(true);
-    const done = (answer?: Envelope) => {
-      if (!answer) {
-        requestError();
-        return;
-      }
-      if (has(answer.data)) bindVisited(slot, answer.data);
+    visit('help', slot, owner, (answer) => {
       if (num(answer.code) === 0) {
         if (has(answer.bird)) showCard(helpCard(answer as unknown as CatchAnswer));
       } else {
         errorTip(answer.msg);
       }
-      loading(false);
-    };
-    api().request(
-      `${cfg().apiUrl('api/fowling/help.do')}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
-      done,
-      done,
-    );
+    });
   },
 
   /** Blesses a friend's running catch; the answer's message always shows as a tip. */
   bless(slot: number, owner: unknown): void {
-    loading(true);
-    const done = (answer?: Envelope) => {
-      if (!answer) {
-        requestError();
-        return;
-      }
-      if (has(answer.data)) bindVisited(slot, answer.data);
-      errorTip(answer.msg);
-      loading(false);
-    };
-    api().request(
-      `${cfg().apiUrl('api/fowling/bless.do')}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
-      done,
-      done,
-    );
+    visit('bless', slot, owner, (answer) => errorTip(answer.msg));
   },
 
   /** The card of one bird in place of the collect-all card. */

@@ -169,48 +169,27 @@ export function world(stubs: string[] = []): World {
   swap(birdapi, 'req', fakeReq);
   swap(birdapi, 'request', fakeRequest);
   const api = config as unknown as { apiUrl(p: string): string };
+  /** A slot request of two numbers, which the fake passes back to its call-backs like the real one. */
+  const slotReq =
+    (path: string, first: string, second: string) =>
+    (f: number, v: number, ok: (f: number, v: number, e: Envelope) => void, fail: (f: number) => void) =>
+      fakeReq(
+        `${api.apiUrl(path)}&${first}=${f}&${second}=${v}`,
+        (e) => ok(f, v, e),
+        () => fail(f),
+      );
   const play = {
     fowlingList: (user: string, ok: (e: Envelope) => void, fail: () => void) =>
       fakeReq(`${api.apiUrl('api/fowling/list.do')}&u=${encodeURIComponent(user)}`, ok, fail),
-    place: (
-      fid: number,
-      bid: number,
-      ok: (f: number, b: number, e: Envelope) => void,
-      fail: (f: number) => void,
-    ) =>
-      fakeReq(
-        `${api.apiUrl('api/fowling/place.do')}&fid=${fid}&bid=${bid}`,
-        (e) => ok(fid, bid, e),
-        () => fail(fid),
-      ),
+    place: slotReq('api/fowling/place.do', 'fid', 'bid'),
     finish: (fid: number, ok: (f: number, e: Envelope) => void, fail: (f: number) => void) =>
       fakeReq(
         `${api.apiUrl('api/fowling/finish.do')}&fid=${fid}`,
         (e) => ok(fid, e),
         () => fail(fid),
       ),
-    trap: (
-      fid: number,
-      id: number,
-      ok: (f: number, i: number, e: Envelope) => void,
-      fail: (f: number) => void,
-    ) =>
-      fakeReq(
-        `${api.apiUrl('api/fowling/trap.do')}&field=${fid}&id=${id}`,
-        (e) => ok(fid, id, e),
-        () => fail(fid),
-      ),
-    prop: (
-      fid: number,
-      id: number,
-      ok: (f: number, i: number, e: Envelope) => void,
-      fail: (f: number) => void,
-    ) =>
-      fakeReq(
-        `${api.apiUrl('api/fowling/prop.do')}&field=${fid}&id=${id}`,
-        (e) => ok(fid, id, e),
-        () => fail(fid),
-      ),
+    trap: slotReq('api/fowling/trap.do', 'field', 'id'),
+    prop: slotReq('api/fowling/prop.do', 'field', 'id'),
   };
   swap(birdapi, 'play', play);
   kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 });
