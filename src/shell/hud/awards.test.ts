@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { kivdata, zadovov } from '../../ns';
+import { kivdata } from '../../ns';
 import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao, today } from './awards';
-import { called, reset, swap, world, type World } from './testing';
+import { called, reset, swap, world, zone, type World } from './testing';
 
 afterEach(reset);
-
-/** Records the member-zone icon positions the parts set. */
-function zone(): Record<string, number[]> {
-  const seen: Record<string, number[]> = { Lvup: [], Daily: [], YearDaily: [] };
-  const rec = (k: string) => (x: number) => seen[k].push(x);
-  swap(zadovov, 'halvirzoneAward', {
-    setLvupX: rec('Lvup'),
-    setDailyX: rec('Daily'),
-    setYearDailyX: rec('YearDaily'),
-  });
-  return seen;
-}
 
 const badgeText = (a: Announce) => (a.badge.visiable ? a.badge.container[1].text : null);
 

@@ -276,70 +276,41 @@ export class HalvirzoneDaily {
   }
 }
 
-export class HalvirzoneYearDaily {
-  [key: string]: unknown;
-  x = 70;
-  y = 0;
-  width = 50;
-  height = 50;
-  visiable = true;
-  /** Its picture is set when the award comes due. */
-  icon!: Sprite;
+/** A member-zone icon of one picture, set when its award comes due; a press asks for the award. */
+function zoneIcon(award: string) {
+  return class {
+    [key: string]: unknown;
+    x = 70;
+    y = 0;
+    width = 50;
+    height = 50;
+    visiable = true;
+    icon!: Sprite;
 
-  setup(baseLine: number): void {
-    zoneSetup(this, baseLine);
-    this.icon = icon(this.x, this.y, 50, 50);
-  }
+    setup(baseLine: number): void {
+      zoneSetup(this, baseLine);
+      this.icon = icon(this.x, this.y, 50, 50);
+    }
 
-  mouseDown(): void {
-    if (this.visiable) callPath('zadovov.halvirzoneAward.getYearAward');
-  }
+    mouseDown(): void {
+      if (this.visiable) callPath(`zadovov.halvirzoneAward.${award}`);
+    }
 
-  update(): void {}
+    update(): void {}
 
-  draw(): void {
-    if (shown(this.icon)) this.icon.draw();
-  }
+    draw(): void {
+      if (shown(this.icon)) this.icon.draw();
+    }
 
-  mouseMove(): void {}
-  mouseUp(): void {}
+    mouseMove(): void {}
+    mouseUp(): void {}
 
-  moveTo(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
-  }
+    moveTo(x: number, y: number): void {
+      this.x = x;
+      this.y = y;
+    }
+  };
 }
 
-export class HalvirzoneLvup {
-  [key: string]: unknown;
-  x = 70;
-  y = 0;
-  width = 50;
-  height = 50;
-  visiable = true;
-  /** Its picture is set when the award comes due. */
-  icon!: Sprite;
-
-  setup(baseLine: number): void {
-    zoneSetup(this, baseLine);
-    this.icon = icon(this.x, this.y, 50, 50);
-  }
-
-  mouseDown(): void {
-    if (this.visiable) callPath('zadovov.halvirzoneAward.getLvupAward');
-  }
-
-  update(): void {}
-
-  draw(): void {
-    if (shown(this.icon)) this.icon.draw();
-  }
-
-  mouseMove(): void {}
-  mouseUp(): void {}
-
-  moveTo(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
-  }
-}
+export const HalvirzoneYearDaily = zoneIcon('getYearAward');
+export const HalvirzoneLvup = zoneIcon('getLvupAward');

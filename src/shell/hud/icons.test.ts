@@ -1,21 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { zadovov } from '../../ns';
 import { GearMenu, UserMission, UserMsg } from './icons';
-import { at, called, heartbeat, reset, swap, world, type World } from './testing';
+import { at, called, heartbeat, reset, world, zone, type World } from './testing';
 
 afterEach(reset);
-
-/** Records the member-zone icon positions the parts set. */
-function zone(): Record<string, number[]> {
-  const seen: Record<string, number[]> = { Lvup: [], Daily: [], YearDaily: [] };
-  const rec = (k: string) => (x: number) => seen[k].push(x);
-  swap(zadovov, 'halvirzoneAward', {
-    setLvupX: rec('Lvup'),
-    setDailyX: rec('Daily'),
-    setYearDailyX: rec('YearDaily'),
-  });
-  return seen;
-}
 
 describe('unread-message icon', () => {
   it.each([

@@ -42,6 +42,18 @@ export function swap(owner: object, key: string, value: unknown): void {
   });
 }
 
+/** Records the member-zone icon positions the parts set. */
+export function zone(): Record<string, number[]> {
+  const seen: Record<string, number[]> = { Lvup: [], Daily: [], YearDaily: [] };
+  const rec = (k: string) => (x: number) => seen[k].push(x);
+  swap(zadovov, 'halvirzoneAward', {
+    setLvupX: rec('Lvup'),
+    setDailyX: rec('Daily'),
+    setYearDailyX: rec('YearDaily'),
+  });
+  return seen;
+}
+
 let canvasReady = false;
 
 /** A logged-in player with the record given, a server clock, a canned server and recorded screens. */
