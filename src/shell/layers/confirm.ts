@@ -1,10 +1,12 @@
 // The three confirm dialog layers: the big one, the mission one and the small one. One body, told
 // apart by their look: origin, backdrop, pictures, button places and how their close and drag behave.
 import {
+  bounds,
   clearOverlays,
   cfg,
   icon,
   kit,
+  moveRecord,
   pointOf,
   rect,
   sound,
@@ -268,11 +270,7 @@ class ConfirmLayer {
       this.lastMove = p;
       return;
     }
-    const move: MoveRecord = {
-      from: this.pressPoint,
-      to: p,
-      offset: { x: p.x - this.lastMove.x, y: p.y - this.lastMove.y },
-    };
+    const move = moveRecord(this.pressPoint, this.lastMove, p);
     this.lastMove = p;
     if (this.look.dragEnd) this.kept = move;
     this.pressed?.onmove?.(this.pressed, move);
@@ -298,7 +296,7 @@ class ConfirmLayer {
   }
 
   rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+    return bounds(this);
   }
 }
 

@@ -3,11 +3,13 @@
 import { callPath } from '../../ns';
 import { autohideMissed, drawShown, place, scan, stepShown } from './content';
 import {
+  bounds,
   cfg,
   clearOverlays,
   icon,
   isOn,
   kit,
+  moveRecord,
   pointOf,
   rect,
   shown,
@@ -15,7 +17,6 @@ import {
   topmost,
   type Item,
   type LabelItem,
-  type MoveRecord,
   type Point,
 } from './kit';
 
@@ -141,7 +142,7 @@ export class VwPager {
   }
 
   rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+    return bounds(this);
   }
 }
 
@@ -291,11 +292,7 @@ export class DiagFrame {
   mouseMove(evt?: unknown): void {
     if (!this.pressPoint || !this.lastMove) return;
     const p = pointOf(evt);
-    const move: MoveRecord = {
-      from: this.pressPoint,
-      to: p,
-      offset: { x: p.x - this.lastMove.x, y: p.y - this.lastMove.y },
-    };
+    const move = moveRecord(this.pressPoint, this.lastMove, p);
     this.lastMove = p;
     this.pressed?.onmove?.(this.pressed, move);
   }
@@ -318,6 +315,6 @@ export class DiagFrame {
   }
 
   rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+    return bounds(this);
   }
 }

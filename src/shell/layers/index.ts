@@ -34,6 +34,7 @@ export type { ConfirmSpec } from './confirm';
 export type { ClientPager } from './frame';
 export type { Item, MoveRecord } from './kit';
 
+/** Every layer class by its class name, as the scenes look them up on `zadovov`. */
 const layers = {
   AwardAnimation,
   DiagAnimation,
@@ -51,23 +52,11 @@ const layers = {
   VwPager,
 };
 
+type Layers = typeof layers;
+
 declare module '../../ns' {
-  interface Zadovov {
-    AwardAnimation: typeof AwardAnimation;
-    DiagAnimation: typeof DiagAnimation;
-    DiagConfirm: typeof DiagConfirm;
-    DiagConfirmMission: typeof DiagConfirmMission;
-    DiagConfirmsmall: typeof DiagConfirmsmall;
-    DiagFrame: typeof DiagFrame;
-    DiagLoading: typeof DiagLoading;
-    DiagMenu: typeof DiagMenu;
-    DiagPopup: typeof DiagPopup;
-    DiagTransparent: typeof DiagTransparent;
-    DiagWishEgg: typeof DiagWishEgg;
-    FeatherAnimation: typeof FeatherAnimation;
-    FightAnimation: typeof FightAnimation;
-    VwPager: typeof VwPager;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Zadovov extends Layers {}
 }
 
 Object.assign(zadovov, layers);

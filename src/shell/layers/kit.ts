@@ -21,6 +21,19 @@ export interface MoveRecord {
   offset: { x: number; y: number };
 }
 
+/** The move to `p` of a press that began at `from` and stood at `last` before. */
+export function moveRecord(from: Point, last: Point, p: Point): MoveRecord {
+  return { from, to: p, offset: { x: p.x - last.x, y: p.y - last.y } };
+}
+
+/** A layer's own box, as the scenes measure it. */
+export const bounds = (l: { x: number; y: number; width: number; height: number }) => ({
+  x: l.x,
+  y: l.y,
+  width: l.width,
+  height: l.height,
+});
+
 /**
  * A drawable as a layer holds it. The call-backs are declared as methods so that screens may give
  * handlers typed for their own item classes.

@@ -1,7 +1,7 @@
 // The loading layer: a dimmed spinner while a request is on its way, which switches itself off 10 s
 // of server time after it was switched on; while idle, the mission guide's pointing hand and ring.
 import { place } from './content';
-import { currentGuideStep, icon, kit, now, rect, type RectItem, type SpriteItem } from './kit';
+import { bounds, currentGuideStep, icon, kit, now, rect, type RectItem, type SpriteItem } from './kit';
 
 /** How long the spinner may stay on without an answer, in ms of server time. */
 export const LOADING_LIMIT = 10000;
@@ -132,6 +132,6 @@ export class DiagLoading {
   }
 
   rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+    return bounds(this);
   }
 }

@@ -2,9 +2,11 @@
 // host menu, the dimmed animation layer and the two animation overlays that take no presses.
 import { autohideMissed, drawShown, scan, stepShown } from './content';
 import {
+  bounds,
   clearOverlays,
   isOn,
   kit,
+  moveRecord,
   pointOf,
   rect,
   type Item,
@@ -154,11 +156,7 @@ class OverlayLayer {
   mouseMove(evt?: unknown): void {
     if (!this.look.drag || !this.pressPoint || !this.lastMove) return;
     const p = pointOf(evt);
-    const move: MoveRecord = {
-      from: this.pressPoint,
-      to: p,
-      offset: { x: p.x - this.lastMove.x, y: p.y - this.lastMove.y },
-    };
+    const move = moveRecord(this.pressPoint, this.lastMove, p);
     this.lastMove = p;
     this.kept = move;
     this.pressed?.onmove?.(this.pressed, move);
@@ -188,7 +186,7 @@ class PlacedOverlay extends OverlayLayer {
   }
 
   rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
+    return bounds(this);
   }
 }
 
