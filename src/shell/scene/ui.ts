@@ -29,32 +29,17 @@ export function catalogPic(x: number, y: number, w: number, h: number, path: str
   return new (kit().Sprite)({ x, y, width: w, height: h, src: `images/${path}` });
 }
 
-export function label(
-  x: number,
-  y: number,
-  font: string,
-  colour: string,
-  text: string,
-  w: number,
-  h: number,
-): Drawable {
+/** Where a label stands, its font, colour and text, and its box. */
+type LabelArgs = [x: number, y: number, font: string, colour: string, text: string, w: number, h: number];
+
+export function label(...a: LabelArgs): Drawable {
   const make = style().singleLabel;
-  return make
-    ? make(x, y, font, colour, text, w, h)
-    : new (kit().SingleLabel)(x, y, font, colour, text, w, h);
+  return make ? make(...a) : new (kit().SingleLabel)(...a);
 }
 
-export function multiLabel(
-  x: number,
-  y: number,
-  font: string,
-  colour: string,
-  text: string,
-  w: number,
-  h: number,
-): Drawable {
+export function multiLabel(...a: LabelArgs): Drawable {
   const make = style().multiLabel;
-  return make ? make(x, y, font, colour, text, w, h) : new (kit().MultiLabel)(x, y, font, colour, text, w, h);
+  return make ? make(...a) : new (kit().MultiLabel)(...a);
 }
 
 /** A rectangle preset of `rect` of `style` ("svsL" ...), or a plain rectangle while it is missing. */
