@@ -69,8 +69,8 @@ export const txt = {
   },
 };
 
-function titleBar(
-  size: number,
+/** A caption box's place and size, its caption and, when given, its fill and caption colour. */
+type TitleArgs = [
   x: number,
   y: number,
   width: number,
@@ -78,6 +78,11 @@ function titleBar(
   text: unknown,
   bgColor?: string | null,
   textColor?: string | null,
+];
+
+function titleBar(
+  size: number,
+  ...[x, y, width, height, text, bgColor, textColor]: TitleArgs
 ): InstanceType<typeof kivjs.Button> {
   const b = new kivjs.Button(x, y, width, height, text);
   const fill = bgColor || '#ffcc66';
@@ -90,29 +95,13 @@ function titleBar(
 }
 
 /** The caption box before a value. */
-export function title(
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  text: unknown,
-  bgColor?: string | null,
-  textColor?: string | null,
-): InstanceType<typeof kivjs.Button> {
-  return titleBar(14, x, y, width, height, text, bgColor, textColor);
+export function title(...a: TitleArgs): InstanceType<typeof kivjs.Button> {
+  return titleBar(14, ...a);
 }
 
 /** The caption box of the login and card forms, with a 28-point caption. */
-export function doubleTitle(
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  text: unknown,
-  bgColor?: string | null,
-  textColor?: string | null,
-): InstanceType<typeof kivjs.Button> {
-  return titleBar(28, x, y, width, height, text, bgColor, textColor);
+export function doubleTitle(...a: TitleArgs): InstanceType<typeof kivjs.Button> {
+  return titleBar(28, ...a);
 }
 
 /** The white column head of the ranking lists. */
