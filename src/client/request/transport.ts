@@ -113,12 +113,9 @@ function crossOriginFields(url: string, body: string): string {
     .join('&');
 }
 
-function defaultTransport(
-  url: string,
-  wrapped: Wrapped,
-  onFail: FailureHandler | undefined,
-  data?: string,
-): void {
+type Transport = (url: string, wrapped: Wrapped, onFail: FailureHandler | undefined, data?: string) => void;
+
+const defaultTransport: Transport = (url, wrapped, onFail, data) => {
   const name = `jcb_${getSeq()}`;
   const token = encodeURIComponent(config.currentuser?.sso ?? '');
   const tail = `sso=${token}&v_now=${Date.now()}`;
@@ -162,30 +159,25 @@ function defaultTransport(
     },
     () => fail(0, 'network'),
   );
-}
+};
 
-function hostTransport(
-  url: string,
-  wrapped: Wrapped,
-  onFail: FailureHandler | undefined,
-  data?: string,
-): void {
+/** The host and the socket answer through the call-back list entry of a fresh name. */
+function register(wrapped: Wrapped, onFail: FailureHandler | undefined): string {
   const name = `jcb_${getSeq()}`;
   cbset(name, wrapped, onFail);
+  return name;
+}
+
+const hostTransport: Transport = (url, wrapped, onFail, data) => {
+  const name = register(wrapped, onFail);
   const bridge = (globalThis as { kivObj?: HostBridge }).kivObj;
   if (bridge && typeof bridge.snsAjax === 'function') run(() => bridge.snsAjax?.(url, data, name));
-}
+};
 
-function socketTransport(
-  url: string,
-  wrapped: Wrapped,
-  onFail: FailureHandler | undefined,
-  data?: string,
-): void {
-  const name = `jcb_${getSeq()}`;
-  cbset(name, wrapped, onFail);
+const socketTransport: Transport = (url, wrapped, onFail, data) => {
+  const name = register(wrapped, onFail);
   run(() => birdapi.socket.send(url, data, `${CBLIST_PREFIX}${name}.success`));
-}
+};
 
 function req<D = unknown>(
   url: string,
