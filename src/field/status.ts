@@ -1,8 +1,8 @@
 /**
  * The status button bars that pop up over a spot of the field or the wild. Each spot computes the
  * bar's state, calls `showBtn`, shows the bar over itself and passes it the presses that land on it;
- * a press on a button hides the bar and starts the button's action. The classes share no base: the
- * common steps are plain functions below that each class calls.
+ * a press on a button hides the bar and starts the button's action. The classes share no base: each
+ * is made by `barClass` from its buttons, its action and its `showBtn`, on the plain steps below.
  */
 import { callPath } from '../ns';
 import type { Item, LabelItem, Margins, RectItem } from './deps';
@@ -121,6 +121,80 @@ const isMe = (owner: unknown): boolean => str(owner) !== '' && str(owner) === me
 const ownerOf = (owner: unknown): string | null =>
   owner === null || owner === undefined ? null : str(owner);
 
+/** What tells the bars apart: their buttons, their badge's button and their wider press margins. */
+interface BarLook<E, A extends unknown[]> {
+  buttons: readonly ButtonDef[];
+  /** The button the badge sits on; a bar without one has no badge. */
+  anchor?: string;
+  touch?: boolean;
+  /** The bar's own fields, set before its buttons are built. */
+  fields?: () => E;
+  /** Whether the bar looks at a press at all; one it refuses leaves the bar open. */
+  takes?: () => boolean;
+  /** The action of a pressed button, after the bar hid. */
+  act(bar: Bar & E, b: Item): void;
+  /** Picks the buttons of the spot's state. */
+  show(bar: Bar & E, ...args: A): void;
+}
+
+/** The class of one bar. The bars share no base: each gets a class of its own from its look. */
+function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
+  class StatusBar implements Bar {
+    x = 0;
+    y = 0;
+    width = 105;
+    height = BTN_H;
+    relX = 0;
+    relY = 0;
+    visiable = false;
+    declare touchRect?: Margins;
+    declare background: RectItem;
+    declare container: Item[];
+    _btnWidth = BTN_W;
+    _btnHeight = BTN_H;
+    _btnSpace = BTN_SPACE;
+    badge?: Item;
+    badgeNum?: LabelItem;
+    [key: string]: unknown;
+
+    constructor() {
+      if (look.touch) this.touchRect = { l: 20, r: 20, t: 20, b: 0 };
+      if (look.fields) Object.assign(this, look.fields());
+      build(this, look.buttons, look.anchor !== undefined);
+    }
+
+    moveTo(x: number, y: number): void {
+      layout(this, x, y, look.anchor);
+    }
+
+    resizeTo(w: number, h: number): void {
+      this.width = w;
+      this.height = h;
+    }
+
+    draw(): void {
+      paint(this);
+    }
+
+    rect() {
+      return rect(this);
+    }
+
+    onclick(evt: unknown): void {
+      if (look.takes && !look.takes()) return;
+      const b = pressed(this, evt);
+      if (!b) return;
+      this.visiable = false;
+      look.act(this as unknown as Bar & E, b);
+    }
+
+    showBtn(...args: A): void {
+      look.show(this as unknown as Bar & E, ...args);
+    }
+  }
+  return StatusBar as new () => StatusBar & E;
+}
+
 export interface TrapBarArgs {
   type: number;
   traps: unknown;
@@ -156,68 +230,22 @@ export function trapButtons(
 }
 
 /** The bar over a trap slot. */
-export class VwTrapStatus implements Bar {
-  x = 0;
-  y = 0;
-  width = 105;
-  height = BTN_H;
-  relX = 0;
-  relY = 0;
-  visiable = false;
-  declare background: RectItem;
-  declare container: Item[];
-  _btnWidth = BTN_W;
-  _btnHeight = BTN_H;
-  _btnSpace = BTN_SPACE;
-  badge?: Item;
-  badgeNum?: LabelItem;
-  /** The slot index, set by the trap field before `showBtn`. */
-  field = 0;
-  currTrap = '';
-  user: Record<string, unknown>;
-  name = 'status';
-  [key: string]: unknown;
-
-  constructor() {
-    this.user = player();
-    build(
-      this,
-      [
-        ['place', 'img/trap/btn_place.png'],
-        ['prop', 'img/trap/btn_prop.png'],
-        ['trap', 'img/trap/btn_trap.png'],
-        ['speed', 'img/trap/btn_speed.png'],
-        ['finish', 'img/trap/btn_finish.png'],
-        ['finishAll', 'img/trap/btn_allfinish.png'],
-        ['help', 'img/trap/btn_help.png'],
-        ['bless', 'img/trap/btn_bless.png'],
-      ],
-      true,
-    );
-  }
-
-  moveTo(x: number, y: number): void {
-    layout(this, x, y, 'trap');
-  }
-
-  resizeTo(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-
-  draw(): void {
-    paint(this);
-  }
-
-  rect() {
-    return rect(this);
-  }
-
-  onclick(evt: unknown): void {
-    const b = pressed(this, evt);
-    if (!b) return;
-    this.visiable = false;
-    const field = this.field;
+export const VwTrapStatus = barClass({
+  buttons: [
+    ['place', 'img/trap/btn_place.png'],
+    ['prop', 'img/trap/btn_prop.png'],
+    ['trap', 'img/trap/btn_trap.png'],
+    ['speed', 'img/trap/btn_speed.png'],
+    ['finish', 'img/trap/btn_finish.png'],
+    ['finishAll', 'img/trap/btn_allfinish.png'],
+    ['help', 'img/trap/btn_help.png'],
+    ['bless', 'img/trap/btn_bless.png'],
+  ],
+  anchor: 'trap',
+  /** `field` is the slot index, set by the trap field before `showBtn`. */
+  fields: () => ({ field: 0, currTrap: '', user: player(), name: 'status' }),
+  act(bar, b) {
+    const field = bar.field;
     const owner = b.username;
     const pager = first();
     switch (b.name) {
@@ -256,15 +284,15 @@ export class VwTrapStatus implements Bar {
         callPath('zadovov.play.bless', field, owner);
         break;
     }
-  }
-
+  },
   /** Picks the buttons of a slot state; an owner of null or the player's name is the own field. */
-  showBtn(args: TrapBarArgs, owner: string | null): void {
+  show(bar, args: TrapBarArgs, owner: string | null) {
     const own = owner === null || owner === undefined || isMe(owner);
     const { names, width, badge } = trapButtons(args, own);
-    apply(this, names, width, own ? null : ownerOf(owner), badge);
-  }
-}
+    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+  },
+});
+export type VwTrapStatus = InstanceType<typeof VwTrapStatus>;
 
 /** The buttons of the nest bar. */
 export function nestButtons(
@@ -289,62 +317,20 @@ export function nestButtons(
 }
 
 /** The bar over the breeding nest; the empty text, not null, is the own nest. */
-export class VwNestStatus implements Bar {
-  x = 0;
-  y = 0;
-  width = 105;
-  height = BTN_H;
-  relX = 0;
-  relY = 0;
-  visiable = false;
-  touchRect = { l: 20, r: 20, t: 20, b: 0 };
-  declare background: RectItem;
-  declare container: Item[];
-  _btnWidth = BTN_W;
-  _btnHeight = BTN_H;
-  _btnSpace = BTN_SPACE;
-  badge?: Item;
-  badgeNum?: LabelItem;
-  currNest: unknown = null;
-  [key: string]: unknown;
-
-  constructor() {
-    build(
-      this,
-      [
-        ['makelove', 'img/nest/btn_makelove.png'],
-        ['finish', 'img/trap/btn_finish1.png'],
-        ['changenest', 'img/nest/btn_changenest.png'],
-        ['speedup', 'img/trap/btn_speed.png'],
-        ['up', 'img/trap/btn_prop.png'],
-        ['makelovewith', 'img/nest/btn_makelove.png'],
-        ['help', 'img/trap/btn_help.png'],
-      ],
-      true,
-    );
-  }
-
-  moveTo(x: number, y: number): void {
-    layout(this, x, y, 'changenest');
-  }
-
-  resizeTo(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-
-  draw(): void {
-    paint(this);
-  }
-
-  rect() {
-    return rect(this);
-  }
-
-  onclick(evt: unknown): void {
-    const b = pressed(this, evt);
-    if (!b) return;
-    this.visiable = false;
+export const VwNestStatus = barClass({
+  buttons: [
+    ['makelove', 'img/nest/btn_makelove.png'],
+    ['finish', 'img/trap/btn_finish1.png'],
+    ['changenest', 'img/nest/btn_changenest.png'],
+    ['speedup', 'img/trap/btn_speed.png'],
+    ['up', 'img/trap/btn_prop.png'],
+    ['makelovewith', 'img/nest/btn_makelove.png'],
+    ['help', 'img/trap/btn_help.png'],
+  ],
+  anchor: 'changenest',
+  touch: true,
+  fields: (): { currNest: unknown } => ({ currNest: null }),
+  act(_bar, b) {
     const pager = first();
     switch (b.name) {
       case 'makelove':
@@ -374,14 +360,14 @@ export class VwNestStatus implements Bar {
         callPath('zadovov.nest.help', b.username);
         break;
     }
-  }
-
-  showBtn(state: number, enhance: boolean, uses: unknown, owner: string): void {
+  },
+  show(bar, state: number, enhance: boolean, uses: unknown, owner: string) {
     const own = owner === '' || isMe(owner);
     const { names, width, badge } = nestButtons(state, enhance, uses, own);
-    apply(this, names, width, own ? null : ownerOf(owner), badge);
-  }
-}
+    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+  },
+});
+export type VwNestStatus = InstanceType<typeof VwNestStatus>;
 
 /** The buttons of the training-ground bar. */
 export function trainButtons(
@@ -401,67 +387,28 @@ export function trainButtons(
 }
 
 /** The bar over the training ground; the empty text, not null, is the own ground. */
-export class VwTrainStatus implements Bar {
-  x = 0;
-  y = 0;
-  width = 105;
-  height = BTN_H;
-  relX = 0;
-  relY = 0;
-  visiable = false;
-  declare background: RectItem;
-  declare container: Item[];
-  _btnWidth = BTN_W;
-  _btnHeight = BTN_H;
-  _btnSpace = BTN_SPACE;
-  badge?: Item;
-  badgeNum?: LabelItem;
-  currTrain: unknown = null;
-  [key: string]: unknown;
-
-  constructor() {
-    build(
-      this,
-      [
-        ['useProp', 'img/trap/btn_speed.png'],
-        ['beginTrain', 'img/train/btn_train1.png'],
-        ['expel', 'img/train/btn_expel.png'],
-        ['stop', 'img/train/btn_stop.png'],
-        ['out', 'img/train/btn_status_out.png'],
-        ['back', 'img/train/btn_status_back.png'],
-        ['chTrain', 'img/train/btn_change.png'],
-      ],
-      true,
-    );
-  }
-
-  resizeTo(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-
-  draw(): void {
-    paint(this);
-  }
-
-  rect() {
-    return rect(this);
-  }
-
-  moveTo(x: number, y: number): void {
-    layout(this, x, y, 'chTrain');
-  }
-
-  onclick(evt: unknown): void {
+export const VwTrainStatus = barClass({
+  buttons: [
+    ['useProp', 'img/trap/btn_speed.png'],
+    ['beginTrain', 'img/train/btn_train1.png'],
+    ['expel', 'img/train/btn_expel.png'],
+    ['stop', 'img/train/btn_stop.png'],
+    ['out', 'img/train/btn_status_out.png'],
+    ['back', 'img/train/btn_status_back.png'],
+    ['chTrain', 'img/train/btn_change.png'],
+  ],
+  anchor: 'chTrain',
+  fields: (): { currTrain: unknown } => ({ currTrain: null }),
+  takes() {
     // A guest account must bind first; the bar stays open.
     const guest = callPath('kivdata.sso.getTrainOpen');
     if (guest !== undefined && guest !== null && guest !== '') {
       callPath('zadovov.user.binding');
-      return;
+      return false;
     }
-    const b = pressed(this, evt);
-    if (!b) return;
-    this.visiable = false;
+    return true;
+  },
+  act(_bar, b) {
     const pager = first();
     const use = { type: 'train' };
     switch (b.name) {
@@ -492,14 +439,14 @@ export class VwTrainStatus implements Bar {
         });
         break;
     }
-  }
-
-  showBtn(state: number, hours: unknown, owner: string): void {
+  },
+  show(bar, state: number, hours: unknown, owner: string) {
     const own = owner === '' || isMe(owner);
     const { names, width, badge } = trainButtons(state, hours, own);
-    apply(this, names, width, own ? null : ownerOf(owner), badge);
-  }
-}
+    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+  },
+});
+export type VwTrainStatus = InstanceType<typeof VwTrainStatus>;
 
 /** The buttons of the four wild bars. */
 export function wildButtons(state: number): { names: string[]; width: number } {
@@ -521,59 +468,19 @@ interface WildBar extends Bar {
   base?: Record<string, unknown> | null;
 }
 
+/** A wild bar; the avatar bar keeps the territory record it is given, the others ignore the argument. */
 function wildClass(act: WildAction, keepsBase = false) {
-  return class implements WildBar {
-    x = 0;
-    y = 0;
-    width = 105;
-    height = BTN_H;
-    relX = 0;
-    relY = 0;
-    visiable = false;
-    touchRect = { l: 20, r: 20, t: 20, b: 0 };
-    declare background: RectItem;
-    declare container: Item[];
-    _btnWidth = BTN_W;
-    _btnHeight = BTN_H;
-    _btnSpace = BTN_SPACE;
-    base?: Record<string, unknown> | null;
-    [key: string]: unknown;
-
-    constructor() {
-      build(this, WILD, false);
-    }
-
-    moveTo(x: number, y: number): void {
-      layout(this, x, y);
-    }
-
-    resizeTo(w: number, h: number): void {
-      this.width = w;
-      this.height = h;
-    }
-
-    draw(): void {
-      paint(this);
-    }
-
-    rect() {
-      return rect(this);
-    }
-
-    onclick(evt: unknown): void {
-      const b = pressed(this, evt);
-      if (!b) return;
-      this.visiable = false;
-      act(this, b.name ?? '');
-    }
-
-    /** The avatar bar keeps the territory record it is given; the others ignore the argument. */
-    showBtn(state: number, base?: unknown): void {
-      if (keepsBase) this.base = (base ?? null) as Record<string, unknown> | null;
+  return barClass({
+    buttons: WILD,
+    touch: true,
+    fields: (): Pick<WildBar, 'base'> => ({ base: undefined }),
+    act: (bar, b) => act(bar, b.name ?? ''),
+    show(bar, state: number, base?: unknown) {
+      if (keepsBase) bar.base = (base ?? null) as Record<string, unknown> | null;
       const { names, width } = wildButtons(state);
-      apply(this, names, width, null);
-    }
-  };
+      apply(bar, names, width, null);
+    },
+  });
 }
 
 function guildBase(bid: 1 | 2): WildAction {
