@@ -6,7 +6,8 @@ import { asText } from '../widgets/records';
 import { devideInt } from './format';
 import { icon } from './icons';
 
-export function singleLabel(
+/** Where a label stands, its font and colour, its text and, when given, its box. */
+type LabelArgs = [
   x: number,
   y: number,
   size: string,
@@ -14,20 +15,14 @@ export function singleLabel(
   text: unknown,
   width?: number,
   height?: number,
-): SingleLabel {
-  return new kivjs.SingleLabel(x, y, size, colour, text, width, height);
+];
+
+export function singleLabel(...a: LabelArgs): SingleLabel {
+  return new kivjs.SingleLabel(...a);
 }
 
-export function multiLabel(
-  x: number,
-  y: number,
-  size: string,
-  colour: string,
-  text: unknown,
-  width?: number,
-  height?: number,
-): MultiLabel {
-  return new kivjs.MultiLabel(x, y, size, colour, text, width, height);
+export function multiLabel(...a: LabelArgs): MultiLabel {
+  return new kivjs.MultiLabel(...a);
 }
 
 type Preset<T> = (x: number, y: number, width: number, height: number, text: unknown) => T;
