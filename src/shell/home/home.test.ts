@@ -5,6 +5,7 @@ import '../layers/index';
 import { Home, type HomePart } from './index';
 import { Chat, Menu, UserInfo } from '../hud/index';
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
+import { bindCanvas } from '../scene/testing';
 
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
 
@@ -79,14 +80,7 @@ let heartbeat: ReturnType<typeof vi.fn>;
 const z = zadovov as unknown as Record<string, unknown>;
 const saved: Record<string, unknown> = {};
 
-beforeAll(() => {
-  const canvas = document.createElement('canvas');
-  canvas.id = 'home_test';
-  canvas.width = 800;
-  canvas.height = 540;
-  document.body.appendChild(canvas);
-  kivjs.init('home_test');
-});
+beforeAll(bindCanvas);
 
 beforeEach(() => {
   log = [];

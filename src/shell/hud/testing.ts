@@ -5,6 +5,7 @@ import '../../kit/index';
 import '../../client/index';
 import './index';
 import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
+import { bindCanvas } from '../scene/testing';
 
 type Loose = Record<string, unknown>;
 type Answer = Loose & { code: number };
@@ -54,19 +55,9 @@ export function zone(): Record<string, number[]> {
   return seen;
 }
 
-let canvasReady = false;
-
 /** A logged-in player with the record given, a server clock, a canned server and recorded screens. */
 export function world(record: Loose = {}, screens: string[] = []): World {
-  if (!canvasReady) {
-    const canvas = document.createElement('canvas');
-    canvas.id = 'hud_test';
-    canvas.width = 800;
-    canvas.height = 540;
-    document.body.appendChild(canvas);
-    kivjs.init('hud_test');
-    canvasReady = true;
-  }
+  bindCanvas();
   kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 });
   const w: World = {
     sent: [],

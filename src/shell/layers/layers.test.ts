@@ -17,6 +17,7 @@ import {
   type Item,
 } from './index';
 import { recorder } from '../../../test/recorder';
+import { bindCanvas } from '../scene/testing';
 
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
 
@@ -37,14 +38,7 @@ function box(x: number, y: number, w: number, h: number, extra: Partial<Item> = 
 
 let clearDiv: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => {
-  const canvas = document.createElement('canvas');
-  canvas.id = 'layers_test';
-  canvas.width = 800;
-  canvas.height = 540;
-  document.body.appendChild(canvas);
-  kivjs.init('layers_test');
-});
+beforeAll(bindCanvas);
 let sounds: string[];
 
 beforeEach(() => {
