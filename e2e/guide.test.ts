@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browser, openPage, shot, standIn, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, shot, useStandIn } from './harness';
 
-let s: StandIn;
-let b: Browser;
-
-beforeAll(async () => {
-  s = await standIn();
-  b = await browser();
-});
-
-afterAll(async () => {
-  await b?.close();
-  await s?.close();
-});
+const env = useStandIn();
 
 interface GuideView {
   step: number;
@@ -77,7 +66,7 @@ async function walkToHome(
   shots: Record<number, string> = {},
   until = 14,
 ): Promise<void> {
-  await page.goto(`${s.url}index.html?uid=new_${name}&sso=new${name}`);
+  await page.goto(`${env.s.url}index.html?uid=new_${name}&sso=new${name}`);
   await page.waitForFunction(
     () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
     null,
@@ -111,19 +100,19 @@ async function walkToHome(
 }
 
 const missionMarks = (user: string) =>
-  s.log.filter(
+  env.s.log.filter(
     (e) => e.type === 'mark' && /^mission/.test(e.m ?? '') && (e.query ?? '').includes(`username=${user}`),
   );
 
 /** The tutorial's requests of one player (their URLs carry the player's token). */
 const guideRequests = (name: string) =>
-  s.log.filter(
+  env.s.log.filter(
     (e) => e.type === 'api' && e.action === 'guide/info' && (e.url ?? '').includes(`sso=new${name}`),
   );
 
 describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
-    const page = await openPage(b);
+    const page = await openPage(env.b);
     await walkToHome(page, 'guide', { 0: 'guide-00-titles', ...SHOTS });
     await page.waitForTimeout(2500);
     await shot(page, 'guide-14-home');
@@ -135,12 +124,12 @@ describe('the first-run tutorial on the stand-in', () => {
   });
 
   it('on platform 28 shows its own prize words and ends with the add-to-home-screen prompt', async () => {
-    s.world.data.init = { platform: 28 };
-    const page = await openPage(b);
+    env.s.world.data.init = { platform: 28 };
+    const page = await openPage(env.b);
     try {
       await walkToHome(page, 'p28', { 31: 'guide-31-prize-p28' });
     } finally {
-      delete s.world.data.init;
+      delete env.s.world.data.init;
     }
     const prompt = await page.evaluate(() => {
       const g = globalThis as unknown as {
@@ -164,8 +153,8 @@ describe('the first-run tutorial on the stand-in', () => {
   });
 
   it('shows a refused request as a tip and goes on with the script', async () => {
-    s.world.addFault({ action: 'guide/info', code: 1, msg: '引导信息暂时不可用' });
-    const page = await openPage(b);
+    env.s.world.addFault({ action: 'guide/info', code: 1, msg: '引导信息暂时不可用' });
+    const page = await openPage(env.b);
     await walkToHome(page, 'refused', {}, 3);
     await page.waitForFunction(() => {
       const g = globalThis as unknown as {
