@@ -1,17 +1,29 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import tsPlugin from '@typescript-eslint/eslint-plugin';
+import tsParser from '@typescript-eslint/parser';
 import globals from 'globals';
 
-export default tseslint.config(
+const ts = tsPlugin.configs;
+
+export default [
   { ignores: ['dist/', 'node_modules/', 'screenshots/', 'bench/out/'] },
   js.configs.recommended,
   {
     files: ['**/*.ts'],
-    extends: [...tseslint.configs.recommendedTypeChecked],
+    plugins: { '@typescript-eslint': tsPlugin },
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parser: tsParser,
+      parserOptions: {
+        project: true,
+        tsconfigRootDir: import.meta.dirname,
+        warnOnUnsupportedTypeScriptVersion: false,
+      },
     },
     rules: {
+      ...ts['eslint-recommended'].overrides[0].rules,
+      ...ts['recommended-type-checked'].rules,
+      // Page globals are declared with `var` inside `declare global`, the one place it is used.
+      'no-var': 'off',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Call-back fields are assigned freely by screens; their `this` is the owning record.
@@ -35,4 +47,4 @@ export default tseslint.config(
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
-);
+];

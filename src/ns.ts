@@ -11,7 +11,6 @@
  * Members are read at call time, never at import time, so the folders load in any order.
  */
 
-/* eslint-disable @typescript-eslint/no-empty-object-type */
 export interface Kivjs {}
 export interface Config {}
 export interface Birdapi {}
@@ -23,7 +22,6 @@ export interface Sys {}
 export interface KivdataGame {}
 export interface KivdataUser {}
 export interface ConfigLocalization {}
-/* eslint-enable @typescript-eslint/no-empty-object-type */
 
 declare global {
   var kivjs: Kivjs;

@@ -11,7 +11,6 @@ import type { RequestMembers } from './transport';
 
 declare module '../../ns' {
   interface Birdapi extends RequestMembers, BuilderMembers {}
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Zadovov extends ErrorMembers {}
 }
 

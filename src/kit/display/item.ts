@@ -205,7 +205,7 @@ export type Fading = typeof fading;
  */
 export function share(cls: { prototype: object }, ...parts: object[]): void {
   for (const part of parts) {
-    for (const [key, value] of Object.entries(part)) {
+    for (const [key, value] of Object.entries(part) as [string, unknown][]) {
       if (Object.prototype.hasOwnProperty.call(cls.prototype, key)) continue;
       Object.defineProperty(cls.prototype, key, { value, writable: true, configurable: true });
     }

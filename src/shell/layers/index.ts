@@ -55,7 +55,6 @@ const layers = {
 type Layers = typeof layers;
 
 declare module '../../ns' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Zadovov extends Layers {}
 }
 
