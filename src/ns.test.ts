@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { callPath, resolvePath, zadovov } from './ns';
+import { resolvePath, zadovov } from './ns';
+import { later } from './pending';
 
 describe('namespace paths', () => {
   it('resolves own members only', () => {
-    (zadovov as unknown as Record<string, unknown>).demo = { hello: (x: number) => x + 1 };
-    expect(callPath('zadovov.demo.hello', 1)).toBe(2);
+    Object.assign(zadovov, { demo: { hello: (x: number) => x + 1 } });
+    expect(resolvePath('zadovov.demo.hello')).toBeTypeOf('function');
     for (const path of [
       'zadovov.constructor',
       'zadovov.__proto__',
@@ -13,9 +14,25 @@ describe('namespace paths', () => {
       'zadovov.missing.fn',
     ]) {
       expect(resolvePath(path)).toBeUndefined();
-      expect(callPath(path)).toBeUndefined();
     }
-    delete (zadovov as unknown as Record<string, unknown>).demo;
+    Reflect.deleteProperty(zadovov, 'demo');
+  });
+
+  it('calls a pending screen with its owner once it is on the page, and does nothing before', () => {
+    const seen: unknown[] = [];
+    expect(() => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } })).not.toThrow();
+    const rank = {
+      exp(this: unknown, args: unknown) {
+        seen.push(this, args);
+      },
+    };
+    Object.assign(zadovov, { rank });
+    try {
+      later('zadovov.rank.exp', { pager: { page: 2, pagesize: 4 } });
+      expect(seen).toEqual([rank, { pager: { page: 2, pagesize: 4 } }]);
+    } finally {
+      Reflect.deleteProperty(zadovov, 'rank');
+    }
   });
 });
 

@@ -1,27 +1,59 @@
 /**
- * The page namespaces. The host app and the page's call-backs reach them by name, so each one is a
- * single object on the page, created on first import (or adopted when the embedding page made it
- * first, e.g. `kivjs.debug` set before the kit loads).
+ * The page globals. The host app and the page's call-backs reach them by name, so each one is a single
+ * object on the page, made here and nowhere else (or adopted when the embedding page made it first,
+ * e.g. `kivjs.debug` set before the kit loads). The sub-records that several folders fill are made
+ * here too, so no folder has to ask whether another one got there first.
  *
- * Each subsystem adds its members by merging into these interfaces from its own folder:
+ * Each folder adds its members from its own `index.ts` by merging into these interfaces and assigning
+ * onto the object (a lint rule keeps registration in the index files):
  *
  *   declare module '../ns' { interface Kivjs { GameLoop: typeof GameLoop } }
  *   Object.assign(kivjs, { GameLoop });
  *
- * Members are read at call time, never at import time, so the folders load in any order.
+ * Members are read at call time, never at import time, so the folders load in any order. This is the
+ * one module that casts the page to these types.
  */
 
 export interface Kivjs {}
-export interface Config {}
-export interface Birdapi {}
-export interface Kivdata {}
-export interface Zadovov {}
+export interface Config {
+  localization: ConfigLocalization;
+}
+export interface Birdapi {
+  game: BirdapiGame;
+}
+export interface Kivdata {
+  game: KivdataGame;
+  user: KivdataUser;
+}
+export interface Zadovov {
+  game: ZadovovGame;
+  pack: ZadovovPack;
+  awardAnimation: AwardAnimation;
+  welcomeAnimation: WelcomeAnimation;
+}
 export interface Sys {}
-// Sub-records that more than one folder fills (`kivdata.game`, `kivdata.user`, `config.localization`):
-// each folder merges its members into these and assigns them onto the existing object.
+/** The status-bar widgets of the field and the wild, and the pager bar. */
+export interface Kivbirds {}
+/** The training-ground widgets. */
+export interface Kivtrains {}
+/** The start page's entry: canvas set-up, first scene and the browser road's call-backs. */
+export interface Bird {}
+
+// Sub-records that more than one folder fills: each folder merges its members into one of these and
+// assigns them onto the record made below.
 export interface KivdataGame {}
 export interface KivdataUser {}
 export interface ConfigLocalization {}
+/** `game` of `zadovov`: the login road, the host call-backs and the session services. */
+export interface ZadovovGame {}
+/** `game` of `birdapi`: the start-up, catalogue and heartbeat requests. */
+export interface BirdapiGame {}
+/** `pack` of `zadovov`: the bag lists, and later the bag's other screens. */
+export interface ZadovovPack {}
+/** `awardAnimation` of `zadovov`: the rising award lines and the tutorial's card draw. */
+export interface AwardAnimation {}
+/** `welcomeAnimation` of `zadovov`: the tutorial's titles and its hand-over to Home. */
+export interface WelcomeAnimation {}
 
 declare global {
   var kivjs: Kivjs;
@@ -30,30 +62,59 @@ declare global {
   var kivdata: Kivdata;
   var zadovov: Zadovov;
   var sys: Sys;
+  var kivbirds: Kivbirds;
+  var kivtrains: Kivtrains;
+  var bird: Bird;
 }
 
-function namespace<T extends object>(name: string): T {
-  const g = globalThis as unknown as Record<string, unknown>;
-  const existing = g[name];
-  if (existing !== null && typeof existing === 'object') return existing as T;
-  const created = {} as T;
-  g[name] = created;
-  return created;
+const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object';
+
+/** The record under `key` of `owner`, adopted when it is there already, else made empty. */
+function record<T extends object>(owner: object, key: string): T {
+  const slot = owner as Record<string, unknown>;
+  const existing = slot[key];
+  if (isRecord(existing)) return existing as T;
+  const made = {} as T;
+  slot[key] = made;
+  return made;
 }
 
-export const kivjs: Kivjs = namespace<Kivjs>('kivjs');
-export const config: Config = namespace<Config>('config');
-export const birdapi: Birdapi = namespace<Birdapi>('birdapi');
-export const kivdata: Kivdata = namespace<Kivdata>('kivdata');
-export const zadovov: Zadovov = namespace<Zadovov>('zadovov');
-export const sys: Sys = namespace<Sys>('sys');
+const page: object = globalThis;
 
-const roots: Record<string, object> = { kivjs, config, birdapi, kivdata, zadovov, sys };
+export const kivjs: Kivjs = record<Kivjs>(page, 'kivjs');
+export const config: Config = record<Config>(page, 'config');
+export const birdapi: Birdapi = record<Birdapi>(page, 'birdapi');
+export const kivdata: Kivdata = record<Kivdata>(page, 'kivdata');
+export const zadovov: Zadovov = record<Zadovov>(page, 'zadovov');
+export const sys: Sys = record<Sys>(page, 'sys');
+export const kivbirds: Kivbirds = record<Kivbirds>(page, 'kivbirds');
+export const kivtrains: Kivtrains = record<Kivtrains>(page, 'kivtrains');
+export const bird: Bird = record<Bird>(page, 'bird');
+
+record<ConfigLocalization>(config, 'localization');
+record<BirdapiGame>(birdapi, 'game');
+record<KivdataGame>(kivdata, 'game');
+record<KivdataUser>(kivdata, 'user');
+record<ZadovovGame>(zadovov, 'game');
+record<ZadovovPack>(zadovov, 'pack');
+record<AwardAnimation>(zadovov, 'awardAnimation');
+record<WelcomeAnimation>(zadovov, 'welcomeAnimation');
+
+const roots: Record<string, object> = {
+  kivjs,
+  config,
+  birdapi,
+  kivdata,
+  zadovov,
+  sys,
+  kivbirds,
+  kivtrains,
+  bird,
+};
 
 /**
  * Resolves a dotted path such as "zadovov.pay.pay" at call time, following own properties only
- * ("constructor", "__proto__" and inherited members never resolve). Used to reach screens of
- * subsystems that may not be loaded on this page.
+ * ("constructor", "__proto__" and inherited members never resolve).
  */
 export function resolvePath(path: string): unknown {
   const parts = path.split('.');
@@ -67,14 +128,21 @@ export function resolvePath(path: string): unknown {
   return node;
 }
 
+/** The member at a dotted path as the caller's table types it, or undefined while it is missing. */
+export function memberAt<T>(path: string): T | undefined {
+  const found = resolvePath(path);
+  return found === undefined || found === null ? undefined : (found as T);
+}
+
 /**
  * Calls the function at a dotted path (see `resolvePath`) with its owner as `this`. Does nothing and
- * answers undefined while the path does not resolve to a function: the screen is not built yet.
+ * answers undefined while the path does not resolve to a function. Only the pending-path table
+ * (`later` of src/pending.ts) calls it: members that are built are called directly.
  */
-export function callPath(path: string, ...args: unknown[]): unknown {
+export function callPath(path: string, args: readonly unknown[]): unknown {
   const dot = path.lastIndexOf('.');
   const owner = dot > 0 ? resolvePath(path.slice(0, dot)) : undefined;
   const fn = resolvePath(path);
   if (typeof fn !== 'function') return undefined;
-  return (fn as (...a: unknown[]) => unknown).apply(owner, args);
+  return (fn as (...a: unknown[]) => unknown).apply(owner, [...args]);
 }

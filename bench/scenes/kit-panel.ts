@@ -3,6 +3,7 @@
 import { kivjs } from '../../src/ns';
 import '../../src/kit/index';
 import type { BenchScene } from '../main';
+import type { PannelMask, Rect } from '../../src/kit/display/index';
 
 function pictureUrl(w: number, h: number, hue: number): string {
   const c = document.createElement('canvas');
@@ -39,8 +40,7 @@ const scene: BenchScene = {
     const pictures = await Promise.all(urls.map(load));
 
     const panel = new kivjs.Pannel(40, 60, 720, 0);
-    const mask = new kivjs.Rect(40, 60, 720, 440);
-    mask.iny = true;
+    const mask: Rect & PannelMask = Object.assign(new kivjs.Rect(40, 60, 720, 440), { iny: true });
     panel.mask = mask;
     // 40 rows of 5: a box, a picture, a path-loaded picture, a one-line label, a wrapped label
     for (let row = 0; row < 40; row++) {

@@ -2,7 +2,7 @@
  * The result cards of the fowling actions, shown in the big confirm dialog: the catch card, the help
  * card, the card of one bird and the collect-all card. Positions count from the dialog origin.
  */
-import { callPath } from '../ns';
+import { callPath } from './deps';
 import type { BirdBrief as WireBird } from '../client/model';
 import type { Item, Species } from './deps';
 import { cfg, data, kit, num, str, style, text, textUnits } from './deps';

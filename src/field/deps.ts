@@ -3,7 +3,10 @@
  * use them. Each accessor reads the page namespace at call time, so the folders load in any order;
  * screens that may not be on the page are reached with `callPath` instead.
  */
-import { kivjs, config, birdapi, kivdata, callPath } from '../ns';
+import { kivjs, config, birdapi, kivdata, callPath as callAt } from '../ns';
+
+/** Calls a member by path; nothing while it is missing. */
+export const callPath = (path: string, ...args: unknown[]): unknown => callAt(path, args);
 import type { Point, TouchRect as Margins } from '../kit/display/item';
 
 export type { Point, TouchRect as Margins } from '../kit/display/item';

@@ -1,5 +1,5 @@
 // The hunting field: the trap field part, the status button bars and the fowling actions.
-import { zadovov } from '../ns';
+import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
 import { Trap } from './trap';
 import {
@@ -18,31 +18,22 @@ declare module '../ns' {
     play: typeof play;
     Trap: typeof Trap;
   }
+  interface Kivbirds {
+    VwTrapStatus: typeof VwTrapStatus;
+    VwNestStatus: typeof VwNestStatus;
+    VwHomeStatus: typeof VwHomeStatus;
+    VwSoulStatus: typeof VwSoulStatus;
+    VwTowerStatus: typeof VwTowerStatus;
+    VwAvatarStatus: typeof VwAvatarStatus;
+    VwInfoExp: typeof VwInfoExp;
+  }
+  interface Kivtrains {
+    VwTrainStatus: typeof VwTrainStatus;
+  }
 }
 
-interface Kivbirds {
-  VwTrapStatus: typeof VwTrapStatus;
-  VwNestStatus: typeof VwNestStatus;
-  VwHomeStatus: typeof VwHomeStatus;
-  VwSoulStatus: typeof VwSoulStatus;
-  VwTowerStatus: typeof VwTowerStatus;
-  VwAvatarStatus: typeof VwAvatarStatus;
-  VwInfoExp: typeof VwInfoExp;
-  [key: string]: unknown;
-}
-
-interface Kivtrains {
-  VwTrainStatus: typeof VwTrainStatus;
-  [key: string]: unknown;
-}
-
-declare global {
-  var kivbirds: Kivbirds;
-  var kivtrains: Kivtrains;
-}
-
-// The widget namespaces are shared with other folders: extend the object that exists.
-globalThis.kivbirds = Object.assign(globalThis.kivbirds ?? {}, {
+// The widget namespaces are shared with other folders.
+Object.assign(kivbirds, {
   VwTrapStatus,
   VwNestStatus,
   VwHomeStatus,
@@ -51,8 +42,7 @@ globalThis.kivbirds = Object.assign(globalThis.kivbirds ?? {}, {
   VwAvatarStatus,
   VwInfoExp,
 });
-globalThis.kivtrains = Object.assign(globalThis.kivtrains ?? {}, { VwTrainStatus });
-
+Object.assign(kivtrains, { VwTrainStatus });
 Object.assign(zadovov, { play, Trap });
 
 export { play, Trap };

@@ -4,7 +4,7 @@
  * slot, and the card of one collected bird. Answers redraw single slots through "trap.bindTrap"
  * (own field) or "space.trap.bindTrap" (visited field).
  */
-import { callPath } from '../ns';
+import { callPath } from './deps';
 import type { Envelope } from './deps';
 import { api, cfg, errorTip, flowText, loading, num, page, requestError, str, text } from './deps';
 import type { BirdBrief, CatchAnswer } from './cards';

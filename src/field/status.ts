@@ -4,7 +4,7 @@
  * a press on a button hides the bar and starts the button's action. The classes share no base: each
  * is made by `barClass` from its buttons, its action and its `showBtn`, on the plain steps below.
  */
-import { callPath } from '../ns';
+import { callPath } from './deps';
 import type { Item, LabelItem, Margins, RectItem } from './deps';
 import { kit, style, me, player, num, str } from './deps';
 

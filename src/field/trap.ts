@@ -3,7 +3,7 @@
  * boost markers and padlocks. A release on a slot with a record opens the slot's `VwTrapStatus`.
  * The home scene holds one for the own field, the field visit another for a visited field.
  */
-import { callPath } from '../ns';
+import { callPath } from './deps';
 import type { Envelope, Item, LabelItem, PannelItem, SpriteItem } from './deps';
 import { api, cfg, data, kit, num, page, requestError, style, ui } from './deps';
 import { VwTrapStatus } from './status';
@@ -79,7 +79,6 @@ export class Trap {
   locks: SpriteItem[] = [];
   /** The slot under the current press. */
   private pressedSlot: Slot | null = null;
-  [key: string]: unknown;
 
   setup(skipLoad?: boolean): void {
     this.traps = SLOT_PLACES.map(([dx, dy], i) => {

@@ -392,5 +392,3 @@ declare module '../ns' {
     draw: typeof draw;
   }
 }
-
-Object.assign(kivjs, { draw });

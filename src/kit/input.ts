@@ -326,6 +326,4 @@ declare module '../ns' {
   }
 }
 
-Object.assign(kivjs, { util, dom, pager });
-
 export { util, dom, pager, getevtPoint, isOnSprite, getSelItem, devideInt, unescapeText };

@@ -204,6 +204,4 @@ declare module '../ns' {
   }
 }
 
-Object.assign(kivjs, { storage, music, client });
-
 export { storage, music, client };

@@ -298,14 +298,14 @@ declare module '../ns' {
   }
 }
 
-// Module state exists as soon as the kit loads: start-up queues images before any canvas exists.
-const existingGlobe = (kivjs as Partial<typeof kivjs>).globe;
-Object.assign(kivjs, {
+/** The kit's members of `kivjs`, registered by the kit's index. */
+export const runtimeMembers = {
   width: 800,
   height: 540,
   imgflip: 1,
   assets: new Assets(),
-  globe: existingGlobe ?? { storage: {}, startPoint: { x: 0, y: 0, sx: 1, sy: 1 }, inputData: {} },
+  // Module state exists as soon as the kit loads: start-up queues images before any canvas exists.
+  globe: kivjs.globe ?? { storage: {}, startPoint: { x: 0, y: 0, sx: 1, sy: 1 }, inputData: {} },
   init,
   getCanvas,
   start,
@@ -316,6 +316,6 @@ Object.assign(kivjs, {
   GameLoop,
   Assets,
   ImgLoader,
-});
+};
 
 export { clock, switchGameState, init, getCanvas, log, browser };

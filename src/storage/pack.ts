@@ -3,7 +3,7 @@
  * rows a page in the frame under a tab strip. The caller's arguments decide which entries are asked
  * for and what each row's use button does; every open, page, drop and reload is a new request.
  */
-import { callPath } from '../ns';
+import { callPath } from '../field/deps';
 import type { Envelope, Item, ShopEntry } from '../field/deps';
 import { api, cfg, changeView, data, kit, loading, num, requestError, str, style, text } from '../field/deps';
 

@@ -33,7 +33,8 @@ export interface OpenSwitches {
   tower?: number;
   wishEgg?: boolean;
   vis?: number;
-  times?: number;
+  /** Payments so far; some answers send it as text. */
+  times?: number | string;
   vip?: VipLevel[];
   [key: string]: unknown;
 }

@@ -9,8 +9,6 @@ declare module '../../ns' {
     k: typeof k;
     shop: typeof shop;
     pack: typeof pack;
-    game: KivdataGame;
-    user: KivdataUser;
   }
   interface KivdataGame {
     field: typeof game.field;

@@ -1,7 +1,7 @@
 // Registers the client's own knowledge: the bird model, notice formatting, friends, settings, session
 // flags, status functions and the small shared records of `kivdata`, and the text tables of `config`.
 import { config, kivdata } from '../../ns';
-import { bird } from './bird';
+import { bird as birdModel } from './bird';
 import { friend } from './friend';
 import { formatNotice, url } from './notice';
 import { anncounce, guideTask, records, settings, sso, startFacts, userShared } from './session';
@@ -19,7 +19,7 @@ const train = { trainStatus };
 
 declare module '../../ns' {
   interface Kivdata {
-    bird: typeof bird;
+    bird: typeof birdModel;
     friend: typeof friend;
     message: typeof message;
     sso: typeof sso;
@@ -29,8 +29,6 @@ declare module '../../ns' {
     egg: typeof records.egg;
     gift: typeof records.gift;
     invade: typeof records.invade;
-    game: KivdataGame;
-    user: KivdataUser;
   }
   interface KivdataGame {
     platform: string | number;
@@ -49,7 +47,6 @@ declare module '../../ns' {
     mood: string;
   }
   interface Config {
-    localization: ConfigLocalization;
     languageUtil: typeof languageUtil;
     languageHome: typeof languageHome;
     languageWild: typeof languageWild;
@@ -60,21 +57,14 @@ declare module '../../ns' {
   }
 }
 
-/** Adds members to a sub-record that another folder may have created already. */
-function merge<T extends object>(owner: object, key: string, members: T): void {
-  const slot = owner as Record<string, unknown>;
-  const current = slot[key];
-  slot[key] = Object.assign(current !== null && typeof current === 'object' ? current : {}, members);
-}
-
-Object.assign(kivdata, { bird, friend, message, sso, play, train, ...records });
+Object.assign(kivdata, { bird: birdModel, friend, message, sso, play, train, ...records });
 // `guideTask` and `anncounce` keep their state on themselves, so they are registered as they are.
-merge(kivdata, 'game', game);
-merge(kivdata, 'user', userShared);
+Object.assign(kivdata.game, game);
+Object.assign(kivdata.user, userShared);
 Object.assign(config, { languageUtil, languageHome, languageWild, languageTown });
-merge(config, 'localization', { notice });
+Object.assign(config.localization, { notice });
 
-export { bird, friend, formatNotice, url };
+export { birdModel as bird, friend, formatNotice, url };
 export type { BirdBrief } from './bird';
 export type { FriendEntry } from './friend';
 export type { NoticeEntry, NoticeTemplate } from './notice';

@@ -1,6 +1,7 @@
 // The common failure handler of the screens and two small prompts beside it. Dialogs and tips are
-// reached through the dialog facade of the current scene, so a scene without the layer shows nothing.
-import { callPath, config } from '../../ns';
+// reached through the dialog facade of the current scene: a scene without the layer ends the handler.
+import { config, zadovov } from '../../ns';
+import { later } from '../../pending';
 import type { FailedRequest, ResponseEnvelope } from './envelope';
 
 /** Page seam: closing the page's window after a lost login. */
@@ -11,15 +12,15 @@ export const page = {
 };
 
 function confirmSmall(content: string, onconfirm: () => void): void {
-  callPath('zadovov.diag.confirmsmall.show', { content, onconfirm });
+  zadovov.diag.confirmsmall.show({ content, onconfirm });
 }
 
 function hideSmall(): void {
-  callPath('zadovov.diag.confirmsmall.hide');
+  zadovov.diag.confirmsmall.hide();
 }
 
 function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
-  callPath('zadovov.diag.loading.hide');
+  zadovov.diag.loading.hide();
   // A failed request carries neither a code nor a text: it gets the network tip. So does a blank
   // text, which would otherwise show the player an empty prompt.
   const env = a !== null && typeof a === 'object' ? (a as Partial<ResponseEnvelope>) : undefined;
@@ -28,7 +29,7 @@ function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
   switch (env?.code) {
     case 100:
       confirmSmall(`${msg}。马上去充值?`, () => {
-        callPath('zadovov.pay.pay', {});
+        later('zadovov.pay.pay', {});
         hideSmall();
       });
       return;
@@ -39,12 +40,12 @@ function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
       confirmSmall(msg, hideSmall);
       return;
     default:
-      callPath('zadovov.tipAnimation.show', msg, config.style.color.err);
+      zadovov.tipAnimation.show(msg, config.style.color.err);
   }
 }
 
 function _f0f(): void {
-  callPath('zadovov.diag.loading.hide');
+  zadovov.diag.loading.hide();
   confirmSmall('功能尚未开放，敬请期待', hideSmall);
 }
 

@@ -10,9 +10,12 @@ import { requestMembers } from './transport';
 import type { RequestMembers } from './transport';
 
 declare module '../../ns' {
-  interface Birdapi extends RequestMembers, BuilderMembers {}
+  interface Birdapi extends RequestMembers, Omit<BuilderMembers, 'game'> {}
+  interface BirdapiGame extends BuilderGame {}
   interface Zadovov extends ErrorMembers {}
 }
+
+type BuilderGame = BuilderMembers['game'];
 
 adopt(birdapi, requestMembers);
 adopt(birdapi, builderMembers);

@@ -8,6 +8,7 @@ import { birdapi, config, kivdata, kivjs, resolvePath, zadovov } from '../../ns'
 import { platform } from '../../kit/platform';
 import { http } from './transport';
 import { page } from './errors';
+import { ScenePathError } from '../../ends';
 import type { FailedRequest, ResponseEnvelope } from './envelope';
 
 const base = inject('standIn');
@@ -223,11 +224,28 @@ describe('answers', () => {
     );
     await done;
     await new Promise((r) => setTimeout(r, 0));
-    // The failed handler ends the answer: its award list is not applied.
-    expect(calls).toEqual([]);
+    // The failed handler ends the answer: its award list is not applied, the loading layer goes off
+    // and the player gets the common failure tip instead of a spinner.
+    expect(calls).toEqual([
+      ['loading.hide'],
+      ['tip', config.languageUtil.game.tips6, config.style.color.err],
+    ]);
     const logged = debug.mock.calls.flat().map(String).join(' ');
     expect(logged).toContain('sso=***');
     expect(logged).not.toContain(token);
+  });
+
+  it('lets a missed scene path end a handler quietly, as every dispatcher does', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answerWith((n) => `${n}({"code":0})`);
+    await new Promise<void>((ok) =>
+      birdapi.req(config.apiUrl('api/probe/x.do'), () => {
+        ok();
+        throw new ScenePathError('trap.bindTrap');
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
   });
 
   it("runs the screen's handler, then the award list, then the mission popup", async () => {

@@ -2,7 +2,9 @@
 // bridge or the message socket, the call-back registry of the last two, and the answer's common
 // follow-up (award list, mission popup) after the caller's own handler.
 import { io } from 'socket.io-client';
-import { birdapi, callPath, config } from '../../ns';
+import { isScenePathError } from '../../ends';
+import { birdapi, config, zadovov } from '../../ns';
+import { later } from '../../pending';
 import { parseEnvelope, readCall } from './envelope';
 import type { AnswerHandler, FailedRequest, FailureHandler, ResponseEnvelope } from './envelope';
 
@@ -41,15 +43,31 @@ export const http = {
   base: (): string | undefined => (typeof location !== 'undefined' ? location.href : undefined),
 };
 
-/** A handler that fails (a scene part the current scene lacks, a screen's own fault) ends here. */
+/** A transport step that fails (the host bridge, the socket) ends here. */
 function run(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.debug(
-      'request handler ended:',
-      redact(e instanceof Error ? `${e.name}: ${e.message}` : String(e)),
-    );
+    ended(e);
+  }
+}
+
+function ended(e: unknown): void {
+  console.debug('request handler ended:', redact(e instanceof Error ? `${e.name}: ${e.message}` : String(e)));
+}
+
+/**
+ * Runs a screen's answer or failure handler. A scene path the current scene lacks ends it quietly, as
+ * everywhere; any other fault (an answer the screen could not read) takes the loading layer off and
+ * reaches the common failure handler, instead of leaving the player behind the spinner.
+ */
+function handle(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    ended(e);
+    if (isScenePathError(e)) return;
+    run(() => zadovov._requestError());
   }
 }
 
@@ -75,8 +93,8 @@ function wrap(onAnswer: AnswerHandler | undefined): Wrapped {
     onAnswer?.(envelope);
     if (envelope?.code !== 0) return;
     // Some answers carry `award` as a record or an amount of their own: only a list is applied.
-    if (Array.isArray(envelope.award)) callPath('zadovov.game.awards', envelope.award);
-    if (Number(envelope.missionId) > 0) callPath('zadovov.mission.missionComplete');
+    if (Array.isArray(envelope.award)) zadovov.game.awards(envelope.award);
+    if (Number(envelope.missionId) > 0) later('zadovov.mission.missionComplete');
   };
 }
 
@@ -122,7 +140,7 @@ const defaultTransport: Transport = (url, wrapped, onFail, data) => {
   const body = data ? `${data}&${tail}` : tail;
   const target = `${url}${url.includes('?') ? '&' : '?'}jcb=${name}`;
   const fail = (status: number, reason: FailedRequest['reason']): void => {
-    if (onFail) run(() => onFail(failure(url, status, reason)));
+    if (onFail) handle(() => onFail(failure(url, status, reason)));
   };
   let pending: Promise<Response>;
   try {
@@ -155,7 +173,7 @@ const defaultTransport: Transport = (url, wrapped, onFail, data) => {
       }
       const envelope = readCall(text, name);
       if (!envelope) return fail(res.status, 'malformed');
-      run(() => wrapped(envelope));
+      handle(() => wrapped(envelope));
     },
     () => fail(0, 'network'),
   );
@@ -220,7 +238,7 @@ function dispatchReply(text: string): void {
   const entry = list[name];
   // One reply per request: a repeated reply must not apply the same award list twice.
   delete list[name];
-  run(() => entry.success(envelope));
+  handle(() => entry.success(envelope));
 }
 
 function wscbcallback(text: unknown): void {

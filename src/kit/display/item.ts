@@ -76,7 +76,6 @@ export interface ContentItem extends HitItem {
   mouseDown?(evt: PressEvent): void;
   mouseMove?(evt: PressEvent): void;
   mouseUp?(evt: PressEvent): void;
-  [key: string]: unknown;
 }
 
 /** The call-backs owners raise on an item, each optional (screens and owners assign them). */

@@ -153,7 +153,7 @@ describe('MultiLabel', () => {
 describe('Label', () => {
   it('wraps at every draw, or draws one line when multiline is off', () => {
     const l = new Label(0, 0, FONT, 'red', 'abcdefgh', 50, 40);
-    expect(l.oldText).toBeUndefined();
+    expect(Reflect.get(l, 'oldText')).toBeUndefined();
     l.draw();
     expect(lines()).toEqual([
       ['abcde', 0, 0],

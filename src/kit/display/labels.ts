@@ -75,7 +75,6 @@ function outline(label: TextLike, clipped: boolean): void {
 /** One line of text: the text is cut where it first wraps. */
 export interface SingleLabel extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class SingleLabel {
-  [key: string]: unknown;
   x: number;
   y: number;
   font?: string;
@@ -83,6 +82,8 @@ export class SingleLabel {
   text: unknown;
   /** The text last given to `settext`, before any cut. */
   oldText: unknown;
+  /** Offset below a button's top when the label is the button's caption. */
+  offy?: number;
   width: number;
   height: number;
   align = 'left';
@@ -169,7 +170,6 @@ share(SingleLabel, position, placing, sizing, hits, fading);
 /** Splits its text into lines when the text or the size is set, and draws the stored lines. */
 export interface MultiLabel extends ItemCalls, Position, Pick<Sizing, 'resize'>, Hits, Fading {}
 export class MultiLabel {
-  [key: string]: unknown;
   x: number;
   y: number;
   /** Top of the first line; `y` follows the lines while they draw. */
@@ -178,6 +178,8 @@ export class MultiLabel {
   fillStyle?: string;
   text: unknown;
   oldText: unknown;
+  /** Offset below a button's top when the label is the button's caption. */
+  offy?: number;
   width: number;
   height: number;
   /** The stored lines, break characters included. */
@@ -294,7 +296,6 @@ share(MultiLabel, position, { resize: sizing.resize }, hits, fading);
 /** Wraps its text into its box at every draw (or one line when `multiline` is off). */
 export interface Label extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class Label {
-  [key: string]: unknown;
   x: number;
   y: number;
   font?: string;

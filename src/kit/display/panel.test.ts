@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kivjs } from '../../ns';
 import '../index';
 import { recorder, type Recorder } from '../../../test/recorder';
-import type { MoveRecord } from './item';
+import type { ContentItem, MoveRecord } from './item';
 import { SingleLabel } from './labels';
 import { Pannel, Scene } from './panel';
 import { Line, Rect } from './shapes';
@@ -104,10 +104,8 @@ describe('panel children', () => {
     const masked = new Pannel(0, 0, 100, 100).push(new SingleLabel(0, 0, '12px a', 'red', 'x', 50, 20));
     masked.mask = new Rect(0, 0, 100, 100);
     masked.draw();
-    expect([open.container[0].border, masked.container[0].border]).toEqual([
-      undefined,
-      { size: 0.8, color: 'red' },
-    ]);
+    const border = (p: Pannel) => (p.container[0] as SingleLabel).border;
+    expect([border(open), border(masked)]).toEqual([undefined, { size: 0.8, color: 'red' }]);
   });
 
   it('neither draws nor moves while hidden', () => {
@@ -183,13 +181,17 @@ describe('panel scrolling', () => {
   });
 });
 
+/** A child that takes the routed press itself, as containers do. */
+type Routed = Rect & Pick<ContentItem, 'mouseDown' | 'mouseMove' | 'mouseUp'>;
+
 describe('press routing', () => {
   function routed(owner: Pannel | Scene) {
     const log: string[] = [];
-    const under = Object.assign(new Rect(0, 0, 100, 100), { name: 'under' });
-    const top = Object.assign(new Rect(0, 0, 50, 50), { name: 'top' });
-    const away = Object.assign(new Rect(200, 200, 10, 10), { name: 'away' });
-    const hidden = Object.assign(new Rect(0, 0, 100, 100), { name: 'hidden', visiable: false });
+    const child = (r: Rect, name: string): Routed => Object.assign(r, { name });
+    const under = child(new Rect(0, 0, 100, 100), 'under');
+    const top = child(new Rect(0, 0, 50, 50), 'top');
+    const away = child(new Rect(200, 200, 10, 10), 'away');
+    const hidden = Object.assign(child(new Rect(0, 0, 100, 100), 'hidden'), { visiable: false });
     for (const r of [under, top, away, hidden]) {
       r.autohide = (it) => log.push(`autohide ${String(it.name)}`);
       r.mouseDown = () => log.push(`down ${String(r.name)}`);
@@ -236,7 +238,7 @@ describe('press routing', () => {
 
   it('a hit child without handlers still takes the press from those under it', () => {
     const s = new Scene(0, 0, 300, 300);
-    const under = new Rect(0, 0, 100, 100);
+    const under: Routed = new Rect(0, 0, 100, 100);
     const bare = new Rect(0, 0, 50, 50);
     const got: string[] = [];
     under.mouseDown = () => got.push('under');

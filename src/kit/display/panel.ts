@@ -26,7 +26,6 @@ export interface PannelMask extends Box {
   /** Running scroll speed in points per draw (inertia). */
   speedy?: number;
   speedx?: number;
-  [key: string]: unknown;
 }
 
 /** Between a press and its release: where it started, what it hit, the last reported move point. */
@@ -95,7 +94,6 @@ type Routing = typeof routing;
 
 export interface Pannel extends ItemCalls, Position, Sizing, Hits, Routing {}
 export class Pannel {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;
@@ -214,7 +212,6 @@ share(Pannel, position, sizing, hits, routing);
 /** A plain container with the panel's press routing; it saves, clips and moves nothing itself. */
 export interface Scene extends Position, Placing, Hits, Routing {}
 export class Scene {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;

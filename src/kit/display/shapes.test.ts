@@ -88,7 +88,7 @@ describe('drawing', () => {
       { a: 2, x: 5, y: 5 },
     ];
     for (const item of items) {
-      item.bgcolor = 'red';
+      Object.assign(item, { bgcolor: 'red' });
       item.visiable = false;
       item.draw();
     }
@@ -243,7 +243,7 @@ describe('placing', () => {
     }
     // Deep copies walk every enumerable key: operations must stay off that walk.
     const listed: string[] = [];
-    for (const key in item) if (typeof item[key] === 'function') listed.push(key);
+    for (const key in item) if (typeof Reflect.get(item, key) === 'function') listed.push(key);
     expect(listed).toEqual([]);
   });
 

@@ -29,7 +29,6 @@ export interface BoxRecord extends BoxFields {
 /** A filled and/or outlined box, square or rounded; also used as a plain rectangle value. */
 export interface Rect extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class Rect {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;
@@ -87,7 +86,6 @@ share(Rect, position, placing, sizing, hits, fading);
 /** A closed path filled and outlined; its own box serves hit tests only. */
 export interface Shape extends ItemCalls, Position, Sizing, Hits, Fading {}
 export class Shape {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;
@@ -166,7 +164,6 @@ share(Shape, position, sizing, hits, fading);
 /** A straight line, solid or dashed. Never hit. */
 export interface Line extends Position, Pick<Placing, 'moveTo'>, Fading {}
 export class Line {
-  [key: string]: unknown;
   x: number;
   y: number;
   tox: number;
@@ -232,7 +229,6 @@ share(Line, position, { moveTo: placing.moveTo }, fading);
 /** A rectangle with a centred one-line caption. */
 export interface Button extends ItemCalls, Position, Placing, Hits, Fading {}
 export class Button {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;

@@ -49,7 +49,6 @@ const ANCHORS = new Map(
 
 export interface Sprite extends ItemCalls, Position, Pick<Placing, 'moveTo'>, Hits {}
 export class Sprite {
-  [key: string]: unknown;
   x = 0;
   y = 0;
   width = 0;

@@ -4,6 +4,7 @@ import '../index';
 import '../../client/index';
 import { recorder, type Recorder } from '../../../test/recorder';
 import type { ImgButton } from '../widgets/imgbutton';
+import type { Sprite } from '../display/sprite';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -189,7 +190,7 @@ describe('generic bodies and picture buttons', () => {
       [10, 10, 70, 30],
       [10, 17, 70, 30],
     ]);
-    expect(a.container[0].src).toBe('picm/imgs/btn/0_2.png');
+    expect((a.container[0] as Sprite).src).toBe('picm/imgs/btn/0_2.png');
     const h = btn().halvirloding(0, 0, '载入', 'imgs/icon/clock.png');
     expect(h.container.map((c) => [c.x, c.y, c.width, c.height])).toEqual([
       [0, 0, 125, 25],

@@ -5,6 +5,7 @@ import '../../client/index';
 import { platform } from '../platform';
 import { recorder, type Recorder } from '../../../test/recorder';
 import type { HtmlInput } from '../widgets/htmlinput';
+import type { Sprite } from '../display/sprite';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -406,7 +407,7 @@ describe('pictures and icons', () => {
     expect(label.text).toBe('123');
     badge.setNum(98765);
     expect(label.text).toBe('98765');
-    expect(style().icons.numY(0, 0, 1).container[0].src).toBe('picm/imgs/icon/yellow.png');
+    expect((style().icons.numY(0, 0, 1).container[0] as Sprite).src).toBe('picm/imgs/icon/yellow.png');
   });
 
   it('the red dot is a ringed circle about (x, y)', () => {
@@ -468,7 +469,7 @@ describe('pictures and icons', () => {
       [137, 32, 141, 33],
       [174, 45, 100, 20],
     ]);
-    expect(style().marryicon(0, 0, 12, '').container[1].src).toBe('picm/img/bird/12.png');
+    expect((style().marryicon(0, 0, 12, '').container[1] as Sprite).src).toBe('picm/img/bird/12.png');
     const tag = style().label(100, 100, 70, 20, '一二三四五六七八九十', null);
     expect(tag.container.map((c) => c.constructor)).toEqual([kivjs.Rect, kivjs.SingleLabel]);
     expect(tag.container[1]).toMatchObject({ text: '一二三四五六七八九十', align: 'center', x: 100, y: 102 });

@@ -27,7 +27,6 @@ type Field = HTMLTextAreaElement | HTMLInputElement;
  */
 export interface HtmlInput extends ItemCalls, Position, Stepping, Hits {}
 export class HtmlInput {
-  [key: string]: unknown;
   id: string;
   x: number;
   y: number;
@@ -153,7 +152,6 @@ share(HtmlInput, position, stepping, hits);
 /** A page block showing markup over the canvas (unscaled, from the canvas's page corner). */
 export interface HtmlArea extends ItemCalls, Position, Stepping, Hits {}
 export class HtmlArea {
-  [key: string]: unknown;
   id: string;
   x: number;
   y: number;

@@ -27,7 +27,6 @@ export interface Caption extends DrawSpec {
  */
 export interface ImgButton extends ItemCalls, Position, Stepping, Pressable, Fading {}
 export class ImgButton {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;
@@ -138,7 +137,6 @@ share(ImgButton, position, stepping, pressable, fading);
 /** An on/off picture button; nothing in the kit turns it. */
 export interface SwitchButton extends ItemCalls, Position, Stepping, Pressable, Fading {}
 export class SwitchButton {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;

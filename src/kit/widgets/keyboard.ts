@@ -31,7 +31,6 @@ interface DisplayLabel extends ContentItem {
 /** Its own `move` carries the keys and backdrop along; the shared `moveTo` moves through it. */
 export interface Keyboard extends Position, Stepping, Stretching, Hits, Fading {}
 export class Keyboard {
-  [key: string]: unknown;
   x: number;
   y: number;
   /** The key area, also the hit area; the display strip above it is outside. */

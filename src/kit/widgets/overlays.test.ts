@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kivjs } from '../../ns';
-import '../runtime';
-import '../input';
-import './index';
+import '../index';
 import { TextBox } from './textbox';
 import { HtmlArea, HtmlInput } from './htmlinput';
 

@@ -48,7 +48,6 @@ function outline(
 
 export interface ProgressBar extends ItemCalls, Position, Stepping, Stretching, Hits, Fading {}
 export class ProgressBar {
-  [key: string]: unknown;
   x: number;
   y: number;
   width: number;

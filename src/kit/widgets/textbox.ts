@@ -17,7 +17,6 @@ export interface KeypadLike {
 
 export interface TextBox extends ItemCalls, Position, Stepping, Hits, Fading {}
 export class TextBox {
-  [key: string]: unknown;
   name: string;
   x: number;
   y: number;

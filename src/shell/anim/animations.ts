@@ -1,8 +1,7 @@
 // The common feedback animations: a fading tip, flowing info lines and rising award lines on the award
 // layer, and the welcome titles of the tutorial on the animation layer. Each show builds fresh items
 // and lets the layer's tick drive them through their `onupdate`.
-import { zadovov, type Zadovov } from '../../ns';
-import { kit, part, type Drawable } from '../scene/deps';
+import { kit, type Drawable } from '../scene/deps';
 import { diag } from '../scene/diag';
 import { catalogPic, label, multiLabel, pic } from '../scene/ui';
 
@@ -210,15 +209,13 @@ declare module '../../ns' {
   interface Zadovov {
     tipAnimation: { show: typeof showTip };
     flowInfoAnimation: { show: typeof showFlow };
-    awardAnimation: { show: typeof showAward };
+  }
+  interface AwardAnimation {
+    show: typeof showAward;
+  }
+  interface WelcomeAnimation {
+    show: typeof showWelcome;
   }
 }
-
-Object.assign(zadovov, {
-  tipAnimation: { show: showTip },
-  flowInfoAnimation: { show: showFlow },
-  awardAnimation: { show: showAward },
-});
-part<Zadovov['welcomeAnimation']>(zadovov, 'welcomeAnimation').show = showWelcome;
 
 export { showTip, showFlow, showAward, showWelcome };

@@ -7,11 +7,13 @@ declare module '../../ns' {
   interface Zadovov {
     GuideMission: typeof GuideMission;
   }
+  interface AwardAnimation {
+    award: typeof award;
+  }
 }
 
-// `awardAnimation` also carries the rising award lines; add the draw beside whatever is there.
-const owner = zadovov as unknown as Record<string, Record<string, unknown> | undefined>;
-owner.awardAnimation = Object.assign(owner.awardAnimation ?? {}, { award });
+// `awardAnimation` also carries the rising award lines; the draw goes beside them.
+Object.assign(zadovov.awardAnimation, { award });
 Object.assign(zadovov, { GuideMission });
 
 export { GuideMission, award };

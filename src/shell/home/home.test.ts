@@ -115,7 +115,7 @@ describe('home scene: set-up', () => {
   it('pushes its parts in draw order, with the loading layer kept apart', () => {
     const h = home();
     const names = new Map<unknown, string>();
-    for (const key of Object.keys(h)) names.set(h[key], key);
+    for (const key of Object.keys(h)) names.set(Reflect.get(h, key), key);
     const order = h.parts.map((p) => names.get(p) ?? (p as { fake?: string }).fake);
     expect(order).toEqual([
       'chat',
@@ -205,7 +205,7 @@ describe('home scene: set-up', () => {
 
 describe('home scene: presses', () => {
   const open = (h: Home, ...layers: string[]) => {
-    for (const name of layers) (h[name] as HomePart).visiable = true;
+    for (const name of layers) (Reflect.get(h, name) as HomePart).visiable = true;
   };
 
   it.each([
@@ -219,7 +219,7 @@ describe('home scene: presses', () => {
     const h = home();
     open(h, ...layers);
     for (const name of ['frame', 'confirmsmall', 'awardAnimation', 'diagmenu']) {
-      vi.spyOn(h[name] as HomePart, 'mouseDown').mockImplementation(() => void log.push(name));
+      vi.spyOn(Reflect.get(h, name) as HomePart, 'mouseDown').mockImplementation(() => void log.push(name));
     }
     h.mouseDown(at(x, y));
     expect(log.filter((l) => l === want || l.endsWith('.down'))).toEqual([want]);
@@ -372,7 +372,7 @@ describe('home scene: ticks', () => {
 describe('home scene: drawing', () => {
   function drawn(h: Home): string[] {
     const names = new Map<unknown, string>();
-    for (const key of Object.keys(h)) names.set(h[key], key);
+    for (const key of Object.keys(h)) names.set(Reflect.get(h, key), key);
     const out: string[] = [];
     for (const part of [...h.parts, h.loading, h.background]) {
       const p = part as HomePart;
@@ -408,7 +408,7 @@ describe('home scene: drawing', () => {
     ],
   ])('with %o open draws %o', (layers, want) => {
     const h = home();
-    for (const name of layers) (h[name] as HomePart).visiable = true;
+    for (const name of layers) (Reflect.get(h, name) as HomePart).visiable = true;
     expect(drawn(h)).toEqual(want);
   });
 });
@@ -438,7 +438,7 @@ describe('home scene: views', () => {
     const h = home();
     h.changeScene(view);
     const world = ['trap', 'wild', 'task', 'invade', 'nest', 'prop', 'train'];
-    expect(world.filter((n) => (h[n] as HomePart).visiable)).toEqual(want);
+    expect(world.filter((n) => (Reflect.get(h, n) as HomePart).visiable)).toEqual(want);
     expect(log.includes('DiagFriend.show:undefined')).toBe(closes);
     expect(log).toContain(`Menu.menu:${view}`);
   });

@@ -1,7 +1,8 @@
 // The main scene: the world's three areas with their parts, the HUD, every dialog layer and the
 // keypad in one ordered list. It decides the draw order, where a press goes, the world-tick timers
 // (heartbeat, layout), the switch among areas and views, and the field background.
-import { callPath, resolvePath, sys, zadovov } from '../../ns';
+import { kivdata, sys, zadovov } from '../../ns';
+import { later, pending } from '../../pending';
 import {
   AwardAnimation,
   DiagAnimation,
@@ -61,28 +62,28 @@ export interface HomePart {
 type PartClass = new () => HomePart;
 
 /**
- * The parts other subsystems build, by member name and the class name under which they register on
- * `zadovov`. A part whose class is not on the page is left out of the scene.
+ * The parts other subsystems build, by member name, each read from `zadovov` under its class name
+ * when the scene is built. A part whose class is not on the page is left out of the scene.
  */
 const PART_CLASSES = {
-  trap: 'Trap',
-  nest: 'Nest',
-  train: 'Train',
-  prop: 'Prop',
-  task: 'Task',
-  invade: 'Invade',
-  wild: 'Wild',
-  userInfo: 'UserInfo',
-  userMsg: 'UserMsg',
-  userMission: 'UserMission',
-  gearMenu: 'GearMenu',
-  chat: 'Chat',
-  announce: 'Announce',
-  gift: 'Gift',
-  miao: 'Miao',
-  friend: 'DiagFriend',
-  space: 'DiagSpace',
-} as const;
+  trap: () => zadovov.Trap,
+  nest: () => pending('zadovov.Nest'),
+  train: () => pending('zadovov.Train'),
+  prop: () => pending('zadovov.Prop'),
+  task: () => pending('zadovov.Task'),
+  invade: () => pending('zadovov.Invade'),
+  wild: () => pending('zadovov.Wild'),
+  userInfo: () => zadovov.UserInfo,
+  userMsg: () => zadovov.UserMsg,
+  userMission: () => zadovov.UserMission,
+  gearMenu: () => zadovov.GearMenu,
+  chat: () => zadovov.Chat,
+  announce: () => zadovov.Announce,
+  gift: () => zadovov.Gift,
+  miao: () => zadovov.Miao,
+  friend: () => pending('zadovov.DiagFriend'),
+  space: () => pending('zadovov.DiagSpace'),
+} satisfies Record<string, () => PartClass | undefined>;
 
 type PartName = keyof typeof PART_CLASSES;
 
@@ -103,9 +104,9 @@ const PAY_PICTURES = [
   'imgs/pay/p5.png',
 ];
 
-function partClass(className: string): PartClass | undefined {
-  const cls = resolvePath(`zadovov.${className}`);
-  return typeof cls === 'function' ? (cls as PartClass) : undefined;
+/** The class when its folder is on this page. */
+function partClass(cls: PartClass | undefined): PartClass | undefined {
+  return typeof cls === 'function' ? cls : undefined;
 }
 
 const visible = (p: { visiable?: boolean } | undefined | null): boolean => !!p && p.visiable === true;
@@ -127,15 +128,7 @@ interface HalvirPart extends HomePart {
   dailyIcon?: SpriteItem;
 }
 
-interface Halvir {
-  getAwardId(username: unknown, kind?: string): unknown;
-  getDailyX(): number;
-  getYearDailyX(): number;
-  getLvupX(): number;
-}
-
 export class Home {
-  [key: string]: unknown;
   x = 0;
   y = 0;
   width: number;
@@ -218,14 +211,14 @@ export class Home {
     this.height = k.height || 540;
     this.user = currentUser();
     this.gws = windowCorner();
-    for (const [member, className] of Object.entries(PART_CLASSES) as [PartName, string][]) {
-      const cls = partClass(className);
+    for (const [member, read] of Object.entries(PART_CLASSES) as [PartName, () => PartClass | undefined][]) {
+      const cls = partClass(read());
       if (cls) this[member] = new cls();
       else this.#pending[member] = pendingPart();
     }
-    const town = partClass('Town');
+    const town = partClass(pending('zadovov.Town'));
     if (town) this.#town = new town();
-    const menu = partClass('Menu');
+    const menu = partClass(zadovov.Menu);
     if (menu) this.#menu = new menu();
     this.pay1 = this.payIcon();
   }
@@ -235,7 +228,7 @@ export class Home {
     const loaded = PAY_PICTURES.map((p) => cfg().asset?.get(p)).filter((img) => !!img);
     if (loaded.length > 0) pay.images = loaded;
     pay.touchRect = { r: 20 };
-    pay.onclick = () => callPath('zadovov.pay.pay', {});
+    pay.onclick = () => later('zadovov.pay.pay', {});
     return pay;
   }
 
@@ -247,8 +240,7 @@ export class Home {
   }
 
   private level(): number {
-    const lv = callPath('kivdata.user.level', this.user?.exp ?? 0);
-    return typeof lv === 'number' ? lv : 0;
+    return kivdata.user.level(this.user?.exp ?? 0);
   }
 
   private exp(): number {
@@ -298,12 +290,12 @@ export class Home {
     showIf(this.add(this.train), true);
     showIf(this.add(this.prop), true);
     this.chatRect = this.hitArea(125, 392, 414, 55, () =>
-      callPath('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }),
+      later('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }),
     );
     this.add(this.chatRect);
     showIf(this.add(this.userMission, this._gy + 1000, this._gx), true);
     this.missionRect = this.hitArea(5, 312, 100, 100, () =>
-      callPath('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } }),
+      later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } }),
     );
     this.add(this.missionRect);
     this.payFrame = icon(638, 10, 57, 57, 'imgs/bg/payBg.png');
@@ -316,7 +308,7 @@ export class Home {
 
     if (feature('Halvir')) {
       for (const name of HALVIR_PARTS) {
-        const cls = partClass(name);
+        const cls = partClass(zadovov[name]);
         if (cls) this.add((this[name] = new cls()), this._gy);
       }
       this.Halvirupdate = () => this.halvirUpdate();
@@ -327,8 +319,8 @@ export class Home {
     this.add(this.gear);
     this.add(this.#menu);
     this.add(this.userInfo);
-    this.vip = this.hitArea(5, 52, 30, 50, () => callPath('zadovov.vip.landVip'));
-    showIf(this.add(this.vip), resolvePath('kivdata.game.platform') !== '55');
+    this.vip = this.hitArea(5, 52, 30, 50, () => later('zadovov.vip.landVip'));
+    showIf(this.add(this.vip), kivdata.game.platform !== '55');
     showIf(this.add(this.friend, this._gy), true);
     this.addHidden(this.space);
 
@@ -344,7 +336,8 @@ export class Home {
     this.keyboard = this.keypad();
     this.parts.push(this.keyboard);
     this.loading.setup();
-    for (const [member, part] of Object.entries(this.#pending)) this[member] ??= part;
+    for (const [member, part] of Object.entries(this.#pending) as [PartName, HomePart][])
+      this[member] ??= part;
     this.#stepped = [this.confirmsmall, this.animation, this.awardAnimation, this.featherAnimation];
     this.#stoppers = [this.confirm, this.frame, this.transparent];
     for (const layer of [
@@ -372,7 +365,7 @@ export class Home {
     this.geariconArrowLeft = left;
     this.geariconArrowRight = right;
     const part = gear as unknown as HomePart;
-    part.onclick = () => callPath('zadovov.scene.change', 'gear');
+    part.onclick = () => zadovov.scene.change('gear');
     return part;
   }
 
@@ -422,7 +415,7 @@ export class Home {
       this.changeBg();
     }
     this.ticks += 1;
-    if (this.ticks % HEARTBEAT_EVERY === 0) callPath('zadovov.game.heartbeat');
+    if (this.ticks % HEARTBEAT_EVERY === 0) zadovov.game.heartbeat();
     if (this.ticks % LAYOUT_EVERY === 0) this.layout();
     if (this.ticks >= TICK_WRAP) this.ticks = 0;
   }
@@ -596,13 +589,13 @@ export class Home {
 
   private fieldPicture(): void {
     const bg = this.background!;
-    const n = callPath('kivdata.user.getUserField', bg.field);
+    const n = kivdata.user.getUserField(bg.field ?? NaN);
     if (typeof n === 'number' && Number.isFinite(n)) bg.setImage(pic(`img/field/0${n}.jpg`));
   }
 
   /** Shows or hides the member-zone award icons as their awards come due. */
   private halvirUpdate(): void {
-    const zone = resolvePath('zadovov.halvirzoneAward') as Halvir | undefined;
+    const zone = pending('zadovov.halvirzoneAward');
     if (!zone || typeof zone.getAwardId !== 'function') return;
     const who = this.user?.username;
     const setX = (part: HomePart, items: (SpriteItem | undefined)[], x: number): void => {
@@ -647,22 +640,22 @@ export class Home {
 
 /** The views that open a window or leave the page instead of switching the area. */
 const VIEWS: Record<string, (home: Home) => void> = {
-  message: () => callPath('zadovov.message.open', { pager: { page: 1, pagesize: 4 } }),
-  pay: () => callPath('zadovov.pay.pay', {}),
-  help: () => callPath('zadovov.help.advice', {}),
-  rank: () => callPath('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
-  friend: () => callPath('zadovov.friends.friend', { pager: { page: 1, pagesize: 5 } }),
+  message: () => later('zadovov.message.open', { pager: { page: 1, pagesize: 4 } }),
+  pay: () => later('zadovov.pay.pay', {}),
+  help: () => later('zadovov.help.advice', {}),
+  rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
+  friend: () => later('zadovov.friends.friend', { pager: { page: 1, pagesize: 5 } }),
   mission: (home) => {
-    callPath('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
+    later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
     home.friend?.show?.();
   },
   exit: () => {
-    if (kit().client.isClient()) callPath('zadovov.game.menu');
-    else callPath('zadovov.go.plat', {});
+    if (kit().client.isClient()) later('zadovov.game.menu');
+    else later('zadovov.go.plat', {});
   },
-  runvex: () => callPath('zadovov.go.runvex', {}),
-  halvirweibo: () => callPath('zadovov.go.halvirweibo', {}),
-  forum: () => callPath('zadovov.go.forum', {}),
+  runvex: () => later('zadovov.go.runvex', {}),
+  halvirweibo: () => later('zadovov.go.halvirweibo', {}),
+  forum: () => later('zadovov.go.forum', {}),
   orliskcenter: () => kit().client.snsHome(),
   wembrycenter: () => kit().client.snsHome(),
 };
@@ -697,8 +690,7 @@ function preloaded(path: string): unknown {
 
 /** The heartbeat's idle rule counts from the last press on this scene. */
 function setClicktick(): void {
-  const game = resolvePath('zadovov.game');
-  if (game && typeof game === 'object') (game as { clicktick?: number }).clicktick = now();
+  zadovov.game.clicktick = now();
 }
 
 declare module '../../ns' {
@@ -706,5 +698,3 @@ declare module '../../ns' {
     Home: typeof Home;
   }
 }
-
-Object.assign(zadovov, { Home });

@@ -1,2 +1,7 @@
 // The home scene, registered on `zadovov` as `Home` for the scene switch.
+import { zadovov } from '../../ns';
+import { Home } from './home';
+
+Object.assign(zadovov, { Home });
+
 export { Home, type HomePart } from './home';

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { kivdata } from '../../ns';
+import type { SingleLabel } from '../../kit/display/index';
 import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao, today } from './awards';
 import { called, reset, swap, world, zone, type World } from './testing';
 
 afterEach(reset);
 
-const badgeText = (a: Announce) => (a.badge.visiable ? a.badge.container[1].text : null);
+const badgeText = (a: Announce) => (a.badge.visiable ? (a.badge.container[1] as SingleLabel).text : null);
 
 describe('award-goal icon', () => {
   function announce(w: World, num: unknown): Announce {

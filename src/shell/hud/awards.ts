@@ -1,6 +1,7 @@
 // The award icons: the award-goal count, the flash sale and the daily gift along the top, and in the
 // member-zone edition the member awards at the lower left. Each opens its collection screen.
-import { birdapi, callPath, config, kivdata, zadovov } from '../../ns';
+import { birdapi, config, kivdata, zadovov } from '../../ns';
+import { later } from '../../pending';
 import type { Badge } from '../../kit/style/icons';
 import {
   api,
@@ -73,7 +74,7 @@ export class Announce {
   }
 
   mouseDown(): void {
-    callPath('zadovov.award.awardGoal', { param: '', pager: { page: 1, pagesize: 4 } });
+    later('zadovov.award.awardGoal', { param: '', pager: { page: 1, pagesize: 4 } });
   }
 
   update(): void {}
@@ -130,7 +131,7 @@ export class Miao {
 
   /** Opens the flash sale list, also while no sale picture shows. */
   mouseDown(): void {
-    callPath('zadovov.shop.awardList');
+    later('zadovov.shop.awardList');
   }
 
   update(): void {}
@@ -219,7 +220,7 @@ export class Gift {
 
   mouseUp(): void {
     if (!shown(this.picture)) return;
-    callPath('zadovov.gift.get');
+    later('zadovov.gift.get');
     show(false, ...this.items);
   }
 
@@ -258,7 +259,7 @@ export class HalvirzoneDaily {
   }
 
   mouseDown(): void {
-    if (this.visiable) callPath('zadovov.halvirzoneAward.getAward');
+    if (this.visiable) later('zadovov.halvirzoneAward.getAward');
   }
 
   update(): void {}
@@ -277,7 +278,7 @@ export class HalvirzoneDaily {
 }
 
 /** A member-zone icon of one picture, set when its award comes due; a press asks for the award. */
-function zoneIcon(award: string) {
+function zoneIcon(award: 'getYearAward' | 'getLvupAward') {
   return class {
     [key: string]: unknown;
     x = 70;
@@ -293,7 +294,7 @@ function zoneIcon(award: string) {
     }
 
     mouseDown(): void {
-      if (this.visiable) callPath(`zadovov.halvirzoneAward.${award}`);
+      if (this.visiable) later(`zadovov.halvirzoneAward.${award}`);
     }
 
     update(): void {}

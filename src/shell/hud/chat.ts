@@ -1,6 +1,7 @@
 // The chat ticker at the lower left: two lines of the world and guild chat that the heartbeat leaves
 // with `config`, rolled every 18 updates; a press opens the chat window.
-import { callPath, config, kivjs } from '../../ns';
+import { config, kivjs } from '../../ns';
+import { later } from '../../pending';
 import { drawAll, icon, label, PressDim, type ContentItem, type SingleLabel, type Sprite } from './common';
 
 /** Updates between two rolls. */
@@ -99,7 +100,7 @@ export class Chat {
   mouseMove(): void {}
 
   mouseUp(): void {
-    this.press.up(() => callPath('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }));
+    this.press.up(() => later('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }));
   }
 
   resize(w: number, h: number): void {

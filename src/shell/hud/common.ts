@@ -1,6 +1,7 @@
 // Small pieces the heads-up parts share: pictures, labels, the press-and-dim rule, the stored player
 // and the member-zone icon positions that the top-row icons move.
-import { callPath, config, kivdata, kivjs } from '../../ns';
+import { config, kivdata, kivjs, zadovov } from '../../ns';
+import { later } from '../../pending';
 import type { ContentItem, Pannel, SingleLabel, Sprite } from '../../kit/display/index';
 
 export type { ContentItem, Pannel, SingleLabel, Sprite };
@@ -108,12 +109,12 @@ export const positive = (v: unknown): number => (Number(v) > 0 ? Number(v) : 0);
 
 /** Moves one of the member-zone award icons (they exist only in the member-zone edition). */
 export function zoneX(which: 'Daily' | 'YearDaily' | 'Lvup', x: number): void {
-  callPath(`zadovov.halvirzoneAward.set${which}X`, x);
+  later(`zadovov.halvirzoneAward.set${which}X`, x);
 }
 
 /** A game server address with the common fields. */
 export const api = (path: string): string => config.apiUrl(path);
 
-export function requestError(answer?: unknown): void {
-  callPath('zadovov._requestError', answer);
+export function requestError(answer?: Parameters<typeof zadovov._requestError>[0]): void {
+  zadovov._requestError(answer);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SingleLabel } from '../../kit/display/index';
 import { GearMenu, UserMission, UserMsg } from './icons';
 import { at, called, heartbeat, reset, world, zone, type World } from './testing';
 
@@ -17,7 +18,7 @@ describe('unread-message icon', () => {
     m.setup();
     m.updateData(count);
     expect(m.visiable).toBe(visible);
-    if (visible) expect(m.badge.container[1].text).toBe(String(count));
+    if (visible) expect((m.badge.container[1] as SingleLabel).text).toBe(String(count));
   });
 
   it('moves the level-up member icon: 70 at set-up and without mail, 140 for each item drawn', () => {
@@ -174,7 +175,7 @@ describe('gear menu', () => {
     heartbeat(hb as Record<string, unknown>);
     const g = gear();
     g.update();
-    expect(g.badge.visiable ? g.badge.container[1].text : null).toBe(shown);
+    expect(g.badge.visiable ? (g.badge.container[1] as SingleLabel).text : null).toBe(shown);
   });
 
   it('leaves its badge alone while closed', () => {

@@ -1,6 +1,7 @@
 // The unread-message icon, the mission icon and the gear's fold-out menu: the heads-up parts that
 // lead the player to waiting mail, the current mission and the game's side screens.
-import { birdapi, callPath, config, kivjs } from '../../ns';
+import { birdapi, config, kivjs, zadovov } from '../../ns';
+import { later } from '../../pending';
 import type { Badge } from '../../kit/style/icons';
 import {
   api,
@@ -74,7 +75,7 @@ export class UserMsg {
   }
 
   mouseDown(): void {
-    callPath('zadovov.message.open', MESSAGES);
+    later('zadovov.message.open', MESSAGES);
   }
 
   mouseMove(): void {}
@@ -185,19 +186,19 @@ export class UserMission {
 
   mouseUp(): void {
     this.press.up((item) => {
-      if (item.name === MISSION) callPath('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
+      if (item.name === MISSION) later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
     });
   }
 }
 
 /** The fold-out menu's buttons in order, and the view each one opens. */
 const GEAR_BUTTONS: [name: string, act: () => unknown][] = [
-  ['help', () => callPath('zadovov.scene.change', 'help')],
-  ['pay', () => callPath('zadovov.pay.pay', {})],
-  ['rank', () => callPath('zadovov.scene.change', 'rank')],
-  ['friend', () => callPath('zadovov.scene.change', 'friend')],
-  ['message', () => callPath('zadovov.scene.change', 'message')],
-  ['mission', () => callPath('zadovov.scene.change', 'mission')],
+  ['help', () => zadovov.scene.change('help')],
+  ['pay', () => later('zadovov.pay.pay', {})],
+  ['rank', () => zadovov.scene.change('rank')],
+  ['friend', () => zadovov.scene.change('friend')],
+  ['message', () => zadovov.scene.change('message')],
+  ['mission', () => zadovov.scene.change('mission')],
 ];
 
 type GearItem = ContentItem & { action?: () => unknown };

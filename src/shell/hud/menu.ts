@@ -1,6 +1,6 @@
 // The bottom area menu: three big buttons that switch among the hunting field, the town and the
 // wild, the current area's button drawn pressed. A press that moves before its release switches nothing.
-import { callPath, kivjs } from '../../ns';
+import { kivjs, zadovov } from '../../ns';
 import type { MoveRecord } from '../../kit/display/item';
 import type { Rect } from '../../kit/display/index';
 import { icon, pic, pointOf, setPic, type Pannel, type Point, type Sprite } from './common';
@@ -91,7 +91,7 @@ export class Menu {
     }
     if (!pressed || !point) return;
     const button = kivjs.util.getSelItem(this.buttons, point);
-    if (button) callPath('zadovov.scene.change', button.name);
+    if (button) zadovov.scene.change(button.name ?? '');
   }
 
   moveTo(x: number, y: number): void {

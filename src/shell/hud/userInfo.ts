@@ -1,6 +1,7 @@
 // The player card at the top left: head, name, level with its experience bar, VIP level and progress,
 // and at the top right the coins and gems. The visit holds a second card for the visited player.
-import { callPath, config, kivdata, kivjs } from '../../ns';
+import { config, kivdata, kivjs } from '../../ns';
+import { later } from '../../pending';
 import {
   drawAll,
   icon,
@@ -158,7 +159,7 @@ export class UserInfo {
   mouseMove(): void {}
 
   mouseUp(): void {
-    if (this.isPlayer()) callPath('zadovov.user.detail', {});
+    if (this.isPlayer()) later('zadovov.user.detail', {});
   }
 
   moveTo(x: number, y: number): void {

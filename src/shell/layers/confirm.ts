@@ -21,6 +21,8 @@ import { act, autohideMissed, drawShown, place, scan, stepShown } from './conten
 
 /** The message form of a confirm layer; every other key is ignored. */
 export interface ConfirmSpec {
+  /** Some callers name the question; the layers draw no title. */
+  title?: string;
   content?: unknown;
   onconfirm?(button: Item): void;
   oncancle?(button: Item): void;

@@ -1,5 +1,5 @@
 // The dialog layers of the scenes, registered on `zadovov` by class name so that the scenes find them.
-import { zadovov } from '../../ns';
+import { kivbirds, zadovov } from '../../ns';
 import { DiagConfirm, DiagConfirmMission, DiagConfirmsmall } from './confirm';
 import { DiagFrame, VwPager } from './frame';
 import { FightAnimation } from './fight';
@@ -56,10 +56,11 @@ type Layers = typeof layers;
 
 declare module '../../ns' {
   interface Zadovov extends Layers {}
+  interface Kivbirds {
+    VwPager: typeof VwPager;
+  }
 }
 
 Object.assign(zadovov, layers);
-
-// The pager bar also belongs to the shared widget namespace `kivbirds`: extend the object that exists.
-const page = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
-page.kivbirds = Object.assign(page.kivbirds ?? {}, { VwPager });
+// The pager bar also belongs to the shared widget namespace `kivbirds`.
+Object.assign(kivbirds, { VwPager });

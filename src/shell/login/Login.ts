@@ -4,7 +4,7 @@ import { kivjs } from '../../ns';
 import { classOf } from '../scene/deps';
 import type { ScenePart } from '../scene/sys';
 
-type Layer = ScenePart & { setVisiable?(flag: boolean): void };
+type Layer = ScenePart & { visiable?: boolean; setVisiable?(flag: boolean): void };
 
 function make(name: string): Layer | undefined {
   const cls = classOf<Layer>(name);
@@ -14,7 +14,6 @@ function make(name: string): Layer | undefined {
 const shown = (l: Layer | undefined): l is Layer => !!l && l.visiable === true;
 
 export class Login {
-  [key: string]: unknown;
   loading: Layer | undefined = make('DiagLoading');
   popup: Layer | undefined = make('DiagPopup');
   confirmsmall: Layer | undefined = make('DiagConfirmsmall');

@@ -1,6 +1,7 @@
 // The login road: the welcome screen, the host call-backs, the server list, and the start-up request
 // with the application of its answer.
-import { callPath, zadovov } from '../../ns';
+import { bird } from '../../ns';
+import { later } from '../../pending';
 import {
   api,
   cfg,
@@ -8,7 +9,6 @@ import {
   hostPage,
   kit,
   mark,
-  part,
   type AnswerHandler,
   type Drawable,
   type Envelope,
@@ -16,7 +16,6 @@ import {
   type UserRecordView,
 } from '../scene/deps';
 import { diag } from '../scene/diag';
-import { bird } from '../scene/enter';
 import { contain } from '../scene/sys';
 import { label, menuButton, pic, presetRect } from '../scene/ui';
 
@@ -102,12 +101,12 @@ function welcome(): void {
     list.push(tap(login(), () => bridge('snsLogin')));
   } else if (h.present && h.channel === 'felbrinhub') {
     const entries: [number, number, string, () => void][] = [
-      [205, 165, '开始游戏', () => callPath('zadovov.game.nuvikLoading4fhub', 36)],
-      [205, 235, '关于游戏', () => callPath('zadovov.game.info')],
-      [205, 305, '游戏设置', () => callPath('zadovov.game.gameSet')],
-      [395, 165, '游戏帮助', () => callPath('zadovov.game.help')],
+      [205, 165, '开始游戏', () => later('zadovov.game.nuvikLoading4fhub', 36)],
+      [205, 235, '关于游戏', () => later('zadovov.game.info')],
+      [205, 305, '游戏设置', () => later('zadovov.game.gameSet')],
+      [395, 165, '游戏帮助', () => later('zadovov.game.help')],
       [395, 235, '更多游戏', () => bridge('snsPrefecture')],
-      [395, 305, '退出游戏', () => callPath('zadovov.game.gameLaout')],
+      [395, 305, '退出游戏', () => later('zadovov.game.gameLaout')],
     ];
     for (const [x, y, text, act] of entries) list.push(tap(menuButton(x, y, text), act));
   } else if (same(h.platform, 18) || same(h.platform, 31) || edition() === 45) {
@@ -116,7 +115,7 @@ function welcome(): void {
     list.push(
       tap(login(), () => {
         if (same(p, 18)) bridge('snsLogin');
-        else callPath('zadovov.game.nuvikQuickStart', p);
+        else later('zadovov.game.nuvikQuickStart', p);
       }),
     );
     list.push(
@@ -124,7 +123,7 @@ function welcome(): void {
         if (edition() === 45 || same(h.platform, 18)) {
           bridge('snsLogout');
           bridge('snsLogin');
-        } else callPath('zadovov.game.nuvikLoading');
+        } else later('zadovov.game.nuvikLoading');
       }),
     );
   } else {
@@ -459,7 +458,7 @@ export const loginGame = {
   quickMark,
 };
 
-declare module '../scene/deps' {
+declare module '../../ns' {
   interface ZadovovGame {
     welcome: typeof welcome;
     servers: typeof servers;
@@ -476,5 +475,3 @@ declare module '../scene/deps' {
     quickMark: typeof quickMark;
   }
 }
-
-Object.assign(part(zadovov, 'game'), loginGame);

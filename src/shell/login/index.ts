@@ -1,6 +1,6 @@
 // Registers the login scene `Login` and the login road's members of `game` of `zadovov`.
 import { zadovov } from '../../ns';
-import './game';
+import { loginGame } from './game';
 import { Login } from './Login';
 
 declare module '../../ns' {
@@ -10,3 +10,4 @@ declare module '../../ns' {
 }
 
 Object.assign(zadovov, { Login });
+Object.assign(zadovov.game, loginGame);

@@ -1,23 +1,30 @@
 // The dialog facade: show, hide and append over the dialog layers of the current scene, by name.
-import { sys, zadovov } from '../../ns';
+import { sys } from '../../ns';
+import type { ConfirmSpec } from '../layers/confirm';
+import type { StageRequest } from '../layers/fight';
+import type { ClientPager } from '../layers/frame';
+import type { Item } from '../layers/kit';
 
-/** Content of a layer: a list of drawables, or the message form of the confirm layers. */
-export type LayerContent = unknown;
+/** What a layer shows: a list of drawables, drawn in list order. */
+export type ItemList = readonly Item[];
 
-export interface LayerFacade {
+/** The confirm layers also take the message form (a question and its buttons' actions). */
+export type ConfirmContent = ItemList | ConfirmSpec;
+
+export interface LayerFacade<C = ItemList> {
   /** Replaces the content when one is given, then shows the layer. */
-  show(c?: LayerContent): void;
+  show(c?: C | null): void;
   hide(): void;
 }
 
-export interface AppendFacade extends LayerFacade {
+export interface AppendFacade<C = ItemList> extends LayerFacade<C> {
   /** Adds one item to the present content, without a change of visibility. */
-  append(c?: LayerContent): void;
+  append(item?: Item | null): void;
 }
 
-function layer(name: string): LayerFacade {
+function layer<C = ItemList>(name: string): LayerFacade<C> {
   return {
-    show(c?: LayerContent): void {
+    show(c?: C | null): void {
       if (c) sys.page(`${name}.showContent`, c);
       sys.page(`${name}.setVisiable`, true);
     },
@@ -27,34 +34,34 @@ function layer(name: string): LayerFacade {
   };
 }
 
-function appendable(name: string): AppendFacade {
+function appendable<C = ItemList>(name: string): AppendFacade<C> {
   return {
-    ...layer(name),
-    append(c?: LayerContent): void {
-      if (c) sys.page(`${name}.appendContent`, c);
+    ...layer<C>(name),
+    append(item?: Item | null): void {
+      if (item) sys.page(`${name}.appendContent`, item);
     },
   };
 }
 
-function clearable(name: string): LayerFacade & { clear(item: unknown): void } {
+function clearable(name: string): LayerFacade & { clear(item: Item): void } {
   return {
     ...layer(name),
-    clear(item: unknown): void {
+    clear(item: Item): void {
       sys.page(`${name}.clear`, item);
     },
   };
 }
 
-const loading: LayerFacade = layer('loading');
+const loading: LayerFacade<never> = layer<never>('loading');
 
 const frame = {
   ...appendable('frame'),
   /** Binds the pager bar; null hides it. Set before `show`. */
-  pager(p: unknown): void {
+  pager(p: ClientPager | null): void {
     sys.page('frame.setPager', p);
   },
   /** Shows the back button with this handler. Set after `show`, which disarms it. */
-  back(f: unknown): void {
+  back(f: (button: Item) => void): void {
     sys.page('frame.setReturn', f);
   },
 };
@@ -72,17 +79,17 @@ const fightAnimation = {
   reverse(): void {
     sys.page('fightAnimation.reverse');
   },
-  showMask(b: unknown): void {
+  showMask(b: boolean): void {
     sys.page('fightAnimation.showMaskBottom', b);
   },
-  changeBg(k: unknown): void {
+  changeBg(k: StageRequest | null): void {
     sys.page('fightAnimation.changeBg', k);
   },
 };
 
 const user = {
   /** Passes a player record to the player card and a count to the unread-message icon. */
-  show(u?: { data?: unknown; msg?: unknown }): void {
+  show(u?: { data?: object | null; msg?: number | null }): void {
     if (!u) return;
     if (u.data) sys.page('userInfo.updateData', u.data);
     if (u.msg !== undefined && u.msg !== null) sys.page('userMsg.updateData', u.msg);
@@ -93,9 +100,9 @@ export const diag = {
   menu: layer('diagmenu'),
   popup: layer('popup'),
   loading,
-  confirmsmall: appendable('confirmsmall'),
-  confirm: appendable('confirm'),
-  confirmMission: appendable('confirmMission'),
+  confirmsmall: appendable<ConfirmContent>('confirmsmall'),
+  confirm: appendable<ConfirmContent>('confirm'),
+  confirmMission: appendable<ConfirmContent>('confirmMission'),
   frame,
   friend: appendable('friend'),
   space,
@@ -115,5 +122,3 @@ declare module '../../ns' {
     diag: Diag;
   }
 }
-
-Object.assign(zadovov, { diag });

@@ -1,18 +1,11 @@
 // Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
 // hand-over animation from the tutorial to Home.
-import { callPath, zadovov, type Zadovov } from '../../ns';
-import { cfg, currentRecord, data, hostPage, kit, part, type Drawable } from './deps';
+import { bird, zadovov } from '../../ns';
+import { later } from '../../pending';
+import { cfg, currentRecord, data, hostPage, kit, type Drawable } from './deps';
 import { diag } from './diag';
 import { goTo } from './nav';
 import { changeScene } from './sys';
-
-export interface Bird {
-  /** Creates the canvas and installs the listeners (start-up). */
-  initCanvas(): void;
-  enterGame(): void;
-  authOk(): void;
-  authError(): void;
-}
 
 /** Enters Home for a player with 12 experience or more, the tutorial otherwise. */
 function enterGame(): void {
@@ -46,12 +39,8 @@ function authError(): void {
   goTo(`${cfg().apiServer()}?vp=5`);
 }
 
-export const bird: Bird = {
-  initCanvas: () => undefined,
-  enterGame,
-  authOk,
-  authError,
-};
+/** The start-up's members of `bird`; `initCanvas` does nothing until the start-up sets its own. */
+export const birdMembers = { initCanvas: (): void => undefined, enterGame, authOk, authError };
 
 /** The mission icon flies from the middle of the field to the card at the top left, then the raffle. */
 function showMission(): void {
@@ -74,23 +63,22 @@ function showMission(): void {
     }
     diag.animation.hide();
     if (String(data().game.platform) === '28') hostPage('halvirinstallApp', 'guide');
-    callPath('zadovov.award.raffleList', {});
+    later('zadovov.award.raffleList', {});
   };
   diag.animation.show([icon]);
 }
 
 declare module '../../ns' {
-  interface Zadovov {
-    welcomeAnimation: { showMission(): void; show(): void };
+  interface Bird {
+    /** Creates the canvas and installs the listeners (start-up). */
+    initCanvas(): void;
+    enterGame: typeof enterGame;
+    authOk: typeof authOk;
+    authError: typeof authError;
+  }
+  interface WelcomeAnimation {
+    showMission: typeof showMission;
   }
 }
-
-declare global {
-  /** The start page's entry object; the host page and the browser road call it by name. */
-  var bird: Bird;
-}
-
-globalThis.bird = bird;
-part<Zadovov['welcomeAnimation']>(zadovov, 'welcomeAnimation').showMission = showMission;
 
 export { enterGame, authOk, authError, showMission };

@@ -15,6 +15,10 @@ const z = zadovov as unknown as Record<string, unknown>;
 const saved = { Home: z.Home, GuideMission: z.GuideMission, Login: z.Login };
 
 /** Scene classes that count how often they are built and set up. */
+/** The recording small dialog of the counting Home. */
+const homeSmall = (): RecordingLayer =>
+  (sys.home as { confirmsmall?: unknown } | null)?.confirmsmall as RecordingLayer;
+
 function countingScenes(): Record<string, { built: number; setups: number }> {
   const counts: Record<string, { built: number; setups: number }> = {};
   for (const name of ['Home', 'GuideMission', 'Login']) {
@@ -146,12 +150,12 @@ describe('the dialog facade', () => {
     const confirm = new RecordingLayer();
     useScene({ frame, confirm, setPager: undefined });
     Object.assign(frame, { setPager: vi.fn(), setReturn: vi.fn() });
-    const list = [{ x: 1 }];
+    const list = [{ x: 1, y: 0 }];
     zadovov.diag.frame.pager(null);
     zadovov.diag.frame.show(list);
     zadovov.diag.frame.back(() => undefined);
     zadovov.diag.frame.show();
-    zadovov.diag.confirm.append({ x: 2 });
+    zadovov.diag.confirm.append({ x: 2, y: 0 });
     zadovov.diag.confirm.append();
     zadovov.diag.confirm.hide();
     expect(frame.calls).toEqual([
@@ -162,7 +166,7 @@ describe('the dialog facade', () => {
     expect(frame.setPager).toHaveBeenCalledWith(null);
     expect(frame.setReturn).toHaveBeenCalledTimes(1);
     expect(confirm.calls).toEqual([
-      ['appendContent', [{ x: 2 }]],
+      ['appendContent', [{ x: 2, y: 0 }]],
       ['setVisiable', [false]],
     ]);
   });
@@ -232,7 +236,7 @@ describe('entering the game', () => {
     withExp(500);
     game().platform = 28;
     bird.enterGame();
-    const small = sys.home!.confirmsmall as RecordingLayer;
+    const small = homeSmall();
     expect(small.last()).toMatchObject({ content: '首次添加Plumora到主页，立即获得价值10元的强力道具' });
     expect(small.visiable).toBe(true);
   });
@@ -244,7 +248,7 @@ describe('entering the game', () => {
     game().reLoadUrl = 'https://old.example/game';
     game().reAlert = '书签已过期';
     bird.enterGame();
-    const dialog = (sys.home!.confirmsmall as RecordingLayer).last() as {
+    const dialog = homeSmall().last() as {
       content: string;
       onconfirm(): void;
     };
@@ -258,7 +262,7 @@ describe('entering the game', () => {
     withExp(500);
     game().reLoadUrl = 'javascript:alert(1)//';
     bird.enterGame();
-    ((sys.home!.confirmsmall as RecordingLayer).last() as { onconfirm(): void }).onconfirm();
+    (homeSmall().last() as { onconfirm(): void }).onconfirm();
     expect(went).toEqual([]);
   });
 

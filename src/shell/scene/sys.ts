@@ -1,6 +1,7 @@
 // The current top scene, the switch among the three top scenes and the one path by which screens
 // reach a part of the current scene by name.
-import { kivjs, sys, zadovov } from '../../ns';
+import { isScenePathError, ScenePathError } from '../../ends';
+import { kivjs, sys } from '../../ns';
 import { classOf } from './deps';
 
 /** What the shell needs of a top scene; parts and layers offer more, which `page` reaches by name. */
@@ -11,28 +12,12 @@ export interface ScenePart {
   mouseDown?(evt: Event): void;
   mouseMove?(evt: Event): void;
   mouseUp?(evt: Event): void;
-  [key: string]: unknown;
 }
 
 export type SceneName = 'login' | 'guide' | 'home';
 
 /** Class names of the three scenes, as they are registered on `zadovov`. */
 const CLASS_OF: Record<SceneName, string> = { login: 'Login', guide: 'GuideMission', home: 'Home' };
-
-/**
- * Raised by `page` for a path that the current scene does not hold. It ends the whole handler that is
- * running (press, tick, answer, timer, host call-back); dispatchers drop it and go on.
- */
-export class ScenePathError extends Error {
-  constructor(path: string) {
-    super(`the current scene has no ${path}`);
-    this.name = 'ScenePathError';
-  }
-}
-
-export function isScenePathError(e: unknown): boolean {
-  return e instanceof ScenePathError || (e instanceof Error && e.name === 'ScenePathError');
-}
 
 /**
  * Runs one event's handling so that its failure ends only that event: a missed scene path is dropped
@@ -122,14 +107,15 @@ declare module '../../ns' {
     currSceneName?: SceneName;
     login: ScenePart | null;
     guide: ScenePart | null;
-    home: ScenePart | null;
+    /** Home once entered; a page without its class holds a bare scene there. */
+    home: (ScenePart & Partial<InstanceType<Zadovov['Home']>>) | null;
     /** The shared number keypad that Home creates in its set-up. */
     keyboard?: unknown;
     page: typeof page;
     changeScene: typeof changeScene;
   }
   interface Zadovov {
-    scene: { change(view: string): void };
+    scene: typeof scene;
   }
 }
 
@@ -144,29 +130,16 @@ declare global {
   var fps: { fps: number };
 }
 
-Object.assign(sys, { currScene: null, login: null, guide: null, home: null, page, changeScene });
-Object.assign(zadovov, {
-  scene: {
-    /** Forwards a view change ("fowling", "town", "mission" ...) to the current scene. */
-    change(view: string): void {
-      sys.page('changeScene', view);
-    },
-  },
-});
+/** The scene switch's members of `sys`. */
+export const sysMembers = { currScene: null, login: null, guide: null, home: null, page, changeScene };
 
-// The page globals read the one state on `sys`.
-const g = globalThis as unknown as Record<string, unknown>;
-g.changeScene = changeScene;
-g.fps = fps;
-for (const key of ['currSceneName', 'login', 'guide', 'home'] as const) {
-  Object.defineProperty(globalThis, key, {
-    configurable: true,
-    get: () => sys[key],
-    set: (v: never) => {
-      sys[key] = v;
-    },
-  });
-}
+/** `scene` of `zadovov`. */
+export const scene = {
+  /** Forwards a view change ("fowling", "town", "mission" ...) to the current scene. */
+  change(view: string): void {
+    sys.page('changeScene', view);
+  },
+};
 
 // A missed scene path that ends a tick, an answer or a timer is dropped there, not reported.
 if (typeof window !== 'undefined') {
@@ -178,4 +151,4 @@ if (typeof window !== 'undefined') {
   });
 }
 
-export { page, changeScene };
+export { page, changeScene, isScenePathError, ScenePathError };

@@ -54,7 +54,7 @@ export class RecordingLayer {
 }
 
 /** Makes a plain record the current scene, holding the given parts. */
-export function useScene(parts: Record<string, unknown>): ScenePart {
+export function useScene(parts: object): ScenePart {
   const scene = { ...parts } as ScenePart;
   sys.currScene = scene;
   return scene;

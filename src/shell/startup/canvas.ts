@@ -2,7 +2,6 @@
 // to the window.
 import { kivdata, kivjs } from '../../ns';
 import { kit } from '../scene/deps';
-import { bird } from '../scene/enter';
 import { installInput } from './input';
 
 declare global {
@@ -143,6 +142,3 @@ declare global {
   function resize(): void;
   function landscape(): void;
 }
-
-Object.assign(globalThis, { resize, landscape });
-bird.initCanvas = initCanvas;

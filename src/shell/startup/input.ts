@@ -96,5 +96,3 @@ declare global {
   function mouseUp(evt: Event): void;
   function preventDefault(evt: Event): void;
 }
-
-Object.assign(globalThis, { mouseDown, mouseMove, mouseUp, preventDefault });

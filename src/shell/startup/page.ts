@@ -92,6 +92,4 @@ export function getScale(width: number, height: number): number {
   return Math.round(s * 10) / 10;
 }
 
-Object.assign(globalThis, { preImg, showtips, getScale, tips, defnickname });
-if (globalThis._canvasH === undefined) globalThis._canvasH = 540;
-if (globalThis.canvastip === undefined) globalThis.canvastip = null;
+export { tips, defnickname };

@@ -1,8 +1,8 @@
 // Start-up after the scripts have loaded: the interface pictures preload with progress, then the host
 // road (canvas, Login, welcome screen) or the browser road (start-up request first).
-import { callPath, config, kivjs, resolvePath, zadovov } from '../../ns';
+import { bird, config, kivjs, zadovov } from '../../ns';
+import { later, pending } from '../../pending';
 import { cfg, kit, mark } from '../scene/deps';
-import { bird } from '../scene/enter';
 import { changeScene } from '../scene/sys';
 import { interfaceImages } from './images';
 
@@ -36,8 +36,8 @@ function onImageError(): void {
 }
 
 function allowedServer(url: string): boolean {
-  const check = (config as unknown as { isAllowedServer?: (u: string) => boolean }).isAllowedServer;
-  return typeof check === 'function' ? check(url) : false;
+  // A page without the client's settings allows no other server.
+  return typeof config.isAllowedServer === 'function' ? config.isAllowedServer(url) : false;
 }
 
 interface HostDescriptor {
@@ -50,12 +50,8 @@ function finish(): void {
     changeScene('login');
     const app = (globalThis as { kivApp?: HostDescriptor }).kivApp;
     // The music question comes first in one channel; a page without it goes to the welcome screen.
-    if (
-      app &&
-      app.channel === 'felbrinhub' &&
-      typeof resolvePath('zadovov.game.musicswitch') === 'function'
-    ) {
-      callPath('zadovov.game.musicswitch');
+    if (app && app.channel === 'felbrinhub' && pending('zadovov.game.musicswitch')) {
+      later('zadovov.game.musicswitch');
     } else {
       zadovov.game.welcome();
     }
@@ -90,5 +86,3 @@ declare global {
   function loadGame(): void;
   function initAssets(): void;
 }
-
-Object.assign(globalThis, { loadGame, initAssets });
