@@ -5,6 +5,15 @@ import globals from 'globals';
 
 const ts = tsPlugin.configs;
 
+/** The page and its globals, as a selector value. */
+const PAGE = '/^(globalThis|window|kivjs|config|birdapi|kivdata|zadovov|sys|kivbirds|kivtrains|bird)$/';
+
+const PATH_CALLS = {
+  selector: "ImportSpecifier[imported.name='callPath']",
+  message:
+    'Call built members directly; reach a screen that is not built yet with `later` of src/pending.ts.',
+};
+
 export default [
   { ignores: ['dist/', 'node_modules/', 'screenshots/', 'bench/out/'] },
   js.configs.recommended,
@@ -31,6 +40,48 @@ export default [
       '@typescript-eslint/no-this-alias': 'off',
       // Names such as `visiable` and `Pannel` are the interface: no naming rule applies.
     },
+  },
+  {
+    // Page members are registered only from a folder's index.ts: a module exports, its index wires.
+    // The start page's own script and the kit demo are entries of their own.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/**/index.ts',
+      'src/ns.ts',
+      'src/pending.ts',
+      'src/main.ts',
+      'src/demo.ts',
+      '**/*.test.ts',
+      'src/**/testkit.ts',
+      'src/**/testing.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='Object'][callee.property.name=/^(assign|defineProperty|defineProperties)$/][arguments.0.name=${PAGE}]`,
+          message: "Register page members in the folder's index.ts.",
+        },
+        {
+          selector: `CallExpression[callee.object.name='Object'][callee.property.name=/^(assign|defineProperty|defineProperties)$/][arguments.0.object.name=${PAGE}]`,
+          message: "Register page members in the folder's index.ts.",
+        },
+        {
+          selector: `Program > ExpressionStatement > AssignmentExpression[left.object.name=${PAGE}]`,
+          message: "Register page members in the folder's index.ts.",
+        },
+        {
+          selector: `Program > ExpressionStatement > AssignmentExpression[left.object.object.name=${PAGE}]`,
+          message: "Register page members in the folder's index.ts.",
+        },
+        PATH_CALLS,
+      ],
+    },
+  },
+  {
+    // Built members are called directly; the pending-path table is the one way to reach the others.
+    files: ['src/**/index.ts', 'src/main.ts', 'src/demo.ts'],
+    rules: { 'no-restricted-syntax': ['error', PATH_CALLS] },
   },
   {
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

@@ -55,111 +55,122 @@ type Act = () => void;
 type Open = (args: ListArgs) => void;
 type PartClass = new () => PartLike;
 
-/** Path -> what callers call there. */
-export interface Pending {
+/** A row's type: what callers find at the path once it is built. */
+function slot<T>(): T | undefined {
+  return undefined;
+}
+
+/** Path -> what callers call there (or the class or record they read). */
+const table = {
   // Home's world parts and drawers.
-  'zadovov.Nest': PartClass;
-  'zadovov.Train': PartClass;
-  'zadovov.Prop': PartClass;
-  'zadovov.Task': PartClass;
-  'zadovov.Invade': PartClass;
-  'zadovov.Wild': PartClass;
-  'zadovov.Town': PartClass;
-  'zadovov.DiagFriend': PartClass;
-  'zadovov.DiagSpace': PartClass;
+  'zadovov.Nest': slot<PartClass>(),
+  'zadovov.Train': slot<PartClass>(),
+  'zadovov.Prop': slot<PartClass>(),
+  'zadovov.Task': slot<PartClass>(),
+  'zadovov.Invade': slot<PartClass>(),
+  'zadovov.Wild': slot<PartClass>(),
+  'zadovov.Town': slot<PartClass>(),
+  'zadovov.DiagFriend': slot<PartClass>(),
+  'zadovov.DiagSpace': slot<PartClass>(),
 
   // Host editions and the client system menu.
-  'zadovov.game.musicswitch': Act;
-  'zadovov.game.menu': Act;
-  'zadovov.game.info': Act;
-  'zadovov.game.gameSet': Act;
-  'zadovov.game.help': Act;
-  'zadovov.game.gameLaout': Act;
-  'zadovov.game.nuvikQuickStart': (platform: unknown) => void;
-  'zadovov.game.nuvikLoading': Act;
-  'zadovov.game.nuvikLoading4fhub': (platform: number) => void;
-  'zadovov.go.plat': (args: object) => void;
-  'zadovov.go.runvex': (args: object) => void;
-  'zadovov.go.halvirweibo': (args: object) => void;
-  'zadovov.go.forum': (args: object) => void;
+  'zadovov.game.musicswitch': slot<Act>(),
+  'zadovov.game.menu': slot<Act>(),
+  'zadovov.game.info': slot<Act>(),
+  'zadovov.game.gameSet': slot<Act>(),
+  'zadovov.game.help': slot<Act>(),
+  'zadovov.game.gameLaout': slot<Act>(),
+  'zadovov.game.nuvikQuickStart': slot<(platform: unknown) => void>(),
+  'zadovov.game.nuvikLoading': slot<Act>(),
+  'zadovov.game.nuvikLoading4fhub': slot<(platform: number) => void>(),
+  'zadovov.go.plat': slot<(args: object) => void>(),
+  'zadovov.go.runvex': slot<(args: object) => void>(),
+  'zadovov.go.halvirweibo': slot<(args: object) => void>(),
+  'zadovov.go.forum': slot<(args: object) => void>(),
 
   // Shop and payment.
-  'zadovov.pay.pay': (args: object) => void;
-  'zadovov.pay.callBackInfo': (info: string) => void;
-  'zadovov.shop.bait': Open;
-  'zadovov.shop.trap': Open;
-  'zadovov.shop.cage': Open;
-  'zadovov.shop.nest': Open;
-  'zadovov.shop.train': Open;
-  'zadovov.shop.prop': Open;
-  'zadovov.shop.buyBait': (id: number, args: ListArgs) => void;
-  'zadovov.shop.buyTrap': (id: number, args: ListArgs) => void;
-  'zadovov.shop.buyCage': (id: number, args: ListArgs) => void;
-  'zadovov.shop.buyNest': (id: number, args: ListArgs) => void;
-  'zadovov.shop.buyTrain': (id: number, args: ListArgs) => void;
-  'zadovov.shop.buyProp': (id: number, args: ListArgs) => void;
-  'zadovov.shop.awardList': Act;
+  'zadovov.pay.pay': slot<(args: object) => void>(),
+  'zadovov.pay.callBackInfo': slot<(info: string) => void>(),
+  'zadovov.shop.bait': slot<Open>(),
+  'zadovov.shop.trap': slot<Open>(),
+  'zadovov.shop.cage': slot<Open>(),
+  'zadovov.shop.nest': slot<Open>(),
+  'zadovov.shop.train': slot<Open>(),
+  'zadovov.shop.prop': slot<Open>(),
+  'zadovov.shop.buyBait': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.buyTrap': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.buyCage': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.buyNest': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.buyTrain': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.buyProp': slot<(id: number, args: ListArgs) => void>(),
+  'zadovov.shop.awardList': slot<Act>(),
 
   // Bird storage and the bag's prop uses.
-  'zadovov.storage.birdLock': (birdId: number, lock: string) => void;
-  'zadovov.storage.birdSell': (birdId: number) => void;
-  'zadovov.pack.useByType': (use: object) => void;
-  'zadovov.pack.useForPurpose': (use: object) => void;
+  'zadovov.storage.birdLock': slot<(birdId: number, lock: string) => void>(),
+  'zadovov.storage.birdSell': slot<(birdId: number) => void>(),
+  'zadovov.pack.useByType': slot<(use: object) => void>(),
+  'zadovov.pack.useForPurpose': slot<(use: object) => void>(),
 
   // Breeding and training.
-  'zadovov.nest.changeNest': (args: { nestid: unknown; nestName: unknown }) => void;
-  'zadovov.nest.finish': Open;
-  'zadovov.nest.help': (owner: unknown) => void;
-  'zadovov.birth.birthwait': Open;
-  'zadovov.birth.friendbirthwait': Open;
-  'zadovov.train.array': Open;
-  'zadovov.train.chTrain': (args: { trainId: number }) => void;
-  'zadovov.train.wait': Open;
-  'zadovov.train.selectIndex': Open;
-  'zadovov.train.stop': Act;
-  'zadovov.train.friendOutMyWaitSelect': Open;
-  'zadovov.train.back': (args: { f: unknown }) => void;
+  'zadovov.nest.changeNest': slot<(args: { nestid: unknown; nestName: unknown }) => void>(),
+  'zadovov.nest.finish': slot<Open>(),
+  'zadovov.nest.help': slot<(owner: unknown) => void>(),
+  'zadovov.birth.birthwait': slot<Open>(),
+  'zadovov.birth.friendbirthwait': slot<Open>(),
+  'zadovov.train.array': slot<Open>(),
+  'zadovov.train.chTrain': slot<(args: { trainId: number }) => void>(),
+  'zadovov.train.wait': slot<Open>(),
+  'zadovov.train.selectIndex': slot<Open>(),
+  'zadovov.train.stop': slot<Act>(),
+  'zadovov.train.friendOutMyWaitSelect': slot<Open>(),
+  'zadovov.train.back': slot<(args: { f: unknown }) => void>(),
 
   // Battles and the wild.
-  'zadovov.fight.changeCage': Open;
-  'zadovov.tower.place': (baitId: number) => void;
-  'zadovov.tower.show': Act;
-  'zadovov.tower.finish': Act;
-  'zadovov.instance.guild': (base: number) => void;
-  'zadovov.instance.guild_place': Open;
-  'zadovov.instance.finish': Open;
-  'zadovov.avatarLingdi.place': Open;
-  'zadovov.avatarLingdi.levelonetofive': Open;
-  'zadovov.avatarLingdi.finish': Open;
+  'zadovov.fight.changeCage': slot<Open>(),
+  'zadovov.tower.place': slot<(baitId: number) => void>(),
+  'zadovov.tower.show': slot<Act>(),
+  'zadovov.tower.finish': slot<Act>(),
+  'zadovov.instance.guild': slot<(base: number) => void>(),
+  'zadovov.instance.guild_place': slot<Open>(),
+  'zadovov.instance.finish': slot<Open>(),
+  'zadovov.avatarLingdi.place': slot<Open>(),
+  'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
+  'zadovov.avatarLingdi.finish': slot<Open>(),
 
   // Social screens.
-  'zadovov.chat.open': Open;
-  'zadovov.message.open': Open;
-  'zadovov.friends.friend': Open;
-  'zadovov.user.detail': (args: object) => void;
-  'zadovov.user.binding': Act;
+  'zadovov.chat.open': slot<Open>(),
+  'zadovov.message.open': slot<Open>(),
+  'zadovov.friends.friend': slot<Open>(),
+  'zadovov.user.detail': slot<(args: object) => void>(),
+  'zadovov.user.binding': slot<Act>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.mission.task': Open;
-  'zadovov.mission.missionComplete': Act;
-  'kivdata.mission.mission': (missionId: unknown) => void;
-  'zadovov.award.awardGoal': Open;
-  'zadovov.award.raffleList': (args: object) => void;
-  'zadovov.award.action': Act;
-  'zadovov.levelup.show': Act;
-  'zadovov.gift.get': Act;
-  'zadovov.egg.open': Act;
-  'zadovov.vip.landVip': Act;
-  'zadovov.help.advice': (args: object) => void;
-  'zadovov.rank.exp': Open;
-  'zadovov.halvirzoneAward': HalvirzoneAward;
-  'zadovov.halvirzoneAward.getAward': Act;
-  'zadovov.halvirzoneAward.getYearAward': Act;
-  'zadovov.halvirzoneAward.getLvupAward': Act;
-  'zadovov.halvirzoneAward.setDailyX': (x: number) => void;
-  'zadovov.halvirzoneAward.setYearDailyX': (x: number) => void;
-  'zadovov.halvirzoneAward.setLvupX': (x: number) => void;
-}
+  'zadovov.mission.task': slot<Open>(),
+  'zadovov.mission.missionComplete': slot<Act>(),
+  'kivdata.mission.mission': slot<(missionId: unknown) => void>(),
+  'zadovov.award.awardGoal': slot<Open>(),
+  'zadovov.award.raffleList': slot<(args: object) => void>(),
+  'zadovov.award.action': slot<Act>(),
+  'zadovov.levelup.show': slot<Act>(),
+  'zadovov.gift.get': slot<Act>(),
+  'zadovov.egg.open': slot<Act>(),
+  'zadovov.vip.landVip': slot<Act>(),
+  'zadovov.help.advice': slot<(args: object) => void>(),
+  'zadovov.rank.exp': slot<Open>(),
+  'zadovov.halvirzoneAward': slot<HalvirzoneAward>(),
+  'zadovov.halvirzoneAward.getAward': slot<Act>(),
+  'zadovov.halvirzoneAward.getYearAward': slot<Act>(),
+  'zadovov.halvirzoneAward.getLvupAward': slot<Act>(),
+  'zadovov.halvirzoneAward.setDailyX': slot<(x: number) => void>(),
+  'zadovov.halvirzoneAward.setYearDailyX': slot<(x: number) => void>(),
+  'zadovov.halvirzoneAward.setLvupX': slot<(x: number) => void>(),
+};
+
+/** Path -> what callers find there once it is built. */
+export type Pending = { [P in keyof typeof table]: NonNullable<(typeof table)[P]> };
+
+/** Every pending path; a test checks that none resolves on the start page. */
+export const pendingPaths = Object.keys(table) as PendingPath[];
 
 export type PendingPath = keyof Pending;
 
