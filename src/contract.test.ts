@@ -23,8 +23,8 @@ const ROOTS = new Set([
  * of it (`kivjs.Sprite`, `Rect`); one without a dotted name before it is a page global (`loadGame`).
  */
 function mapPaths(text: string): string[] {
-  const start = text.indexOf('| namespace path |');
-  const rows = text.slice(start).split('\n');
+  const start = text.search(/^\|\s*namespace path\s*\|/m);
+  const rows = start < 0 ? [] : text.slice(start).split('\n');
   const out: string[] = [];
   for (const row of rows.slice(2)) {
     if (!row.startsWith('|')) break;

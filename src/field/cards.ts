@@ -2,10 +2,12 @@
  * The result cards of the fowling actions, shown in the big confirm dialog: the catch card, the help
  * card, the card of one bird and the collect-all card. Positions count from the dialog origin.
  */
-import { callPath } from './deps';
+import { config, kivdata, kivjs, zadovov } from '../ns';
+import type { BirdSpecies, Id } from '../client/data/index';
 import type { BirdBrief as WireBird } from '../client/model';
-import type { Item, Species } from './deps';
-import { cfg, data, kit, num, str, style, text, textUnits } from './deps';
+import type { ResponseEnvelope } from '../client/request/index';
+import type { Item, TextKey } from '../screen/index';
+import { later, num, str, text, textUnits } from '../screen/index';
 
 /** A bird of a catch answer: the wire bird, with its id and species always numbers. */
 export interface BirdBrief extends WireBird {
@@ -14,7 +16,7 @@ export interface BirdBrief extends WireBird {
 }
 
 /** The answer of collecting one slot or helping a friend collect. */
-export interface CatchAnswer {
+export interface CatchAnswer extends ResponseEnvelope {
   bird: BirdBrief;
   bless?: { b?: number; w?: number };
   exp?: unknown;
@@ -23,20 +25,21 @@ export interface CatchAnswer {
   collect?: unknown;
   propId?: unknown;
   propTitle?: unknown;
-  [key: string]: unknown;
 }
 
 const RED = '#e8003c';
-const closeCard = (): unknown => callPath('zadovov.diag.confirm.hide');
+const closeCard = (): void => zadovov.diag.confirm.hide();
+const style = () => config.style;
 
-function species(b: unknown): Species {
-  return data().shop.bird(num(b)) ?? { i: num(b) };
+function species(b: unknown): BirdSpecies {
+  return kivdata.shop.bird(num(b)) ?? { i: num(b) };
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The weight text: hundredths of a jin as jin, then "斤 ". */
-const weight = (w: unknown): string => `${data().bird.weight(w)}${text('languageUtil', 'util', 'weight')}`;
+const weight = (w: number | string | null | undefined): string =>
+  `${kivdata.bird.weight(w)}${text('languageUtil', 'util', 'weight')}`;
 
 /** Splits a text before the first character that brings its running width above `limit` units. */
 export function cutUnits(value: string, limit: number): [string, string] {
@@ -64,6 +67,8 @@ function nameLine(list: Item[], bird: BirdBrief, x: number, y: number): void {
   list.push(style().icons.sex(start + w, y, male ? 2 : 1));
 }
 
+type BirthKey = TextKey<'languageTown', 'birth'>;
+
 interface RowsLayout {
   /** y of the four title rows; values stand 4 lower. */
   ys: readonly number[];
@@ -73,8 +78,8 @@ interface RowsLayout {
 
 /** The four attribute rows with their explanation bubbles (appended to `bubbles`, drawn last). */
 function attributeRows(list: Item[], bubbles: Item[], bird: BirdBrief, layout: RowsLayout): void {
-  const d = data().bird;
-  const rows: [string, string, string][] = [
+  const d = kivdata.bird;
+  const rows: [BirthKey, string, BirthKey][] = [
     ['type', d.restrict(bird.f), 'type_info'],
     ['gene', d.racegene(bird.r, bird.j, bird.b), 'gene_info'],
     ['grow', `${d.grow(bird.z)} (0.01-5.00)`, 'grow_info'],
@@ -85,7 +90,7 @@ function attributeRows(list: Item[], bubbles: Item[], bird: BirdBrief, layout: R
     const title = style().title(284, y, 48, 23, text('languageTown', 'birth', key));
     list.push(title);
     list.push(label(334, y + 4, '14px terminal', '#000000', value, 160));
-    const bubble = cfg().popupPannel(284 + 24, y, text('languageTown', 'birth', info));
+    const bubble = config.popupPannel(284 + 24, y, text('languageTown', 'birth', info));
     bubble.visiable = false;
     bubbles.push(bubble);
     const open = () => {
@@ -93,7 +98,7 @@ function attributeRows(list: Item[], bubbles: Item[], bird: BirdBrief, layout: R
     };
     if (layout.tips) {
       list.push(style().icon(334 + 8 * textUnits(value), y + 2, 20, 20, 'imgs/flowicon/tip.png'));
-      const strip = new (kit().Rect)(284, y, 200, 23);
+      const strip = new kivjs.Rect(284, y, 200, 23);
       strip.onclick = open;
       list.push(strip);
     } else {
@@ -116,7 +121,7 @@ function expRow(list: Item[], answer: CatchAnswer, y: number, dy: number): void 
 function findRow(list: Item[], answer: CatchAnswer): void {
   list.push(style().title(284, 290, 48, 23, text('languageHome', 'user', 'collect_prop')));
   const frame = () => {
-    const r = new (kit().Rect)(344, 294, 54, 54);
+    const r = new kivjs.Rect(344, 294, 54, 54);
     r.setBorder(3, '#ffcc66');
     list.push(r);
   };
@@ -149,13 +154,13 @@ function button(
 function lockAndSell(list: Item[], bird: BirdBrief, y: number, lockX: number, sellX: number): void {
   list.push(
     button('s1', lockX, y, 'imgs/btn/lock.png', text('languageHome', 'trap', 'lock'), () => {
-      callPath('zadovov.storage.birdLock', bird.i, '1');
+      later('zadovov.storage.birdLock', bird.i, '1');
       closeCard();
     }),
   );
   list.push(
     button('s2', sellX, y, 'imgs/btn/sell.png', text('languageHome', 'trap', 'sell'), () => {
-      callPath('zadovov.storage.birdSell', bird.i);
+      later('zadovov.storage.birdSell', bird.i);
       closeCard();
     }),
   );
@@ -177,7 +182,7 @@ function starsOf(bird: BirdBrief, x: number, y: number): Item {
 }
 
 /** The card of a bird collected from an own slot. */
-export function catchCard(answer: CatchAnswer, slot: number): Item[] {
+export function catchCard(answer: CatchAnswer, slot: Id): Item[] {
   const bird = answer.bird;
   const list: Item[] = [];
   const bubbles: Item[] = [];
@@ -203,7 +208,7 @@ export function catchCard(answer: CatchAnswer, slot: number): Item[] {
   list.push(
     button('b2', 394, 356, 'imgs/btn/fowling_keep.png', '马上下饵', () => {
       closeCard();
-      callPath('zadovov.pack.bait', {
+      zadovov.pack.bait({
         type: 0,
         pager: { page: 1, pagesize: 3 },
         field: slot,

@@ -6,7 +6,7 @@ import './index';
 import { play } from './play';
 import { Trap } from './trap';
 import { cutUnits } from './cards';
-import type { Item } from './deps';
+import type { Item } from '../screen/index';
 import type { World } from './testkit';
 import { catalogues, clock, own, press, restore, texts, world } from './testkit';
 
@@ -142,7 +142,9 @@ describe('collecting', () => {
     expect(Array.from({ length: 6 }, (_x, i) => home.birds[i]?.visiable ?? false)).toEqual(
       Array(6).fill(false),
     );
-    const frames = w.scene.confirm.items().filter((i) => i.src === 'picm/imgs/bg/play_rect.png');
+    const frames = w.scene.confirm
+      .items()
+      .filter((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png');
     expect(frames.map((f) => [f.x, f.y])).toEqual([
       [120, 75],
       [240, 75],
@@ -152,9 +154,9 @@ describe('collecting', () => {
     // a press on a cell replaces the card with that bird's card; its sell button closes it
     frames[3].onclick?.(frames[3]);
     const card = w.scene.confirm.items();
-    expect(card.some((i) => i.src === 'picm/imgs/bg/play_rect.png' && i.x === 120 && i.y === 215)).toBe(
-      false,
-    );
+    expect(
+      card.some((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png' && i.x === 120 && i.y === 215),
+    ).toBe(false);
     const sell = card.find((i) => texts([i]).includes('出 售'))!;
     expect([sell.x, sell.y]).toEqual([304, 301]);
     sell.onclick?.(sell);
@@ -225,13 +227,13 @@ describe('the catch card', () => {
     const v = at(list, value)!;
     expect([v.x, v.y]).toEqual(picture ? [414, 310] : [334, 294]);
     const pic = list.find((i) => i.x === 346 && i.y === 296);
-    expect(pic?.src ?? null).toBe(picture);
+    expect((pic && Reflect.get(pic, 'src')) ?? null).toBe(picture);
   });
 
   it('names the bird in its gender colour with the stars of its species', () => {
     const list = show({});
     const name = at(list, '麻雀')!;
-    expect(name.fillStyle).toBe('#0066cc');
+    expect(Reflect.get(name, 'fillStyle')).toBe('#0066cc');
     expect(name.x).toBe(174 + (80 - 8 * 4 - 12) / 2);
     expect(texts(list)).toContain('12.5斤 ');
     expect(texts(list)).toContain('250 (1-300)');

@@ -4,9 +4,11 @@
  * slot, and the card of one collected bird. Answers redraw single slots through "trap.bindTrap"
  * (own field) or "space.trap.bindTrap" (visited field).
  */
-import { callPath } from './deps';
-import type { Envelope } from './deps';
-import { api, cfg, errorTip, flowText, loading, num, page, requestError, str, text } from './deps';
+import { birdapi, config, zadovov } from '../ns';
+import { isFailedRequest } from '../client/request/index';
+import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
+import type { Item } from '../screen/index';
+import { errTip, fail, flow, has, loading, num, page, str, text } from '../screen/index';
 import type { BirdBrief, CatchAnswer } from './cards';
 import { allCard, birdCard, catchCard, helpCard } from './cards';
 import type { TrapSlot } from './trap';
@@ -14,9 +16,8 @@ import { slotIndex } from './trap';
 
 const RIGHT = 'imgs/flowicon/right.png';
 
-const has = (v: unknown): boolean => v !== undefined && v !== null;
-const showCard = (list: unknown[]): unknown => callPath('zadovov.diag.confirm.show', list);
-const closeFrame = (): unknown => callPath('zadovov.diag.frame.hide');
+const showCard = (list: Item[]): void => zadovov.diag.confirm.show(list);
+const closeFrame = (): void => zadovov.diag.frame.hide();
 
 function bindOwn(fieldId: unknown, slot: unknown): void {
   page('trap.bindTrap', { fieldId, data: slot as TrapSlot });
@@ -26,120 +27,123 @@ function bindVisited(fieldId: unknown, slot: unknown): void {
   page('space.trap.bindTrap', { fieldId, data: slot as TrapSlot });
 }
 
-/** A list answer field as a list (anything else as none). */
-/** A visitor's action on a friend's slot: the slot the answer carries is bound before `then` reads it. */
-function visit(action: string, slot: number, owner: unknown, then: (answer: Envelope) => void): void {
+/**
+ * A visitor's action on a friend's slot: the slot the answer carries is bound before `then` reads it.
+ * A refusal (code above 0) is read like an answer; a request that failed goes to the common handler.
+ */
+function visit(action: string, slot: number, owner: unknown, then: (answer: ResponseEnvelope) => void): void {
   loading(true);
-  const done = (answer?: Envelope) => {
-    if (!answer) {
-      requestError();
+  const done = (answer?: ResponseEnvelope | FailedRequest) => {
+    if (!answer || isFailedRequest(answer)) {
+      fail(answer);
       return;
     }
     if (has(answer.data)) bindVisited(slot, answer.data);
     then(answer);
     loading(false);
   };
-  api().request(
-    `${cfg().apiUrl(`api/fowling/${action}.do`)}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
+  birdapi.request(
+    `${config.apiUrl(`api/fowling/${action}.do`)}&fid=${encodeURIComponent(str(slot))}&u=${encodeURIComponent(str(owner))}`,
     done,
     done,
   );
 }
 
+/** A list answer field as a list (anything else as none). */
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export const play = {
   /** Places a bait on one slot; the answer's `fieldId` names the slot it baited. */
   place(arg: { baitId: number; fieldId: number }): void {
     loading(true);
-    api().play.place(
+    birdapi.play.place(
       arg.fieldId,
       arg.baitId,
-      (sent: number, _bid: number, answer: Envelope) => {
+      (sent, _bid, answer) => {
         if (has(answer.data)) {
           // An answer that names no slot of the field redraws the slot that was sent.
           const named = slotIndex(answer.fieldId);
           bindOwn(named >= 0 ? named : sent, answer.data);
         }
-        if (num(answer.code) > 0) requestError(answer);
-        else flowText(text('languageHome', 'trap', 'c_bait'), RIGHT);
+        if (num(answer.code) > 0) fail(answer);
+        else flow(text('languageHome', 'trap', 'c_bait'), RIGHT);
         loading(false);
       },
-      () => requestError(),
+      () => fail(),
     );
   },
 
   /** Places a bait on every empty slot. */
   allplace(arg: { baitId: number; fieldId?: unknown }): void {
     loading(true);
-    api().request(
-      `${cfg().apiUrl('api/fowling/place/all.do')}&bid=${encodeURIComponent(str(arg.baitId))}`,
-      (answer: Envelope) => {
+    birdapi.request(
+      `${config.apiUrl('api/fowling/place/all.do')}&bid=${encodeURIComponent(str(arg.baitId))}`,
+      (answer) => {
         for (const slot of listOf<TrapSlot>(answer.dataList)) bindOwn(slot?.f, slot);
-        flowText(text('languageHome', 'trap', 'c_bait'), RIGHT);
+        flow(text('languageHome', 'trap', 'c_bait'), RIGHT);
         closeFrame();
         loading(false);
       },
-      requestError,
+      fail,
     );
   },
 
   /** Puts the trap of a bag entry on a slot. */
   trap(arg: { trapId: number; fieldId: number }): void {
     loading(true);
-    api().play.trap(
+    birdapi.play.trap(
       arg.fieldId,
       arg.trapId,
-      (sent: number, _id: number, answer: Envelope) => {
+      (sent, _id, answer) => {
         if (has(answer.data)) bindOwn(sent, answer.data);
-        if (num(answer.code) > 0) requestError(answer);
+        if (num(answer.code) > 0) fail(answer);
         loading(false);
       },
-      () => requestError(),
+      () => fail(),
     );
   },
 
   /** Uses a prop on a slot. */
   prop(arg: { propId: number; fieldId: number }): void {
     loading(true);
-    api().play.prop(
+    birdapi.play.prop(
       arg.fieldId,
       arg.propId,
-      (sent: number, _id: number, answer: Envelope) => {
+      (sent, _id, answer) => {
         if (has(answer.data)) bindOwn(sent, answer.data);
         closeFrame();
-        if (num(answer.code) > 0) requestError(answer);
-        else flowText(text('languageUtil', 'util', 'c_use'), RIGHT);
+        if (num(answer.code) > 0) fail(answer);
+        else flow(text('languageUtil', 'util', 'c_use'), RIGHT);
         loading(false);
       },
-      () => requestError(),
+      () => fail(),
     );
   },
 
   /** Collects one ready slot and shows the catch card. */
   finish(slot: number): void {
     loading(true);
-    api().play.finish(
+    birdapi.play.finish(
       slot,
-      (sent: number, answer: Envelope) => {
+      (sent, answer) => {
         if (has(answer.data)) bindOwn(sent, answer.data);
         if (num(answer.code) === 0) {
-          if (has(answer.bird)) showCard(catchCard(answer as unknown as CatchAnswer, sent));
+          if (has(answer.bird)) showCard(catchCard(answer as CatchAnswer, sent));
         } else {
-          errorTip(answer.msg);
+          errTip(answer.msg);
         }
         loading(false);
       },
-      () => requestError(),
+      () => fail(),
     );
   },
 
   /** Collects every ready slot and shows the collect-all card. */
   allFinish(): void {
     loading(true);
-    api().request(
-      cfg().apiUrl('api/fowling/all/finish.do'),
-      (answer: Envelope) => {
+    birdapi.request(
+      config.apiUrl('api/fowling/all/finish.do'),
+      (answer) => {
         const birds = listOf<BirdBrief>(answer.birdList);
         const slots = listOf<TrapSlot>(answer.dataList);
         birds.forEach((_bird, i) => {
@@ -149,7 +153,7 @@ export const play = {
         showCard(allCard(birds, (bird) => play._birdDetail(bird)));
         loading(false);
       },
-      requestError,
+      fail,
     );
   },
 
@@ -157,16 +161,16 @@ export const play = {
   help(slot: number, owner: unknown): void {
     visit('help', slot, owner, (answer) => {
       if (num(answer.code) === 0) {
-        if (has(answer.bird)) showCard(helpCard(answer as unknown as CatchAnswer));
+        if (has(answer.bird)) showCard(helpCard(answer as CatchAnswer));
       } else {
-        errorTip(answer.msg);
+        errTip(answer.msg);
       }
     });
   },
 
   /** Blesses a friend's running catch; the answer's message always shows as a tip. */
   bless(slot: number, owner: unknown): void {
-    visit('bless', slot, owner, (answer) => errorTip(answer.msg));
+    visit('bless', slot, owner, (answer) => errTip(answer.msg));
   },
 
   /** The card of one bird in place of the collect-all card. */

@@ -12,7 +12,7 @@ import {
   VwTowerStatus,
   VwTrainStatus,
 } from './status';
-import type { Item } from './deps';
+import type { Item } from '../screen/index';
 import type { World } from './testkit';
 import { catalogues, restore, world } from './testkit';
 

@@ -4,15 +4,20 @@
  * a press on a button hides the bar and starts the button's action. The classes share no base: each
  * is made by `barClass` from its buttons, its action and its `showBtn`, on the plain steps below.
  */
-import { callPath } from './deps';
-import type { Item, LabelItem, Margins, RectItem } from './deps';
-import { kit, style, me, player, num, str } from './deps';
+import { config, kivdata, kivjs, zadovov } from '../ns';
+import type { PressEvent, Rect, Shape, SingleLabel, Sprite, TouchRect } from '../kit/display/index';
+import { later, me, num, player, str } from '../screen/index';
 
 const BTN_W = 56;
 const BTN_H = 76;
 const BTN_SPACE = 10;
 
 type ButtonDef = readonly [name: string, picture: string];
+
+/** A bar's button; a visitor's button keeps the owner of the spot it acts on. */
+interface BarButton extends Sprite {
+  username?: string;
+}
 
 export interface Bar {
   x: number;
@@ -22,34 +27,33 @@ export interface Bar {
   relX: number;
   relY: number;
   visiable: boolean;
-  touchRect?: Margins;
-  background: RectItem;
-  container: Item[];
+  touchRect?: TouchRect;
+  background: Rect;
+  container: BarButton[];
   _btnWidth: number;
   _btnHeight: number;
   _btnSpace: number;
-  badge?: Item;
-  badgeNum?: LabelItem;
+  badge?: Shape;
+  badgeNum?: SingleLabel;
 }
 
 /** Builds the background, the buttons in their fixed order and, when asked, the badge. */
 function build(bar: Bar, buttons: readonly ButtonDef[], badge: boolean): void {
-  const k = kit();
-  bar.background = new k.Rect(0, 0, 105, BTN_H);
+  bar.background = new kivjs.Rect(0, 0, 105, BTN_H);
   bar.background.setBgcolor('rgba(239, 238, 210, 0.8)');
   bar.background.setBorder(2, '#d9ba5f');
   bar.background.setCorner([5, 5, 5, 5]);
   bar.background.visiable = false;
   bar.container = buttons.map(([name, picture]) => {
-    const b = style().icon(0, 0, BTN_W, BTN_H, picture);
+    const b: BarButton = config.style.icon(0, 0, BTN_W, BTN_H, picture);
     b.name = name;
     b.visiable = false;
     return b;
   });
   if (badge) {
-    bar.badge = style().icons.red(0, 0);
+    bar.badge = config.style.icons.red(0, 0);
     bar.badge.visiable = false;
-    const n = style().singleLabel(0, 0, '12px terminal', 'white', '', 25, 16);
+    const n = config.style.singleLabel(0, 0, '12px terminal', 'white', '', 25, 16);
     n.align = 'center';
     n.visiable = false;
     bar.badgeNum = n;
@@ -100,12 +104,11 @@ function paint(bar: Bar): void {
 }
 
 /** The visible button under the press, searched from the end of the container. */
-function pressed(bar: Bar, evt: unknown): Item | undefined {
-  const k = kit();
-  const p = k.util.getevtPoint(evt);
+function pressed(bar: Bar, evt: PressEvent): BarButton | undefined {
+  const p = kivjs.util.getevtPoint(evt);
   for (let i = bar.container.length - 1; i >= 0; i--) {
     const b = bar.container[i];
-    if (b.visiable && k.util.isOnSprite(b, p)) return b;
+    if (b.visiable && kivjs.util.isOnSprite(b, p)) return b;
   }
   return undefined;
 }
@@ -132,7 +135,7 @@ interface BarLook<E, A extends unknown[]> {
   /** Whether the bar looks at a press at all; one it refuses leaves the bar open. */
   takes?: () => boolean;
   /** The action of a pressed button, after the bar hid. */
-  act(bar: Bar & E, b: Item): void;
+  act(bar: Bar & E, b: BarButton): void;
   /** Picks the buttons of the spot's state. */
   show(bar: Bar & E, ...args: A): void;
 }
@@ -147,15 +150,14 @@ function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
     relX = 0;
     relY = 0;
     visiable = false;
-    declare touchRect?: Margins;
-    declare background: RectItem;
-    declare container: Item[];
+    declare touchRect?: TouchRect;
+    declare background: Rect;
+    declare container: BarButton[];
     _btnWidth = BTN_W;
     _btnHeight = BTN_H;
     _btnSpace = BTN_SPACE;
-    badge?: Item;
-    badgeNum?: LabelItem;
-    [key: string]: unknown;
+    badge?: Shape;
+    badgeNum?: SingleLabel;
 
     constructor() {
       if (look.touch) this.touchRect = { l: 20, r: 20, t: 20, b: 0 };
@@ -180,7 +182,7 @@ function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
       return rect(this);
     }
 
-    onclick(evt: unknown): void {
+    onclick(evt: PressEvent): void {
       if (look.takes && !look.takes()) return;
       const b = pressed(this, evt);
       if (!b) return;
@@ -250,10 +252,10 @@ export const VwTrapStatus = barClass({
     const pager = first();
     switch (b.name) {
       case 'place':
-        callPath('zadovov.pack.bait', { type: 0, field, pager, onlyCurr: true });
+        zadovov.pack.bait({ type: 0, field, pager, onlyCurr: true });
         break;
       case 'prop':
-        callPath('zadovov.pack.prop', {
+        zadovov.pack.prop({
           param: '&type=1,5',
           use: { type: 'trap', field },
           pager,
@@ -261,10 +263,10 @@ export const VwTrapStatus = barClass({
         });
         break;
       case 'trap':
-        callPath('zadovov.pack.trap', { param: '', field, pager, onlyCurr: true });
+        zadovov.pack.trap({ param: '', field, pager, onlyCurr: true });
         break;
       case 'speed':
-        callPath('zadovov.pack.prop', {
+        zadovov.pack.prop({
           param: '&type=8,9,30',
           use: { type: 'trap', field },
           pager,
@@ -272,16 +274,16 @@ export const VwTrapStatus = barClass({
         });
         break;
       case 'finish':
-        callPath('zadovov.play.finish', field);
+        zadovov.play.finish(field);
         break;
       case 'finishAll':
-        callPath('zadovov.play.allFinish');
+        zadovov.play.allFinish();
         break;
       case 'help':
-        callPath('zadovov.play.help', field, owner);
+        zadovov.play.help(field, owner);
         break;
       case 'bless':
-        callPath('zadovov.play.bless', field, owner);
+        zadovov.play.bless(field, owner);
         break;
     }
   },
@@ -334,16 +336,16 @@ export const VwNestStatus = barClass({
     const pager = first();
     switch (b.name) {
       case 'makelove':
-        callPath('zadovov.birth.birthwait', { param: '', pager });
+        later('zadovov.birth.birthwait', { param: '', pager });
         break;
       case 'finish':
-        callPath('zadovov.nest.finish', { param: '' });
+        later('zadovov.nest.finish', { param: '' });
         break;
       case 'changenest':
-        callPath('zadovov.pack.nest', { param: '', pager, onlyCurr: true });
+        zadovov.pack.nest({ param: '', pager, onlyCurr: true });
         break;
       case 'speedup':
-        callPath('zadovov.pack.prop', {
+        zadovov.pack.prop({
           param: '&type=19,30',
           use: { type: 'speedup' },
           pager,
@@ -351,13 +353,13 @@ export const VwNestStatus = barClass({
         });
         break;
       case 'up':
-        callPath('zadovov.pack.prop', { param: '&type=4', use: { type: 'nestup' }, pager, onlyCurr: true });
+        zadovov.pack.prop({ param: '&type=4', use: { type: 'nestup' }, pager, onlyCurr: true });
         break;
       case 'makelovewith':
-        callPath('zadovov.birth.friendbirthwait', { friendusername: b.username, pager });
+        later('zadovov.birth.friendbirthwait', { friendusername: b.username, pager });
         break;
       case 'help':
-        callPath('zadovov.nest.help', b.username);
+        later('zadovov.nest.help', b.username);
         break;
     }
   },
@@ -401,9 +403,9 @@ export const VwTrainStatus = barClass({
   fields: (): { currTrain: unknown } => ({ currTrain: null }),
   takes() {
     // A guest account must bind first; the bar stays open.
-    const guest = callPath('kivdata.sso.getTrainOpen');
+    const guest = kivdata.sso.getTrainOpen();
     if (guest !== undefined && guest !== null && guest !== '') {
-      callPath('zadovov.user.binding');
+      later('zadovov.user.binding');
       return false;
     }
     return true;
@@ -413,25 +415,25 @@ export const VwTrainStatus = barClass({
     const use = { type: 'train' };
     switch (b.name) {
       case 'useProp':
-        callPath('zadovov.pack.prop', { param: '&type=15,30,44,45', use, pager, onlyCurr: true });
+        zadovov.pack.prop({ param: '&type=15,30,44,45', use, pager, onlyCurr: true });
         break;
       case 'beginTrain':
-        callPath('zadovov.train.wait', { param: '', use, pager, onlyCurr: true });
+        later('zadovov.train.wait', { param: '', use, pager, onlyCurr: true });
         break;
       case 'expel':
-        callPath('zadovov.train.selectIndex', { param: '&al=d', use, pager, onlyCurr: true });
+        later('zadovov.train.selectIndex', { param: '&al=d', use, pager, onlyCurr: true });
         break;
       case 'stop':
-        callPath('zadovov.train.stop');
+        later('zadovov.train.stop');
         break;
       case 'out':
-        callPath('zadovov.train.friendOutMyWaitSelect', { param: '', username: b.username, pager });
+        later('zadovov.train.friendOutMyWaitSelect', { param: '', username: b.username, pager });
         break;
       case 'back':
-        callPath('zadovov.train.back', { f: b.username });
+        later('zadovov.train.back', { f: b.username });
         break;
       case 'chTrain':
-        callPath('zadovov.pack.train', {
+        zadovov.pack.train({
           param: '',
           use: { type: 'train', field: 1 },
           pager,
@@ -485,10 +487,9 @@ function wildClass(act: WildAction, keepsBase = false) {
 
 function guildBase(bid: 1 | 2): WildAction {
   return (_bar, name) => {
-    if (name === 'place')
-      callPath('zadovov.pack.bait', { param: '', pager: first(), type: 3, id: 1, bid, field: 1 });
-    else if (name === 'attack') callPath('zadovov.instance.guild', bid - 1);
-    else if (name === 'finish') callPath('zadovov.instance.finish', { param: '', bid });
+    if (name === 'place') zadovov.pack.bait({ param: '', pager: first(), type: 3, id: 1, bid, field: 1 });
+    else if (name === 'attack') later('zadovov.instance.guild', bid - 1);
+    else if (name === 'finish') later('zadovov.instance.finish', { param: '', bid });
   };
 }
 
@@ -499,16 +500,16 @@ export const VwSoulStatus = wildClass(guildBase(2));
 
 /** The bar over the tower. */
 export const VwTowerStatus = wildClass((_bar, name) => {
-  if (name === 'place') callPath('zadovov.pack.bait', { type: 1, field: 1, pager: first() });
-  else if (name === 'attack') callPath('zadovov.tower.show');
-  else if (name === 'finish') callPath('zadovov.tower.finish');
+  if (name === 'place') zadovov.pack.bait({ type: 1, field: 1, pager: first() });
+  else if (name === 'attack') later('zadovov.tower.show');
+  else if (name === 'finish') later('zadovov.tower.finish');
 });
 
 /** The bar over the avatar territory; it keeps the territory record of the last `showBtn`. */
 export const VwAvatarStatus = wildClass((bar, name) => {
   const base = bar.base ?? {};
   if (name === 'place') {
-    callPath('zadovov.pack.bait', {
+    zadovov.pack.bait({
       param: '',
       type: 2,
       field: '',
@@ -518,10 +519,10 @@ export const VwAvatarStatus = wildClass((bar, name) => {
       pager: first(),
     });
   } else if (name === 'attack') {
-    const level = callPath('kivdata.user.getUserField', player().field);
-    callPath('zadovov.avatarLingdi.levelonetofive', { param: '', level, pager: first() });
+    const level = kivdata.user.getUserField(player().field ?? NaN);
+    later('zadovov.avatarLingdi.levelonetofive', { param: '', level, pager: first() });
   } else if (name === 'finish') {
-    callPath('zadovov.avatarLingdi.finish', { id: base.a, bid: base.b, field: base.f });
+    later('zadovov.avatarLingdi.finish', { id: base.a, bid: base.b, field: base.f });
   }
 }, true);
 
@@ -532,17 +533,16 @@ export class VwInfoExp {
   width = 156;
   height = 47;
   visiable = true;
-  bg!: Item;
-  num!: LabelItem;
-  [key: string]: unknown;
+  bg!: Sprite;
+  num!: SingleLabel;
 
   constructor() {
     this.setup();
   }
 
   setup(): void {
-    this.bg = style().icon(0, 0, 156, 47, 'img/dialog/u_exp.png');
-    this.num = style().singleLabel(6, 19, '16px terminal', '#794802', '134', 30, 16);
+    this.bg = config.style.icon(0, 0, 156, 47, 'img/dialog/u_exp.png');
+    this.num = config.style.singleLabel(6, 19, '16px terminal', '#794802', '134', 30, 16);
   }
 
   update(): void {

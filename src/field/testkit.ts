@@ -3,7 +3,8 @@
 import { birdapi, config, kivdata, kivjs, sys, zadovov } from '../ns';
 import { recorder } from '../../test/recorder';
 import type { Recorder } from '../../test/recorder';
-import type { Envelope, Item } from './deps';
+import type { ResponseEnvelope as Envelope } from '../client/request/index';
+import type { Box, ContentItem as Item } from '../kit/display/index';
 
 type Loose = Record<string, unknown>;
 
@@ -230,7 +231,7 @@ export function tap(
 }
 
 /** A press on the centre of an item. */
-export function press(part: { mouseDown(e: unknown): void; mouseUp(e: unknown): void }, item: Item): void {
+export function press(part: { mouseDown(e: unknown): void; mouseUp(e: unknown): void }, item: Box): void {
   tap(part, item.x + item.width / 2, item.y + item.height / 2);
 }
 

@@ -3,9 +3,10 @@
  * boost markers and padlocks. A release on a slot with a record opens the slot's `VwTrapStatus`.
  * The home scene holds one for the own field, the field visit another for a visited field.
  */
-import { callPath } from './deps';
-import type { Envelope, Item, LabelItem, PannelItem, SpriteItem } from './deps';
-import { api, cfg, data, kit, num, page, requestError, style, ui } from './deps';
+import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
+import type { ResponseEnvelope } from '../client/request/index';
+import type { Pannel, PressEvent, SingleLabel, Sprite } from '../kit/display/index';
+import { fail, num, page, Part, ui } from '../screen/index';
 import { VwTrapStatus } from './status';
 
 /** One trap slot as the server sends it. */
@@ -37,7 +38,7 @@ const HAND = ['img/task/s_1.png', 'img/task/s_1.png', 'img/task/s_2.png', 'img/t
 
 /** The state of a slot record on the server clock: 1 empty, 2 catching, 3 ready, 4 expired. */
 export function slotState(record: TrapSlot): number {
-  return data().play.fowlingStatus(record.c, record.fe);
+  return kivdata.play.fowlingStatus(record.c, record.fe);
 }
 
 /** A slot index the field has, or -1. */
@@ -47,25 +48,27 @@ export function slotIndex(value: unknown): number {
   return Number.isInteger(i) && i >= 0 && i < SLOTS ? i : -1;
 }
 
-interface Slot extends SpriteItem {
+/** A slot's picture, which also keeps the slot's index and its last record. */
+interface Slot extends Sprite {
   field: number;
   data: TrapSlot | null;
 }
 
-interface Strip extends PannelItem {
+/** The countdown strip under a slot's bird. */
+interface Strip extends Pannel {
   end: number;
   bless: number;
-  time: LabelItem;
-  hearts: LabelItem;
-  hand: SpriteItem;
+  time: SingleLabel;
+  hearts: SingleLabel;
+  hand: Sprite;
 }
 
-export class Trap {
-  x = 85;
-  y = 97;
-  width = 600;
-  height = 300;
-  visiable = true;
+/** A press on a slot dims it; its release opens the slot's bar. Locks act on the press. */
+export class Trap extends Part<Slot> {
+  override x = 85;
+  override y = 97;
+  override width = 600;
+  override height = 300;
   touchRect = { l: 0, r: 500, t: 300, b: 0 };
   name = 'trap';
   /** The field's owner: null for the own field, the visited player's username in a visit. */
@@ -73,21 +76,21 @@ export class Trap {
   statusBar!: VwTrapStatus;
   traps: Slot[] = [];
   /** Per slot, made on the first bird and reused: birds[i] and strips[i] belong to slot i. */
-  birds: (SpriteItem | undefined)[] = [];
+  birds: (Sprite | undefined)[] = [];
   strips: (Strip | undefined)[] = [];
-  ups: (SpriteItem | undefined)[] = [];
-  locks: SpriteItem[] = [];
-  /** The slot under the current press. */
-  private pressedSlot: Slot | null = null;
+  ups: (Sprite | undefined)[] = [];
+  locks: Sprite[] = [];
 
   setup(skipLoad?: boolean): void {
-    this.traps = SLOT_PLACES.map(([dx, dy], i) => {
-      const s = style().icon(this.x + dx, this.y + dy, 110, 75, 'img/trap/1.png') as Slot;
-      s.name = `trap${i}`;
-      s.field = i;
-      s.data = null;
-      return s;
-    });
+    const none: TrapSlot | null = null;
+    this.traps = SLOT_PLACES.map(([dx, dy], i) =>
+      Object.assign(config.style.icon(this.x + dx, this.y + dy, 110, 75, 'img/trap/1.png'), {
+        name: `trap${i}`,
+        field: i,
+        data: none,
+      }),
+    );
+    this.items = this.traps;
     this.birds = [];
     this.strips = [];
     this.ups = [];
@@ -101,14 +104,14 @@ export class Trap {
   loadFromServer(user?: string | null): void {
     if (user !== null && user !== undefined && user !== '') this.username = user;
     const who = this.username ?? '';
-    api().play.fowlingList(
+    birdapi.play.fowlingList(
       who,
-      (answer: Envelope) => this.bindList(answer),
+      (answer) => this.bindList(answer),
       () => undefined,
     );
   }
 
-  private bindList(answer: Envelope | undefined): void {
+  private bindList(answer: ResponseEnvelope | undefined): void {
     this.locks = [];
     const list = answer?.data;
     if (!Array.isArray(list)) return;
@@ -124,7 +127,7 @@ export class Trap {
   }
 
   private addLock(slot: Slot): void {
-    const lock = style().icon(slot.x + 35, slot.y + 25, 23, 28, 'img/icon/lock.png');
+    const lock = config.style.icon(slot.x + 35, slot.y + 25, 23, 28, 'img/icon/lock.png');
     lock.touchRect = { l: 35, r: 20, t: 45, b: 50 };
     const own = this.username === null || this.username === '';
     lock.onclick = own ? () => lockQuery() : () => undefined;
@@ -148,7 +151,7 @@ export class Trap {
     let strip = this.strips[i];
     if (!bird || !strip) {
       if (shows) {
-        bird = style().icon(slot.x + 50, slot.y + 20, 52, 52, `img/bird/${String(record.b)}.png`);
+        bird = config.style.icon(slot.x + 50, slot.y + 20, 52, 52, `img/bird/${String(record.b)}.png`);
         bird.flip();
         strip = makeStrip(slot);
         this.birds[i] = bird;
@@ -168,21 +171,21 @@ export class Trap {
     const boosted = num(record.p) > 0;
     const up = this.ups[i];
     if (up) up.visiable = boosted;
-    else if (boosted) this.ups[i] = style().icon(slot.x + 30, slot.y + 40, 18, 24, 'img/icon/up.png');
+    else if (boosted) this.ups[i] = config.style.icon(slot.x + 30, slot.y + 40, 18, 24, 'img/icon/up.png');
   }
 
-  update(): void {
-    const now = cfg().nowTick();
+  override update(): void {
+    const now = config.nowTick();
     for (const strip of this.strips) {
       if (!strip?.visiable) continue;
       const left = strip.end - now;
-      strip.time.settext(left <= 0 ? '可收网' : kit().util.formatHHmmss(left));
+      strip.time.settext(left <= 0 ? '可收网' : kivjs.util.formatHHmmss(left));
       strip.hearts.settext(String(strip.bless));
       strip.hand.visiable = left <= 0;
     }
   }
 
-  draw(): void {
+  override draw(): void {
     for (const s of this.traps) s.draw();
     for (const l of this.locks) l.draw();
     for (const b of this.birds) if (b?.visiable) b.draw();
@@ -191,33 +194,19 @@ export class Trap {
     this.statusBar.draw();
   }
 
-  mouseDown(evt: unknown): void {
-    const k = kit();
-    const p = k.util.getevtPoint(evt);
+  override mouseDown(evt: PressEvent): void {
+    const p = kivjs.util.getevtPoint(evt);
     const bar = this.statusBar;
-    if (bar.visiable && k.util.isOnSprite(bar, p)) {
+    if (bar.visiable && kivjs.util.isOnSprite(bar, p)) {
       bar.onclick(evt);
       return;
     }
-    for (const lock of this.locks) if (k.util.isOnSprite(lock, p)) lock.onclick?.(lock, evt);
-    for (let i = this.traps.length - 1; i >= 0; i--) {
-      const s = this.traps[i];
-      if (k.util.isOnSprite(s, p)) {
-        this.pressedSlot = s;
-        s.alpha = 0.6;
-        return;
-      }
-    }
-    bar.visiable = false;
+    for (const lock of this.locks) if (kivjs.util.isOnSprite(lock, p)) lock.onclick?.(lock, evt);
+    if (!this.press(evt)) bar.visiable = false;
   }
 
-  mouseMove(_evt?: unknown): void {}
-
-  mouseUp(_evt?: unknown): void {
-    const s = this.pressedSlot;
-    this.pressedSlot = null;
-    if (!s) return;
-    s.alpha = 1;
+  /** Opens the released slot's bar over it, for a slot with a record. */
+  override release(s: Slot): void {
     const record = s.data;
     if (!record) return;
     const bar = this.statusBar;
@@ -239,69 +228,64 @@ export class Trap {
     if (this.statusBar) this.statusBar.visiable = false;
   }
 
-  moveTo(x: number, y: number): void {
+  /** The field's corner moves alone: the slots keep the places they were laid out at. */
+  override moveTo(x: number, y: number): void {
     this.x = x;
     this.y = y;
   }
-
-  resize(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-
-  rect() {
-    return { x: this.x, y: this.y, width: this.width, height: this.height };
-  }
 }
 
-function makeStrip(slot: Item): Strip {
-  const k = kit();
-  const st = style();
-  const strip = new k.Pannel(slot.x, slot.y + 70, 120, 13) as Strip;
-  const band = new k.Rect(0, 0, 120, 13);
+function makeStrip(slot: Slot): Strip {
+  const st = config.style;
+  const band = new kivjs.Rect(0, 0, 120, 13);
   band.setBgcolor('rgba(0,0,0,0.4)');
   band.setCorner([5, 5, 5, 5]);
-  strip.push(band);
-  strip.push(st.icon(3, 0, 13, 13, 'img/icon/clock_s.png'));
-  strip.time = st.singleLabel(18, 0, '13px terminal', 'white', '-', 100, 13);
-  strip.push(strip.time);
-  strip.push(st.icon(80, 0, 13, 13, 'img/icon/heart_s.png'));
-  strip.hearts = st.singleLabel(93, 0, '13px terminal', 'white', '', 26, 13);
-  strip.hearts.align = 'center';
-  strip.push(strip.hearts);
+  const time = st.singleLabel(18, 0, '13px terminal', 'white', '-', 100, 13);
+  const hearts = st.singleLabel(93, 0, '13px terminal', 'white', '', 26, 13);
+  hearts.align = 'center';
   // The hand stands over the bird, 40 points above the strip; each picture lasts two draws.
   const hand = st.icon(60, -40, 44, 44, HAND[0]);
   let frame = 0;
   let shown = HAND[0];
   const drawHand = hand.draw.bind(hand);
-  hand.draw = (unsave?: boolean, clipped?: boolean) => {
+  hand.draw = (unsave?: boolean) => {
     const want = HAND[frame % HAND.length];
     frame += 1;
     if (want !== shown) {
       shown = want;
       hand.setImage(ui(want));
     }
-    return drawHand(unsave, clipped);
+    return drawHand(unsave);
   };
   hand.visiable = false;
-  strip.hand = hand;
+  const strip = Object.assign(new kivjs.Pannel(slot.x, slot.y + 70, 120, 13), {
+    end: 0,
+    bless: 0,
+    time,
+    hearts,
+    hand,
+  });
+  strip.push(band);
+  strip.push(st.icon(3, 0, 13, 13, 'img/icon/clock_s.png'));
+  strip.push(time);
+  strip.push(st.icon(80, 0, 13, 13, 'img/icon/heart_s.png'));
+  strip.push(hearts);
   strip.push(hand);
-  strip.end = 0;
-  strip.bless = 0;
   return strip;
 }
 
 /** Asks the server what opens a locked slot and offers it. */
 function lockQuery(): void {
-  const hide = () => callPath('zadovov.diag.confirmsmall.hide');
-  api().request(
-    cfg().apiUrl('api/task/lock.do'),
-    (answer: Envelope) => {
+  const small = zadovov.diag.confirmsmall;
+  const hide = (): void => small.hide();
+  birdapi.request(
+    config.apiUrl('api/task/lock.do'),
+    (answer) => {
       const choise = answer.choise === undefined || answer.choise === null ? 0 : Number(answer.choise);
       const content = answer.msg;
       if (choise === 1 || choise === 2) {
         const then = choise === 1 ? 'task.showTask' : 'task.showPigTask';
-        callPath('zadovov.diag.confirmsmall.show', {
+        small.show({
           content,
           onconfirm: () => {
             hide();
@@ -309,9 +293,9 @@ function lockQuery(): void {
           },
         });
       } else if (choise === 0) {
-        callPath('zadovov.diag.confirmsmall.show', { content, onconfirm: hide });
+        small.show({ content, onconfirm: hide });
       }
     },
-    requestError,
+    fail,
   );
 }

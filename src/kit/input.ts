@@ -18,8 +18,9 @@ export interface TouchMargins {
 export interface Hittable {
   x: number;
   y: number;
-  width: number;
-  height: number;
+  /** An item without a size is never hit (unless its own `collidePoint` says so). */
+  width?: number;
+  height?: number;
   visiable?: boolean;
   touchRect?: TouchMargins | null;
   collidePoint?: (x: number, y: number) => boolean;
@@ -85,9 +86,9 @@ function isOnSprite(item: Hittable | null | undefined, p: Point): boolean {
   const b = m.b ?? 0;
   return (
     item.x - l <= p.x &&
-    p.x <= item.x + item.width + r &&
+    p.x <= item.x + (item.width ?? NaN) + r &&
     item.y - t <= p.y &&
-    p.y <= item.y + item.height + b
+    p.y <= item.y + (item.height ?? NaN) + b
   );
 }
 

@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { pack } from './pack';
 import type { PackArgs } from './pack';
-import type { Item } from '../field/deps';
+import type { Item } from '../screen/index';
 import type { World } from '../field/testkit';
 import { catalogues, own, restore, texts, world } from '../field/testkit';
 

@@ -67,7 +67,11 @@ function listOp<T>(key: () => string, fetch: () => Fetch): (ok?: ListOk<T>, err?
   };
 }
 
-function lookup<T extends { i: Id }>(key: () => string, fetch: () => Fetch): (id: Id) => T | null {
+/** A catalogue entry by id; an absent id finds none (the catalogue is still fetched when missing). */
+function lookup<T extends { i: Id }>(
+  key: () => string,
+  fetch: () => Fetch,
+): (id: Id | null | undefined) => T | null {
   return (id) => {
     const cached = readList<T | null>(key());
     if (!cached) {
@@ -190,7 +194,7 @@ export const game = {
 };
 
 export const pack = {
-  baitField(fieldId: Id): string {
+  baitField(fieldId: Id | null | undefined): string {
     return game.field(fieldId)?.n ?? '';
   },
   baitLocation(useType: unknown): string {

@@ -38,6 +38,11 @@ export interface FailedRequest {
   reason: 'network' | 'http' | 'malformed';
 }
 
+/** True for what a failure handler gets when no envelope came. */
+export function isFailedRequest(v: unknown): v is FailedRequest {
+  return v !== null && typeof v === 'object' && (v as Partial<FailedRequest>).failed === true;
+}
+
 export type AnswerHandler<D = unknown> = (envelope: ResponseEnvelope<D>) => void;
 export type FailureHandler = (failure: ResponseEnvelope | FailedRequest) => void;
 

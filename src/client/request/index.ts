@@ -22,6 +22,7 @@ adopt(birdapi, builderMembers);
 adopt(zadovov, errorMembers);
 
 export { birdbean } from './builders';
+export { isFailedRequest } from './envelope';
 export type {
   AnswerHandler,
   EnvelopeAward,

@@ -1,0 +1,105 @@
+// The list-screen road, written once. A list screen is a record: its action URL, how it reads rows
+// from the answer, its head, its row, its empty state and its page size. The road asks the server,
+// builds a fresh list, binds the frame's pager, shows the frame and arms back, and takes the loading
+// layer off on every ending.
+import { birdapi, zadovov } from '../ns';
+import type { ResponseEnvelope } from '../client/request/index';
+import type { ContentItem } from '../kit/display/index';
+import type { PageArg } from '../pending';
+import { fail, loading, num } from './access';
+
+/** What the road keeps of a screen's arguments: the page it shows. */
+export interface Paged {
+  pager?: PageArg;
+}
+
+/** What the parts of a list screen get besides the list they push to. */
+export interface ListContext<A extends Paged> {
+  args: A;
+  answer: ResponseEnvelope;
+  /** Asks again for the page shown (after a row action changed it). */
+  reload(): void;
+}
+
+export interface ListScreen<A extends Paged, R extends object> {
+  /** Rows a page; also the page size a pager press asks for. */
+  pageSize: number;
+  /** The action URL for these arguments and this page. */
+  url(args: A, page: PageArg): string;
+  /** The answer's rows; anything but a list shows nothing. */
+  rows(answer: ResponseEnvelope): readonly (R | null | undefined)[] | undefined;
+  /** The frame art, titles and tabs, pushed first. */
+  head(list: ContentItem[], ctx: ListContext<A>): void;
+  /**
+   * The items of the k-th row shown, from its entry; false when the entry cannot be shown (it is
+   * skipped and the next row takes its place). Entries that are not records never get here.
+   */
+  row(list: ContentItem[], entry: R, k: number, ctx: ListContext<A>): boolean;
+  /** What an empty first page shows instead of rows (the pager is hidden). */
+  empty(list: ContentItem[], ctx: ListContext<A>): void;
+  /** Items after the rows of a page. */
+  foot?(list: ContentItem[], ctx: ListContext<A>): void;
+  /** The back button's action, when this opening has one. */
+  back?(args: A): (() => void) | undefined;
+}
+
+/** Opens a list screen at the page its arguments name (page 1 when none). */
+export function openList<A extends Paged, R extends object>(screen: ListScreen<A, R>, args: A): void {
+  const page = args.pager ?? { page: 1, pagesize: screen.pageSize };
+  loading(true);
+  birdapi.request(
+    screen.url(args, page),
+    (answer) => {
+      try {
+        show(screen, args, answer);
+      } finally {
+        // Also when the screen could not read the answer: the request layer then reports it.
+        loading(false);
+      }
+    },
+    fail,
+  );
+}
+
+function show<A extends Paged, R extends object>(
+  screen: ListScreen<A, R>,
+  args: A,
+  answer: ResponseEnvelope,
+): void {
+  const rows = screen.rows(answer);
+  if (!rows) return;
+  const ctx: ListContext<A> = { args, answer, reload: () => openList(screen, args) };
+  const list: ContentItem[] = [];
+  const frame = zadovov.diag.frame;
+  screen.head(list, ctx);
+  if (rows.length === 0 && num(args.pager?.page ?? 1) <= 1) {
+    screen.empty(list, ctx);
+    frame.pager(null);
+  } else {
+    let k = 0;
+    for (const entry of rows) {
+      if (entry === null || typeof entry !== 'object') continue;
+      if (screen.row(list, entry, k, ctx)) k += 1;
+    }
+    screen.foot?.(list, ctx);
+    // Bound before the frame shows; a press on it opens the same list at the page pressed.
+    const wire = answer.pager;
+    frame.pager(
+      wire
+        ? {
+            page: wire.p,
+            pagesize: wire.ps,
+            rows: wire.rows,
+            onclick: (pressed) => {
+              args.pager = { page: pressed.page, pagesize: screen.pageSize };
+              openList(screen, args);
+            },
+          }
+        : null,
+    );
+  }
+  frame.show(list);
+  // Showing disarms back, so it is armed after.
+  const back = screen.back?.(args);
+  if (back) frame.back(back);
+}
