@@ -131,7 +131,7 @@ interface BarLook<E, A extends unknown[]> {
   anchor?: string;
   touch?: boolean;
   /** The bar's own fields, set before its buttons are built. */
-  fields?: () => E;
+  fields: () => E;
   /** Whether the bar looks at a press at all; one it refuses leaves the bar open. */
   takes?: () => boolean;
   /** The action of a pressed button, after the bar hid. */
@@ -158,10 +158,12 @@ function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
     _btnSpace = BTN_SPACE;
     badge?: Shape;
     badgeNum?: SingleLabel;
+    /** The bar with its own fields, as its look's action and button choice see it. */
+    readonly #own: StatusBar & E;
 
     constructor() {
       if (look.touch) this.touchRect = { l: 20, r: 20, t: 20, b: 0 };
-      if (look.fields) Object.assign(this, look.fields());
+      this.#own = Object.assign(this, look.fields());
       build(this, look.buttons, look.anchor !== undefined);
     }
 
@@ -187,11 +189,11 @@ function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
       const b = pressed(this, evt);
       if (!b) return;
       this.visiable = false;
-      look.act(this as unknown as Bar & E, b);
+      look.act(this.#own, b);
     }
 
     showBtn(...args: A): void {
-      look.show(this as unknown as Bar & E, ...args);
+      look.show(this.#own, ...args);
     }
   }
   return StatusBar as new () => StatusBar & E;

@@ -13,9 +13,10 @@ export const FIELD_PREFIX = 'kivjs_obj_ipt_';
 
 /** The page scale that the scaling step writes; 1 until it has run. */
 export function pageScale(): { x: number; y: number } {
-  const g = globalThis as unknown as { _scX?: unknown; _scY?: unknown };
-  const x = typeof g._scX === 'number' && g._scX > 0 ? g._scX : 1;
-  const y = typeof g._scY === 'number' && g._scY > 0 ? g._scY : 1;
+  const sx: unknown = globalThis._scX;
+  const sy: unknown = globalThis._scY;
+  const x = typeof sx === 'number' && sx > 0 ? sx : 1;
+  const y = typeof sy === 'number' && sy > 0 ? sy : 1;
   return { x, y };
 }
 

@@ -384,7 +384,7 @@ export class Home {
     kb.autohide = () => {
       kb.visiable = false;
     };
-    (sys as unknown as { keyboard?: unknown }).keyboard = kb;
+    sys.keyboard = kb;
     return kb;
   }
 

@@ -72,8 +72,7 @@ export const pointOf = (evt: unknown): Point =>
 
 /** The topmost visible item of the list under the point, or null. */
 export function topmost<T extends ContentItem>(items: T[], p: Point): T | null {
-  const hit = kivjs.util.getSelItem(items as unknown as Parameters<typeof kivjs.util.getSelItem>[0], p);
-  return (hit as T | null) ?? null;
+  return kivjs.util.getSelItem(items, p);
 }
 
 /**

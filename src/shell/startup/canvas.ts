@@ -78,7 +78,7 @@ export function scaleStep(): void {
     client: kit().client.isClient(),
     ua: env.ua(),
     pc: env.isPC(),
-    platform: (kivdata as unknown as { game?: { platform?: unknown } }).game?.platform,
+    platform: kivdata.game.platform,
   });
   const style = page.el('gstyle');
   // Without the style element the page is not scaled, so points must not be divided by a scale

@@ -1,0 +1,89 @@
+// Malformed answers through the real request layer: the loading layer never stays on, and what the
+// screen cannot show reaches the common failure handler.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../kit/index';
+import '../client/index';
+import '../shell/scene/index';
+import '../shell/anim/index';
+import './index';
+import '../storage/index';
+import { config, kivjs, sys, zadovov } from '../ns';
+import { http } from '../client/request/transport';
+import { recorder } from '../../test/recorder';
+import { catalogues, texts } from './testkit';
+
+let loading: boolean[];
+let tips: unknown[][];
+let shown: unknown[] | null;
+let answer: () => Promise<string>;
+
+const main = kivjs.context;
+
+/** Waits for the request layer's answer (it arrives in later tasks). */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+beforeEach(() => {
+  loading = [];
+  tips = [];
+  shown = null;
+  kivjs.context = recorder({ charWidth: 8 }).ctx;
+  config.currentuser = { uid: 'player1', sso: 'tok' };
+  const layer = (onShow: (c: unknown[]) => void) => ({
+    showContent: onShow,
+    setVisiable: () => undefined,
+    setPager: () => undefined,
+    setReturn: () => undefined,
+  });
+  sys.currScene = {
+    loading: { setVisiable: (on: boolean) => loading.push(on) },
+    frame: layer((c) => (shown = c)),
+    confirm: layer((c) => (shown = c)),
+    trap: { bindTrap: () => undefined },
+  } as never;
+  vi.spyOn(zadovov.tipAnimation, 'show').mockImplementation((...a: unknown[]) => void tips.push(a));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(http, 'fetch').mockImplementation(async (url: string) => {
+    const name = /jcb=(jcb_\d+)/.exec(url)?.[1] ?? '';
+    return new Response(`${name}(${await answer()})`);
+  });
+  catalogues({ bait: [{ i: 1, n: '小米', ut: 0, lb: 1, bs: '5', ft: 1 }], field: [{ i: 1, n: '森林' }] });
+});
+
+afterEach(() => {
+  kivjs.context = main;
+  sys.currScene = null;
+  vi.restoreAllMocks();
+});
+
+const reply = (a: unknown) => () => Promise.resolve(JSON.stringify(a));
+const networkTip = (): unknown[] => [config.languageUtil.game.tips6, config.style.color.err];
+
+describe('malformed answers', () => {
+  it('a bait list whose first row is null shows the rows it can read and takes the loading layer off', async () => {
+    answer = reply({ code: 0, list: [null, { id: 1, n: 5 }], pager: { p: 1, ps: 3, rows: 2 } });
+    zadovov.pack.bait({ type: 0, field: 0 });
+    await settled();
+    expect(texts(shown ?? [])).toContain('小米');
+    expect(loading).toEqual([true, false]);
+    expect(tips).toEqual([]);
+  });
+
+  it('an all-finish answer whose first bird is null takes the loading layer off and reaches the failure tip', async () => {
+    answer = reply({ code: 0, birdList: [null], dataList: [] });
+    zadovov.play.allFinish();
+    await settled();
+    expect(loading.at(0)).toBe(true);
+    expect(loading.at(-1)).toBe(false);
+    expect(tips).toEqual([networkTip()]);
+  });
+
+  it('a help request that fails reaches the failure tip instead of being read as an answer', async () => {
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    zadovov.play.help(2, 'friend1');
+    await settled();
+    expect(loading.at(-1)).toBe(false);
+    expect(tips).toEqual([networkTip()]);
+  });
+});
