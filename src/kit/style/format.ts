@@ -1,5 +1,5 @@
 // Number, duration and rating texts of the style factories.
-import { resolvePath } from '../../ns';
+import { config } from '../../ns';
 
 /** Integer division cut toward zero; 0 when either side is 0. */
 export function devideInt(d: number, c: number): number {
@@ -33,7 +33,8 @@ const DAY = 24 * HOUR;
 
 /** The unit word of the shared time texts, read when the text is made. */
 function timeWord(key: 'day' | 'hour' | 'minute' | 'second'): string {
-  const word = resolvePath(`config.languageUtil.time.${key}`);
+  // The text tables come with the client; a page with the kit alone has none.
+  const word: unknown = config.languageUtil?.time?.[key];
   return typeof word === 'string' ? word : '';
 }
 
