@@ -150,30 +150,6 @@ export function hostPage(name: string, ...args: unknown[]): void {
   if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
 }
 
-/** The sub-record of a namespace under `key`, made when missing, so folders can add members to it. */
-export function part<T extends object>(owner: object, key: string): T {
-  const o = owner as Record<string, unknown>;
-  const existing = o[key];
-  if (existing !== null && typeof existing === 'object') return existing as T;
-  const made = {} as T;
-  o[key] = made;
-  return made;
-}
-
-/**
- * `game` of `zadovov`: the login road, the host call-backs and the session services. Other folders
- * add their members by merging into this interface.
- */
-export interface ZadovovGame {
-  [member: string]: unknown;
-}
-
-declare module '../../ns' {
-  interface Zadovov {
-    game: ZadovovGame;
-  }
-}
-
 /**
  * A shell class by name (scene or dialog layer), as its folder registered it on `zadovov` or on
  * the page; undefined while the folder is not on this page.
