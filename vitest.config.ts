@@ -34,7 +34,7 @@ export default defineConfig({
         // End-to-end roads: the built client against the stand-in server, driven by playwright-core.
         test: {
           name: 'e2e',
-          include: ['e2e/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['e2e/**/*.test.ts', 'server/**/*.test.mjs'],
           environment: 'node',
           testTimeout: 60000,
           hookTimeout: 60000,
