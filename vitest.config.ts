@@ -12,7 +12,7 @@ export default defineConfig({
         // Client code runs in a real browser so drawing, fonts and page overlays are real.
         test: {
           name: 'browser',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
           globalSetup: ['test/standin-setup.ts'],
           browser: {
