@@ -49,8 +49,12 @@ export function playerName(/** @type {string} */ token) {
   return token.startsWith(NEW_PREFIX) ? `new_${token.slice(NEW_PREFIX.length) || 'player'}` : `p_${token}`;
 }
 
-/** What the stand-in makes of a token: the player's name, whether they are new, and their pace. */
-export function describeToken(/** @type {string} */ token, /** @type {Pace | undefined} */ pace = undefined) {
+/**
+ * What the stand-in makes of a token: the player's name, whether they are new, and their pace.
+ * @param {string} token
+ * @param {Pace} [pace] the pace the whole world runs at, when set
+ */
+export function describeToken(token, pace) {
   const username = playerName(token);
   return { username, isNew: isNewPlayer(username), pace: paceOf(username, pace) };
 }
