@@ -46,7 +46,7 @@ export interface ServerWorld {
   fault(action: string, f: Fault): void;
   /** While true, answers wait for `flush`. */
   hold: boolean;
-  /** Gives every held answer and waits until their handlers have run. */
+  /** Stops holding, gives every held answer in the order sent and waits until their handlers have run. */
   flush(): Promise<void>;
   /** Waits until every answer given so far, and those of the requests they sent, has been handled. */
   settle(): Promise<void>;
@@ -181,11 +181,12 @@ export function serverWorld(): ServerWorld {
       await w.settle();
     },
     async settle() {
-      for (;;) {
+      for (let round = 0; round < 1000; round++) {
         const mark = activity;
         await nextTask();
         if (activity === mark) return;
       }
+      throw new Error('the answers keep sending requests: the world never settles');
     },
     urls(action) {
       return w.sent.filter((s) => s.action === action).map((s) => s.url);
