@@ -12,7 +12,7 @@ export default defineConfig({
         // Client code runs in a real browser so drawing, fonts and page overlays are real.
         test: {
           name: 'browser',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
           globalSetup: ['test/standin-setup.ts'],
           browser: {
@@ -34,7 +34,7 @@ export default defineConfig({
         // End-to-end roads: the built client against the stand-in server, driven by playwright-core.
         test: {
           name: 'e2e',
-          include: ['e2e/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['e2e/**/*.test.ts', 'server/**/*.test.mjs'],
           environment: 'node',
           testTimeout: 60000,
           hookTimeout: 60000,

@@ -93,7 +93,8 @@ describe('the hunting field', () => {
     let now = await look(page);
     expect(now.birds).toEqual([false, true, true, false, false, false]);
     expect(now.times[1]).toBe('可收网');
-    expect(now.times[2]).toMatch(/^02:59:\d\d$/);
+    // the default world: slot 0's bird has flown, 1 is ready, 2 catches for three minutes
+    expect(now.times[2]).toMatch(/^00:02:\d\d$/);
 
     await pressAt(page, ...slotCentre(0));
     now = await look(page);
@@ -121,7 +122,8 @@ describe('the hunting field', () => {
     now = await look(page);
     expect(now.frame).toBe(false);
     expect(now.birds[0]).toBe(true);
-    expect(now.times[0]).toMatch(/^0[12]:\d\d:\d\d$/);
+    // a catch of the default world is ready within a minute
+    expect(now.times[0]).toMatch(/^00:00:[0-5]\d$/);
     expect(now.flow).toContain('下饵成功');
     await shot(page, 'field-baited');
     expect(page.errors).toEqual([]);
@@ -129,6 +131,8 @@ describe('the hunting field', () => {
   });
 
   it('collects a ready slot and shows the catch card, then every ready slot at once', async () => {
+    // below the VIP level of collecting all at once
+    env.s.world.player(env.s.world.nameOf('tok_player2')).vipLv = 1;
     const page = await openPage(env.b);
     await enterHome(page, 'player2');
     await pressAt(page, ...slotCentre(1));
@@ -164,12 +168,10 @@ describe('the hunting field', () => {
     expect((await look(page)).confirm).toBe(false);
 
     // two slots become ready on the server; a reload of the field shows them; a VIP collects all
-    const fields = (
-      env.s.world.data as { field: Record<string, { slots: { fe: number; c: number; b: number }[] }> }
-    ).field;
-    const who = (env.s.world.sessions as Map<string, string>).get('tok_player2')!;
+    const who = env.s.world.nameOf('tok_player2');
+    const { slots } = env.s.world.area<{ slots: { fe: number; c: number; b: number }[] }>('field', who);
     const now2 = Date.now();
-    for (const i of [0, 2]) Object.assign(fields[who].slots[i], { b: 4, c: 1, fe: now2 - 1000 });
+    for (const i of [0, 2]) Object.assign(slots[i], { b: 4, c: 1, fe: now2 - 1000 });
     await page.evaluate((u) => {
       const g = globalThis as unknown as {
         kivdata: {

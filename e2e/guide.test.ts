@@ -124,13 +124,13 @@ describe('the first-run tutorial on the stand-in', () => {
   });
 
   it('on platform 28 shows its own prize words and ends with the add-to-home-screen prompt', async () => {
-    env.s.world.data.init = { platform: 28 };
+    // the start-up answer of this player says platform 28
+    env.s.world.area<{ extra: Record<string, unknown> }>(
+      'core',
+      env.s.world.nameOf('newp28'),
+    ).extra.platform = 28;
     const page = await openPage(env.b);
-    try {
-      await walkToHome(page, 'p28', { 31: 'guide-31-prize-p28' });
-    } finally {
-      delete env.s.world.data.init;
-    }
+    await walkToHome(page, 'p28', { 31: 'guide-31-prize-p28' });
     const prompt = await page.evaluate(() => {
       const g = globalThis as unknown as {
         guide: { views: { prizeSpeech: { container: { src?: string }[] } } };

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 // @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../server/index.mjs';
 
@@ -17,20 +17,47 @@ export interface LogEntry {
   unknown?: boolean;
 }
 
+/** The stand-in's world as the roads use it (server/world.mjs). */
+export interface StandInWorld {
+  /** Arms a fault for the next answers (of `action`, or of any action). */
+  addFault(f: { action?: string; code?: number; msg?: string; http?: number; times?: number }): void;
+  /** A player's record, made on first use. */
+  player(username: string): Record<string, unknown>;
+  /** A player's state of an area ("field", "storage", "hud", "heartbeat", "core" ...), made on first use. */
+  area<T = Record<string, unknown>>(name: string, username: string): T;
+  /** Replaces a player's state of an area. */
+  give<T>(name: string, username: string, state: T): T;
+  /** The username the stand-in gives a login token. */
+  nameOf(token: string): string;
+  sessions: Map<string, string>;
+  reset(): void;
+}
+
 export interface StandIn {
   url: string;
   port: number;
   log: LogEntry[];
-  world: Record<string, unknown> & {
-    addFault(f: { action?: string; code?: number; msg?: string; http?: number; times?: number }): void;
-    player(name: string): Record<string, unknown>;
-    data: Record<string, unknown>;
-  };
+  world: StandInWorld;
   close(): Promise<void>;
 }
 
 export async function standIn(): Promise<StandIn> {
   return (await startStandIn({ port: 0, quiet: true })) as StandIn;
+}
+
+/** Entries of the log already held against a test, so each unknown action is judged once. */
+const judged = new WeakSet<LogEntry>();
+
+/** The unknown actions of the log not judged yet and not expected, each once. */
+export function unexpectedUnknown(log: LogEntry[], expected: Iterable<string>): string[] {
+  const allowed = new Set(expected);
+  const out: string[] = [];
+  for (const e of log) {
+    if (judged.has(e)) continue;
+    judged.add(e);
+    if (e.unknown && e.action && !allowed.has(e.action) && !out.includes(e.action)) out.push(e.action);
+  }
+  return out;
 }
 
 export async function browser(): Promise<Browser> {
@@ -47,16 +74,38 @@ export async function browser(): Promise<Browser> {
   });
 }
 
+/** What a test file's roads use: the stand-in, the browser, and the unknown actions they may meet. */
+export interface Road {
+  readonly s: StandIn;
+  readonly b: Browser;
+  /**
+   * Lets the current test meet these unknown actions (a road that reaches a screen whose actions
+   * the stand-in does not answer yet). Any other unknown action in the log fails the test.
+   */
+  expectUnknown(actions: string[]): void;
+}
+
 /**
- * Starts the stand-in and the browser once for a test file and closes both after it. The two are
- * read through the returned object, which holds them once the file's tests run.
+ * Starts the stand-in and (unless `browser` is false) the browser once for a test file and closes
+ * both after it. The two are read through the returned object, which holds them once the file's
+ * tests run. A test fails when the stand-in's log holds an unknown action it did not expect.
  */
-export function useStandIn(): { readonly s: StandIn; readonly b: Browser } {
+export function useStandIn({ browser: withBrowser = true } = {}): Road {
   let s: StandIn | undefined;
   let b: Browser | undefined;
+  let expected: string[] = [];
   beforeAll(async () => {
     s = await standIn();
-    b = await browser();
+    if (withBrowser) b = await browser();
+  });
+  afterEach(() => {
+    const allowed = expected;
+    expected = [];
+    if (!s) return;
+    const met = unexpectedUnknown(s.log, allowed);
+    if (met.length > 0) {
+      throw new Error(`the stand-in met unknown actions the test did not expect: ${met.join(', ')}`);
+    }
   });
   afterAll(async () => {
     await b?.close();
@@ -72,6 +121,9 @@ export function useStandIn(): { readonly s: StandIn; readonly b: Browser } {
     },
     get b() {
       return started(b);
+    },
+    expectUnknown(actions: string[]) {
+      expected = [...expected, ...actions];
     },
   };
 }

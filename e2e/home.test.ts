@@ -160,10 +160,10 @@ describe('the home scene on the stand-in', () => {
   });
 
   it('sends the heartbeat on schedule and applies its answer', async () => {
-    env.s.world.data.heartbeat = { count: 0, extra: { ntrap: 1, nm: 2, nn: 1, nf: -1 } };
+    const me = env.s.world.nameOf('tok_home_beat');
+    env.s.world.area('heartbeat', me).extra = { ntrap: 1, nm: 2, nn: 1, nf: -1 };
     const page = await openPage(env.b);
     await enterHome(page, 'home_beat');
-    const me = (env.s.world.sessions as Map<string, string>).get('tok_home_beat')!;
     env.s.world.player(me).money = 777;
     const mine = (e: LogEntry) => (e.url ?? '').includes('sso=tok_home_beat');
     const beats = () => env.s.log.filter((e) => e.action === 'game/heartbeat' && mine(e));
@@ -196,7 +196,8 @@ describe('the home scene on the stand-in', () => {
     await waitForLog(env.s, () =>
       env.s.log.slice(env.s.log.indexOf(beat)).some((e) => e.action === 'fowling/list' && mine(e)),
     );
-    // every later URL carries the answer's key
+    // every later URL carries the answer's key (asked with an action the stand-in does not know)
+    env.expectUnknown(['probe/after']);
     await page.evaluate(() => {
       const g = globalThis as unknown as {
         config: { apiUrl(p: string): string };

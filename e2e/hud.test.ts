@@ -40,18 +40,15 @@ describe('the heads-up display on the stand-in', () => {
     const p = env.s.world.player('p_demo_hud1');
     Object.assign(p, { nick: '一二三四五六七八', money: 123456, gold: 100000000, exp: 1300 });
     // the first heartbeats bring unread mail and three chat lines
-    env.s.world.data.heartbeat = {
-      count: 0,
-      extra: {
-        nm: 2,
-        nn: 1,
-        nf: -4,
-        chats: [
-          { n: '甲', c: '第一句', a: '1' },
-          { n: '乙', c: '第二句', a: '2' },
-          { n: '丙', c: '第三句', a: '1' },
-        ],
-      },
+    env.s.world.area('heartbeat', 'p_demo_hud1').extra = {
+      nm: 2,
+      nn: 1,
+      nf: -4,
+      chats: [
+        { n: '甲', c: '第一句', a: '1' },
+        { n: '乙', c: '第二句', a: '2' },
+        { n: '丙', c: '第三句', a: '1' },
+      ],
     };
     const page = await openPage(env.b);
     await enterHome(page, 'hud1');

@@ -4,10 +4,31 @@ import { ensureNpm } from './ensure.mjs';
 
 ensureNpm();
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-const { startStandIn } = await import('../server/index.mjs');
+const { paceSetting, startStandIn } = await import('../server/index.mjs');
+const { describeToken } = await import('../server/world.mjs');
 const port = Number(process.env.PORT ?? 8080);
-const s = await startStandIn({ port });
+const pace = paceSetting();
+const s = await startStandIn({ port, pace });
+
+/** What the stand-in makes of a token, in its own words. */
+function who(token) {
+  const { username, isNew, pace: p } = describeToken(token, pace);
+  const kind = isNew ? 'a new player: the tutorial' : 'has finished the tutorial';
+  const figures = p === 'real' ? 'real-time figures: catches of hours' : 'quick figures: catches of a minute';
+  return `player ${username}, ${kind}, ${figures}`;
+}
+
+const rows = [
+  ['index.html?sso=demo', who('demo')],
+  ['index.html?sso=new1', who('new1')],
+  ['index.html?sso=realdemo', who('realdemo')],
+  ['demo.html', 'the kit demo'],
+];
+const width = Math.max(...rows.map(([a]) => a.length)) + 2;
 console.log(`\nThe game, against the local stand-in game server:`);
-console.log(`  ${s.url}index.html?uid=player1&sso=demo      (a player who has finished the tutorial)`);
-console.log(`  ${s.url}index.html?uid=newbie&sso=new1       (a new player: the tutorial)`);
-console.log(`  ${s.url}demo.html                            (the kit demo)`);
+for (const [address, what] of rows)
+  console.log(`  ${(s.url + address).padEnd(s.url.length + width)}(${what})`);
+console.log(`\nThe stand-in names the player after the token "sso"; a token starting with "new" gives a new`);
+console.log(
+  `player, one starting with "real" keeps the real-time figures (STANDIN_PACE=real: every player).`,
+);

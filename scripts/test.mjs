@@ -12,9 +12,12 @@ process.env.CHROMIUM_PATH = chromiumPath();
 const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
 const steps = [
   ['lint', 'npx eslint .'],
-  ['type check', 'npx tsc --noEmit -p tsconfig.json'],
+  ['type check', 'npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p server/tsconfig.json'],
   ['build', 'npx vite build --logLevel warn'],
-  ['tests (browser and end-to-end)', `npx vitest run --reporter=default --reporter=json --outputFile.json=${report}`],
+  [
+    'tests (browser and end-to-end)',
+    `npx vitest run --reporter=default --reporter=json --outputFile.json=${report}`,
+  ],
 ];
 let failed = false;
 for (const [name, cmd] of steps) {
@@ -29,7 +32,9 @@ for (const [name, cmd] of steps) {
 }
 try {
   const r = JSON.parse(readFileSync(report, 'utf8'));
-  console.log(`\n${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests + r.numTodoTests} skipped`);
+  console.log(
+    `\n${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests + r.numTodoTests} skipped`,
+  );
 } catch {
   // no report: the runner itself failed, which the exit code says
 }

@@ -1,16 +1,24 @@
+// @ts-check
 // The local stand-in game server: serves the built client and answers "api/...do" requests the way
 // the game server does (call-back name + JSON envelope in parentheses), from in-memory fixtures.
 // For development, demos and end-to-end tests only; it is not part of the client.
 import { createServer } from 'node:http';
-import { readFile, readdir, stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { answer, loadActions, loadFixtures } from './actions.mjs';
 import { placeholderSvg } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
+
+/** @typedef {import('./world.mjs').Envelope} Envelope */
+/** @typedef {import('./world.mjs').LogEntry} LogEntry */
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -31,19 +39,10 @@ const TYPES = {
 const PICTURE = /\.(png|gif|jpe?g|bmp)$/i;
 const GIF_1PX = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-/** Loads every handler table of server/handlers: { 'fowling/place': (ctx) => envelope, ... }. */
-async function loadHandlers() {
-  const dir = join(here, 'handlers');
-  const table = {};
-  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()) {
-    const mod = await import(pathToFileURL(join(dir, file)).href);
-    Object.assign(table, mod.default ?? {});
-  }
-  return table;
-}
-
-function readBody(req) {
+/** @returns {Promise<string>} */
+function readBody(/** @type {Request} */ req) {
   return new Promise((ok) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
@@ -52,17 +51,23 @@ function readBody(req) {
 }
 
 /**
- * Starts the stand-in. Options: port (0 picks a free one), root (folder of the built client),
- * quiet (no console lines). Answers { url, port, world, log, close }.
+ * Starts the stand-in. Refuses to start (throws) when an action is defined in two handler files.
+ * @param {{ port?: number, root?: string, quiet?: boolean, pace?: import('./world.mjs').Pace }} [options]
+ *   `port` 0 picks a free one; `root` the folder of the built client; `quiet` no console lines;
+ *   `pace` runs every player at that pace ("real": the real-time figures)
  */
-export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'), quiet = false } = {}) {
-  const handlers = await loadHandlers();
-  const world = createWorld();
+export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'), quiet = false, pace } = {}) {
+  const actions = await loadActions();
+  const world = createWorld({ fixtures: await loadFixtures(), pace });
   const log = world.log;
-  const say = (...a) => {
+  const say = (/** @type {unknown[]} */ ...a) => {
     if (!quiet) console.log(...a);
   };
 
+  /**
+   * @param {Response} res
+   * @param {string} urlPath
+   */
   async function serveFile(res, urlPath) {
     const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
     if (rel.startsWith('..')) return false;
@@ -84,10 +89,17 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     return false;
   }
 
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   * @param {URL} url
+   * @param {string} action
+   */
   async function handleApi(req, res, url, action) {
     const body = req.method === 'POST' ? await readBody(req) : '';
     const params = new URLSearchParams(url.search);
     for (const [k, v] of new URLSearchParams(body)) params.append(k, v);
+    /** @type {LogEntry} */
     const entry = {
       type: 'api',
       action,
@@ -98,6 +110,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     };
     log.push(entry);
     const jcb = params.get('jcb') ?? '';
+    /** @type {Record<string, string>} */
     const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
     const origin = req.headers.origin;
     if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
@@ -109,19 +122,20 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       res.end('');
       return;
     }
+    /** @type {Envelope | string} */
     let envelope;
     if (fault) {
       envelope = { code: fault.code, msg: fault.msg ?? '' };
     } else {
-      const handler = Object.prototype.hasOwnProperty.call(handlers, action) ? handlers[action] : null;
-      if (!handler) {
-        entry.unknown = true;
-        say(`stand-in: unknown action ${action}`);
-      }
       try {
-        envelope = handler ? await handler({ params, action, world, req }) : { code: 0 };
+        const known = await answer(actions, world, { action, params, req });
+        if (!known) {
+          entry.unknown = true;
+          say(`stand-in: unknown action ${action}`);
+        }
+        envelope = known ?? { code: 0 };
       } catch (e) {
-        say(`stand-in: ${action} failed: ${e?.stack ?? e}`);
+        say(`stand-in: ${action} failed: ${e instanceof Error ? e.stack : String(e)}`);
         envelope = { code: 301, msg: '服务器出错了' };
       }
     }
@@ -176,15 +190,20 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (e) {
-      say(`stand-in: ${e?.stack ?? e}`);
+      say(`stand-in: ${e instanceof Error ? e.stack : String(e)}`);
       if (!res.headersSent) res.writeHead(500);
       res.end();
     }
   });
 
-  // Test controls: the request log, faults for the next answers, a reset.
+  /**
+   * Test controls: the request log, faults for the next answers, a reset, the state.
+   * @param {Request} req
+   * @param {Response} res
+   * @param {string} what
+   */
   async function control(req, res, what) {
-    const json = (value) => {
+    const json = (/** @type {unknown} */ value) => {
       res.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'cache-control': 'no-store',
@@ -206,17 +225,20 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     res.end();
   }
 
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', ok);
-  });
-  const actual = server.address().port;
+  await /** @type {Promise<void>} */ (
+    new Promise((ok, fail) => {
+      server.once('error', fail);
+      server.listen(port, '127.0.0.1', () => ok());
+    })
+  );
+  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const base = `http://127.0.0.1:${actual}/`;
   return {
     url: base,
     port: actual,
     world,
     log,
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((ok) => {
         server.closeAllConnections?.();
@@ -228,6 +250,12 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
 // Run directly: node server/index.mjs [port]
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
-  const s = await startStandIn({ port });
+  const s = await startStandIn({ port, pace: paceSetting() });
   console.log(`stand-in game server on ${s.url}`);
+}
+
+/** The pace the environment asks for: STANDIN_PACE=real runs every player at the real-time figures. */
+export function paceSetting() {
+  const p = process.env.STANDIN_PACE;
+  return p === 'real' || p === 'quick' ? p : undefined;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Generated stand-in pictures: every picture path the project has no file for is answered with an SVG
 // of the size the client draws it at, showing its own path (or a caption) as legible text.
 import { readFileSync, existsSync } from 'node:fs';
@@ -7,31 +8,35 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const tableFile = join(here, 'placeholders.json');
 
-/** path (without query) → [width, height, caption?]; a missing entry draws 64 x 64. */
+/**
+ * path (without query) → [width, height, caption?]; a missing entry draws 64 x 64.
+ * @type {Record<string, [number, number, string?]> | null}
+ */
 let table = null;
+/** @returns {Record<string, [number, number, string?]>} */
 function sizes() {
-  if (!table) table = existsSync(tableFile) ? JSON.parse(readFileSync(tableFile, 'utf8')) : {};
-  return table;
+  table ??= existsSync(tableFile) ? JSON.parse(readFileSync(tableFile, 'utf8')) : {};
+  return /** @type {Record<string, [number, number, string?]>} */ (table);
 }
 
-function escapeXml(text) {
+function escapeXml(/** @type {unknown} */ text) {
   return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function hue(text) {
+function hue(/** @type {string} */ text) {
   let h = 0;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
   return h;
 }
 
 /** Splits text into lines of at most `per` characters. */
-function lines(text, per) {
+function lines(/** @type {string} */ text, /** @type {number} */ per) {
   const out = [];
   for (let i = 0; i < text.length; i += per) out.push(text.slice(i, i + per));
   return out;
 }
 
-export function placeholderSvg(path) {
+export function placeholderSvg(/** @type {string} */ path) {
   const entry = sizes()[path] ?? sizes()[path.replace(/^.*?(picm|images|imgs)\//, '$1/')] ?? [];
   const w = Math.max(4, Number(entry[0]) || 64);
   const h = Math.max(4, Number(entry[1]) || 64);

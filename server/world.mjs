@@ -1,52 +1,161 @@
-// The stand-in's whole state: players by username, login tokens, the request log and faults that
-// tests arm for the next answers.
-import { newPlayerFixture, playerFixture } from './fixtures.mjs';
+// @ts-check
+// The stand-in's whole state: login sessions, each area's state per player (made on first use from
+// the area's fixture), the request log and the faults that tests arm for the next answers.
 
-export function createWorld() {
+/** @typedef {import('../src/client/request/envelope').ResponseEnvelope} Envelope */
+
+/**
+ * How fast a player's world runs: `quick` (the default) lets a newcomer meet every state within
+ * minutes, `real` keeps the real-time figures of hours.
+ * @typedef {'quick' | 'real'} Pace
+ */
+
+/**
+ * What an area's fixture is given when it makes a player's state.
+ * @typedef {{ username: string, pace: Pace, now: number, world: World }} FixtureArgs
+ */
+
+/** @typedef {(args: FixtureArgs) => any} Fixture */
+
+/**
+ * A fault for the next answers: `code`/`msg` answer that envelope, `http` a bare status; without
+ * `action` it hits the next answer of any action; `times` answers (1 unless given).
+ * @typedef {{ action?: string, code?: number, msg?: string, http?: number, times?: number }} Fault
+ */
+
+/**
+ * One line of the request log.
+ * @typedef {{
+ *   type: 'api' | 'mark' | 'relogin',
+ *   time: number,
+ *   action?: string,
+ *   method?: string,
+ *   url?: string,
+ *   body?: string,
+ *   m?: string | null,
+ *   query?: string,
+ *   answer?: Envelope | string,
+ *   unknown?: boolean,
+ * }} LogEntry
+ */
+
+/** A token that starts with this gives a new player, who has not played the tutorial. */
+export const NEW_PREFIX = 'new';
+/** A token that starts with this gives a player whose world keeps the real-time figures. */
+export const REAL_PREFIX = 'real';
+
+/** The username the stand-in gives the player of a login token. */
+export function playerName(/** @type {string} */ token) {
+  return token.startsWith(NEW_PREFIX) ? `new_${token.slice(NEW_PREFIX.length) || 'player'}` : `p_${token}`;
+}
+
+/**
+ * What the stand-in makes of a token: the player's name, whether they are new, and their pace.
+ * @param {string} token
+ * @param {Pace} [pace] the pace the whole world runs at, when set
+ */
+export function describeToken(token, pace) {
+  const username = playerName(token);
+  return { username, isNew: isNewPlayer(username), pace: paceOf(username, pace) };
+}
+
+/** @param {string} username */
+export function isNewPlayer(username) {
+  return username.startsWith('new_');
+}
+
+/**
+ * @param {string} username
+ * @param {Pace} [forced] the pace the whole world runs at, when set
+ * @returns {Pace}
+ */
+function paceOf(username, forced) {
+  if (forced) return forced;
+  return username.startsWith(`p_${REAL_PREFIX}`) ? 'real' : 'quick';
+}
+
+/**
+ * @param {{ fixtures?: Record<string, Fixture>, pace?: Pace }} [options] `fixtures` by area name;
+ *   `pace` runs every player at that pace (else a token that starts with "real" asks for it)
+ */
+export function createWorld({ fixtures = {}, pace } = {}) {
+  /** @param {string} name */
+  const statesOf = (name) => {
+    let states = world.areas.get(name);
+    if (!states) world.areas.set(name, (states = new Map()));
+    return states;
+  };
   const world = {
+    /** @type {LogEntry[]} */
     log: [],
-    players: new Map(),
     /** login token → username */
-    sessions: new Map(),
+    sessions: /** @type {Map<string, string>} */ (new Map()),
+    /** area → username → state */
+    areas: /** @type {Map<string, Map<string, any>>} */ (new Map()),
+    /** @type {(Fault & { times: number })[]} */
     faults: [],
-    /** Free room for handler modules to keep their own state (fields, bags ...), keyed by module. */
-    data: {},
+    /** The fixture of each area, by name; tests may replace one for every player made after. */
+    fixtures: { ...fixtures },
+    /** @type {Pace | undefined} */
+    pace,
 
-    /** The player of a username, created on first use ("new..." names are new players). */
-    player(username) {
-      let p = world.players.get(username);
-      if (!p) {
-        p = username.startsWith('new') ? newPlayerFixture(username) : playerFixture(username);
-        world.players.set(username, p);
-      }
-      return p;
+    /** The pace of a player's world. */
+    paceOf(/** @type {string} */ username) {
+      return paceOf(username, world.pace);
     },
 
-    /** Logs a token in: a token that starts with "new" gives a new player. Answers the username. */
-    login(token, uid) {
-      const known = world.sessions.get(token);
-      if (known) return known;
-      const username = uid || (token.startsWith('new') ? `new_${token.slice(3) || 'player'}` : `p_${token}`);
-      const name = token.startsWith('new') && !username.startsWith('new') ? `new_${username}` : username;
-      world.sessions.set(token, name);
-      world.player(name);
-      return name;
-    },
-
-    /** The username of a request's token, or null when it is not logged in. */
-    userOf(params) {
-      const sso = params.get('sso');
-      return sso ? (world.sessions.get(sso) ?? null) : null;
-    },
+    /** The username a token gets at login (the same whether or not it has logged in). */
+    nameOf: playerName,
 
     /**
-     * Arms a fault: { action?: 'fowling/place', code: 100, msg?, http?: 500, times?: 1 }.
-     * Without `action` it hits the next answer of any action.
+     * The state of an area for a player, made on first use by `make` or else the area's fixture.
+     * @param {string} name
+     * @param {string} username
+     * @param {Fixture} [make]
      */
-    addFault(f) {
-      world.faults.push({ times: 1, ...f });
+    area(name, username, make) {
+      const states = statesOf(name);
+      if (!states.has(username)) {
+        const fixture = make ?? world.fixtures[name];
+        if (!fixture) throw new Error(`stand-in: no fixture for the area "${name}"`);
+        states.set(username, fixture({ username, pace: world.paceOf(username), now: Date.now(), world }));
+      }
+      return states.get(username);
     },
-    takeFault(action) {
+
+    /** Replaces a player's state of an area: a test's own fixture. */
+    give(/** @type {string} */ name, /** @type {string} */ username, /** @type {any} */ state) {
+      statesOf(name).set(username, state);
+      return state;
+    },
+
+    /** The player record of a username (the "core" area's `user`). */
+    player(/** @type {string} */ username) {
+      return world.area('core', username).user;
+    },
+
+    /** Logs a token in and answers the username. */
+    login(/** @type {string} */ token) {
+      const known = world.sessions.get(token);
+      if (known) return known;
+      const username = playerName(token);
+      world.sessions.set(token, username);
+      world.player(username);
+      return username;
+    },
+
+    /** The logged-in username of a token, or null. */
+    userOf(/** @type {string | null | undefined} */ token) {
+      return token ? (world.sessions.get(token) ?? null) : null;
+    },
+
+    /** Arms a fault for the next answers. */
+    addFault(/** @type {Fault} */ f) {
+      world.faults.push({ ...f, times: f.times ?? 1 });
+    },
+
+    /** The fault that hits this answer, if one is armed; it counts down. */
+    takeFault(/** @type {string} */ action) {
       const i = world.faults.findIndex((f) => !f.action || f.action === action);
       if (i < 0) return null;
       const f = world.faults[i];
@@ -55,21 +164,22 @@ export function createWorld() {
       return f;
     },
 
+    /** Forgets everything but the fixtures. */
     reset() {
       world.log.length = 0;
-      world.players.clear();
       world.sessions.clear();
+      world.areas.clear();
       world.faults.length = 0;
-      world.data = {};
     },
 
     snapshot() {
-      return {
-        players: Object.fromEntries(world.players),
-        sessions: Object.fromEntries(world.sessions),
-        faults: world.faults,
-      };
+      /** @type {Record<string, Record<string, unknown>>} */
+      const areas = {};
+      for (const [name, states] of world.areas) areas[name] = Object.fromEntries(states);
+      return { sessions: Object.fromEntries(world.sessions), areas, faults: world.faults };
     },
   };
   return world;
 }
+
+/** @typedef {ReturnType<typeof createWorld>} World */

@@ -1,6 +1,8 @@
-// The stand-in's start-up answer ("api/login/enter.do", "api/game/init.do") with the catalogues the
-// request flags ask for and the feature switches, the player records, the level table and the
-// catalogue fetches of the client caches.
+// @ts-check
+// The start-up answer ("api/login/enter.do", "api/game/init.do", which log the token in) with the
+// catalogues the request flags ask for and the feature switches, the player records, the level
+// table and the catalogue fetches of the client caches.
+import { LOST, open, tokenOf } from '../actions.mjs';
 import {
   baitCatalogue,
   birdCatalogue,
@@ -14,9 +16,9 @@ import {
   trainCatalogue,
   trapCatalogue,
   vipTable,
-} from '../fixtures.mjs';
+} from '../fixtures/core.mjs';
 
-const LOST = { code: 300, msg: '登录已失效' };
+/** @typedef {import('../actions.mjs').Handler} Handler */
 
 /** The start-up answer field of each request flag, and where its rows come from. */
 const CATALOGUES = {
@@ -31,11 +33,13 @@ const CATALOGUES = {
   level: levelTable,
 };
 
-function init({ params, world }) {
-  const sso = params.get('sso');
-  if (!sso) return LOST;
-  const username = world.login(sso, params.get('uid') ?? '');
+/** @type {Handler} */
+const init = ({ params, world }) => {
+  const sso = tokenOf(params);
+  if (!sso) return { ...LOST };
+  const username = world.login(sso);
   const now = Date.now();
+  /** @type {Record<string, unknown>} */
   const answer = {
     code: 0,
     sso,
@@ -47,20 +51,17 @@ function init({ params, world }) {
   };
   for (const [flag, rows] of Object.entries(CATALOGUES)) if (params.get(flag) === '1') answer[flag] = rows();
   if (params.get('open') === '1') Object.assign(answer, openSwitches(now), { vip: vipTable() });
-  // Tests may set world.data.init to add or override fields (rRet, Halvir, platform ...).
-  return { ...answer, ...(world.data.init ?? {}) };
-}
+  return { ...answer, ...world.area('core', username).extra };
+};
 
+/** @param {() => unknown[]} rows */
 const list = (rows) => () => ({ code: 0, data: rows() });
 
+/** @type {import('../actions.mjs').HandlerTable} */
 export default {
-  'login/enter': init,
-  'game/init': init,
-  'user/get': ({ params, world }) => {
-    const me = world.userOf(params);
-    if (!me) return LOST;
-    return { code: 0, data: { ...world.player(params.get('u') || me) } };
-  },
+  'login/enter': open(init),
+  'game/init': open(init),
+  'user/get': ({ params, world, me }) => ({ code: 0, data: { ...world.player(params.get('u') || me) } }),
   'user/levels': list(levelTable),
   'game/fields': list(fieldTable),
   'help/help': () => ({ code: 0, data: helpText() }),

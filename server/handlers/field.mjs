@@ -1,110 +1,72 @@
-// The stand-in's hunting field and bag: per player six trap slots (four open, two locked), a bag of
-// baits, traps, cages, nests, training grounds and props, and catches that become ready with time.
-// State lives in world.data.field[username]; tests may change it freely.
+// @ts-check
+// The hunting field: a player's trap slots (the "field" area) and catches that become ready with
+// time, at the figures of the player's pace (server/fixtures/field.mjs). Baits, traps and props
+// come from the player's bag (the "storage" area).
+import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
+import { takeOne } from './storage.mjs';
 
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
-const CAPACITY_USED = 42;
+/** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {{ f: number, b: number, p: number, t: number, n: number, bl: number, c: number, fe: number }} Slot */
+/** @typedef {{ slots: Slot[], catchMs: Record<number, number>, speedUp: number, readyFor: number, nextBird: number }} Field */
 
-/** Baits of the stand-in bag: catalogue id → use type `ut`, species caught, catch time. */
-const BAITS = {
-  1: { ut: 0, birds: [1, 2, 3], ms: 2 * HOUR },
-  2: { ut: 0, birds: [4, 5], ms: 4 * HOUR },
-  3: { ut: 1, birds: [6], ms: HOUR },
-  4: { ut: 3, birds: [7], ms: HOUR },
-};
+/** Effect types of the props that shorten a running catch. */
+const SPEED_UPS = [8, 9, 30];
 
-function freshField(now) {
-  return {
-    slots: [
-      { f: 0, b: 0, p: 0, t: 1, n: 0, bl: 0, c: 0, fe: 0 },
-      { f: 1, b: 3, p: 0, t: 2, n: 5, bl: 2, c: 1, fe: now - 60 * 1000 },
-      { f: 2, b: 5, p: 1, t: 1, n: 0, bl: 0, c: 1, fe: now + 3 * HOUR },
-      { f: 3, b: 0, p: 0, t: 1, n: 0, bl: 0, c: 0, fe: 0 },
-    ],
-    bag: {
-      baits: [
-        { id: 1, n: 5 },
-        { id: 2, n: 2 },
-        { id: 3, n: 1 },
-        { id: 4, n: 3 },
-      ],
-      traps: [
-        { id: 2, i: 501, n: 10 },
-        { id: 3, i: 502, n: 4 },
-      ],
-      cages: [{ id: 1, i: 601, n: 20 }],
-      nests: [{ id: 1, i: 701, n: 1 }],
-      trains: [{ id: 1, n: 1 }],
-      props: [
-        { id: 1, n: 2 },
-        { id: 8, n: 3 },
-        { id: 15, n: 1 },
-      ],
-    },
-    nextBird: 9000,
-    value: 1,
-  };
-}
-
-/** The field of a player, made on first use. */
-function fieldOf(world, username) {
-  world.data.field ??= {};
-  const all = world.data.field;
-  if (!Object.prototype.hasOwnProperty.call(all, username)) all[username] = freshField(Date.now());
-  return all[username];
-}
-
-function me(ctx) {
-  return ctx.world.userOf(ctx.params) ?? ctx.params.get('uid') ?? 'player1';
-}
-
-function state(slot, now) {
+/** A slot's state: 1 empty, 2 catching, 3 ready, 4 expired (the bird flew away). */
+function state(/** @type {Slot} */ slot, /** @type {Field} */ field, /** @type {number} */ now) {
   if (!slot.fe || slot.fe <= 0) return 1;
   if (slot.c > 0 && now <= slot.fe) return 2;
-  if (now >= slot.fe && now <= slot.fe + DAY) return 3;
-  if (now > slot.fe + DAY) return 4;
+  if (now >= slot.fe && now <= slot.fe + field.readyFor) return 3;
+  if (now > slot.fe + field.readyFor) return 4;
   return 1;
 }
 
-function slotIndex(value, field) {
+/** The slot of an index the client sent, or null. */
+function slotAt(/** @type {Field} */ field, /** @type {string | null} */ value) {
   const i = Number(value);
-  return Number.isInteger(i) && i >= 0 && i < field.slots.length ? i : -1;
+  return Number.isInteger(i) && i >= 0 && i < field.slots.length ? field.slots[i] : null;
 }
 
-function bait(field, id, slot, now) {
-  const stock = field.bag.baits.find((b) => b.id === id);
-  const kind = BAITS[id];
-  if (!stock || stock.n <= 0 || !kind) return false;
-  stock.n -= 1;
-  if (stock.n === 0) field.bag.baits.splice(field.bag.baits.indexOf(stock), 1);
+/** Puts a bait of the bag on a slot; false when the bag has none of it. */
+function bait(
+  /** @type {Context} */ ctx,
+  /** @type {Field} */ field,
+  /** @type {number} */ id,
+  /** @type {Slot} */ slot,
+) {
+  const kind = baitCatalogue().find((b) => b.i === id);
+  const birds = String(kind?.bs ?? '')
+    .split(',')
+    .filter((s) => s !== '')
+    .map(Number);
+  if (!kind || birds.length === 0 || !takeOne(ctx.area('storage').baits, id)) return false;
   Object.assign(slot, {
-    b: kind.birds[((now / 1000) % kind.birds.length) | 0],
+    b: birds[Math.floor(ctx.now / 1000) % birds.length],
     c: 1,
-    fe: now + kind.ms,
+    fe: ctx.now + (field.catchMs[id] ?? 60 * 1000),
     bl: 0,
   });
   return true;
 }
 
-function catchBird(field, slot) {
+function catchBird(/** @type {Field} */ field, /** @type {Slot} */ slot) {
   field.nextBird += 1;
-  const male = field.nextBird % 2;
+  const k = field.nextBird;
   return {
-    i: field.nextBird,
+    i: k,
     b: slot.b,
-    g: male,
-    w: 1250 + (field.nextBird % 7) * 110,
-    z: 320 + (field.nextBird % 5) * 40,
-    l: 180 + (field.nextBird % 4) * 30,
-    j: field.nextBird % 3 === 0 ? 2 : 0,
-    f: (field.nextBird % 4) + 1,
+    g: k % 2,
+    w: 1250 + (k % 7) * 110,
+    z: 320 + (k % 5) * 40,
+    l: 180 + (k % 4) * 30,
+    j: k % 3 === 0 ? 2 : 0,
+    f: (k % 4) + 1,
     r: 0,
     e: 0,
   };
 }
 
-function empty(slot) {
+function empty(/** @type {Slot} */ slot) {
   Object.assign(slot, { b: 0, c: 0, fe: 0, bl: 0, p: 0 });
   if (slot.t > 1) {
     slot.n -= 1;
@@ -112,111 +74,79 @@ function empty(slot) {
   }
 }
 
-function collect(field, slot) {
+function collect(/** @type {Field} */ field, /** @type {Slot} */ slot) {
   const bird = catchBird(field, slot);
   const bless = { b: slot.bl, w: slot.bl * 15 };
   empty(slot);
   return { bird, bless };
 }
 
-/** A bag list answer: page `p` of `ps` rows. */
-function page(rows, params, extra = {}) {
-  const p = Math.max(1, Number(params.get('p')) || 1);
-  const ps = Math.max(1, Number(params.get('ps')) || 3);
-  return {
-    code: 0,
-    list: rows.slice((p - 1) * ps, p * ps),
-    pager: { p, ps, rows: rows.length },
-    count: CAPACITY_USED,
-    ...extra,
-  };
+/** The field a visitor acts on: the owner "u", or the asking player's own. */
+function visited(/** @type {Context} */ ctx) {
+  return /** @type {Field} */ (ctx.world.area('field', ctx.params.get('u') || ctx.me));
 }
 
-function kinds(text) {
-  return (text ?? '')
-    .split(',')
-    .filter((s) => s !== '')
-    .map(Number);
-}
-
-function drop(list, key) {
-  return (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const id = Number(ctx.params.get('id'));
-    const rows = field.bag[list];
-    const at = rows.findIndex((r) => r[key] === id);
-    if (at < 0) return { code: 1, msg: '物品不存在' };
-    rows.splice(at, 1);
-    return { code: 0 };
-  };
-}
-
+/** @type {import('../actions.mjs').HandlerTable} */
 export default {
-  'fowling/list': (ctx) => {
-    const owner = ctx.params.get('u') || me(ctx);
-    return { code: 0, data: fieldOf(ctx.world, owner).slots };
-  },
+  'fowling/list': (ctx) => ({ code: 0, data: visited(ctx).slots }),
 
   'fowling/place': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const now = Date.now();
-    const i = slotIndex(ctx.params.get('fid'), field);
-    if (i < 0) return { code: 1, msg: '陷阱未开启' };
-    const slot = field.slots[i];
-    const s = state(slot, now);
-    if (s === 2 || s === 3) return { code: 1, msg: '该陷阱正在捕鸟', fieldId: i, data: slot };
-    if (!bait(field, Number(ctx.params.get('bid')), slot, now)) return { code: 1, msg: '诱饵不足' };
-    return { code: 0, fieldId: i, data: slot };
+    /** @type {Field} */
+    const field = ctx.area('field');
+    const slot = slotAt(field, ctx.params.get('fid'));
+    if (!slot) return { code: 1, msg: '陷阱未开启' };
+    const s = state(slot, field, ctx.now);
+    if (s === 2 || s === 3) return { code: 1, msg: '该陷阱正在捕鸟', fieldId: slot.f, data: slot };
+    if (!bait(ctx, field, Number(ctx.params.get('bid')), slot)) return { code: 1, msg: '诱饵不足' };
+    return { code: 0, fieldId: slot.f, data: slot };
   },
 
   'fowling/place/all': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const now = Date.now();
+    /** @type {Field} */
+    const field = ctx.area('field');
     const id = Number(ctx.params.get('bid'));
     const dataList = [];
     for (const slot of field.slots) {
-      const s = state(slot, now);
-      if ((s === 1 || s === 4) && bait(field, id, slot, now)) dataList.push(slot);
+      const s = state(slot, field, ctx.now);
+      if ((s === 1 || s === 4) && bait(ctx, field, id, slot)) dataList.push(slot);
     }
     if (dataList.length === 0) return { code: 1, msg: '没有可以下饵的陷阱' };
     return { code: 0, dataList };
   },
 
   'fowling/trap': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const i = slotIndex(ctx.params.get('field'), field);
-    const entry = field.bag.traps.find((t) => t.i === Number(ctx.params.get('id')));
-    if (i < 0 || !entry) return { code: 1, msg: '陷阱不存在' };
-    const slot = field.slots[i];
-    if (state(slot, Date.now()) === 2) return { code: 1, msg: '捕鸟中不能更换陷阱', data: slot };
-    field.bag.traps.splice(field.bag.traps.indexOf(entry), 1);
+    /** @type {Field} */
+    const field = ctx.area('field');
+    const traps = ctx.area('storage').traps;
+    const slot = slotAt(field, ctx.params.get('field'));
+    const entry = traps.find((/** @type {{ i: number }} */ t) => t.i === Number(ctx.params.get('id')));
+    if (!slot || !entry) return { code: 1, msg: '陷阱不存在' };
+    if (state(slot, field, ctx.now) === 2) return { code: 1, msg: '捕鸟中不能更换陷阱', data: slot };
+    traps.splice(traps.indexOf(entry), 1);
     Object.assign(slot, { t: entry.id, n: entry.n });
     return { code: 0, data: slot };
   },
 
   'fowling/prop': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const i = slotIndex(ctx.params.get('field'), field);
+    /** @type {Field} */
+    const field = ctx.area('field');
+    const slot = slotAt(field, ctx.params.get('field'));
     const id = Number(ctx.params.get('id'));
-    const stock = field.bag.props.find((p) => p.id === id);
-    if (i < 0 || !stock || stock.n <= 0) return { code: 1, msg: '道具不足' };
-    const slot = field.slots[i];
-    stock.n -= 1;
-    if (id === 8 || id === 9 || id === 30) {
-      if (state(slot, Date.now()) !== 2) return { code: 1, msg: '陷阱没有在捕鸟', data: slot };
-      slot.fe -= HOUR;
-    } else {
-      slot.p = id;
-    }
+    const speedUp = SPEED_UPS.includes(Number(propCatalogue().find((p) => p.i === id)?.et));
+    if (!slot) return { code: 1, msg: '陷阱未开启' };
+    if (speedUp && state(slot, field, ctx.now) !== 2) return { code: 1, msg: '陷阱没有在捕鸟', data: slot };
+    if (!takeOne(ctx.area('storage').props, id)) return { code: 1, msg: '道具不足' };
+    if (speedUp) slot.fe -= field.speedUp;
+    else slot.p = id;
     return { code: 0, data: slot };
   },
 
   'fowling/finish': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const i = slotIndex(ctx.params.get('fid'), field);
-    if (i < 0) return { code: 1, msg: '陷阱未开启' };
-    const slot = field.slots[i];
-    const s = state(slot, Date.now());
+    /** @type {Field} */
+    const field = ctx.area('field');
+    const slot = slotAt(field, ctx.params.get('fid'));
+    if (!slot) return { code: 1, msg: '陷阱未开启' };
+    const s = state(slot, field, ctx.now);
     if (s === 4) {
       empty(slot);
       return { code: 1, msg: '小鸟已经飞走了', data: slot };
@@ -228,12 +158,12 @@ export default {
   },
 
   'fowling/all/finish': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const now = Date.now();
+    /** @type {Field} */
+    const field = ctx.area('field');
     const birdList = [];
     const dataList = [];
     for (const slot of field.slots) {
-      if (state(slot, now) !== 3) continue;
+      if (state(slot, field, ctx.now) !== 3) continue;
       birdList.push(collect(field, slot).bird);
       dataList.push(slot);
     }
@@ -242,46 +172,22 @@ export default {
   },
 
   'fowling/help': (ctx) => {
-    const owner = ctx.params.get('u') ?? '';
-    const field = fieldOf(ctx.world, owner);
-    const i = slotIndex(ctx.params.get('fid'), field);
-    if (i < 0) return { code: 1, msg: '陷阱未开启' };
-    const slot = field.slots[i];
-    if (state(slot, Date.now()) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
+    const field = visited(ctx);
+    const slot = slotAt(field, ctx.params.get('fid'));
+    if (!slot) return { code: 1, msg: '陷阱未开启' };
+    if (state(slot, field, ctx.now) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
     const { bird, bless } = collect(field, slot);
     return { code: 0, data: slot, bird, bless, exp: 5, gexp: 1 };
   },
 
   'fowling/bless': (ctx) => {
-    const owner = ctx.params.get('u') ?? '';
-    const field = fieldOf(ctx.world, owner);
-    const i = slotIndex(ctx.params.get('fid'), field);
-    if (i < 0) return { code: 1, msg: '陷阱未开启' };
-    const slot = field.slots[i];
-    if (state(slot, Date.now()) !== 2) return { code: 1, msg: '现在不能祝福', data: slot };
+    const field = visited(ctx);
+    const slot = slotAt(field, ctx.params.get('fid'));
+    if (!slot) return { code: 1, msg: '陷阱未开启' };
+    if (state(slot, field, ctx.now) !== 2) return { code: 1, msg: '现在不能祝福', data: slot };
     slot.bl += 1;
     return { code: 0, msg: '祝福成功', data: slot };
   },
 
   'task/lock': () => ({ code: 0, choise: 1, msg: '升级猎场可以开启更多的陷阱,现在去升级吗?' }),
-
-  'pack/baits': (ctx) => {
-    const field = fieldOf(ctx.world, me(ctx));
-    const t = kinds(ctx.params.get('t'));
-    const rows = field.bag.baits.filter((b) => t.length === 0 || t.includes(BAITS[b.id]?.ut));
-    return page(rows, ctx.params, { value: field.value });
-  },
-  'pack/traps': (ctx) => page(fieldOf(ctx.world, me(ctx)).bag.traps, ctx.params),
-  'pack/cages': (ctx) => page(fieldOf(ctx.world, me(ctx)).bag.cages, ctx.params),
-  'pack/nests': (ctx) => page(fieldOf(ctx.world, me(ctx)).bag.nests, ctx.params),
-  'pack/trains': (ctx) => page(fieldOf(ctx.world, me(ctx)).bag.trains, ctx.params),
-  'pack/props': (ctx) => page(fieldOf(ctx.world, me(ctx)).bag.props, ctx.params),
-
-  'pack/bait/drop': drop('baits', 'id'),
-  'pack/trap/drop': drop('traps', 'i'),
-  'pack/cage/drop': drop('cages', 'i'),
-  'pack/nest/drop': drop('nests', 'i'),
-  'pack/train/drop': drop('trains', 'id'),
-  'pack/prop/drop': drop('props', 'id'),
-  'pack/join/prop': () => ({ code: 0, msg: '合成成功' }),
 };

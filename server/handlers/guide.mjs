@@ -1,11 +1,11 @@
-// The stand-in's side of the first-run tutorial: the one request it sends when the invasion offer
-// opens. The tutorial reads nothing from the answer; the stand-in counts the calls per player.
+// @ts-check
+// The first-run tutorial's one request, sent when the invasion offer opens. The tutorial reads
+// nothing from the answer; the player's "guide" area counts the calls.
 
+/** @type {import('../actions.mjs').HandlerTable} */
 export default {
-  'guide/info': ({ params, world }) => {
-    const user = world.userOf(params) ?? 'anonymous';
-    const seen = (world.data.guide ??= {});
-    seen[user] = (seen[user] ?? 0) + 1;
+  'guide/info': ({ area }) => {
+    area('guide').asked += 1;
     return { code: 0 };
   },
 };

@@ -1,29 +1,16 @@
-// Test helpers of the field and the bag: a fake scene with recording layers, canned server answers
-// and swapped members that are put back after each test. Imported by tests only.
-import { birdapi, config, kivdata, kivjs, sys, zadovov } from '../ns';
+// Test helpers of the field and the bag: the shared fake world (test/world.ts) with a fake scene of
+// recording layers, the tips, flowing lines and common failures the screens show. Imported by tests
+// only; `restore` puts back everything after each test.
+import { kivdata, kivjs, sys, zadovov } from '../ns';
 import { recorder } from '../../test/recorder';
 import type { Recorder } from '../../test/recorder';
-import type { ResponseEnvelope as Envelope } from '../client/request/index';
 import type { Box, ContentItem as Item } from '../kit/display/index';
+import type { World as BaseWorld } from '../../test/world';
+import { PLAYER, restore, swap, world as baseWorld } from '../../test/world';
+
+export { restore, swap };
 
 type Loose = Record<string, unknown>;
-
-const swapped: [Loose, string, unknown, boolean][] = [];
-
-/** Replaces a member for the current test; `restore` puts every one back. */
-export function swap(owner: object, key: string, value: unknown): void {
-  const o = owner as Loose;
-  swapped.push([o, key, o[key], Object.prototype.hasOwnProperty.call(o, key)]);
-  o[key] = value;
-}
-
-export function restore(): void {
-  while (swapped.length > 0) {
-    const [o, key, value, had] = swapped.pop()!;
-    if (had) o[key] = value;
-    else delete o[key];
-  }
-}
 
 /** A dialog layer that records what it was given. */
 export class FakeLayer {
@@ -53,23 +40,7 @@ export class FakeLayer {
   }
 }
 
-export interface Sent {
-  url: string;
-  body?: string;
-}
-
-/** The server as the tests see it: every URL sent, and the answers to give, by action path. */
-export interface Server {
-  sent: Sent[];
-  /** Answers by a part of the URL ("api/fowling/place.do"); a missing answer fails the transport. */
-  answers: Map<string, Envelope | (() => Envelope)>;
-  /** Requests held until `flush`. */
-  hold: boolean;
-  pending: (() => void)[];
-  flush(): void;
-}
-
-export interface World {
+export interface World extends BaseWorld {
   rec: Recorder;
   scene: Loose & {
     frame: FakeLayer;
@@ -78,24 +49,30 @@ export interface World {
     loading: FakeLayer;
     awardAnimation: FakeLayer;
   };
-  server: Server;
   tips: { text: unknown; color: unknown }[];
   flows: { texts: unknown; icons: unknown }[];
   errors: unknown[];
-  calls: { path: string; args: unknown[] }[];
 }
 
 const NOW = 1_800_000_000_000;
 
-/** Server time of the tests; `at` moves it. */
-export const clock = { now: NOW };
+let current: World | undefined;
+
+/** Server time of the tests (the world's clock); moving it moves `config.nowTick`. */
+export const clock = {
+  get now(): number {
+    return current?.now ?? NOW;
+  },
+  set now(t: number) {
+    if (current) current.now = t;
+  },
+};
 
 /**
- * Sets up a logged-in player, server time, a fake home scene and a canned server. `stubs` names
+ * Sets up a logged-in player, server time, a fake home scene and the fake server. `stubs` names
  * members of `zadovov` ("pack.bait", "storage.birdLock" ...) that only record their calls.
  */
 export function world(stubs: string[] = []): World {
-  clock.now = NOW;
   const scene = {
     frame: new FakeLayer(),
     confirm: new FakeLayer(),
@@ -104,28 +81,16 @@ export function world(stubs: string[] = []): World {
     awardAnimation: new FakeLayer(),
   };
   const rec = recorder({ charWidth: 8 });
-  swap(kivjs, 'context', rec.ctx);
-  const w: World = {
+  const w: World = Object.assign(baseWorld({ now: NOW, stubs }), {
     rec,
     scene,
-    server: {
-      sent: [],
-      answers: new Map(),
-      hold: false,
-      pending: [],
-      flush() {
-        const run = this.pending.splice(0);
-        for (const f of run) f();
-      },
-    },
-    tips: [],
-    flows: [],
-    errors: [],
-    calls: [],
-  };
+    tips: [] as World['tips'],
+    flows: [] as World['flows'],
+    errors: [] as unknown[],
+  });
+  current = w;
+  swap(kivjs, 'context', rec.ctx);
   swap(sys, 'currScene', scene);
-  swap(config, 'currentuser', { uid: 'player1', sso: 'tok' });
-  swap(config, 'nowTick', () => clock.now);
   swap(zadovov, 'tipAnimation', { show: (text: unknown, color: unknown) => w.tips.push({ text, color }) });
   swap(zadovov, 'flowInfoAnimation', {
     show: (texts: unknown, icons: unknown) => w.flows.push({ texts, icons }),
@@ -134,65 +99,6 @@ export function world(stubs: string[] = []): World {
     w.errors.push(e);
     scene.loading.visiable = false;
   });
-  for (const path of stubs) {
-    const [mod, fn] = path.split('.');
-    const z = zadovov as unknown as Loose;
-    const owner = (z[mod] as Loose | undefined) ?? {};
-    if (!(mod in z)) swap(z, mod, owner);
-    swap(owner, fn, (...args: unknown[]) => w.calls.push({ path, args }));
-  }
-  const answer = (url: string): Envelope | undefined => {
-    for (const [key, a] of w.server.answers) if (url.includes(key)) return typeof a === 'function' ? a() : a;
-    return undefined;
-  };
-  const send = (url: string, onAnswer: (e: Envelope) => void, onFail: (e?: Envelope) => void) => {
-    w.server.sent.push({ url });
-    const go = () => {
-      const a = answer(url);
-      if (a) onAnswer(a);
-      else onFail();
-    };
-    if (w.server.hold) w.server.pending.push(go);
-    else go();
-  };
-  const fakeReq = (url: string, ok?: (e: Envelope) => void, fail?: (e?: Envelope) => void) =>
-    send(
-      url,
-      (e) => ok?.(e),
-      () => fail?.(),
-    );
-  const fakeRequest = (url: string, ok?: (e: Envelope) => void, fail?: (e?: Envelope) => void) =>
-    send(
-      url,
-      (e) => (e.code === 0 ? ok?.(e) : fail?.(e)),
-      () => fail?.(),
-    );
-  swap(birdapi, 'req', fakeReq);
-  swap(birdapi, 'request', fakeRequest);
-  const api = config as unknown as { apiUrl(p: string): string };
-  /** A slot request of two numbers, which the fake passes back to its call-backs like the real one. */
-  const slotReq =
-    (path: string, first: string, second: string) =>
-    (f: number, v: number, ok: (f: number, v: number, e: Envelope) => void, fail: (f: number) => void) =>
-      fakeReq(
-        `${api.apiUrl(path)}&${first}=${f}&${second}=${v}`,
-        (e) => ok(f, v, e),
-        () => fail(f),
-      );
-  const play = {
-    fowlingList: (user: string, ok: (e: Envelope) => void, fail: () => void) =>
-      fakeReq(`${api.apiUrl('api/fowling/list.do')}&u=${encodeURIComponent(user)}`, ok, fail),
-    place: slotReq('api/fowling/place.do', 'fid', 'bid'),
-    finish: (fid: number, ok: (f: number, e: Envelope) => void, fail: (f: number) => void) =>
-      fakeReq(
-        `${api.apiUrl('api/fowling/finish.do')}&fid=${fid}`,
-        (e) => ok(fid, e),
-        () => fail(fid),
-      ),
-    trap: slotReq('api/fowling/trap.do', 'field', 'id'),
-    prop: slotReq('api/fowling/prop.do', 'field', 'id'),
-  };
-  swap(birdapi, 'play', play);
   kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 });
   return w;
 }
@@ -211,8 +117,8 @@ export function catalogues(c: { [family: string]: Loose[] }, player: Loose = {})
     field: keys.fields,
   };
   for (const [family, list] of Object.entries(c)) kivjs.storage.setJSON(key[family], list);
-  kivdata.user.setLocal('player1', {
-    username: 'player1',
+  kivdata.user.setLocal(PLAYER, {
+    username: PLAYER,
     exp: 1200,
     vipLv: 1,
     field: 1,

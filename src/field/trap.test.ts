@@ -14,11 +14,13 @@ const DAY = 24 * HOUR;
 
 let w: World;
 
-function field(list: unknown, user: string | null = null): Trap {
-  w.server.answers.set('api/fowling/list.do', { code: 0, data: list });
+/** A field whose list answer is `list`, loaded; `user` the visited owner (null: the own field). */
+async function field(list: unknown, user: string | null = null): Promise<Trap> {
+  w.answers.set('fowling/list', { code: 0, data: list });
   const t = new Trap();
   t.username = user;
   t.setup();
+  await w.settle();
   return t;
 }
 
@@ -65,8 +67,8 @@ describe('slot looks', () => {
     ],
     ['locked (no record)', () => null, { pic: 'img/trap/1.png', bird: false, up: false }],
   ];
-  it.each(cases)('%s', (_name, record, want) => {
-    const t = field([]);
+  it.each(cases)('%s', async (_name, record, want) => {
+    const t = await field([]);
     t.bindTrap({ fieldId: 2, data: record() });
     expect(t.traps[2].src).toBe(`picm/${want.pic}`);
     expect(!!t.birds[2]?.visiable).toBe(want.bird);
@@ -74,8 +76,8 @@ describe('slot looks', () => {
     expect(!!t.ups[2]?.visiable).toBe(want.up);
   });
 
-  it('reuses the bird and strip of a slot and hides them when the catch ends', () => {
-    const t = field([]);
+  it('reuses the bird and strip of a slot and hides them when the catch ends', async () => {
+    const t = await field([]);
     t.bindTrap({ fieldId: 0, data: { t: 1, b: 5, c: 1, fe: clock.now + HOUR } });
     const bird = t.birds[0];
     t.bindTrap({ fieldId: 0, data: { t: 1, b: 0, c: 0, fe: 0 } });
@@ -86,22 +88,22 @@ describe('slot looks', () => {
     expect(bird?.src).toBe('picm/img/bird/7.png');
   });
 
-  it.each([[-1], [6], ['x'], [undefined]])('ignores a bind of slot %s', (fieldId) => {
-    const t = field([]);
+  it.each([[-1], [6], ['x'], [undefined]])('ignores a bind of slot %s', async (fieldId) => {
+    const t = await field([]);
     expect(() => t.bindTrap({ fieldId, data: { t: 9 } })).not.toThrow();
     expect(t.traps.map((s) => s.src)).toEqual(Array(6).fill('picm/img/trap/1.png'));
   });
 
-  it('places the slots where the field is drawn', () => {
-    const t = field([]);
+  it('places the slots where the field is drawn', async () => {
+    const t = await field([]);
     expect(t.traps.map((s) => [s.x, s.y])).toEqual(SLOT_PLACES.map(([x, y]) => [85 + x, 97 + y]));
   });
 });
 
 describe('loading the field', () => {
-  it('binds the listed slots and locks the rest', () => {
-    const t = field([{ t: 2 }, { t: 3 }, { t: 4 }]);
-    expect(own(w.server.sent[0].url)).toEqual([['u', '']]);
+  it('binds the listed slots and locks the rest', async () => {
+    const t = await field([{ t: 2 }, { t: 3 }, { t: 4 }]);
+    expect(own(w.sent[0].url)).toEqual([['u', '']]);
     expect(t.traps.map((s) => (s.src ?? '').replace('picm/img/trap/', ''))).toEqual([
       '2.png',
       '3.png',
@@ -117,42 +119,50 @@ describe('loading the field', () => {
     expect(t.statusBar.visiable).toBe(false);
   });
 
-  it('leaves a null entry unchanged and unlocked', () => {
-    const t = field([{ t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }]);
-    w.server.answers.set('api/fowling/list.do', { code: 0, data: [null, { t: 3 }] });
+  it('leaves a null entry unchanged and unlocked', async () => {
+    const t = await field([{ t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }, { t: 2 }]);
+    w.answers.set('fowling/list', { code: 0, data: [null, { t: 3 }] });
     t.loadFromServer('');
+    await w.settle();
     expect(t.traps[0].src).toBe('picm/img/trap/2.png');
     expect(t.traps[0].data).toEqual({ t: 2 });
     expect(t.locks).toHaveLength(4);
   });
 
-  it('keeps the slots on an answer without data or a failed request, but drops the padlocks', () => {
-    const t = field([{ t: 2 }]);
-    w.server.answers.set('api/fowling/list.do', { code: 0 });
+  it('keeps the slots on an answer without data or a failed request, but drops the padlocks', async () => {
+    const t = await field([{ t: 2 }]);
+    w.answers.set('fowling/list', { code: 0 });
     t.loadFromServer(null);
+    await w.settle();
     expect(t.locks).toHaveLength(0);
     expect(t.traps[0].src).toBe('picm/img/trap/2.png');
-    w.server.answers.clear();
-    expect(() => t.loadFromServer('')).not.toThrow();
+    w.answers.clear();
+    t.loadFromServer('');
+    await w.settle();
+    expect(w.sent.at(-1)?.unanswered).toBe(true);
+    expect(t.traps[0].src).toBe('picm/img/trap/2.png');
+    expect(t.locks).toHaveLength(0);
   });
 
-  it('loads a visited field by its owner, encoded', () => {
-    const t = field([], 'a&b');
-    expect(own(w.server.sent[0].url)).toEqual([['u', 'a&b']]);
-    expect(w.server.sent[0].url).toContain('&u=a%26b');
+  it('loads a visited field by its owner, encoded', async () => {
+    const t = await field([], 'a&b');
+    expect(own(w.sent[0].url)).toEqual([['u', 'a&b']]);
+    expect(w.sent[0].url).toContain('&u=a%26b');
     t.loadFromServer('');
+    await w.settle();
     expect(t.username).toBe('a&b');
   });
 
-  it('asks what opens a lock on the own field, and the slot under it dims while pressed', () => {
-    const t = field([{ t: 1 }]);
-    w.server.answers.set('api/task/lock.do', { code: 0, choise: 1, msg: '升级猎场?' });
+  it('asks what opens a lock on the own field, and the slot under it dims while pressed', async () => {
+    const t = await field([{ t: 1 }]);
+    w.answers.set('task/lock', { code: 0, choise: 1, msg: '升级猎场?' });
     const lock = t.locks[0];
     t.mouseDown({ pageX: lock.x + 2, pageY: lock.y + 2 });
     expect(t.traps[1].alpha).toBe(0.6);
     t.mouseUp({});
+    await w.settle();
     expect(t.traps[1].alpha).toBe(1);
-    expect(w.server.sent.at(-1)?.url).toContain('api/task/lock.do');
+    expect(w.sent.at(-1)?.url).toContain('api/task/lock.do');
     const form = w.scene.confirmsmall.content as { content: string; onconfirm: () => void };
     expect(form.content).toBe('升级猎场?');
     expect(w.scene.confirmsmall.visiable).toBe(true);
@@ -162,21 +172,23 @@ describe('loading the field', () => {
     [1, ['showTask']],
     [2, ['showPigTask']],
     [0, []],
-  ])('confirming the lock answer with choise %s leads to the task board: %s', (choise, opened) => {
+  ])('confirming the lock answer with choise %s leads to the task board: %s', async (choise, opened) => {
     const seen: string[] = [];
     w.scene.task = { showTask: () => seen.push('showTask'), showPigTask: () => seen.push('showPigTask') };
-    const t = field([{ t: 1 }]);
-    w.server.answers.set('api/task/lock.do', { code: 0, choise, msg: 'm' });
+    const t = await field([{ t: 1 }]);
+    w.answers.set('task/lock', { code: 0, choise, msg: 'm' });
     press(t, t.locks[0]);
+    await w.settle();
     (w.scene.confirmsmall.content as { onconfirm(): void }).onconfirm();
     expect(w.scene.confirmsmall.visiable).toBe(false);
     expect(seen).toEqual(opened);
   });
 
-  it('sends a refused lock query to the common handler', () => {
-    const t = field([{ t: 1 }]);
-    w.server.answers.set('api/task/lock.do', { code: 1, msg: 'no' });
+  it('sends a refused lock query to the common handler', async () => {
+    const t = await field([{ t: 1 }]);
+    w.answers.set('task/lock', { code: 1, msg: 'no' });
     press(t, t.locks[0]);
+    await w.settle();
     expect(w.errors).toEqual([{ code: 1, msg: 'no' }]);
   });
 
@@ -184,17 +196,19 @@ describe('loading the field', () => {
     [0, true],
     [undefined, true],
     [3, false],
-  ])('a lock answer with choise %s shows a message: %s', (choise, shows) => {
-    const t = field([{ t: 1 }]);
-    w.server.answers.set('api/task/lock.do', { code: 0, choise, msg: 'm' });
+  ])('a lock answer with choise %s shows a message: %s', async (choise, shows) => {
+    const t = await field([{ t: 1 }]);
+    w.answers.set('task/lock', { code: 0, choise, msg: 'm' });
     press(t, t.locks[0]);
+    await w.settle();
     expect(w.scene.confirmsmall.visiable).toBe(shows);
   });
 
-  it('does nothing on a padlock of a visited field', () => {
-    const t = field([{ t: 1 }], 'friend');
+  it('does nothing on a padlock of a visited field', async () => {
+    const t = await field([{ t: 1 }], 'friend');
     press(t, t.locks[0]);
-    expect(w.server.sent.filter((s) => s.url.includes('lock.do'))).toHaveLength(0);
+    await w.settle();
+    expect(w.sent.filter((s) => s.url.includes('lock.do'))).toHaveLength(0);
   });
 });
 
@@ -211,8 +225,8 @@ describe('drawing', () => {
       .filter((c) => c.name === 'fill' || c.name === 'fillRect')
       .map((c) => String(c.fillStyle));
 
-  it('draws the strips, then the bar over them, and no bar while it is hidden', () => {
-    const t = field([
+  it('draws the strips, then the bar over them, and no bar while it is hidden', async () => {
+    const t = await field([
       { t: 1, b: 5, c: 1, fe: clock.now + HOUR },
       { t: 1, fe: 0 },
     ]);
@@ -232,8 +246,8 @@ describe('drawing', () => {
 });
 
 describe('countdown', () => {
-  it('counts down on server time, then reads 可收网 with the hand', () => {
-    const t = field([{ t: 1, b: 5, c: 1, fe: clock.now + HOUR + 61000, bl: 3 }]);
+  it('counts down on server time, then reads 可收网 with the hand', async () => {
+    const t = await field([{ t: 1, b: 5, c: 1, fe: clock.now + HOUR + 61000, bl: 3 }]);
     const strip = t.strips[0]!;
     expect(strip.time.text).toBe('-');
     t.update();
@@ -303,9 +317,9 @@ describe('the trap bar', () => {
       null,
     ],
   ];
-  it.each(cases)('%s', (_n, record, owner, vip, names, width, badge) => {
+  it.each(cases)('%s', async (_n, record, owner, vip, names, width, badge) => {
     catalogues({}, { vipLv: vip });
-    const t = field([record()], owner);
+    const t = await field([record()], owner);
     press(t, t.traps[0]);
     const bar = t.statusBar;
     expect(bar.visiable).toBe(true);
@@ -318,8 +332,8 @@ describe('the trap bar', () => {
       expect(b.username).toBe(owner === null || owner === 'player1' ? undefined : owner);
   });
 
-  it('stands centred over the slot with its buttons 66 apart and the badge on the trap button', () => {
-    const t = field([{ t: 1, fe: 0 }]);
+  it('stands centred over the slot with its buttons 66 apart and the badge on the trap button', async () => {
+    const t = await field([{ t: 1, fe: 0 }]);
     const s = t.traps[0];
     press(t, s);
     const bar = t.statusBar;
@@ -348,8 +362,8 @@ describe('the trap bar', () => {
       },
     ],
     ['trap', 'pack.trap', { param: '', field: 3, pager: { page: 1, pagesize: 3 }, onlyCurr: true }],
-  ])('%s hides the bar and opens the bag list for the slot', (name, path, args) => {
-    const t = field([{ t: 1 }, { t: 1 }, { t: 1 }, { t: 1, fe: 0 }]);
+  ])('%s hides the bar and opens the bag list for the slot', async (name, path, args) => {
+    const t = await field([{ t: 1 }, { t: 1 }, { t: 1 }, { t: 1, fe: 0 }]);
     press(t, t.traps[3]);
     const btn = t.statusBar.container.find((b) => b.name === name)!;
     press(t, btn);
@@ -357,8 +371,8 @@ describe('the trap bar', () => {
     expect(w.calls).toEqual([{ path, args: [args] }]);
   });
 
-  it('gives the visitor buttons the slot and the owner', () => {
-    const t = field([{ t: 1 }, { t: 1, b: 2, c: 1, fe: clock.now - 1 }], 'friend');
+  it('gives the visitor buttons the slot and the owner', async () => {
+    const t = await field([{ t: 1 }, { t: 1, b: 2, c: 1, fe: clock.now - 1 }], 'friend');
     press(t, t.traps[1]);
     press(
       t,
@@ -367,8 +381,8 @@ describe('the trap bar', () => {
     expect(w.calls).toEqual([{ path: 'play.help', args: [1, 'friend'] }]);
   });
 
-  it('stays open on a press between its buttons and hides on a press off the field', () => {
-    const t = field([{ t: 1, fe: 0 }]);
+  it('stays open on a press between its buttons and hides on a press off the field', async () => {
+    const t = await field([{ t: 1, fe: 0 }]);
     press(t, t.traps[0]);
     const bar = t.statusBar;
     tap(t, bar.x + 60, bar.y + 10);

@@ -57,7 +57,7 @@ beforeEach(() => {
 afterEach(restore);
 
 function answer(family: string, list: unknown[], extra: Record<string, unknown> = {}): void {
-  w.server.answers.set(`api/pack/${family}.do`, {
+  w.answers.set(`pack/${family}`, {
     code: 0,
     list,
     pager: { p: 1, ps: 3, rows: list.length },
@@ -161,26 +161,29 @@ describe('list requests', () => {
         ['type', ''],
       ],
     ],
-  ])('%s', (_n, family, args, pairs) => {
+  ])('%s', async (_n, family, args, pairs) => {
     (pack[family] as (a: PackArgs) => void)(args);
-    expect(w.server.sent[0].url).toContain(`api/pack/${family}s.do?`);
-    expect(own(w.server.sent[0].url)).toEqual(pairs);
+    await w.settle();
+    expect(w.sent[0].url).toContain(`api/pack/${family}s.do?`);
+    expect(own(w.sent[0].url)).toEqual(pairs);
     expect(w.scene.loading.visiable).toBe(false);
   });
 
-  it('shows nothing new for an answer without a list', () => {
+  it('shows nothing new for an answer without a list', async () => {
     w.scene.frame.content = 'old';
-    w.server.answers.set('api/pack/traps.do', { code: 0 });
+    w.answers.set('pack/traps', { code: 0 });
     pack.trap({ param: '' });
+    await w.settle();
     expect(w.scene.frame.content).toBe('old');
     expect(w.scene.loading.visiable).toBe(false);
   });
 });
 
 describe('rows', () => {
-  it('skips entries without an id or a catalogue entry and lays the rest 80 apart', () => {
+  it('skips entries without an id or a catalogue entry and lays the rest 80 apart', async () => {
     answer('trains', [{ n: 1 }, { id: 99, n: 1 }, { id: 1, n: 2 }]);
     pack.train({ param: '' });
+    await w.settle();
     const name = byText('草地')[0];
     expect([name.x, name.y]).toEqual([155, 164]);
     expect(texts(shown())).toEqual(expect.arrayContaining(['48小时', '2个', '训练', '容量: 42/3000']));
@@ -188,10 +191,11 @@ describe('rows', () => {
     expect([use.x, use.y]).toEqual([535, 175]);
   });
 
-  it('binds the pager and reopens the same list on a page press', () => {
+  it('binds the pager and reopens the same list on a page press', async () => {
     answer('traps', [{ id: 2, i: 501, n: 4 }], { pager: { p: 1, ps: 3, rows: 7 } });
     const args: PackArgs = { param: '&k=1', field: 2, onlyCurr: true };
     pack.trap(args);
+    await w.settle();
     const pager = w.scene.frame.pager as {
       page: number;
       pagesize: number;
@@ -200,7 +204,8 @@ describe('rows', () => {
     };
     expect([pager.page, pager.pagesize, pager.rows]).toEqual([1, 3, 7]);
     pager.onclick({ ...pager, page: 3 });
-    expect(own(w.server.sent[1].url)).toEqual([
+    await w.settle();
+    expect(own(w.sent[1].url)).toEqual([
       ['k', '1'],
       ['p', '3'],
       ['ps', '3'],
@@ -208,11 +213,12 @@ describe('rows', () => {
     expect(args.pager).toEqual({ page: 3, pagesize: 3 });
   });
 
-  it('hides the pager for an answer without one and arms back after showing', () => {
-    w.server.answers.set('api/pack/nests.do', { code: 0, list: [{ id: 1, i: 701, n: 1 }] });
+  it('hides the pager for an answer without one and arms back after showing', async () => {
+    w.answers.set('pack/nests', { code: 0, list: [{ id: 1, i: 701, n: 1 }] });
     const obj = { from: 'x' };
     const seen: unknown[] = [];
     pack.nest({ param: '', back: (o) => seen.push(o), obj });
+    await w.settle();
     expect(w.scene.frame.pager).toBeNull();
     expect(texts(shown()).some((t) => t.startsWith('容量'))).toBe(false);
     (w.scene.frame.back as () => void)();
@@ -223,43 +229,48 @@ describe('rows', () => {
     ['field bait with place-all', 1, 1, true],
     ['field bait, nothing to place on', 1, 0, false],
     ['avatar bait', 3, 1, false],
-  ])('%s', (_n, id, value, all) => {
+  ])('%s', async (_n, id, value, all) => {
     answer('baits', [{ id, n: 5 }], { value });
     pack.bait({ type: 0, field: 0 });
+    await w.settle();
     expect(byText('全部下饵')).toHaveLength(all ? 1 : 0);
   });
 
-  it('writes the bait texts from the catalogue', () => {
+  it('writes the bait texts from the catalogue', async () => {
     answer('baits', [{ id: 1, n: 5 }]);
     pack.bait({});
+    await w.settle();
     expect(texts(shown())).toEqual(expect.arrayContaining(['小米', '5', '猎场&森林', '麻雀']));
   });
 
   it.each([
     ['without a purpose', {}, 1],
     ['for a purpose', { use: { type: 'train' } }, 0],
-  ])('offers combining training cards %s', (_n, extra, n) => {
+  ])('offers combining training cards %s', async (_n, extra, n) => {
     answer('props', [
       { id: 15, n: 1 },
       { id: 8, n: 1 },
     ]);
     pack.prop({ param: '', ...extra });
+    await w.settle();
     expect(byText('合 成')).toHaveLength(n);
   });
 
-  it('leaves out the function of a package prop', () => {
+  it('leaves out the function of a package prop', async () => {
     answer('props', [
       { id: 20, n: 1 },
       { id: 8, n: 2 },
     ]);
     pack.prop({ param: '' });
+    await w.settle();
     expect(byText('功 能')).toHaveLength(1);
     expect(texts(shown())).not.toContain('打开获得');
   });
 
-  it('shows only the current tab, in the first place, with onlyCurr', () => {
+  it('shows only the current tab, in the first place, with onlyCurr', async () => {
     answer('traps', []);
     pack.trap({ param: '', onlyCurr: true });
+    await w.settle();
     const tabs = texts(shown()).filter((t) =>
       ['诱 饵', '陷 阱', '鸟 笼', '巢 穴', '训练场', '道 具'].includes(t),
     );
@@ -275,25 +286,28 @@ describe('empty pages', () => {
     ['props of a use type', 'prop', { useType: 14 }, '您没有该类道具了,马上去商店购买吧'],
     ['all traps', 'trap', { param: '' }, '您还没有任何陷阱哦,马上去商店购买吧'],
     ['filtered cages', 'cage', { param: '&c=1' }, '您没有该类鸟笼了,马上去商店购买吧'],
-  ])('page 1 of %s shows the tip and a buy button', (_n, family, args, tip) => {
+  ])('page 1 of %s shows the tip and a buy button', async (_n, family, args, tip) => {
     answer(`${family}s`, []);
     (pack[family] as (a: PackArgs) => void)(args);
+    await w.settle();
     expect(texts(shown())).toContain(tip);
     expect(w.scene.frame.pager).toBeNull();
     expect(texts(shown()).some((t) => t.startsWith('容量'))).toBe(false);
   });
 
-  it('page 2 shows the pager and the capacity line, and no tip', () => {
+  it('page 2 shows the pager and the capacity line, and no tip', async () => {
     answer('traps', [], { pager: { p: 2, ps: 3, rows: 3 } });
     pack.trap({ param: '', pager: { page: 2, pagesize: 3 } });
+    await w.settle();
     expect(texts(shown()).some((t) => t.includes('马上去商店购买吧'))).toBe(false);
     expect(texts(shown())).toContain('容量: 42/3000');
     expect(w.scene.frame.pager).toMatchObject({ page: 2, rows: 3 });
   });
 
-  it('the buy button of baits opens the shop for the placement kind', () => {
+  it('the buy button of baits opens the shop for the placement kind', async () => {
     answer('baits', []);
     pack.bait({ type: 2, field: '' });
+    await w.settle();
     const buy = byText('购 买')[0];
     buy.onclick?.(buy);
     expect(w.calls).toEqual([
@@ -301,10 +315,11 @@ describe('empty pages', () => {
     ]);
   });
 
-  it("the buy button of props prefers the caller's buy action", () => {
+  it("the buy button of props prefers the caller's buy action", async () => {
     answer('props', []);
     let bought = 0;
     pack.prop({ useType: 14, buyfn: () => (bought += 1) });
+    await w.settle();
     const buy = byText('购 买')[0];
     buy.onclick?.(buy);
     expect(bought).toBe(1);
@@ -313,34 +328,31 @@ describe('empty pages', () => {
 
 describe('drop', () => {
   it.each<[string, keyof typeof pack, unknown, string, string]>([
-    ['a bait with its count', 'bait', { id: 1, n: 5 }, '您确定要丢弃:小米 X5吗?', 'api/pack/bait/drop.do'],
-    ['a trap by its entry', 'trap', { id: 2, i: 501, n: 4 }, '您确定要丢弃:铁夹吗?', 'api/pack/trap/drop.do'],
-    [
-      'a prop by its catalogue id',
-      'prop',
-      { id: 8, n: 1 },
-      '您确定要丢弃:加速卡吗?',
-      'api/pack/prop/drop.do',
-    ],
-  ])('%s asks, sends and reloads the same page', (_n, family, entry, question, endpoint) => {
+    ['a bait with its count', 'bait', { id: 1, n: 5 }, '您确定要丢弃:小米 X5吗?', 'pack/bait/drop'],
+    ['a trap by its entry', 'trap', { id: 2, i: 501, n: 4 }, '您确定要丢弃:铁夹吗?', 'pack/trap/drop'],
+    ['a prop by its catalogue id', 'prop', { id: 8, n: 1 }, '您确定要丢弃:加速卡吗?', 'pack/prop/drop'],
+  ])('%s asks, sends and reloads the same page', async (_n, family, entry, question, endpoint) => {
     answer(`${family}s`, [entry]);
-    w.server.answers.set(endpoint, { code: 0 });
+    w.answers.set(endpoint, { code: 0 });
     const args: PackArgs = { param: '', field: 1, pager: { page: 1, pagesize: 3 } };
     (pack[family] as (a: PackArgs) => void)(args);
+    await w.settle();
     const drop = byText('丢 弃')[0];
     drop.onclick?.(drop);
     const form = w.scene.confirm.content as { content: string; onconfirm(): void; oncancle(): void };
     expect(form.content).toBe(question);
     form.onconfirm();
+    await w.settle();
     const e = entry as { id: number; i?: number };
-    expect(own(w.server.sent[1].url)).toEqual([['id', String(family === 'trap' ? e.i : e.id)]]);
-    expect(w.server.sent[2].url).toBe(w.server.sent[0].url);
+    expect(own(w.sent[1].url)).toEqual([['id', String(family === 'trap' ? e.i : e.id)]]);
+    expect(w.sent[2].url).toBe(w.sent[0].url);
     expect(w.scene.confirm.visiable).toBe(false);
   });
 
-  it('offers no drop for an item of fee type 3', () => {
+  it('offers no drop for an item of fee type 3', async () => {
     answer('baits', [{ id: 4, n: 1 }]);
     pack.bait({});
+    await w.settle();
     expect(byText('丢 弃')).toHaveLength(0);
   });
 });
@@ -385,18 +397,20 @@ describe('use', () => {
         { path: 'tower.show', args: [] },
       ],
     ],
-  ])('a bait for %s', (_n, args, id, calls) => {
+  ])('a bait for %s', async (_n, args, id, calls) => {
     answer('baits', [{ id, n: 1 }]);
     w.scene.frame.visiable = true;
     pack.bait(args);
+    await w.settle();
     useFirst();
     expect(w.calls).toEqual(calls);
     expect(w.scene.frame.visiable).toBe(false);
   });
 
-  it('place-all places on every slot and shows the field', () => {
+  it('place-all places on every slot and shows the field', async () => {
     answer('baits', [{ id: 1, n: 5 }], { value: 2 });
     pack.bait({ type: 0, field: 3 });
+    await w.settle();
     const all = byText('全部下饵')[0];
     all.onclick?.(all);
     expect(w.calls).toEqual([
@@ -408,20 +422,23 @@ describe('use', () => {
   it.each<[string, PackArgs, { path: string; args: unknown[] }[]]>([
     ['for a slot', { param: '', field: 4 }, [{ path: 'play.trap', args: [{ trapId: 501, fieldId: 4 }] }]],
     ['without a slot', { param: '' }, [{ path: 'scene.change', args: ['fowling'] }]],
-  ])('a trap %s', (_n, args, calls) => {
+  ])('a trap %s', async (_n, args, calls) => {
     answer('traps', [{ id: 2, i: 501, n: 4 }]);
     pack.trap(args);
+    await w.settle();
     useFirst();
     expect(w.calls).toEqual(calls);
   });
 
-  it('a trap list reached through the tabs has no slot', () => {
+  it('a trap list reached through the tabs has no slot', async () => {
     answer('baits', [{ id: 1, n: 5 }]);
     answer('traps', [{ id: 2, i: 501, n: 4 }]);
     pack.bait({ type: 0, field: 3 });
+    await w.settle();
     const tab = byText('陷 阱')[0];
     tab.onclick?.(tab);
-    expect(own(w.server.sent[1].url)).toEqual([
+    await w.settle();
+    expect(own(w.sent[1].url)).toEqual([
       ['p', '1'],
       ['ps', '3'],
     ]);
@@ -432,28 +449,32 @@ describe('use', () => {
   it.each<[string, PackArgs, { path: string; args: unknown[] }[]]>([
     ['to the line-up', {}, [{ path: 'train.array', args: [{ id: 601, pager: { page: 1, pagesize: 3 } }] }]],
     ['into a cage', { cage: 2 }, [{ path: 'fight.changeCage', args: [{ param: '', id: 601, cage: 2 }] }]],
-  ])('a cage %s', (_n, args, calls) => {
+  ])('a cage %s', async (_n, args, calls) => {
     answer('cages', [{ id: 1, i: 601, n: 20 }]);
     pack.cage(args);
+    await w.settle();
     useFirst();
     expect(w.calls).toEqual(calls);
   });
 
-  it('a nest changes the nest by its entry', () => {
+  it('a nest changes the nest by its entry', async () => {
     answer('nests', [{ id: 1, i: 701, n: 1 }]);
     pack.nest({ param: '' });
+    await w.settle();
     useFirst();
     expect(w.calls).toEqual([{ path: 'nest.changeNest', args: [{ nestid: 701, nestName: '草窝' }] }]);
   });
 
-  it('a training ground asks first', () => {
+  it('a training ground asks first', async () => {
     answer('trains', [{ id: 1, n: 1 }]);
     pack.train({ param: '' });
+    await w.settle();
     useFirst();
     expect(w.calls).toEqual([]);
     const form = w.scene.confirmsmall.content as { content: string; onconfirm(): void };
     expect(form.content).toBe('使用新的训练场，旧的将被丢弃！');
     form.onconfirm();
+    await w.settle();
     expect(w.calls).toEqual([{ path: 'train.chTrain', args: [{ trainId: 1 }] }]);
     expect(w.scene.confirmsmall.visiable).toBe(false);
   });
@@ -461,10 +482,11 @@ describe('use', () => {
   it.each([
     ['by its use type', {}, 'pack.useByType'],
     ['for the caller', { use: { type: 'trap', field: 1 } }, 'pack.useForPurpose'],
-  ])('a prop is used %s with its count held', (_n, extra, path) => {
+  ])('a prop is used %s with its count held', async (_n, extra, path) => {
     answer('props', [{ id: 8, n: 3 }]);
     const args: PackArgs = { param: '&type=8', ...extra };
     pack.prop(args);
+    await w.settle();
     useFirst();
     expect(w.calls).toHaveLength(1);
     expect(w.calls[0].path).toBe(path);

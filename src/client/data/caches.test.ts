@@ -12,13 +12,17 @@ import type { ShopItem } from './records';
 const base = inject('standIn');
 let token = '';
 
-beforeEach(() => {
+/** The start-up action that logs a test's token in; the stand-in answers only logged-in tokens. */
+const LOGIN = '/api/login/enter.do';
+
+beforeEach(async () => {
   vi.spyOn(platform, 'store').mockReturnValue(null);
   for (const key of Object.keys(kivjs.globe.storage)) delete kivjs.globe.storage[key];
   vi.spyOn(kivjs.util, 'getRequest').mockReturnValue({});
   token = `c${Math.random().toString(36).slice(2)}`;
   config.currentuser = { uid: `p_${token}`, sso: token };
   config.server.api = base;
+  await fetch(`${base}api/login/enter.do?sso=${token}`);
 });
 
 afterEach(() => {
@@ -41,7 +45,8 @@ async function logOf(): Promise<string[]> {
   const all = (await (await fetch(`${base}__standin/log`)).json()) as { type: string; url: string }[];
   return all
     .filter((e) => e.type === 'api' && e.url.includes(`sso=${token}`))
-    .map((e) => e.url.split('?')[0]);
+    .map((e) => e.url.split('?')[0])
+    .filter((path) => path !== LOGIN);
 }
 
 const item = (i: number | string, more: Partial<ShopItem> = {}): ShopItem => ({ i, ...more });

@@ -9,11 +9,12 @@ afterEach(reset);
 const badgeText = (a: Announce) => (a.badge.visiable ? (a.badge.container[1] as SingleLabel).text : null);
 
 describe('award-goal icon', () => {
-  function announce(w: World, num: unknown): Announce {
+  async function announce(w: World, num: unknown): Promise<Announce> {
     swap(kivdata.user, 'goal', 0);
-    w.answers.set('api/award/goal/num.do', { code: 0, num });
+    w.answers.set('award/goal/num', { code: 0, num });
     const a = new Announce();
     a.setup();
+    await w.settle();
     return a;
   }
 
@@ -21,39 +22,42 @@ describe('award-goal icon', () => {
     [33, 2, false],
     [34, 2, true],
     [34, 0, true],
-  ])('for exp %d with %d goals waiting shows the part: %s', (exp, num, visible) => {
+  ])('for exp %d with %d goals waiting shows the part: %s', async (exp, num, visible) => {
     const w = world({ exp });
-    const a = announce(w, num);
+    const a = await announce(w, num);
     expect(w.sent).toHaveLength(1);
     expect(a.visiable).toBe(visible);
     expect(badgeText(a)).toBe(num > 0 ? String(num) : null);
     expect(kivdata.user.goal).toBe(num);
   });
 
-  it('takes a count from the heartbeat without asking, and asks again when none is left', () => {
+  it('takes a count from the heartbeat without asking, and asks again when none is left', async () => {
     const w = world({ exp: 100 });
     const seen = zone();
-    const a = announce(w, 2);
+    const a = await announce(w, 2);
     a.loadFromServer(kivdata.user.goal + 1);
+    await w.settle();
     expect([badgeText(a), kivdata.user.goal, w.sent.length]).toEqual(['3', 3, 1]);
-    w.answers.set('api/award/goal/num.do', { code: 0, num: 0 });
+    w.answers.set('award/goal/num', { code: 0, num: 0 });
     a.loadFromServer(0);
+    await w.settle();
     expect([badgeText(a), kivdata.user.goal, w.sent.length]).toEqual([null, 0, 2]);
     expect(seen.Daily).toEqual([10]);
   });
 
-  it('hands a failed count to the common failure handler', () => {
+  it('hands a failed count to the common failure handler', async () => {
     const w = world({ exp: 100 });
-    const a = announce(w, 1);
-    w.answers.set('api/award/goal/num.do', { code: 7 });
+    const a = await announce(w, 1);
+    w.answers.set('award/goal/num', { code: 7 });
     a.loadFromServer();
+    await w.settle();
     expect(called(w)).toEqual(['_requestError']);
   });
 
-  it('moves the daily member icon to 70 for each item drawn, and opens the goal awards on press', () => {
+  it('moves the daily member icon to 70 for each item drawn, and opens the goal awards on press', async () => {
     const w = world({ exp: 100 }, ['award.awardGoal']);
     const seen = zone();
-    const a = announce(w, 2);
+    const a = await announce(w, 2);
     a.draw();
     expect(seen.Daily).toEqual([70, 70, 70, 70]);
     a.mouseDown();
@@ -68,21 +72,23 @@ describe('flash-sale icon', () => {
     [169, [{ i: 1 }], false, true],
     [170, [{ i: 1 }], true, true],
     [170, [], true, false],
-  ])('for exp %d and the list %j: part %s, picture %s', (exp, list, part, picture) => {
+  ])('for exp %d and the list %j: part %s, picture %s', async (exp, list, part, picture) => {
     const w = world({ exp });
-    w.answers.set('api/award/sec/list.do', { code: 0, list });
+    w.answers.set('award/sec/list', { code: 0, list });
     const m = new Miao();
     m.setup();
+    await w.settle();
     expect([m.visiable, m.picture.visiable, m.ground.visiable]).toEqual([part, picture, picture]);
     expect(called(w)).toEqual(['diag.loading.show', 'diag.loading.hide']);
   });
 
-  it('moves the yearly member icon by what it draws, and opens the sale even without a picture', () => {
+  it('moves the yearly member icon by what it draws, and opens the sale even without a picture', async () => {
     const w = world({ exp: 200 }, ['shop.awardList']);
     const seen = zone();
-    w.answers.set('api/award/sec/list.do', { code: 0, list: [] });
+    w.answers.set('award/sec/list', { code: 0, list: [] });
     const m = new Miao();
     m.setup();
+    await w.settle();
     m.draw();
     m.ground.visiable = m.picture.visiable = true;
     m.draw();
@@ -91,19 +97,21 @@ describe('flash-sale icon', () => {
     expect(called(w)).toContain('shop.awardList');
   });
 
-  it('leaves a failed load to the common failure handler', () => {
+  it('leaves a failed load to the common failure handler', async () => {
     const w = world({ exp: 200 });
     new Miao().setup();
+    await w.settle();
     expect(called(w)).toEqual(['diag.loading.show', '_requestError']);
   });
 });
 
 describe('daily gift', () => {
-  function gift(w: World, code: number): Gift {
+  async function gift(w: World, code: number): Promise<Gift> {
     swap(kivdata, 'gift', { time: '', status: -1 });
-    w.answers.set('api/user/gift.do', { code });
+    w.answers.set('user/gift', { code });
     const g = new Gift();
     g.setup();
+    await w.settle();
     return g;
   }
 
@@ -121,15 +129,15 @@ describe('daily gift', () => {
     [170, 0, true, 0],
     [169, 0, false, 0],
     [300, 1, true, 1],
-  ])('for exp %d and answer code %d: part %s, status %d', (exp, code, visible, status) => {
+  ])('for exp %d and answer code %d: part %s, status %d', async (exp, code, visible, status) => {
     const w = world({ exp });
-    const g = gift(w, code);
+    const g = await gift(w, code);
     expect([g.visiable, kivdata.gift.status, kivdata.gift.time]).toEqual([visible, status, '2027-1-1']);
   });
 
-  it('pulses while a gift waits; a release collects it and hides it until the answer comes', () => {
+  it('pulses while a gift waits; a release collects it and hides it until the answer comes', async () => {
     const w = world({ exp: 300 }, ['gift.get']);
-    const g = gift(w, 0);
+    const g = await gift(w, 0);
     const frames = [];
     for (let i = 0; i < 4; i++) {
       g.update();
@@ -152,24 +160,27 @@ describe('daily gift', () => {
     expect([g.picture.visiable, called(w)]).toEqual([false, ['gift.get']]);
   });
 
-  it('checks once a day, again at the first tick of the next day', () => {
+  it('checks once a day, again at the first tick of the next day', async () => {
     const w = world({ exp: 300 });
-    const g = gift(w, 1);
+    const g = await gift(w, 1);
     g.update();
     g.update();
+    await w.settle();
     expect(w.sent).toHaveLength(1);
     w.now += 12 * 3600 * 1000;
     g.update();
+    await w.settle();
     expect(w.sent).toHaveLength(2);
     expect(kivdata.gift.time).toBe('2027-1-2');
   });
 
-  it('keeps the day noted after a failed check, so it is not retried that day', () => {
+  it('keeps the day noted after a failed check, so it is not retried that day', async () => {
     const w = world({ exp: 300 });
     swap(kivdata, 'gift', { time: '', status: -1 });
     const g = new Gift();
     g.setup();
     g.update();
+    await w.settle();
     expect([w.sent.length, kivdata.gift.time, kivdata.gift.status]).toEqual([1, '2027-1-1', -1]);
   });
 });

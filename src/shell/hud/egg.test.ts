@@ -9,11 +9,12 @@ const HOUR = 3600 * 1000;
 
 describe('reward-egg icon', () => {
   /** An icon set up against an answer whose egg opens `ahead` ms from now. */
-  function egg(w: World, eggType: number, ahead: number): UserEgg {
+  async function egg(w: World, eggType: number, ahead: number): Promise<UserEgg> {
     swap(kivdata, 'egg', { leftTime: 0, eggType: 0 });
-    w.answers.set('api/storage/reward/time.do', { code: 0, leftTime: w.now + ahead, eggType });
+    w.answers.set('storage/reward/time', { code: 0, leftTime: w.now + ahead, eggType });
     const e = new UserEgg();
     e.setup();
+    await w.settle();
     return e;
   }
 
@@ -26,19 +27,20 @@ describe('reward-egg icon', () => {
   it.each([
     [69, false],
     [70, true],
-  ])('for exp %d shows the icon: %s, and stores the egg answer', (exp, visible) => {
+  ])('for exp %d shows the icon: %s, and stores the egg answer', async (exp, visible) => {
     const w = world({ exp });
-    const e = egg(w, 2, HOUR);
+    const e = await egg(w, 2, HOUR);
     expect(e.visiable).toBe(visible);
     expect(w.sent).toHaveLength(1);
-    expect(w.sent[0]).toContain('api/storage/reward/time.do');
+    expect(w.sent[0].url).toContain('api/storage/reward/time.do');
     expect(kivdata.egg).toEqual({ leftTime: w.now + HOUR, eggType: 2 });
   });
 
-  it('hands a failed load to the common failure handler and keeps the egg it had', () => {
+  it('hands a failed load to the common failure handler and keeps the egg it had', async () => {
     const w = world({ exp: 100 });
     swap(kivdata, 'egg', { leftTime: 5, eggType: 3 });
     new UserEgg().setup();
+    await w.settle();
     expect(called(w)).toEqual(['_requestError']);
     expect(kivdata.egg).toEqual({ leftTime: 5, eggType: 3 });
   });
@@ -48,9 +50,9 @@ describe('reward-egg icon', () => {
     [1, { bar: true, time: '00:00:00', hammer: false }, []],
     [0, { bar: false, time: null, hammer: true }, ['egg.open']],
     [-HOUR, { bar: false, time: null, hammer: true }, ['egg.open']],
-  ])('with the egg opening in %d ms shows %j and a release opens %j', (ahead, look, opened) => {
+  ])('with the egg opening in %d ms shows %j and a release opens %j', async (ahead, look, opened) => {
     const w = world({ exp: 100 }, ['egg.open']);
-    const e = egg(w, 2, ahead);
+    const e = await egg(w, 2, ahead);
     e.update();
     expect(looks(e)).toEqual(look);
     expect([e.egg.visiable, e.egg.src]).toEqual([true, expect.stringContaining('imgs/bg/egg_2.png')]);
@@ -58,9 +60,9 @@ describe('reward-egg icon', () => {
     expect(called(w)).toEqual(opened);
   });
 
-  it('counts down by the server clock, then swaps the countdown for a hammer that tilts every other tick', () => {
+  it('counts down by the server clock, then swaps the countdown for a hammer that tilts every other tick', async () => {
     const w = world({ exp: 100 });
-    const e = egg(w, 1, 2000);
+    const e = await egg(w, 1, 2000);
     e.update();
     expect(looks(e).time).toBe('00:00:02');
     const angles = [];
@@ -76,9 +78,9 @@ describe('reward-egg icon', () => {
     expect(looks(e)).toEqual({ bar: true, time: '01:00:00', hammer: false });
   });
 
-  it('changes nothing while there is no egg, even past its time', () => {
+  it('changes nothing while there is no egg, even past its time', async () => {
     const w = world({ exp: 100 }, ['egg.open']);
-    const e = egg(w, 0, -HOUR);
+    const e = await egg(w, 0, -HOUR);
     e.update();
     e.update();
     expect([e.egg.visiable, looks(e)]).toEqual([false, { bar: false, time: null, hammer: false }]);

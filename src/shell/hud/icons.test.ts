@@ -46,11 +46,12 @@ describe('unread-message icon', () => {
   });
 });
 
-function mission(w: World, gs: unknown, code = 0): UserMission {
-  w.answers.set('api/mission/info.do', { code, gs });
+async function mission(w: World, gs: unknown, code = 0): Promise<UserMission> {
+  w.answers.set('mission/info', { code, gs });
   const m = new UserMission();
   m.setup(1496, 150);
   m.moveTo(5, 402);
+  await w.settle();
   return m;
 }
 
@@ -62,33 +63,34 @@ describe('mission icon', () => {
     [1, 'picm/imgs/bg/m_2.png', [true, true, true, false]],
     [2, 'picm/imgs/bg/m_3.png', [true, true, true, false]],
     [3, undefined, [false, false, false, false]],
-  ])('state %d shows %s', (gs, src, shown) => {
+  ])('state %d shows %s', async (gs, src, shown) => {
     const w = world();
-    const m = mission(w, gs);
-    expect(w.sent[0]).toContain('api/mission/info.do');
+    const m = await mission(w, gs);
+    expect(w.sent[0].url).toContain('api/mission/info.do');
     expect(looks(m)).toEqual(shown);
     expect(m.icon.src).toBe(src);
     expect(m.state).toBe(gs);
   });
 
-  it('hides the panel and icon but keeps the label after a failed load', () => {
+  it('hides the panel and icon but keeps the label after a failed load', async () => {
     const w = world();
-    const m = mission(w, 1);
-    w.answers.set('api/mission/info.do', { code: 5 });
+    const m = await mission(w, 1);
+    w.answers.set('mission/info', { code: 5 });
     m.loadFromServer();
+    await w.settle();
     expect(looks(m)).toEqual([false, false, true, false]);
   });
 
-  it('moves its icon, label and hint with the part, not its hit panel', () => {
-    const m = mission(world(), 0);
+  it('moves its icon, label and hint with the part, not its hit panel', async () => {
+    const m = await mission(world(), 0);
     expect([m.icon.x, m.icon.y, m.label.x, m.label.y, m.hint.x, m.hint.y]).toEqual([
       70, 452, 15, 437, 95, 427,
     ]);
     expect([m.hit.x, m.hit.y]).toEqual([5, 312]);
   });
 
-  it('pulses in states 0 and 2 after a first quiet tick, the hint swinging 20 points', () => {
-    const m = mission(world(), 0);
+  it('pulses in states 0 and 2 after a first quiet tick, the hint swinging 20 points', async () => {
+    const m = await mission(world(), 0);
     const frames: number[][] = [];
     for (let i = 0; i < 5; i++) {
       m.update();
@@ -106,9 +108,9 @@ describe('mission icon', () => {
     expect([m.icon.width, m.hint.x]).toEqual([64, 95]);
   });
 
-  it('opens the missions on the release of a press on a named item, not on the hint', () => {
+  it('opens the missions on the release of a press on a named item, not on the hint', async () => {
     const w = world({}, ['mission.task']);
-    const m = mission(w, 0);
+    const m = await mission(w, 0);
     m.mouseDown(at(80, 460));
     expect(m.icon.alpha).toBe(0.6);
     expect(called(w)).toEqual([]);
@@ -120,9 +122,9 @@ describe('mission icon', () => {
     expect(w.calls).toHaveLength(1);
   });
 
-  it('acts on no press in state 3', () => {
+  it('acts on no press in state 3', async () => {
     const w = world({}, ['mission.task']);
-    const m = mission(w, 3);
+    const m = await mission(w, 3);
     m.mouseDown(at(80, 460));
     m.mouseUp();
     expect(called(w)).toEqual([]);

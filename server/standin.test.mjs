@@ -1,0 +1,167 @@
+// @ts-check
+// The stand-in's own rules: one file per action, the asking player, the fixtures and their pace,
+// and the bag lists' filters.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answer, loadActions, loadFixtures } from './actions.mjs';
+import { createWorld, describeToken } from './world.mjs';
+
+/** @type {Awaited<ReturnType<typeof loadActions>>} */
+let actions;
+/** @type {Awaited<ReturnType<typeof loadFixtures>>} */
+let fixtures;
+
+beforeAll(async () => {
+  actions = await loadActions();
+  fixtures = await loadFixtures();
+});
+
+/**
+ * Asks an action of a world the way the HTTP side does.
+ * @param {ReturnType<typeof createWorld>} world
+ * @param {string} action
+ * @param {string} query
+ * @returns {Promise<any>} the envelope, or null for an unknown action
+ */
+async function ask(world, action, query = '') {
+  return answer(actions, world, { action, params: new URLSearchParams(query) });
+}
+
+/** A world with one logged-in player; answers the world and the player's name. */
+function withPlayer(token = 'tok', pace = /** @type {'quick' | 'real' | undefined} */ (undefined)) {
+  const world = createWorld({ fixtures, pace });
+  return { world, me: world.login(token) };
+}
+
+describe('loading the handler files', () => {
+  /** @type {string} */
+  let dir;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'standin-'));
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  it('refuses an action defined in two files, naming both', async () => {
+    await writeFile(join(dir, 'a.mjs'), "export default { 'pack/baits': () => ({ code: 0 }) };");
+    await writeFile(
+      join(dir, 'b.mjs'),
+      "export default { 'pack/traps': () => ({ code: 0 }), 'pack/baits': () => ({ code: 0 }) };",
+    );
+    await expect(loadActions(dir)).rejects.toThrow(
+      'the action "pack/baits" is defined in a.mjs and in b.mjs',
+    );
+  });
+
+  it('refuses a table entry that is not a handler', async () => {
+    await rm(join(dir, 'b.mjs'));
+    await writeFile(join(dir, 'c.mjs'), "export default { 'pack/cages': { code: 0 } };");
+    await expect(loadActions(dir)).rejects.toThrow('"pack/cages" of c.mjs is not a handler');
+  });
+});
+
+describe('the asking player', () => {
+  const OPEN = [
+    'game/init',
+    'login/enter',
+    'login/mlorrik',
+    'login/pashmo',
+    'login/platform',
+    'login/vemtovemgo',
+    'login/version',
+  ];
+
+  it('answers a missing or unknown token with the re-login code, except where no login is needed', async () => {
+    for (const action of actions.keys()) {
+      // a fresh world each time: an action that logs in makes the unknown token known
+      for (const query of ['', 'sso=', 'sso=unknown']) {
+        const world = createWorld({ fixtures });
+        world.login('known');
+        if ((await ask(world, action, query))?.code !== 300)
+          expect(OPEN, `${action} with "${query}"`).toContain(action);
+        if (!OPEN.includes(action))
+          expect((await ask(world, action, 'sso=known'))?.code, action).not.toBe(300);
+      }
+    }
+  });
+
+  it('logs a token in at start-up under the name that the start command prints', async () => {
+    const world = createWorld({ fixtures });
+    for (const token of ['demo', 'new1', 'new', 'realdemo']) {
+      const started = await ask(world, 'game/init', `sso=${token}`);
+      const told = describeToken(token);
+      expect(started).toMatchObject({ code: 0, uid: told.username, user: { username: told.username } });
+      expect(started?.user.exp === 0).toBe(told.isNew);
+      // the body's token follows the URL's; a URL without one takes the body's
+      expect(await ask(world, 'user/get', `sso=&sso=${token}`)).toMatchObject({
+        data: { username: told.username },
+      });
+    }
+    expect(describeToken('new1')).toEqual({ username: 'new_1', isNew: true, pace: 'quick' });
+    expect(describeToken('realdemo').pace).toBe('real');
+  });
+});
+
+describe('the default world', () => {
+  const states = (/** @type {any[]} */ slots, /** @type {number} */ now) =>
+    slots.map((s) =>
+      !s.fe ? 'empty' : now <= s.fe ? 'catching' : now <= s.fe + 24 * 3600e3 ? 'ready' : 'expired',
+    );
+
+  it('shows a newcomer every slot state and the collect-all VIP level at once', async () => {
+    const { world, me } = withPlayer();
+    const list = await ask(world, 'fowling/list', 'sso=tok');
+    expect(states(list?.data, Date.now())).toEqual(['expired', 'ready', 'catching', 'empty']);
+    expect(world.player(me).vipLv).toBeGreaterThan(6);
+  });
+
+  it.each([
+    ['quick, the default', 'tok', undefined, 60e3],
+    ['real, asked for by the token', 'realtok', undefined, 3600e3 * 24],
+    ['real, asked for by the switch', 'tok', 'real', 3600e3 * 24],
+  ])('readies a placed catch at the %s pace', async (_n, token, pace, within) => {
+    const { world } = withPlayer(token, /** @type {'real' | undefined} */ (pace));
+    const placed = await ask(world, 'fowling/place', `sso=${token}&fid=3&bid=1`);
+    const wait = placed?.data.fe - Date.now();
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(within);
+    if (within > 60e3) expect(wait).toBeGreaterThan(3600e3);
+    const running = (await ask(world, 'fowling/list', `sso=${token}`))?.data[2].fe - Date.now();
+    expect(running > 3600e3).toBe(within > 60e3);
+  });
+
+  it('keeps a fixture a test gives for one player', async () => {
+    const { world, me } = withPlayer();
+    world.give('storage', 'p_other', { ...fixtures.storage(/** @type {any} */ ({})), props: [] });
+    expect((await ask(world, 'pack/props', 'sso=tok'))?.list).toHaveLength(3);
+    world.login('other');
+    expect((await ask(world, 'pack/props', 'sso=other'))?.list).toEqual([]);
+    expect(world.area('storage', me).props).toHaveLength(3);
+  });
+});
+
+describe('the bag lists', () => {
+  it.each([
+    ['the slot bar prop button', 'pack/props', 'type=1,5&p=1&ps=3&type=', [1]],
+    ['the slot bar speed button', 'pack/props', 'type=8,9,30&p=1&ps=3&type=', [8]],
+    ['a use type alone', 'pack/props', 'p=1&ps=3&type=15', [15]],
+    ['a filter and a use type', 'pack/props', 'type=1&p=1&ps=3&type=15', [1, 15]],
+    ['no filter', 'pack/props', 'p=1&ps=3&type=', [1, 8, 15]],
+    ['field baits', 'pack/baits', 't=0&p=1&ps=3', [1, 2]],
+    ['tower baits', 'pack/baits', 't=0,3&p=1&ps=3', [1, 2, 4]],
+    ['every bait, second page', 'pack/baits', 't=&p=2&ps=3', [4]],
+  ])('%s lists only the matching entries', async (_n, action, query, ids) => {
+    const { world } = withPlayer();
+    const list = await ask(world, action, `sso=tok&${query}`);
+    expect(list?.list.map((/** @type {{ id: number }} */ e) => e.id)).toEqual(ids);
+  });
+
+  it('a speed-up shortens a running catch and is spent; refused on an empty slot, it is kept', async () => {
+    const { world, me } = withPlayer();
+    const before = world.area('field', me).slots[2].fe;
+    expect(await ask(world, 'fowling/prop', 'sso=tok&field=3&id=8')).toMatchObject({ code: 1 });
+    expect((await ask(world, 'fowling/prop', 'sso=tok&field=2&id=8'))?.data.fe).toBeLessThan(before);
+    expect(world.area('storage', me).props.find((/** @type {{ id: number }} */ p) => p.id === 8).n).toBe(2);
+  });
+});
