@@ -149,7 +149,7 @@ function barButton(page: Page, spot: string, name: string): Promise<[number, num
 const of = (token: string) => (e: LogEntry) =>
   (e.url ?? '').includes(`sso=${token}&`) || (e.url ?? '').endsWith(`sso=${token}`);
 
-const CENTRES = {
+const CENTRES: Record<string, [number, number]> = {
   homeTree: [127, 200],
   soulTree: [207, 142],
   avatar: [290, 230],
@@ -158,7 +158,7 @@ const CENTRES = {
   arena: [443, 160],
   birds: [622, 194],
   egg: [569, 84],
-} as const;
+};
 
 describe('the wild', () => {
   it('loads with the home scene, shows its spots and locks, and opens what each open spot leads to', async () => {

@@ -175,8 +175,6 @@ export class Egg extends Part<Sprite | Rect | SingleLabel> {
     if (item === this.egg && this.time.visiable === false) later('zadovov.egg.open');
   }
 
-  hideStatus(): void {}
-
   override moveTo(x: number, y: number): void {
     this.x = x;
     this.y = y;
