@@ -443,9 +443,19 @@ describe('the reward egg', () => {
     expect(kivdata.egg).toEqual({ leftTime: NOW + HOUR, eggType: 2 });
   });
 
-  it('shows no egg for egg type 0, and a press opens nothing', async () => {
+  it('shows no egg for egg type 0, also after a reload once an egg was opened, and a press opens nothing', async () => {
     const wd = await wild({ egg: { code: 0, leftTime: 1, eggType: 0 } });
     expect([wd.egg.egg.visiable, wd.egg.base.visiable, wd.egg.halo.visiable]).toEqual([false, false, true]);
+    tap(wd, 569, 84);
+    answer({ egg: { code: 0, leftTime: NOW - 1, eggType: 3 } });
+    wd.loadFromServer(5);
+    await w.settle();
+    wd.update();
+    answer({ egg: { code: 0, leftTime: 0, eggType: 0 } });
+    wd.loadFromServer(5);
+    await w.settle();
+    wd.update();
+    expect([wd.egg.egg.visiable, wd.egg.time.visiable]).toEqual([false, true]);
     tap(wd, 569, 84);
     expect(w.calls).toEqual([]);
   });
