@@ -68,7 +68,6 @@ const table = {
   'zadovov.Prop': slot<PartClass>(),
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
-  'zadovov.Wild': slot<PartClass>(),
   'zadovov.Town': slot<PartClass>(),
   'zadovov.DiagFriend': slot<PartClass>(),
   'zadovov.DiagSpace': slot<PartClass>(),
@@ -127,6 +126,9 @@ const table = {
 
   // Battles and the wild.
   'zadovov.fight.changeCage': slot<Open>(),
+  'zadovov.fight.arena': slot<(args: { param: string; level?: unknown; pager: Partial<PageArg> }) => void>(),
+  'zadovov.task.family': slot<(args: { param: string; pager: Partial<PageArg> }) => void>(),
+  'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
   'zadovov.tower.place': slot<(baitId: number) => void>(),
   'zadovov.tower.show': slot<Act>(),
   'zadovov.tower.finish': slot<Act>(),

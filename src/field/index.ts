@@ -1,7 +1,9 @@
-// The hunting field: the trap field part, the status button bars and the fowling actions.
+// The hunting field and the wild: the trap field part, the status button bars, the fowling actions
+// and the wild area with its spots.
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
 import { Trap } from './trap';
+import { Wild } from './wild';
 import {
   VwAvatarStatus,
   VwHomeStatus,
@@ -17,6 +19,7 @@ declare module '../ns' {
   interface Zadovov {
     play: typeof play;
     Trap: typeof Trap;
+    Wild: typeof Wild;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -43,9 +46,9 @@ Object.assign(kivbirds, {
   VwInfoExp,
 });
 Object.assign(kivtrains, { VwTrainStatus });
-Object.assign(zadovov, { play, Trap });
+Object.assign(zadovov, { play, Trap, Wild });
 
-export { play, Trap };
+export { play, Trap, Wild };
 export {
   VwTrapStatus,
   VwNestStatus,

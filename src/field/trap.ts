@@ -7,6 +7,7 @@ import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Pannel, PressEvent, SingleLabel, Sprite } from '../kit/display/index';
 import { fail, num, page, Part, ui } from '../screen/index';
+import { pointingHand } from './hand';
 import { VwTrapStatus } from './status';
 
 /** One trap slot as the server sends it. */
@@ -34,7 +35,6 @@ export const SLOT_PLACES: readonly (readonly [number, number])[] = [
 
 const SLOTS = 6;
 const EMPTY: TrapSlot = { b: 0, p: 0, t: 1, bl: 0 };
-const HAND = ['img/task/s_1.png', 'img/task/s_1.png', 'img/task/s_2.png', 'img/task/s_2.png'];
 
 /** The state of a slot record on the server clock: 1 empty, 2 catching, 3 ready, 4 expired. */
 export function slotState(record: TrapSlot): number {
@@ -243,21 +243,8 @@ function makeStrip(slot: Slot): Strip {
   const time = st.singleLabel(18, 0, '13px terminal', 'white', '-', 100, 13);
   const hearts = st.singleLabel(93, 0, '13px terminal', 'white', '', 26, 13);
   hearts.align = 'center';
-  // The hand stands over the bird, 40 points above the strip; each picture lasts two draws.
-  const hand = st.icon(60, -40, 44, 44, HAND[0]);
-  let frame = 0;
-  let shown = HAND[0];
-  const drawHand = hand.draw.bind(hand);
-  hand.draw = (unsave?: boolean) => {
-    const want = HAND[frame % HAND.length];
-    frame += 1;
-    if (want !== shown) {
-      shown = want;
-      hand.setImage(ui(want));
-    }
-    return drawHand(unsave);
-  };
-  hand.visiable = false;
+  // The hand stands over the bird, 40 points above the strip.
+  const hand = pointingHand(60, -40);
   const strip = Object.assign(new kivjs.Pannel(slot.x, slot.y + 70, 120, 13), {
     end: 0,
     bless: 0,
