@@ -249,6 +249,16 @@ describe('a platform without a screen of its own', () => {
     expect(w.host).toEqual([['https://pay.partner.example/o?id=9', 0.01, '123456789012345678']]);
   });
 
+  it('in the host, a failed order goes to the common failure handler and hands the host nothing', async () => {
+    const w = await dispatched({ platform: 22 }, { host: true });
+    w.fault('pay/skarlo', { network: true });
+    press(w.small, w.small.confirmBtn!);
+    await w.settle();
+    expect(w.errors).toHaveLength(1);
+    expect(w.host).toEqual([]);
+    expect(w.loading.visiable).toBe(false);
+  });
+
   it('in the host, a platform without an order rule sends nothing', async () => {
     const w = await dispatched({ platform: 99, url: 'api/pay/vemto/vemgo.do' }, { host: true });
     press(w.small, w.small.confirmBtn!);
