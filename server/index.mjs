@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
+import { PARTNER_PAGE } from './handlers/pay.mjs';
 import { placeholderSvg } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
 
@@ -173,6 +174,13 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         res.end(
           '<!doctype html><meta charset="utf-8"><title>登录</title><p id="relogin">登录已失效,请重新登录</p>',
+        );
+        return;
+      }
+      if (path === PARTNER_PAGE) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(
+          '<!doctype html><meta charset="utf-8"><title>支付</title><p id="partner">合作方支付页（替身）</p>',
         );
         return;
       }

@@ -53,6 +53,8 @@ export interface HalvirzoneAward {
 
 type Act = () => void;
 type Open = (args: ListArgs) => void;
+/** A pay screen: it takes the pay options and fills the pay window (or asks first). */
+type PayScreen = (args: object) => void;
 type PartClass = new () => PartLike;
 
 /** A row's type: what callers find at the path once it is built. */
@@ -87,9 +89,52 @@ const table = {
   'zadovov.go.halvirweibo': slot<(args: object) => void>(),
   'zadovov.go.forum': slot<(args: object) => void>(),
 
-  // Shop and payment.
-  'zadovov.pay.pay': slot<(args: object) => void>(),
-  'zadovov.pay.callBackInfo': slot<(info: string) => void>(),
+  // Shop and the partner pay screens (the pay window's screens, by the name the host and the dispatch use).
+  'zadovov.pay.commonality': slot<PayScreen>(),
+  'zadovov.pay.commonality1': slot<PayScreen>(),
+  'zadovov.pay.commonality2': slot<PayScreen>(),
+  'zadovov.pay.money': slot<PayScreen>(),
+  'zadovov.pay.bean': slot<PayScreen>(),
+  'zadovov.pay.card': slot<PayScreen>(),
+  'zadovov.pay.wb': slot<PayScreen>(),
+  'zadovov.pay.lorrikcard': slot<PayScreen>(),
+  'zadovov.pay.pashmo': slot<PayScreen>(),
+  'zadovov.pay.wbt': slot<PayScreen>(),
+  'zadovov.pay.tivora': slot<PayScreen>(),
+  'zadovov.pay.hobrel': slot<PayScreen>(),
+  'zadovov.pay.hobrelNum': slot<PayScreen>(),
+  'zadovov.pay.felbrin': slot<PayScreen>(),
+  'zadovov.pay.felbrinpoint': slot<PayScreen>(),
+  'zadovov.pay.nuvikcard': slot<PayScreen>(),
+  'zadovov.pay.cresko': slot<PayScreen>(),
+  'zadovov.pay.apple': slot<PayScreen>(),
+  'zadovov.pay.wembry': slot<PayScreen>(),
+  'zadovov.pay.alipay': slot<PayScreen>(),
+  'zadovov.pay.tenpay': slot<PayScreen>(),
+  'zadovov.pay.dravik': slot<PayScreen>(),
+  'zadovov.pay.trulvin': slot<PayScreen>(),
+  'zadovov.pay.drenco.drencocoin': slot<PayScreen>(),
+  'zadovov.pay.drenco.drencocard': slot<PayScreen>(),
+  'zadovov.pay.Tovik': slot<PayScreen>(),
+  'zadovov.pay.halvirx': slot<PayScreen>(),
+  'zadovov.pay.gamestavel': slot<PayScreen>(),
+  'zadovov.pay.orlisk': slot<PayScreen>(),
+  'zadovov.pay.kolvra': slot<PayScreen>(),
+  'zadovov.pay.htmlkolvra': slot<PayScreen>(),
+  'zadovov.pay.felbrinhub': slot<PayScreen>(),
+  'zadovov.pay.pridum': slot<PayScreen>(),
+  'zadovov.pay.gamebrumlin': slot<PayScreen>(),
+  'zadovov.pay.bexlo': slot<PayScreen>(),
+  'zadovov.pay.vandrel': slot<PayScreen>(),
+  'zadovov.pay.wistal': slot<PayScreen>(),
+  'zadovov.pay.CalvoroGame': slot<PayScreen>(),
+  'zadovov.pay.felbrinhub2': slot<PayScreen>(),
+  'zadovov.pay.felbrinhubInfo': slot<PayScreen>(),
+  'zadovov.pay.felbrinhub22': slot<PayScreen>(),
+  'zadovov.pay.goldwembry': slot<PayScreen>(),
+  'zadovov.pay.halvirzoneh5': slot<PayScreen>(),
+  'zadovov.pay.halvirzoneh6': slot<PayScreen>(),
+  'zadovov.pay.halvirplay': slot<PayScreen>(),
   'zadovov.shop.bait': slot<Open>(),
   'zadovov.shop.trap': slot<Open>(),
   'zadovov.shop.cage': slot<Open>(),

@@ -1,7 +1,6 @@
 // The common failure handler of the screens and two small prompts beside it. Dialogs and tips are
 // reached through the dialog facade of the current scene: a scene without the layer ends the handler.
 import { config, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { FailedRequest, ResponseEnvelope } from './envelope';
 
 /** Page seam: closing the page's window after a lost login. */
@@ -29,7 +28,7 @@ function _requestError(a?: ResponseEnvelope | FailedRequest | null): void {
   switch (env?.code) {
     case 100:
       confirmSmall(`${msg}。马上去充值?`, () => {
-        later('zadovov.pay.pay', {});
+        zadovov.pay.pay({});
         hideSmall();
       });
       return;

@@ -179,7 +179,7 @@ function applyHeartbeat(answer: ResponseEnvelope): void {
     const fresh = kivdata.message.anncounce.set(a.announce);
     if (fresh && (Number(record?.exp) || 0) >= 170) later('zadovov.award.action');
   }
-  if (typeof a.payInfo === 'string' && a.payInfo !== '') later('zadovov.pay.callBackInfo', a.payInfo);
+  if (typeof a.payInfo === 'string' && a.payInfo !== '') zadovov.pay.callBackInfo(a.payInfo);
   if (a.vk !== undefined && a.vk !== null) c.vk = a.vk;
   kivdata.friend.bindOnline(uid(), a.online);
 }

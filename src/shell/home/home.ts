@@ -228,7 +228,7 @@ export class Home {
     const loaded = PAY_PICTURES.map((p) => cfg().asset?.get(p)).filter((img) => !!img);
     if (loaded.length > 0) pay.images = loaded;
     pay.touchRect = { r: 20 };
-    pay.onclick = () => later('zadovov.pay.pay', {});
+    pay.onclick = () => zadovov.pay.pay({});
     return pay;
   }
 
@@ -641,7 +641,7 @@ export class Home {
 /** The views that open a window or leave the page instead of switching the area. */
 const VIEWS: Record<string, (home: Home) => void> = {
   message: () => later('zadovov.message.open', { pager: { page: 1, pagesize: 4 } }),
-  pay: () => later('zadovov.pay.pay', {}),
+  pay: () => zadovov.pay.pay({}),
   help: () => later('zadovov.help.advice', {}),
   rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
   friend: () => later('zadovov.friends.friend', { pager: { page: 1, pagesize: 5 } }),

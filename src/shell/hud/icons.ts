@@ -194,7 +194,7 @@ export class UserMission {
 /** The fold-out menu's buttons in order, and the view each one opens. */
 const GEAR_BUTTONS: [name: string, act: () => unknown][] = [
   ['help', () => zadovov.scene.change('help')],
-  ['pay', () => later('zadovov.pay.pay', {})],
+  ['pay', () => zadovov.pay.pay({})],
   ['rank', () => zadovov.scene.change('rank')],
   ['friend', () => zadovov.scene.change('friend')],
   ['message', () => zadovov.scene.change('message')],

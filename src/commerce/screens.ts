@@ -1,0 +1,81 @@
+/**
+ * The table of pay screens, by the name that the host descriptor and the dispatch use, and the pay
+ * window they fill. The table is fixed: a name is looked up among its own keys, never run, so a host
+ * text such as "", "pay", "_tabs", "constructor" or "__proto__" opens nothing.
+ *
+ * The partner pay screens that are not built yet are reached through the pending table and do
+ * nothing until they land; a screen that lands leaves the pending table and joins `built` below.
+ */
+import { zadovov } from '../ns';
+import type { PendingCall } from '../pending';
+import { pendingPaths } from '../pending';
+import type { Item } from '../screen/index';
+import { later } from '../screen/index';
+import { firstPay } from './first';
+
+/** The options every pay screen takes. */
+export interface PayArgs {
+  /** The distribution platform as the dispatch found it; 0 when the host named the screen. */
+  platform?: number;
+  /** The tab bar shows only the screen's own tab. */
+  onlyCurr?: boolean;
+  /** Extra query text. */
+  param?: string;
+  /** Set by the first-payment offer's pay button: the entry skips the offer. */
+  done?: number;
+  /** The card choice that the card-type choosers and the amount screen pass on. */
+  cardId?: number;
+  card?: string;
+  cont?: string;
+  array?: number[];
+  amount?: unknown;
+  type?: unknown;
+}
+
+type PayPath = Extract<PendingCall, `zadovov.pay.${string}`>;
+type NameOf<P> = P extends `zadovov.pay.${infer N}` ? N : never;
+type PendingScreen = NameOf<PayPath>;
+
+/** The pay screens built so far. */
+const built = {
+  firstPay: (o: PayArgs): void => firstPay(o),
+};
+
+export type ScreenName = PendingScreen | keyof typeof built;
+
+const PREFIX = 'zadovov.pay.';
+const isPayPath = (p: string): p is PayPath => p.startsWith(PREFIX);
+
+const SCREENS: ReadonlyMap<string, (o: PayArgs) => void> = new Map<string, (o: PayArgs) => void>([
+  ...pendingPaths
+    .filter(isPayPath)
+    .map((path): [string, (o: PayArgs) => void] => [path.slice(PREFIX.length), (o) => later(path, o)]),
+  ...Object.entries(built),
+]);
+
+/** Opens a pay screen of the table with these options. */
+export function openScreen(name: ScreenName, options: PayArgs): void {
+  SCREENS.get(name)?.(options);
+}
+
+/** Opens the screen that the host names; answers whether the table has it. */
+export function openNamed(name: unknown, options: PayArgs): boolean {
+  const screen = typeof name === 'string' ? SCREENS.get(name) : undefined;
+  if (!screen) return false;
+  screen(options);
+  return true;
+}
+
+/** A platform number sent as a number or as decimal text; anything else is no number. */
+export function platformOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** Shows a screen's fresh list in the pay window, whose pager a pay screen never uses. */
+export function showPayWindow(list: Item[]): void {
+  const frame = zadovov.diag.frame;
+  frame.show(list);
+  frame.pager(null);
+}
