@@ -6,4 +6,5 @@ export { later, pending } from '../pending';
 export * from './access';
 export * from './list';
 export * from './rows';
+export * from './cards';
 export { Part } from '../shell/scene/part';
