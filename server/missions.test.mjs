@@ -50,7 +50,7 @@ describe('the raffle', () => {
     const before = world.area('award', me).draws;
     const drawn = await ask('award/raffle', `id=${id}`);
     expect(drawn.list).toHaveLength(5);
-    const chosen = ['玉米', '1000金币', '10宝石', '加速卡', '竹笼陷阱'][before % 5];
+    const chosen = ['玉米', '1000金币', '10宝石', '驱鸟卡', '竹笼陷阱'][before % 5];
     expect(drawn.list[4 - id].n).toBe(chosen);
   });
 });

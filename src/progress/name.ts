@@ -69,7 +69,7 @@ export function setUserInfo(): void {
 
   const panel = cardPanel(180, 75, 415, 300);
   panel.push(s.icon(0, 0, 415, 300, 'img/guide/wcome.png'));
-  panel.push(s.icon(15, 55, 385, 150, 'imgs/bg/set_name.jpg'));
+  panel.push(s.icon(15, 58, 385, 130, 'imgs/bg/set_name.jpg'));
   panel.push(strip(20, 70, 375, 50));
   panel.push(strip(20, 130, 375, 50));
   const title = s.singleLabel(0, 14, 'bold 30px terminal', '#ffffff', '设置昵称和性别', 415, 34);
@@ -108,7 +108,7 @@ export function setUserInfo(): void {
   }
   const hint = s.multiLabel(
     20,
-    190,
+    196,
     '14px terminal',
     '#ffff00',
     '球球提示：修改昵称与性别只有一次机会哦~(不能为纯数字)',
