@@ -4,7 +4,7 @@
 // naming the character with the dialog's random names.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { gotoHome, openPage, pressAt, shot, ticks, toPage, useStandIn, waitForLog } from './harness';
 
 const env = useStandIn();
 
@@ -203,6 +203,11 @@ describe('missions', () => {
     let now = await look(page);
     expect(now.shown).toEqual(['transparent']);
     expect(now.texts.transparent).toEqual(expect.arrayContaining(['设置昵称和性别', '昵 称:', '提 交']));
+    // the text entry lies over the canvas, where a press reaches it
+    const [bx, by] = await toPage(page, 345, 170);
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.id, [bx, by])).toBe(
+      'kivjs_obj_ipt_in',
+    );
     const offered = await field();
     expect(offered).not.toBe('10086');
     expect(offered.length).toBeGreaterThan(1);
