@@ -26,9 +26,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** @typedef {(ctx: Context) => Envelope | Promise<Envelope>} Handler */
 /** @typedef {Record<string, Handler>} HandlerTable */
+/**
+ * A follow-up that an area runs on every successful answer of any action, after its handler (the
+ * missions report a finished step on whatever answer finished it).
+ * @typedef {(ctx: Context, answer: Envelope) => void} FollowUp
+ */
 /** @typedef {{ handler: Handler, file: string, open: boolean }} Action */
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The follow-ups of each loaded action table: the `follow` exports of its handler files. */
+const FOLLOW_UPS = new WeakMap();
 
 /** The answer to a request whose token has not logged in: the client asks the player to log in again. */
 export const LOST = Object.freeze({ code: 300, msg: '登录已失效' });
@@ -64,6 +72,8 @@ async function modules(/** @type {string} */ dir) {
 export async function loadActions(dir = join(here, 'handlers')) {
   /** @type {Map<string, Action>} */
   const actions = new Map();
+  /** @type {FollowUp[]} */
+  const follows = [];
   for (const [file, mod] of await modules(dir)) {
     const table = /** @type {Record<string, unknown>} */ (mod.default ?? {});
     for (const [action, handler] of Object.entries(table)) {
@@ -73,7 +83,9 @@ export async function loadActions(dir = join(here, 'handlers')) {
       const h = /** @type {Handler} */ (handler);
       actions.set(action, { handler: h, file, open: OPEN.has(h) });
     }
+    if (typeof mod.follow === 'function') follows.push(/** @type {FollowUp} */ (mod.follow));
   }
+  FOLLOW_UPS.set(actions, follows);
   return actions;
 }
 
@@ -116,5 +128,7 @@ export async function answer(actions, world, { action, params, req = null }) {
     now: Date.now(),
     area: (name) => world.area(name, me),
   };
-  return known.handler(ctx);
+  const out = await known.handler(ctx);
+  if (me && out && out.code === 0) for (const follow of FOLLOW_UPS.get(actions) ?? []) follow(ctx, out);
+  return out;
 }

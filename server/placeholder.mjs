@@ -9,14 +9,17 @@ const here = dirname(fileURLToPath(import.meta.url));
 const tableFile = join(here, 'placeholders.json');
 
 /**
- * path (without query) → [width, height, caption?]; a missing entry draws 64 x 64.
- * @type {Record<string, [number, number, string?]> | null}
+ * path (without query) → [width, height, caption?, look?]; a missing entry draws 64 x 64. The look
+ * "outline" draws the box without a fill and "ring" a circle, for pictures that lie over what they
+ * point at (the guide's ring, bursts of light).
+ * @typedef {[number, number, string?, ('outline' | 'ring')?]} Entry
+ * @type {Record<string, Entry> | null}
  */
 let table = null;
-/** @returns {Record<string, [number, number, string?]>} */
+/** @returns {Record<string, Entry>} */
 function sizes() {
   table ??= existsSync(tableFile) ? JSON.parse(readFileSync(tableFile, 'utf8')) : {};
-  return /** @type {Record<string, [number, number, string?]>} */ (table);
+  return /** @type {Record<string, Entry>} */ (table);
 }
 
 function escapeXml(/** @type {unknown} */ text) {
@@ -52,10 +55,17 @@ export function placeholderSvg(/** @type {string} */ path) {
     )
     .join('');
   const c = hue(path);
+  const look = entry[3];
+  const shape =
+    look === 'ring'
+      ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 2}" ry="${h / 2 - 2}" fill="none" stroke="hsl(${c},70%,45%)" stroke-width="4"/>`
+      : look === 'outline'
+        ? `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" fill="none" stroke="hsl(${c},60%,50%)" stroke-width="3"/>`
+        : `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" fill="hsl(${c},60%,80%)" stroke="hsl(${c},50%,35%)"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" fill="hsl(${c},60%,80%)" stroke="hsl(${c},50%,35%)"/>` +
-    text +
+    shape +
+    (look === 'ring' ? '' : text) +
     `</svg>`
   );
 }

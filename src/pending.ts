@@ -175,7 +175,7 @@ const table = {
   'zadovov.task.family': slot<(args: { param: string; pager: Partial<PageArg> }) => void>(),
   'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
   'zadovov.tower.place': slot<(baitId: number) => void>(),
-  'zadovov.tower.show': slot<Act>(),
+  'zadovov.tower.show': slot<(args?: ListArgs) => void>(),
   'zadovov.tower.finish': slot<Act>(),
   'zadovov.instance.guild': slot<(base: number) => void>(),
   'zadovov.instance.guild_place': slot<Open>(),
@@ -183,6 +183,10 @@ const table = {
   'zadovov.avatarLingdi.place': slot<Open>(),
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
+  'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
+  'zadovov.task.family': slot<(args: { param: string; pager: { pagesize: number } }) => void>(),
+  'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
+  'zadovov.fight.arena': slot<(args: { param: string; pager: { pagesize: number } }) => void>(),
 
   // Social screens.
   'zadovov.chat.open': slot<Open>(),
@@ -192,13 +196,8 @@ const table = {
   'zadovov.user.binding': slot<Act>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.mission.task': slot<Open>(),
-  'zadovov.mission.missionComplete': slot<Act>(),
-  'kivdata.mission.mission': slot<(missionId: unknown) => void>(),
   'zadovov.award.awardGoal': slot<Open>(),
-  'zadovov.award.raffleList': slot<(args: object) => void>(),
   'zadovov.award.action': slot<Act>(),
-  'zadovov.levelup.show': slot<Act>(),
   'zadovov.gift.get': slot<Act>(),
   'zadovov.egg.open': slot<Act>(),
   'zadovov.vip.landVip': slot<Act>(),

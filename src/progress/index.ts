@@ -1,2 +1,41 @@
-// Registers this subsystem's members.
-export {};
+// Progress and rewards: the missions window and popup, the mission guide, the level-up screen, the
+// five-card raffle and the first-time name dialog.
+import { kivdata, zadovov } from '../ns';
+import { mission } from './guide';
+import { levelup } from './levelup';
+import { missionWindow } from './missions';
+import { nameDialog } from './name';
+import { missionComplete } from './popup';
+import { raffleScreens } from './raffle';
+
+const missionScreens = { ...missionWindow, missionComplete };
+const guide = { mission };
+
+declare module '../ns' {
+  interface Zadovov {
+    mission: typeof missionScreens;
+    levelup: typeof levelup;
+    award: ZadovovAward;
+    user: ZadovovUser;
+  }
+  interface Kivdata {
+    mission: typeof guide;
+  }
+  /** `award` of `zadovov`: the raffle, and later the award window. */
+  interface ZadovovAward {
+    raffleList: typeof raffleScreens.raffleList;
+    raffle: typeof raffleScreens.raffle;
+  }
+  /** `user` of `zadovov`: the first-time name dialog, and later the profile. */
+  interface ZadovovUser {
+    setUserInfo: typeof nameDialog.setUserInfo;
+  }
+}
+
+Object.assign(zadovov, {
+  mission: missionScreens,
+  levelup,
+  award: { ...raffleScreens },
+  user: { ...nameDialog },
+});
+Object.assign(kivdata, { mission: guide });

@@ -6,5 +6,6 @@ export { later, pending } from '../pending';
 export * from './access';
 export * from './list';
 export * from './rows';
+export * from './cards';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';

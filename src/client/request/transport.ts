@@ -4,7 +4,6 @@
 import { io } from 'socket.io-client';
 import { isScenePathError } from '../../ends';
 import { birdapi, config, zadovov } from '../../ns';
-import { later } from '../../pending';
 import { parseEnvelope, readCall } from './envelope';
 import type { AnswerHandler, FailedRequest, FailureHandler, ResponseEnvelope } from './envelope';
 
@@ -94,7 +93,7 @@ function wrap(onAnswer: AnswerHandler | undefined): Wrapped {
     if (envelope?.code !== 0) return;
     // Some answers carry `award` as a record or an amount of their own: only a list is applied.
     if (Array.isArray(envelope.award)) zadovov.game.awards(envelope.award);
-    if (Number(envelope.missionId) > 0) later('zadovov.mission.missionComplete');
+    if (Number(envelope.missionId) > 0) zadovov.mission.missionComplete();
   };
 }
 

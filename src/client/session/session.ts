@@ -78,7 +78,7 @@ function awards(list?: EnvelopeAward[] | null): void {
 function showlevelup(): void {
   const record = kivdata.user.getLocal(uid());
   const level = kivdata.user.level(Number(record?.exp) || 0);
-  if (level <= 100) later('zadovov.levelup.show');
+  if (level <= 100) zadovov.levelup.show();
   sys.page('announce.loadFromServer', kivdata.user.goal + 1);
   for (const name of ['task', 'train', 'userMission', 'invade']) sys.page(`${name}.loadFromServer`, '');
   if (level === 6) {

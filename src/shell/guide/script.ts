@@ -1,7 +1,6 @@
 // The tutorial's script: fourteen steps, each entered only by a press on one of the previous step's
 // targets. A step shows, hides and moves the views built once in `buildViews`; nothing is rebuilt.
 import { config, kivjs, sys, zadovov } from '../../ns';
-import { later } from '../../pending';
 import { award } from './cardDraw';
 import { request, uiUrl, type Item, type LabelItem, type PanelItem, type SpriteItem } from './kit';
 import * as v from './views';
@@ -395,7 +394,7 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
         mark();
         sys.changeScene('home');
         zadovov.welcomeAnimation.showMission();
-        later('zadovov.award.raffleList', {});
+        zadovov.award.raffleList({});
         if (host.platform === 28) zadovov.game.quickMark();
         break;
       case 1:

@@ -295,7 +295,7 @@ export class Home {
     this.add(this.chatRect);
     showIf(this.add(this.userMission, this._gy + 1000, this._gx), true);
     this.missionRect = this.hitArea(5, 312, 100, 100, () =>
-      later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } }),
+      zadovov.mission.task({ pager: { page: 1, pagesize: 4 } }),
     );
     this.add(this.missionRect);
     this.payFrame = icon(638, 10, 57, 57, 'imgs/bg/payBg.png');
@@ -646,7 +646,7 @@ const VIEWS: Record<string, (home: Home) => void> = {
   rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
   friend: () => later('zadovov.friends.friend', { pager: { page: 1, pagesize: 5 } }),
   mission: (home) => {
-    later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
+    zadovov.mission.task({ pager: { page: 1, pagesize: 4 } });
     home.friend?.show?.();
   },
   exit: () => {

@@ -186,7 +186,7 @@ export class UserMission {
 
   mouseUp(): void {
     this.press.up((item) => {
-      if (item.name === MISSION) later('zadovov.mission.task', { pager: { page: 1, pagesize: 4 } });
+      if (item.name === MISSION) zadovov.mission.task({ pager: { page: 1, pagesize: 4 } });
     });
   }
 }

@@ -1,6 +1,6 @@
 // The full-screen frame in which most screens show their content, with its close and back buttons,
 // its pager bar and the rule that closing it after an accepted mission's panel starts that guide.
-import { later } from '../../pending';
+import { kivdata } from '../../ns';
 import { autohideMissed, drawShown, place, scan, stepShown } from './content';
 import {
   bounds,
@@ -264,7 +264,7 @@ export class DiagFrame {
     this.pressPoint = p;
     this.lastMove = p;
     if (isOn(this.closeBtn, p)) {
-      if (this.missionGuide) later('kivdata.mission.mission', this.missionId);
+      if (this.missionGuide) kivdata.mission.mission(this.missionId);
       this.missionGuide = false;
       clearOverlays();
       this.visiable = false;

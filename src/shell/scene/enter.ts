@@ -1,7 +1,6 @@
 // Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
 // hand-over animation from the tutorial to Home.
 import { bird, zadovov } from '../../ns';
-import { later } from '../../pending';
 import { cfg, currentRecord, data, hostPage, kit, type Drawable } from './deps';
 import { diag } from './diag';
 import { goTo } from './nav';
@@ -63,7 +62,7 @@ function showMission(): void {
     }
     diag.animation.hide();
     if (String(data().game.platform) === '28') hostPage('halvirinstallApp', 'guide');
-    later('zadovov.award.raffleList', {});
+    zadovov.award.raffleList({});
   };
   diag.animation.show([icon]);
 }
