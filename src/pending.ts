@@ -184,9 +184,6 @@ const table = {
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
   'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
-  'zadovov.task.family': slot<(args: { param: string; pager: { pagesize: number } }) => void>(),
-  'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
-  'zadovov.fight.arena': slot<(args: { param: string; pager: { pagesize: number } }) => void>(),
 
   // Social screens.
   'zadovov.chat.open': slot<Open>(),
