@@ -70,7 +70,6 @@ const table = {
   'zadovov.Invade': slot<PartClass>(),
   'zadovov.Wild': slot<PartClass>(),
   'zadovov.Town': slot<PartClass>(),
-  'zadovov.DiagFriend': slot<PartClass>(),
   'zadovov.DiagSpace': slot<PartClass>(),
 
   // Host editions and the client system menu.
@@ -138,9 +137,9 @@ const table = {
   'zadovov.avatarLingdi.finish': slot<Open>(),
 
   // Social screens.
-  'zadovov.chat.open': slot<Open>(),
-  'zadovov.message.open': slot<Open>(),
-  'zadovov.friends.friend': slot<Open>(),
+  'zadovov.message.notice': slot<Open>(),
+  'zadovov.message.log': slot<Open>(),
+  'zadovov.message.award': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
   'zadovov.user.binding': slot<Act>(),
 

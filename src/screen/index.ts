@@ -7,3 +7,4 @@ export * from './access';
 export * from './list';
 export * from './rows';
 export { Part } from '../shell/scene/part';
+export { headPicture } from '../shell/hud/userInfo';
