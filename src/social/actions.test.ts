@@ -69,7 +69,12 @@ describe('friend actions', () => {
 });
 
 describe('the friend orders', () => {
-  const f = (exp: number, love: number, online?: boolean): FriendEntry => ({ username: 'x', exp, love, online });
+  const f = (exp: number, love: number, online?: boolean): FriendEntry => ({
+    username: 'x',
+    exp,
+    love,
+    online,
+  });
   type Order = 'sortLevel' | 'sortLevel_' | 'sortLove' | 'sortLove_' | 'sortOnline';
 
   it.each<[Order, FriendEntry, FriendEntry, -1 | 0 | 1]>([

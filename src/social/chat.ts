@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from '../client/request/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item, ListScreen, Paged } from '../screen/index';
 import { errTip, fail, later, loading, num, openList, player, str, tabStrip } from '../screen/index';
-import { shade, words } from './look';
+import { nobody, shade, words } from './look';
 
 export type ChatArgs = Paged & {
   /** Only the current tab is drawn. */
@@ -52,7 +52,7 @@ export function speaker(line: ChatMessage, guild: boolean): string {
   return `"${str(line.title)}"${nick}`;
 }
 
-const isSystem = (line: ChatMessage): boolean => num(line.username) === 0;
+const isSystem = (line: ChatMessage): boolean => nobody(line.username);
 
 /** The entry, the buttons beside it and the refresh button of a tab. */
 function entry(list: Item[], tab: Tab, answer: ResponseEnvelope, args: ChatArgs): void {

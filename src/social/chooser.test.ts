@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kivdata, zadovov } from '../ns';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { ChooseArgs, Picked } from './chooser';
-import { friendsOf, numbered, pager, PLAYER, press, restore, shown, social, texts, turn, type Social } from './testing';
+import {
+  friendsOf,
+  numbered,
+  pager,
+  PLAYER,
+  press,
+  restore,
+  shown,
+  social,
+  texts,
+  turn,
+  type Social,
+} from './testing';
 
 let w: Social;
 beforeEach(() => {
@@ -24,7 +36,9 @@ describe('the friend chooser', () => {
   it('tells a player without friends where to find some, with the sort buttons and no pager', () => {
     friendsOf([]);
     zadovov.friend.choose({ pager: { page: 1, pagesize: 8 } });
-    expect(texts(shown(w))).toEqual(expect.arrayContaining(['选 择 好 友', '您还没有好友,去谁在玩加几个吧', '等 级', '亲 密']));
+    expect(texts(shown(w))).toEqual(
+      expect.arrayContaining(['选 择 好 友', '您还没有好友,去谁在玩加几个吧', '等 级', '亲 密']),
+    );
     expect(pager(w)).toBeNull();
     expect(w.scene.loading.visiable).toBe(false);
   });
@@ -59,7 +73,10 @@ describe('the friend chooser', () => {
     const picks: unknown[] = [];
     zadovov.friend.choose({ obj, pager: { page: 1, pagesize: 8 }, onclick: (o) => picks.push({ ...o }) });
     w.frame.visiable = true;
-    press(w, shown(w).find((i) => texts([i]).includes('N2'))!);
+    press(
+      w,
+      shown(w).find((i) => texts([i]).includes('N2'))!,
+    );
     expect(picks).toEqual([{ birdId: 7, username: 'f2', nick: 'N2' }]);
     expect(w.frame.visiable).toBe(true);
   });
@@ -76,7 +93,10 @@ describe('the friend chooser', () => {
       },
     };
     zadovov.friend.choose(args);
-    press(w, shown(w).find((i) => texts([i]).includes('N1'))!);
+    press(
+      w,
+      shown(w).find((i) => texts([i]).includes('N1'))!,
+    );
     // The caller's gift has not been answered: nothing is recorded yet.
     expect(kivdata.friend.giftcache(PLAYER)).toBeNull();
     gifts[0]();
@@ -109,7 +129,7 @@ describe('the friend chooser', () => {
   it('arms back with the caller context', () => {
     friendsOf(numbered(1));
     const seen: unknown[] = [];
-    const obj = { from: 'mail' };
+    const obj: Picked & { from: string } = { from: 'mail' };
     zadovov.friend.choose({ obj, pager: { page: 1, pagesize: 8 }, back: (o) => seen.push(o) });
     press(w, w.frame.backBtn!);
     expect(seen).toEqual([obj]);

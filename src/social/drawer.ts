@@ -220,14 +220,7 @@ export class DiagFriend {
     this.handle.open = false;
     this.close = st.icon(x + 336, y + 8, 30, 30, 'imgs/icon/close.png');
     this.close.touchRect = { l: 5, r: 5, t: 5, b: 5 };
-    this.controls = [
-      this.entry,
-      this.searchIcon,
-      this.up,
-      this.down,
-      this.handle,
-      this.close,
-    ];
+    this.controls = [this.entry, this.searchIcon, this.up, this.down, this.handle, this.close];
     this.drawTabs(null, null, null);
   }
 

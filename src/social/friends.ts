@@ -349,11 +349,11 @@ function newcomers(entries: readonly (OnlineUserEntry | null)[], wire: unknown):
   frame.show(list);
 }
 
-/** The next page of new players, or the first again after the last. */
+/** The next page of new players, or the first again from the last (a full last page included). */
 function another(wire: unknown): void {
   if (wire === null || typeof wire !== 'object') return;
   const { p, ps, rows } = wire as Record<string, unknown>;
-  const page = num(p) * num(ps) > num(rows) ? 1 : num(p) + 1;
+  const page = num(p) * num(ps) >= num(rows) ? 1 : num(p) + 1;
   friends.newOnline({ pager: { page, pagesize: num(ps) } });
 }
 

@@ -2,7 +2,7 @@
 // dot, the VIP and member badges, the shaded band of every second row and the two sort buttons.
 import { config, kivjs } from '../ns';
 import type { Item, TextKey } from '../screen/index';
-import { has, headPicture, num, text } from '../screen/index';
+import { has, headPicture, num, str, text } from '../screen/index';
 import type { Sprite } from '../kit/display/index';
 
 /** Who a head picture shows: the picture the player chose, or a default by sex and username. */
@@ -46,6 +46,17 @@ export function shade(list: Item[], x: number, y: number, width: number, height:
   const band = new kivjs.Rect(x, y, width, height);
   band.setBgcolor('#fff4cc');
   list.push(band);
+}
+
+/**
+ * True for a sender or speaker that is no player: the system's 0 (or less), or nobody at all.
+ * Usernames need not be numbers, so any other name is a player.
+ */
+export function nobody(username: unknown): boolean {
+  const s = str(username).trim();
+  if (s === '') return true;
+  const n = Number(s);
+  return !Number.isNaN(n) && n <= 0;
 }
 
 /** A nick cut to 12 width units. */

@@ -9,7 +9,7 @@ import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
 import { fail, later, loading, num, openList, str, tabStrip } from '../screen/index';
 import { actions } from './actions';
 import { choose } from './chooser';
-import { head, shade, words } from './look';
+import { head, nobody, shade, words } from './look';
 
 export type MessageArgs = Paged & {
   /** Only the current tab is drawn. */
@@ -126,8 +126,9 @@ const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   head: (list, { args }) => message._tabs(list, 'inbox', args.onlyCurr === true),
   row(list, e, k, { args }) {
     // A mail from the system cannot be answered.
-    const reply: [string, () => void] | undefined =
-      num(e.u) > 0 ? [w('reply'), () => message.send({ username: e.u, nick: e.n })] : undefined;
+    const reply: [string, () => void] | undefined = nobody(e.u)
+      ? undefined
+      : [w('reply'), () => message.send({ username: e.u, nick: e.n })];
     mailRow(list, e, k, 150, 50, () => profile(e.u, args, message.inbox), reply);
     return true;
   },

@@ -70,7 +70,7 @@ export function item(w: Social, text: string): ContentItem {
 }
 
 /** A press and release on the middle of a box of the frame, through the frame's own hit test. */
-export function press(w: Social, box: Box | ContentItem): void {
+export function press(w: Social, box: { x: number; y: number; width?: number; height?: number }): void {
   const b = box as Box;
   w.frame.mouseDown({ pageX: b.x + b.width / 2, pageY: b.y + b.height / 2 });
   w.frame.mouseUp({});
