@@ -4,7 +4,7 @@
  * context and hands it to the caller's call-back; the chooser sends nothing and leaves the frame
  * open. In gift mode the friends given a gift today are left out.
  */
-import { config, kivdata, zadovov } from '../ns';
+import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { FriendEntry } from '../client/model/index';
 import type { Item, PageArg, Paged } from '../screen/index';
 import { fail, has, loading, me, num, rowFrame, str } from '../screen/index';
@@ -69,6 +69,8 @@ export function choose<O extends Picked>(args: ChooseArgs<O>): void {
 }
 
 function build<O extends Picked>(args: ChooseArgs<O>, cached: readonly (FriendEntry | null)[]): void {
+  // The caller's text entries would lie over the cells.
+  kivjs.dom.clearDiv();
   const st = config.style;
   const list: Item[] = [];
   list.push(st.subject(0, 20, 800, 40, 'imgs/tab/friend_title.png', t('choose_t')));
