@@ -146,9 +146,10 @@ describe('the social screens on the stand-in', () => {
       });
     await page.mouse.move(150, 300);
     await page.mouse.down();
-    await page.mouse.move(150, 280, { steps: 2 });
-    await page.mouse.move(150, 240, { steps: 2 });
+    await page.mouse.move(150, 260, { steps: 2 });
+    await page.mouse.move(150, 180, { steps: 4 });
     await page.mouse.up();
+    // The list is 22 points taller than its window: past that it is dragged beyond its end.
     expect(await listTop()).toBeLessThan(-30);
     await ticks(page, 8);
     expect(await listTop()).toBeGreaterThan(-25);
