@@ -71,7 +71,6 @@ const table = {
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
   'zadovov.Town': slot<PartClass>(),
-  'zadovov.DiagFriend': slot<PartClass>(),
   'zadovov.DiagSpace': slot<PartClass>(),
 
   // Host editions and the client system menu.
@@ -186,9 +185,9 @@ const table = {
   'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
 
   // Social screens.
-  'zadovov.chat.open': slot<Open>(),
-  'zadovov.message.open': slot<Open>(),
-  'zadovov.friends.friend': slot<Open>(),
+  'zadovov.message.notice': slot<Open>(),
+  'zadovov.message.log': slot<Open>(),
+  'zadovov.message.award': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
   'zadovov.user.binding': slot<Act>(),
 

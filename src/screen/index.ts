@@ -9,3 +9,4 @@ export * from './rows';
 export * from './cards';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
+export { headPicture } from '../shell/hud/userInfo';

@@ -35,13 +35,17 @@ describe('friend list cache', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('fetches and stores a missing list; an answer without data stores nothing', () => {
+  it('fetches and stores a missing list; a refused fetch stores nothing and is a failure', () => {
     const seen: unknown[] = [];
     kivdata.friend.list(U, (l) => seen.push(l));
     expect(kivdata.friend.cache(U)?.map((f) => f.username)).toEqual(['a', 'b']);
     answer = { code: 1 };
-    kivdata.friend.reload('2002', (l) => seen.push(l));
-    expect(seen[1]).toBeUndefined();
+    kivdata.friend.reload(
+      '2002',
+      (l) => seen.push(l),
+      (e) => seen.push(['failed', e]),
+    );
+    expect(seen[1]).toEqual(['failed', { code: 1 }]);
     expect(kivdata.friend.cache('2002')).toBeNull();
     expect(calls).toHaveLength(2);
   });

@@ -38,6 +38,11 @@ export function reload(username: string, ok?: Ok<FriendEntry[] | undefined>, err
   birdapi.friend.list(
     username,
     (answer) => {
+      // A refused fetch is a failure, not an empty friend list.
+      if (answer.code !== 0) {
+        err?.(answer);
+        return;
+      }
       const data = answer.data as FriendEntry[] | null | undefined;
       if (data !== undefined && data !== null) save(username, data);
       ok?.(data ?? undefined);

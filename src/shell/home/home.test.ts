@@ -32,6 +32,9 @@ const FAKES: Record<string, [x: number, y: number, w: number, h: number]> = {
   DiagSpace: [0, 0, 800, 540],
 };
 
+/** The windows Home opens directly, recorded in the log: member -> operation. */
+const WINDOWS: Record<string, string> = { chat: 'open', message: 'open', friends: 'friend' };
+
 let log: string[];
 
 function fakeClass(name: string, [x, y, w, h]: [number, number, number, number]) {
@@ -92,8 +95,10 @@ beforeEach(() => {
   vi.spyOn(kivjs.dom, 'clearDiv').mockImplementation(() => undefined);
   vi.spyOn(config.music.action, 'play').mockImplementation(() => undefined);
   heartbeat = vi.fn();
-  for (const key of [...Object.keys(FAKES), 'game', 'mission', 'halvirzoneAward']) saved[key] = z[key];
+  for (const key of [...Object.keys(FAKES), 'game', 'mission', 'halvirzoneAward', ...Object.keys(WINDOWS)])
+    saved[key] = z[key];
   for (const [name, box] of Object.entries(FAKES)) z[name] = fakeClass(name, box);
+  for (const [name, open] of Object.entries(WINDOWS)) z[name] = { [open]: () => log.push(`${name}.${open}`) };
   z.game = { heartbeat, clicktick: 0 };
   kivdata.game.guide.task.seq([]);
 });

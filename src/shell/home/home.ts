@@ -81,7 +81,7 @@ const PART_CLASSES = {
   announce: () => zadovov.Announce,
   gift: () => zadovov.Gift,
   miao: () => zadovov.Miao,
-  friend: () => pending('zadovov.DiagFriend'),
+  friend: () => zadovov.DiagFriend,
   space: () => pending('zadovov.DiagSpace'),
 } satisfies Record<string, () => PartClass | undefined>;
 
@@ -290,7 +290,7 @@ export class Home {
     showIf(this.add(this.train), true);
     showIf(this.add(this.prop), true);
     this.chatRect = this.hitArea(125, 392, 414, 55, () =>
-      later('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }),
+      zadovov.chat.open({ pager: { page: 1, pagesize: 4 } }),
     );
     this.add(this.chatRect);
     showIf(this.add(this.userMission, this._gy + 1000, this._gx), true);
@@ -640,11 +640,11 @@ export class Home {
 
 /** The views that open a window or leave the page instead of switching the area. */
 const VIEWS: Record<string, (home: Home) => void> = {
-  message: () => later('zadovov.message.open', { pager: { page: 1, pagesize: 4 } }),
+  message: () => zadovov.message.open({ pager: { page: 1, pagesize: 4 } }),
   pay: () => zadovov.pay.pay({}),
   help: () => later('zadovov.help.advice', {}),
   rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
-  friend: () => later('zadovov.friends.friend', { pager: { page: 1, pagesize: 5 } }),
+  friend: () => zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } }),
   mission: (home) => {
     zadovov.mission.task({ pager: { page: 1, pagesize: 4 } });
     home.friend?.show?.();

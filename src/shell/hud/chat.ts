@@ -1,7 +1,6 @@
 // The chat ticker at the lower left: two lines of the world and guild chat that the heartbeat leaves
 // with `config`, rolled every 18 updates; a press opens the chat window.
-import { config, kivjs } from '../../ns';
-import { later } from '../../pending';
+import { config, kivjs, zadovov } from '../../ns';
 import { drawAll, icon, label, PressDim, type ContentItem, type SingleLabel, type Sprite } from './common';
 
 /** Updates between two rolls. */
@@ -100,7 +99,7 @@ export class Chat {
   mouseMove(): void {}
 
   mouseUp(): void {
-    this.press.up(() => later('zadovov.chat.open', { pager: { page: 1, pagesize: 4 } }));
+    this.press.up(() => zadovov.chat.open({ pager: { page: 1, pagesize: 4 } }));
   }
 
   resize(w: number, h: number): void {

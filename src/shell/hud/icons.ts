@@ -75,7 +75,7 @@ export class UserMsg {
   }
 
   mouseDown(): void {
-    later('zadovov.message.open', MESSAGES);
+    zadovov.message.open(MESSAGES);
   }
 
   mouseMove(): void {}

@@ -1,0 +1,291 @@
+// The social roads in Chromium against the stand-in (13 friends, some online; a heartbeat with
+// unread mail and friend requests): the drawer from Home, the friends window, the message window
+// with a request and a mail written through the chooser, and a world chat line up to the ticker.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, type LogEntry } from './harness';
+
+const env = useStandIn();
+
+/** Enters Home as the player of token "soc_<uid>", with unread mail and requests in every heartbeat. */
+async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
+  env.s.world.area('heartbeat', env.s.world.nameOf(`soc_${uid}`)).extra = { nm: 2, nf: 2 };
+  const page = await openPage(env.b);
+  await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=soc_${uid}`);
+  await ticks(page);
+  return page;
+}
+
+/**
+ * Runs `press` and waits for the request of `action` it leads to (the first one after the press that
+ * passes `test`), then for the client to draw its answer.
+ */
+async function after(
+  page: Page,
+  action: string,
+  press: () => Promise<unknown>,
+  test: (e: LogEntry) => boolean = () => true,
+): Promise<LogEntry> {
+  const from = env.s.log.length;
+  await press();
+  const end = Date.now() + 10000;
+  for (;;) {
+    const hit = env.s.log.slice(from).find((e) => e.action === action && test(e));
+    if (hit) {
+      await ticks(page, 2);
+      return hit;
+    }
+    if (Date.now() > end) throw new Error(`no request of ${action}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Texts of a list of items on the page, at a path under `home`, nested panels included. */
+function textsAt(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    type It = { text?: unknown; container?: It[]; visiable?: boolean };
+    let node: unknown = (globalThis as unknown as { home: unknown }).home;
+    for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+    const out: string[] = [];
+    const walk = (items: It[]) => {
+      for (const i of items) {
+        if (i.visiable === false) continue;
+        if (typeof i.text === 'string' && i.text !== '') out.push(i.text);
+        const inner = i.text as It | undefined;
+        if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
+        if (Array.isArray(i.container)) walk(i.container);
+      }
+    };
+    walk((node as It[]) ?? []);
+    return out;
+  }, path);
+}
+
+/** Presses the centre of the first shown item of a list under `home` whose text is `text` (or named so). */
+async function pressItem(page: Page, path: string, text: string, nth = 0): Promise<void> {
+  const box = await page.evaluate(
+    ([p, t, n]) => {
+      type It = {
+        text?: unknown;
+        name?: string;
+        x: number;
+        y: number;
+        width?: number;
+        height?: number;
+        visiable?: boolean;
+      };
+      let node: unknown = (globalThis as unknown as { home: unknown }).home;
+      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+      const own = (i: It): string[] => {
+        const inner = i.text as It | undefined;
+        const c = (i as { container?: It[] }).container ?? [];
+        return [
+          typeof i.text === 'string' ? i.text : '',
+          inner && typeof inner === 'object' && typeof inner.text === 'string' ? inner.text : '',
+          i.name ?? '',
+          ...c.flatMap((x) => [typeof x.text === 'string' ? x.text : '']),
+        ];
+      };
+      const hits = ((node as It[]) ?? []).filter((i) => i.visiable !== false && own(i).includes(t));
+      const i = hits[n];
+      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
+    },
+    [path, text, nth] as const,
+  );
+  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
+  await pressAt(page, box[0], box[1]);
+}
+
+/** The nicks of the drawer's rows, top down. */
+function drawerRows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const h = (
+      globalThis as unknown as {
+        home: { friend: { list: { container: { container: { text?: unknown }[] }[] } } };
+      }
+    ).home;
+    return h.friend.list.container.map((row) =>
+      String(row.container.find((c) => typeof c.text === 'string')?.text ?? ''),
+    );
+  });
+}
+
+describe('the social screens on the stand-in', () => {
+  it('slides the friend drawer out from Home, sorts, searches, pages and drags its list', async () => {
+    const page = await enterHome('d1');
+    await after(page, 'friend/list', () => pressAt(page, 20, 200));
+    // Online first: the fixture's friends 1, 4, 7, 10 and 13 are online.
+    expect(await drawerRows(page)).toEqual(['林间小雀', 'Kite', '翠鸟', 'Robin', '戴胜', '白鹭']);
+    await shot(page, 'social-01-drawer');
+
+    await pressItem(page, 'friend.tabs', 'level');
+    await ticks(page);
+    const rising = await drawerRows(page);
+    await pressItem(page, 'friend.tabs', 'level');
+    await ticks(page);
+    const falling = await drawerRows(page);
+    expect(falling[0]).not.toBe(rising[0]);
+
+    // Pages of six, stepping by five, never past the last friend.
+    await pressAt(page, 388, 348);
+    await ticks(page);
+    expect((await drawerRows(page))[0]).toBe(falling[5]);
+    await pressAt(page, 388, 348);
+    await pressAt(page, 388, 348);
+    await ticks(page);
+    expect((await drawerRows(page)).length).toBeGreaterThan(0);
+    await shot(page, 'social-02-drawer-paged');
+
+    // A drag carries the list, which springs back to its end after the release.
+    const listTop = () =>
+      page.evaluate(() => {
+        const f = (
+          globalThis as unknown as { home: { friend: { list: { y: number }; area: { y: number } } } }
+        ).home.friend;
+        return f.list.y - f.area.y;
+      });
+    await page.mouse.move(150, 300);
+    await page.mouse.down();
+    await page.mouse.move(150, 260, { steps: 2 });
+    await page.mouse.move(150, 180, { steps: 4 });
+    await page.mouse.up();
+    // The list is 22 points taller than its window: past that it is dragged beyond its end.
+    expect(await listTop()).toBeLessThan(-30);
+    await ticks(page, 8);
+    expect(await listTop()).toBeGreaterThan(-25);
+
+    await page.click('#kivjs_obj_ipt_diag_friend');
+    await page.keyboard.type('画眉');
+    await pressAt(page, 273, 51);
+    await ticks(page);
+    expect(await drawerRows(page)).toEqual(['画眉']);
+    await shot(page, 'social-03-drawer-search');
+
+    // The handle, now at the drawer's right edge, closes it.
+    await pressAt(page, 391, 205);
+    await ticks(page);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { home: { friend: { x: number } } }).home.friend.x),
+    ).toBe(-381);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('deletes a friend and takes a player off the blacklist in the friends window', async () => {
+    const page = await enterHome('f1');
+    await pressAt(page, 780, 300);
+    await after(page, 'friend/list', () => pressAt(page, 574, 302));
+    expect(await textsAt(page, 'frame.containerContent')).toEqual(
+      expect.arrayContaining(['好 友', '谁在玩', '黑名单', '删除本页', '林间小雀']),
+    );
+    await shot(page, 'social-04-friends');
+    await pressItem(page, 'frame.containerContent', '删 除');
+    await ticks(page);
+    expect(await textsAt(page, 'confirm.containerConfirm')).toContain('您确定要删除:林间小雀吗?');
+    let del: LogEntry | undefined;
+    await after(page, 'friend/list', async () => {
+      del = await after(page, 'friend/delete', () => pressItem(page, 'confirm.containerConfirm', '确 认'));
+    });
+    expect(del?.url).toContain('&f=u10001');
+    expect(await textsAt(page, 'frame.containerContent')).not.toContain('林间小雀');
+
+    await after(page, 'friend/black', () => pressItem(page, 'frame.containerContent', '黑名单'));
+    expect(await textsAt(page, 'frame.containerContent')).toContain('吵闹的乌鸦');
+    await shot(page, 'social-05-blacklist');
+    await after(page, 'friend/black', () =>
+      after(page, 'friend/black/del', () => pressItem(page, 'frame.containerContent', '删 除')),
+    );
+    expect(await textsAt(page, 'frame.containerContent')).not.toContain('吵闹的乌鸦');
+    expect(page.errors).toEqual([]);
+  });
+
+  it('accepts a request and writes a mail to a friend through the chooser', async () => {
+    const page = await enterHome('m1');
+    // The first heartbeat brings the unread counts.
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { config: { heartbeatGet(): unknown } }).config.heartbeatGet() !==
+        undefined,
+      null,
+      { timeout: 20000 },
+    );
+    await pressAt(page, 780, 300);
+    await after(page, 'message/inbox', () => pressAt(page, 644, 302));
+    expect(await textsAt(page, 'frame.containerContent')).toEqual(
+      expect.arrayContaining(['收 件', '明天一起去湖边下饵吧(12分前)', '2']),
+    );
+    await shot(page, 'social-06-inbox');
+
+    await after(page, 'friend/request', () => pressItem(page, 'frame.containerContent', '请 求'));
+    await after(page, 'friend/request', () =>
+      after(page, 'friend/add', () => pressItem(page, 'frame.containerContent', '同 意')),
+    );
+    expect(await textsAt(page, 'frame.containerContent')).not.toContain('新来的鹰');
+    await shot(page, 'social-07-request-accepted');
+
+    await after(page, 'message/outbox', () => pressItem(page, 'frame.containerContent', '发 件'));
+    await after(page, 'message/record', () => pressItem(page, 'frame.containerContent', '我要写信'));
+    const text = '明早七点 & 湖边=老地方 100%';
+    await page.click('#kivjs_obj_ipt_mail');
+    await page.keyboard.type(text);
+    await pressItem(page, 'frame.containerContent', '选择好友');
+    await ticks(page);
+    expect(await textsAt(page, 'frame.containerContent')).toContain('选 择 好 友');
+    await shot(page, 'social-08-chooser');
+    await after(
+      page,
+      'message/record',
+      () => pressItem(page, 'frame.containerContent', '白鹭'),
+      (e) => (e.url ?? '').includes('f=u10002'),
+    );
+    expect(await page.inputValue('#kivjs_obj_ipt_mail')).toBe(text);
+    let sent: LogEntry | undefined;
+    await after(page, 'message/record', async () => {
+      sent = await after(page, 'message/send', () => pressItem(page, 'frame.containerContent', '发 送'));
+    });
+    expect(new URLSearchParams(sent?.body).get('content')).toBe(text);
+    expect(sent?.url).not.toContain('content');
+    expect(await textsAt(page, 'frame.containerContent')).toContain(`我:${text}(1秒前)`);
+    await shot(page, 'social-09-mail-sent');
+
+    await after(page, 'message/outbox', () => pressItem(page, 'frame.containerContent', '发 件'));
+    expect((await textsAt(page, 'frame.containerContent')).some((t) => t.startsWith(text))).toBe(true);
+    await shot(page, 'social-10-outbox');
+    expect(page.errors).toEqual([]);
+  });
+
+  it('sends a world chat line that then shows in the ticker', async () => {
+    const page = await enterHome('c1');
+    // The layout pass brings the ticker up into view first.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
+      null,
+      { timeout: 20000 },
+    );
+    await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+    expect(await textsAt(page, 'frame.containerContent')).toEqual(
+      expect.arrayContaining(['[世]', '"捕鸟达人"Kite: ', '系统: ']),
+    );
+    await shot(page, 'social-11-chat');
+    await page.click('#kivjs_obj_ipt_in0');
+    await page.keyboard.type('有人换苹果饵吗');
+    await after(page, 'event/worldChat', () =>
+      after(page, 'event/pubOK', () => pressItem(page, 'frame.containerContent', '喊 话')),
+    );
+    expect(await textsAt(page, 'frame.containerContent')).toContain('有人换苹果饵吗  1秒前');
+    await shot(page, 'social-12-chat-sent');
+    await pressAt(page, 704, 62);
+    // A later heartbeat carries the line to the ticker.
+    await page.waitForFunction(
+      () => {
+        const c = (
+          globalThis as unknown as { home: { chat: { upper: { text: unknown }; lower: { text: unknown } } } }
+        ).home.chat;
+        return [c.upper.text, c.lower.text].some((t) => String(t).includes('有人换苹果饵吗'));
+      },
+      null,
+      { timeout: 40000 },
+    );
+    await shot(page, 'social-13-ticker');
+    expect(page.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+// @ts-check
+// Friends, mail and chat from the player's "social" area: the friend list and its requests and
+// blacklist, who is playing, the inbox, the outbox and each conversation, and the world and guild
+// chat. A world line also goes into the player's heartbeat, so the home ticker shows it.
+
+/** @typedef {import('../actions.mjs').Context} Context */
+
+/**
+ * Page `p` of `ps` rows of a list and its pager.
+ * @template T
+ * @param {Context} ctx
+ * @param {T[]} rows
+ * @param {number} size the page size when the request names none
+ */
+function page(ctx, rows, size) {
+  const p = Math.max(1, Number(ctx.params.get('p')) || 1);
+  const ps = Math.max(1, Number(ctx.params.get('ps')) || size);
+  return { list: rows.slice((p - 1) * ps, p * ps), pager: { p, ps, rows: rows.length } };
+}
+
+/** The usernames of "f": one, or a comma list (empty pieces left out). */
+function targets(/** @type {Context} */ ctx) {
+  return (ctx.params.get('f') ?? '').split(',').filter((u) => u !== '');
+}
+
+/**
+ * Makes a requester a friend.
+ * @param {any} s the social area
+ * @param {{ u: string, n: string, head: string, sex: number, online: boolean }} r
+ */
+function befriend(s, r) {
+  s.friends.push({
+    username: r.u,
+    nick: r.n,
+    head: r.head,
+    sex: r.sex,
+    exp: 600,
+    love: 0,
+    online: r.online,
+    time: 0,
+  });
+}
+
+/**
+ * The chat lines of a tab: guild lines only for a guild member; in the all tab marked with id -1.
+ * @param {Context} ctx
+ * @param {'all' | 'world' | 'guild'} tab
+ */
+function chat(ctx, tab) {
+  const s = ctx.area('social');
+  const member = Number(ctx.world.player(ctx.me).gid) > 0;
+  const guild = member ? s.guild : [];
+  /** @type {Record<string, unknown>[]} */
+  const lines =
+    tab === 'world'
+      ? s.world
+      : tab === 'guild'
+        ? guild
+        : [...guild.map((/** @type {object} */ g) => ({ ...g, id: -1 })), ...s.world];
+  return { code: 0, ...page(ctx, lines, 4), ...(tab === 'guild' ? {} : { propnum: s.propnum }) };
+}
+
+/** @type {import('../actions.mjs').HandlerTable} */
+export default {
+  'friend/list': ({ area }) => ({ code: 0, data: area('social').friends }),
+  'friend/add': (ctx) => {
+    const s = ctx.area('social');
+    const [who] = targets(ctx);
+    const asked = s.requests.find((/** @type {{ u: string }} */ r) => r.u === who);
+    if (!asked) return { code: 0, msg: '好友请求已发送' };
+    s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r !== asked);
+    befriend(s, asked);
+    return { code: 0, msg: '你们已经是好友了' };
+  },
+  'friend/refuse': (ctx) => {
+    const s = ctx.area('social');
+    const [who] = targets(ctx);
+    s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r.u !== who);
+    return { code: 0, msg: '已拒绝' };
+  },
+  'friend/agreeall': ({ area }) => {
+    const s = area('social');
+    for (const r of s.requests) befriend(s, r);
+    s.requests = [];
+    return { code: 0, msg: '已全部同意' };
+  },
+  'friend/refuseall': ({ area }) => {
+    area('social').requests = [];
+    return { code: 0, msg: '已全部拒绝' };
+  },
+  'friend/delete': (ctx) => {
+    const s = ctx.area('social');
+    const gone = new Set(targets(ctx));
+    s.friends = s.friends.filter((/** @type {{ username: string }} */ f) => !gone.has(f.username));
+    return { code: 0, msg: '删除成功' };
+  },
+  'friend/black': (ctx) => {
+    const { list, pager } = page(ctx, ctx.area('social').black, 6);
+    return { code: 0, data: list, pager };
+  },
+  'friend/black/add': (ctx) => {
+    const s = ctx.area('social');
+    const [who] = targets(ctx);
+    const f = s.friends.find((/** @type {{ username: string }} */ e) => e.username === who);
+    s.friends = s.friends.filter((/** @type {unknown} */ e) => e !== f);
+    if (!s.black.some((/** @type {{ username: string }} */ b) => b.username === who))
+      s.black.push({
+        username: who,
+        n: f?.nick ?? who,
+        s: f?.sex ?? 1,
+        e: f?.exp ?? 0,
+        head: '',
+        online: false,
+        love: 0,
+      });
+    return { code: 0, msg: '已加入黑名单' };
+  },
+  'friend/black/del': (ctx) => {
+    const s = ctx.area('social');
+    const [who] = targets(ctx);
+    s.black = s.black.filter((/** @type {{ username: string }} */ b) => b.username !== who);
+    return { code: 0, msg: '已移出黑名单' };
+  },
+  'friend/request': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').requests, 6) }),
+  'online/online': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
+  'online/online/new': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
+  'online/add': () => ({ code: 0, msg: '请求发送成功' }),
+  'online/send': () => ({ code: 0, msg: '请求发送成功' }),
+
+  'message/inbox': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').inbox, 5) }),
+  'message/outbox': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').outbox, 4) }),
+  'message/record': (ctx) => {
+    const [who] = targets(ctx);
+    const lines = (who && ctx.area('social').records[who]) || [];
+    return { code: 0, list: lines.slice(-4) };
+  },
+  'message/send': (ctx) => {
+    const s = ctx.area('social');
+    const [who] = targets(ctx);
+    const content = ctx.params.get('content') ?? '';
+    if (!who) return { code: 1, msg: '请选择收件人' };
+    if (content === '') return { code: 1, msg: '信件内容不能为空哦~' };
+    const f = s.friends.find((/** @type {{ username: string }} */ e) => e.username === who);
+    const nick = f?.nick ?? who;
+    const t = Date.now();
+    s.outbox.unshift({
+      u: who,
+      n: nick,
+      head: '',
+      sex: f?.sex ?? 1,
+      online: f?.online ?? false,
+      c: content,
+      t,
+    });
+    (s.records[who] ??= []).push({ type: 2, n: nick, c: content, t });
+    return { code: 0, msg: '发送成功' };
+  },
+
+  'event/allChat': (ctx) => chat(ctx, 'all'),
+  'event/worldChat': (ctx) => chat(ctx, 'world'),
+  'event/guildChat': (ctx) => chat(ctx, 'guild'),
+  'event/pubOK': (ctx) => {
+    const s = ctx.area('social');
+    const p = ctx.world.player(ctx.me);
+    const content = ctx.params.get('content') ?? '';
+    if (content === '') return { code: 1, msg: '聊天内容不能为空哦~' };
+    const line = { username: ctx.me, nickname: p.nick, title: p.title ?? '', content, time: '1秒' };
+    if (ctx.params.get('type') === 'guild') {
+      if (!(Number(p.gid) > 0)) return { code: 1, msg: '您还没有加入公会，不能在公会频道发言' };
+      s.guild.unshift({ ...line, id: s.guild.length + 1, r_title: '会员' });
+      return { code: 0, msg: '发言成功' };
+    }
+    if (!(s.propnum > 0)) return { code: 1, msg: '您的机械鹦鹉不足，无法喊话' };
+    s.propnum -= 1;
+    s.world.unshift({ ...line, id: s.world.length + 1 });
+    // The heartbeat carries the newest lines last: the ticker shows it on top.
+    const beat = ctx.world.area('heartbeat', ctx.me);
+    beat.chats = [...beat.chats, { n: p.nick, c: content, a: '1' }].slice(-3);
+    return { code: 0, msg: '发言成功' };
+  },
+};

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zadovov } from '../ns';
+import type { ConfirmSpec } from '../shell/layers/index';
+import { own } from '../field/testkit';
+import {
+  friendsOf,
+  item,
+  numbered,
+  pager,
+  press,
+  pressText,
+  restore,
+  shown,
+  social,
+  texts,
+  turn,
+  type Social,
+} from './testing';
+
+let w: Social;
+beforeEach(() => {
+  w = social(['user.detail']);
+});
+afterEach(restore);
+
+/** The numbers and nicks of the rows shown. */
+function rows(): [string, string][] {
+  const t = texts(shown(w));
+  const out: [string, string][] = [];
+  t.forEach((s, i) => {
+    if (/^\d+$/.test(s) && /^(N\d*|玩家\d+)?$/.test(t[i + 1] ?? 'x')) out.push([s, t[i + 1]]);
+  });
+  return out;
+}
+
+const confirm = (): ConfirmSpec => w.scene.confirm.content as ConfirmSpec;
+
+describe('the friends tab', () => {
+  it('numbers the rows by their place in the whole list, five a page', () => {
+    friendsOf(numbered(12));
+    zadovov.friends.friend({ pager: { page: 2, pagesize: 5 } });
+    expect(rows().map(([n]) => n)).toEqual(['6', '7', '8', '9', '10']);
+    expect(pager(w)).toEqual({ page: 2, pagesize: 5, rows: 12 });
+    turn(w, 'next');
+    expect(rows()).toEqual([
+      ['11', 'N11'],
+      ['12', 'N12'],
+    ]);
+  });
+
+  it('searches the whole online-first list; a friend without a nick matches every search', () => {
+    friendsOf(numbered(12, (k) => ({ online: k >= 8, nick: k === 10 ? '' : `N${k + 1}` })));
+    zadovov.friends.friend({ search: 'N1', pager: { page: 1, pagesize: 5 } });
+    // online first: N9, N10, (no nick), N12, then N1 ...
+    expect(rows()).toEqual([
+      ['1', 'N10'],
+      ['2', ''],
+      ['3', 'N12'],
+      ['4', 'N1'],
+    ]);
+    expect(pager(w)).toBeNull();
+  });
+
+  it('asks to search only with a text', () => {
+    friendsOf(numbered(2));
+    zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } });
+    pressText(w, '搜 索');
+    expect(w.tips).toEqual([{ text: '请输入您要搜索的好友昵称!', color: '#cc3300' }]);
+  });
+
+  it('with no match shows no rows and no pager, and deleting the page then names nobody', async () => {
+    friendsOf(numbered(3));
+    w.answers.set('friend/delete', { code: 0 });
+    zadovov.friends.friend({ search: 'zz', pager: { page: 1, pagesize: 5 } });
+    expect([rows(), pager(w)]).toEqual([[], null]);
+    pressText(w, '删除本页');
+    expect(confirm().content).toBe('您确定要删除本页好友吗?');
+    confirm().onconfirm!(item(w, '删除本页'));
+    await w.settle();
+    expect(own(w.sent[0].url)).toEqual([['f', '']]);
+  });
+
+  it('sorts highest level first on the first press of "等 级" and lowest first on the second', () => {
+    friendsOf(numbered(3, (k) => ({ exp: [20, 30, 10][k] })));
+    zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } });
+    const sort = () =>
+      press(
+        w,
+        shown(w).find((i) => i.name === 'level')!,
+      );
+    sort();
+    expect(rows().map(([, n]) => n)).toEqual(['N2', 'N1', 'N3']);
+    sort();
+    expect(rows().map(([, n]) => n)).toEqual(['N3', 'N1', 'N2']);
+  });
+
+  it('deletes a friend after asking, then shows page 1 online first from a fresh list', async () => {
+    friendsOf(numbered(7, (k) => ({ online: k === 6 })));
+    w.answers.set('friend/delete', { code: 0 });
+    w.answers.set('friend/list', { code: 0, data: numbered(2, (k) => ({ online: k === 1 })) });
+    zadovov.friends.friend({ order: 'level', pager: { page: 2, pagesize: 5 } });
+    const del = shown(w).filter((i) => texts([i]).includes('删 除'))[0];
+    press(w, del);
+    expect(confirm().content).toBe('您确定要删除:N2吗?');
+    confirm().onconfirm!(del);
+    // The question closes at once, before the answer.
+    expect(w.scene.confirm.visiable).toBe(false);
+    await w.settle();
+    expect(w.sent.map((s) => [s.action, own(s.url)])).toEqual([
+      ['friend/delete', [['f', 'f2']]],
+      ['friend/list', []],
+    ]);
+    expect(rows()).toEqual([
+      ['1', 'N2'],
+      ['2', 'N1'],
+    ]);
+    expect(w.tips.at(-1)).toEqual({ text: '操作成功', color: '#cc0000' });
+  });
+
+  it('opens the profile from anywhere on the left of a row, with the same tab as its way back', () => {
+    friendsOf(numbered(1));
+    const args = { pager: { page: 1, pagesize: 5 }, search: 'N' };
+    zadovov.friends.friend(args);
+    const detail = item(w, '详 情');
+    press(w, { x: detail.x - 400, y: detail.y, width: 2, height: 30 });
+    expect(w.calls).toHaveLength(1);
+    const [arg] = w.calls[0].args as [{ username: string; obj: unknown; back(o: unknown): void }];
+    expect([arg.username, arg.obj]).toEqual(['f1', args]);
+    w.frame.containerContent = [];
+    arg.back(arg.obj);
+    expect(rows()).toEqual([['1', 'N1']]);
+  });
+});
+
+describe('who is playing and the blacklist', () => {
+  const players = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, k) => ({ friend: `p${from + k}`, n: `玩家${from + k}`, s: 2, e: 50 }));
+
+  it('shows six players a page numbered from 1, and pages with the page size asked', async () => {
+    w.answers.set('online/online', (s) => ({
+      code: 0,
+      list: players(8, Number(s.params.get('p')) * 10),
+      pager: { p: Number(s.params.get('p')), ps: 6, rows: 30 },
+    }));
+    zadovov.friends.online({ pager: { page: 1, pagesize: 6 } });
+    await w.settle();
+    expect(rows().map(([n]) => n)).toEqual(['1', '2', '3', '4', '5', '6']);
+    turn(w, 'next');
+    await w.settle();
+    expect(own(w.sent[1].url)).toEqual([
+      ['p', '2'],
+      ['ps', '6'],
+    ]);
+    expect(rows()[0]).toEqual(['1', '玩家20']);
+  });
+
+  it('takes a player off the blacklist at once and shows the same page again', async () => {
+    w.answers.set('friend/black', {
+      code: 0,
+      data: [{ username: 'b1', n: '乌鸦', s: 1, e: 10 }],
+      pager: { p: 2, ps: 6, rows: 7 },
+    });
+    w.answers.set('friend/black/del', { code: 0 });
+    zadovov.friends.black({ pager: { page: 2, pagesize: 6 } });
+    await w.settle();
+    pressText(w, '删 除');
+    await w.settle();
+    expect(w.sent.map((s) => [s.action, own(s.url)])).toEqual([
+      [
+        'friend/black',
+        [
+          ['p', '2'],
+          ['ps', '6'],
+        ],
+      ],
+      ['friend/black/del', [['f', 'b1']]],
+      [
+        'friend/black',
+        [
+          ['p', '2'],
+          ['ps', '6'],
+        ],
+      ],
+    ]);
+    expect(w.tips).toEqual([{ text: '操作成功', color: '#cc0000' }]);
+  });
+
+  it('asks to befriend the whole new-player page and steps to the next batch', async () => {
+    w.answers.set('online/online/new', { code: 0, list: players(2), pager: { p: 3, ps: 6, rows: 18 } });
+    w.answers.set('online/add', { code: 0 });
+    zadovov.friends.newOnline({ pager: { page: 3, pagesize: 6 } });
+    await w.settle();
+    w.frame.visiable = true;
+    pressText(w, '加本页为好友');
+    await w.settle();
+    expect(w.sent[1].url).toContain('api/online/add.do?');
+    expect(w.sent[1].url).toMatch(/&f=p0,p1,$/);
+    expect(w.flows).toEqual([{ texts: ['请求发送成功'], icons: ['imgs/flowicon/right.png'] }]);
+    expect(w.frame.visiable).toBe(false);
+    // From the last batch, full as it is: the first again, never an empty page.
+    pressText(w, '换一批');
+    await w.settle();
+    expect(own(w.sent[2].url)).toEqual([
+      ['p', '1'],
+      ['ps', '6'],
+    ]);
+  });
+});
