@@ -1,7 +1,6 @@
 // The unread-message icon, the mission icon and the gear's fold-out menu: the heads-up parts that
 // lead the player to waiting mail, the current mission and the game's side screens.
 import { birdapi, config, kivjs, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { Badge } from '../../kit/style/icons';
 import {
   api,
