@@ -2,7 +2,8 @@
 // with `config`, rolled every 18 updates; a press opens the chat window.
 import { config, kivjs } from '../../ns';
 import { later } from '../../pending';
-import { drawAll, icon, label, PressDim, type ContentItem, type SingleLabel, type Sprite } from './common';
+import type { ContentItem, PressEvent, SingleLabel, Sprite } from '../../kit/display/index';
+import { drawAll, icon, label, PressDim } from './pieces';
 
 /** Updates between two rolls. */
 const ROLL_EVERY = 18;
@@ -19,7 +20,6 @@ function onIpadHost(): boolean {
 }
 
 export class Chat {
-  [key: string]: unknown;
   x = 2;
   y = 540;
   width = 488;
@@ -93,7 +93,7 @@ export class Chat {
     for (const item of this.items) item.move(dx, dy);
   }
 
-  mouseDown(evt: unknown): void {
+  mouseDown(evt: PressEvent): void {
     this.press.down(this.items, evt);
   }
 

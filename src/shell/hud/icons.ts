@@ -2,26 +2,10 @@
 // lead the player to waiting mail, the current mission and the game's side screens.
 import { birdapi, config, kivjs, zadovov } from '../../ns';
 import { later } from '../../pending';
+import type { ContentItem, Pannel, PressEvent, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
-import {
-  api,
-  caption,
-  drawAll,
-  icon,
-  pic,
-  playerExp,
-  pointOf,
-  positive,
-  PressDim,
-  setPic,
-  show,
-  shown,
-  topmost,
-  zoneX,
-  type ContentItem,
-  type Pannel,
-  type Sprite,
-} from './common';
+import { shown } from '../scene/access';
+import { caption, drawAll, icon, pic, playerExp, positive, PressDim, setPic, show, zoneX } from './pieces';
 
 /** The sum of the positive unread counts of the latest heartbeat answer. */
 export function unread(): number {
@@ -33,7 +17,6 @@ export function unread(): number {
 const MESSAGES = { pager: { page: 1, pagesize: 4 } };
 
 export class UserMsg {
-  [key: string]: unknown;
   x = 200;
   y = 10;
   width = 50;
@@ -95,7 +78,6 @@ const MISSION_ICONS: Record<number, string> = {
 };
 
 export class UserMission {
-  [key: string]: unknown;
   x = 0;
   y = 0;
   width = 100;
@@ -139,7 +121,7 @@ export class UserMission {
 
   loadFromServer(): void {
     birdapi.request(
-      api('api/mission/info.do'),
+      config.apiUrl('api/mission/info.do'),
       (answer) => {
         show(true, this.hit, this.icon, this.label);
         this.hit.name = this.icon.name = this.label.name = MISSION;
@@ -178,7 +160,7 @@ export class UserMission {
     drawAll(this.items);
   }
 
-  mouseDown(evt: unknown): void {
+  mouseDown(evt: PressEvent): void {
     this.press.down(this.items, evt);
   }
 
@@ -204,7 +186,6 @@ const GEAR_BUTTONS: [name: string, act: () => unknown][] = [
 type GearItem = ContentItem & { action?: () => unknown };
 
 export class GearMenu {
-  [key: string]: unknown;
   x = 313;
   y = 0;
   // The part reaches far right and down, so presses near the open menu never fall through to the field.
@@ -249,8 +230,8 @@ export class GearMenu {
     drawAll(this.items);
   }
 
-  mouseDown(evt: unknown): void {
-    const hit = topmost(this.items, pointOf(evt));
+  mouseDown(evt: PressEvent): void {
+    const hit = kivjs.util.getSelItem(this.items, kivjs.util.getevtPoint(evt));
     if (hit && shown(hit)) hit.action?.();
   }
 
@@ -258,8 +239,12 @@ export class GearMenu {
   mouseUp(): void {}
   updateData(): void {}
 
+  /** Moves the menu and its buttons. */
   moveTo(x: number, y: number): void {
+    const dx = x - this.x;
+    const dy = y - this.y;
     this.x = x;
     this.y = y;
+    for (const item of this.items) item.move(dx, dy);
   }
 }
