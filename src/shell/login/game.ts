@@ -5,6 +5,7 @@ import { later } from '../../pending';
 import type { ContentItem, Rect } from '../../kit/display/index';
 import type { AnswerHandler, FailedRequest, ResponseEnvelope } from '../../client/request/index';
 import type { HalvirZone, UserRecord } from '../../client/data/index';
+import type { OpenSwitches } from '../../client/config/index';
 import { installApp, mark, showRank } from '../scene/access';
 import { diag } from '../scene/diag';
 import { contain } from '../scene/sys';
@@ -32,7 +33,7 @@ export interface InitAnswer extends ResponseEnvelope {
   Halvir?: boolean;
   Halvirzone?: HalvirZone;
   Halvirplay?: boolean;
-  halvirplayUserInfo?: { level?: number; [key: string]: unknown };
+  halvirplayUserInfo?: OpenSwitches['halvirplayUserInfo'];
 }
 
 /** What a failed start-up hands on: the answer that could not be used, or the failed request. */

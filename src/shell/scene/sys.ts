@@ -62,7 +62,7 @@ function page(path: string, ...arg: [unknown?]): void {
   }
   const fn = member(node, last);
   if (typeof fn !== 'function') throw new ScenePathError(path);
-  (fn as (...a: unknown[]) => unknown).apply(node, arg.length > 0 ? [arg[0]] : []);
+  Reflect.apply(fn, node, arg.length > 0 ? [arg[0]] : []);
 }
 
 /** A scene that holds nothing: what is entered while a scene's class is not on this page. */
