@@ -297,12 +297,12 @@ describe('the host road', () => {
 
 describe('a phone browser', () => {
   it('at 740 x 360 lays Home out at the page scale that lands after Home was built: a tap opens the gear menu', async () => {
-    const page = (await env.b.newPage({
+    const page = await env.b.newPage({
       viewport: { width: 740, height: 360 },
       hasTouch: true,
       userAgent:
         'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
-    })) as Page;
+    });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${env.s.url}index.html?sso=phone`);

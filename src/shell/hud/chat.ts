@@ -3,7 +3,7 @@
 import { config, kivjs } from '../../ns';
 import { later } from '../../pending';
 import type { ContentItem, PressEvent, SingleLabel, Sprite } from '../../kit/display/index';
-import { drawAll, icon, label, PressDim } from './pieces';
+import { carry, drawAll, icon, label, PressDim } from './pieces';
 
 /** Updates between two rolls. */
 const ROLL_EVERY = 18;
@@ -86,11 +86,7 @@ export class Chat {
   }
 
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of this.items) item.move(dx, dy);
+    carry(this, this.items, x, y);
   }
 
   mouseDown(evt: PressEvent): void {

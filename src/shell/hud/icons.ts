@@ -5,7 +5,19 @@ import { later } from '../../pending';
 import type { ContentItem, Pannel, PressEvent, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
 import { shown } from '../scene/access';
-import { caption, drawAll, icon, pic, playerExp, positive, PressDim, setPic, show, zoneX } from './pieces';
+import {
+  caption,
+  carry,
+  drawAll,
+  icon,
+  pic,
+  playerExp,
+  positive,
+  PressDim,
+  setPic,
+  show,
+  zoneX,
+} from './pieces';
 
 /** The sum of the positive unread counts of the latest heartbeat answer. */
 export function unread(): number {
@@ -112,11 +124,8 @@ export class UserMission {
 
   /** Moves the icon, its label and the hint with the part; the hit panel stays where it is. */
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of [this.icon, this.label, this.hint]) item?.move(dx, dy);
+    // Before the set-up there is nothing to carry.
+    carry(this, this.items.length ? [this.icon, this.label, this.hint] : [], x, y);
   }
 
   loadFromServer(): void {
@@ -241,10 +250,6 @@ export class GearMenu {
 
   /** Moves the menu and its buttons. */
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of this.items) item.move(dx, dy);
+    carry(this, this.items, x, y);
   }
 }

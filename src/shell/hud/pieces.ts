@@ -49,6 +49,20 @@ export function show(on: boolean, ...items: { visiable?: boolean }[]): void {
   for (const item of items) item.visiable = on;
 }
 
+/** Moves a part to (x, y) and the items it draws along with it. */
+export function carry(
+  part: { x: number; y: number },
+  items: readonly ContentItem[],
+  x: number,
+  y: number,
+): void {
+  const dx = x - part.x;
+  const dy = y - part.y;
+  part.x = x;
+  part.y = y;
+  for (const item of items) item.move(dx, dy);
+}
+
 /** Draws the visible items in order; `each` runs after every item drawn. */
 export function drawAll(items: ContentItem[], each?: () => void): void {
   for (const item of items) {

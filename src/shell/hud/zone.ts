@@ -4,7 +4,7 @@
 import { later, type HalvirzoneAward } from '../../pending';
 import type { Sprite } from '../../kit/display/index';
 import { shown } from '../scene/access';
-import { drawAll, icon, pic, setPic } from './pieces';
+import { carry, drawAll, icon, pic, setPic } from './pieces';
 
 /** Places a member-zone icon on the base line; it shows until the scene decides otherwise. */
 function zoneSetup(part: { x: number; y: number; visiable: boolean }, baseLine: number): void {
@@ -65,11 +65,7 @@ export class HalvirzoneDaily {
 
   /** Moves the part and its icons. */
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of this.items) item.move(dx, dy);
+    carry(this, this.items, x, y);
   }
 }
 
@@ -126,11 +122,7 @@ function zoneIcon(which: ZoneAward) {
 
     /** Moves the part and its icon. */
     moveTo(x: number, y: number): void {
-      const dx = x - this.x;
-      const dy = y - this.y;
-      this.x = x;
-      this.y = y;
-      this.icon?.move(dx, dy);
+      carry(this, this.icon ? [this.icon] : [], x, y);
     }
   };
 }

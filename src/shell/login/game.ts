@@ -6,7 +6,7 @@ import type { ContentItem, Rect } from '../../kit/display/index';
 import type { AnswerHandler, FailedRequest, ResponseEnvelope } from '../../client/request/index';
 import type { HalvirZone, UserRecord } from '../../client/data/index';
 import type { OpenSwitches } from '../../client/config/index';
-import { installApp, mark, showRank } from '../scene/access';
+import { hostPage, mark } from '../scene/access';
 import { diag } from '../scene/diag';
 import { contain } from '../scene/sys';
 
@@ -334,7 +334,7 @@ function applyInit(a: InitAnswer | undefined, ok: AnswerHandler, fail: InitFail)
   kivdata.user.setLocal('', record);
   storeCatalogues(a);
   for (const key of SWITCHES) if (present(a[key])) open[key] = a[key];
-  if (same(game.platform, 40)) showRank('exp');
+  if (same(game.platform, 40)) hostPage('testrank', 'exp', null);
   ok(a);
   mark('login');
 }
@@ -422,7 +422,7 @@ function quickMark(): void {
     content: '首次添加Plumora到主页，立即获得价值10元的强力道具',
     onconfirm: () => {
       closeSmall();
-      installApp('quickMark');
+      hostPage('halvirinstallApp', 'quickMark');
     },
   });
 }

@@ -3,13 +3,6 @@
 import { config, kivdata } from '../../ns';
 import type { UserRecord } from '../../client/data/index';
 
-declare global {
-  /** The partner editions' pages offer their app's installation; other pages lack it. */
-  var halvirinstallApp: ((from: string) => void) | undefined;
-  /** The ranking hook of one edition's page. */
-  var testrank: ((kind: string, arg: null) => void) | undefined;
-}
-
 /** The cached player record of the current login, or null before the start-up stored one. */
 export function player(): UserRecord | null {
   return kivdata.user.getLocal(String(config.userId()));
@@ -20,16 +13,16 @@ export function mark(m: string, user?: unknown): void {
   if (typeof globalThis.preImg === 'function') globalThis.preImg(m, user);
 }
 
-/** Asks the embedding page to offer its app (partner editions only). */
-export function installApp(from: string): void {
-  const offer = globalThis.halvirinstallApp;
-  if (typeof offer === 'function') offer(from);
-}
+/**
+ * The functions some editions' embedding pages offer: the app's installation (partner editions) and
+ * the ranking hook. Other pages lack them.
+ */
+type HostPageCall = ['halvirinstallApp', from: string] | ['testrank', kind: string, arg: null];
 
-/** Tells the embedding page of one edition to show its ranking. */
-export function showRank(kind: string): void {
-  const rank = globalThis.testrank;
-  if (typeof rank === 'function') rank(kind, null);
+/** Calls a function of the embedding page when the page has it. */
+export function hostPage(...[name, ...args]: HostPageCall): void {
+  const fn: unknown = Reflect.get(globalThis, name);
+  if (typeof fn === 'function') Reflect.apply(fn, undefined, args);
 }
 
 /** Items and parts are shown while their `visiable` is not false. */

@@ -3,7 +3,7 @@
 import { bird, config, kivdata, kivjs, zadovov } from '../../ns';
 import { later } from '../../pending';
 import type { Sprite } from '../../kit/display/index';
-import { installApp, player } from './access';
+import { hostPage, player } from './access';
 import { diag } from './diag';
 import { goTo } from './nav';
 import { changeScene } from './sys';
@@ -63,7 +63,7 @@ function showMission(): void {
       return;
     }
     diag.animation.hide();
-    if (String(kivdata.game.platform) === '28') installApp('guide');
+    if (String(kivdata.game.platform) === '28') hostPage('halvirinstallApp', 'guide');
     later('zadovov.award.raffleList', {});
   };
   diag.animation.show([icon]);
