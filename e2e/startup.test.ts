@@ -294,3 +294,42 @@ describe('the host road', () => {
     await page.close();
   });
 });
+
+describe('a phone browser', () => {
+  it('at 740 x 360 lays Home out at the page scale that lands after Home was built: a tap opens the gear menu', async () => {
+    const page = await env.b.newPage({
+      viewport: { width: 740, height: 360 },
+      hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`${env.s.url}index.html?sso=phone`);
+    await waitForScene(page, 'home');
+    // The scaling step runs 200 ms after the canvas is made; Home was built before it.
+    await page.waitForTimeout(600);
+    const placed = () =>
+      page.evaluate(() => {
+        const g = globalThis as unknown as {
+          kivjs: { globe: { startPoint: { sx: number } } };
+          home: { _gy: number; gear: { y: number }; gearMenu: { y: number; visiable?: boolean } };
+        };
+        const h = g.home;
+        return { scale: g.kivjs.globe.startPoint.sx, base: h._gy, gear: h.gear.y, menu: h.gearMenu.y };
+      });
+    // 360 page pixels at a scale of 0.8 are 450 canvas points.
+    expect(await placed()).toEqual({ scale: 0.8, base: 406, gear: 166, menu: 166 });
+    // The gear's lower end, which lay below it while it stood 14 points too high.
+    await page.touchscreen.tap(780 * 0.8, 255 * 0.8);
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { home: { gearMenu: { visiable?: boolean } } }).home.gearMenu.visiable ===
+        true,
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'startup-phone-home-gear');
+    expect(errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
+    await page.close();
+  });
+});

@@ -107,7 +107,7 @@ describe('the inbox and the outbox', () => {
     w.answers.set('message/record', { code: 0, list: [] });
     zadovov.message.outbox({ pager: { page: 1, pagesize: 10 } });
     await w.settle();
-    press(w, w.frame.pager!.buttons.next);
+    press(w, w.frame.pager!.buttons.next!);
     await w.settle();
     expect(own(w.sent[1].url)).toEqual([
       ['p', '2'],

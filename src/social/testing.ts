@@ -60,7 +60,7 @@ export function numbered(n: number, over: (k: number) => Partial<FriendEntry> = 
 }
 
 /** The shown content of the frame. */
-export const shown = (w: Social): ContentItem[] => w.frame.containerContent as ContentItem[];
+export const shown = (w: Social): ContentItem[] => w.frame.containerContent;
 
 /** The first shown item whose text (or whose label's text) is `text`. */
 export function item(w: Social, text: string): ContentItem {

@@ -3,8 +3,8 @@ import '../../kit/index';
 import '../index';
 import '../../shell/scene/index';
 import '../../shell/anim/index';
-import { birdapi, config, kivjs, sys, zadovov } from '../../ns';
-import { cfg, data, type Envelope } from '../../shell/scene/deps';
+import { birdapi, config, kivdata, kivjs, sys, zadovov } from '../../ns';
+import type { ResponseEnvelope as Envelope } from '../request/index';
 import { bindCanvas, recorder, RecordingLayer, resetScenes, useScene } from '../../shell/scene/testing';
 
 const UID = 'sess_user';
@@ -31,8 +31,8 @@ function stub(owner: string, name: string): void {
   stubbed.push(`${owner}.${name}`);
 }
 
-const record = () => data().user.getLocal(UID)!;
-const setRecord = (r: Record<string, unknown>) => data().user.setLocal(UID, { username: UID, ...r });
+const record = () => kivdata.user.getLocal(UID)!;
+const setRecord = (r: Record<string, unknown>) => kivdata.user.setLocal(UID, { username: UID, ...r });
 
 beforeEach(() => {
   bindCanvas();
@@ -62,7 +62,7 @@ beforeEach(() => {
       },
     );
   }
-  data().user.goal = 2;
+  kivdata.user.goal = 2;
 });
 
 afterEach(() => {
@@ -163,7 +163,7 @@ describe('the heartbeat', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(T0);
-    cfg().fixTime(T0);
+    config.fixTime(T0);
     config._syshb = undefined;
     (birdapi as unknown as { game: { hbtimes: number } }).game.hbtimes = 0;
   });
@@ -219,9 +219,9 @@ describe('the heartbeat', () => {
     expect(record()).toMatchObject({ money: 7, exp: 999, gold: 3, heart: 1 });
     expect(log.filter(([n]) => n === 'userMsg.updateData')).toEqual([['userMsg.updateData', [3]]]);
     expect(log.some(([n]) => n === 'levelup.show')).toBe(false);
-    expect(cfg().vk).toBe('K');
-    expect(cfg().nowTick()).toBe(T0 + 5000);
-    expect(cfg().heartbeatGet()).toMatchObject({ vk: 'K' });
+    expect(config.vk).toBe('K');
+    expect(config.nowTick()).toBe(T0 + 5000);
+    expect(config.heartbeatGet()).toMatchObject({ vk: 'K' });
     config.vk = undefined;
   });
 
@@ -248,11 +248,11 @@ describe('the heartbeat', () => {
   });
 
   it('grows the goal badge after asking the pay count while no payment is known', () => {
-    cfg().sys.open.times = 0;
+    config.sys.open.times = 0;
     answer({ code: 0, ngoal: 1 });
     expect(sent[1].url).toContain('api/pay/isFirstPay.do');
     sent[1].ok({ code: 0, payTimes: 2 });
-    expect(cfg().sys.open.times).toBe(2);
+    expect(config.sys.open.times).toBe(2);
     expect(names()).toContain('announce.loadFromServer(3)');
   });
 
@@ -269,6 +269,6 @@ describe('the heartbeat', () => {
     answer({ code: 300, user: { m: 1 }, nm: 5, vk: 'X' });
     expect(record().money).toBe(100);
     expect(log).toEqual([]);
-    expect(cfg().heartbeatGet()).toBeUndefined();
+    expect(config.heartbeatGet()).toBeUndefined();
   });
 });

@@ -4,8 +4,7 @@ import '../../client/index';
 import '../scene/index';
 import './index';
 import { zadovov } from '../../ns';
-import type { Drawable } from '../scene/deps';
-import { bindCanvas, RecordingLayer, resetScenes, useScene } from '../scene/testing';
+import { bindCanvas, RecordingLayer, resetScenes, useScene, type Shown } from '../scene/testing';
 
 let award: RecordingLayer;
 let animation: RecordingLayer;
@@ -22,9 +21,9 @@ afterEach(() => resetScenes());
 const ticks = (layer: RecordingLayer, n: number) => {
   for (let i = 0; i < n; i++) layer.update();
 };
-const kids = (panel: Drawable) => panel.container ?? [];
+const kids = (panel: Shown) => (panel.container ?? []) as Shown[];
 /** The opacity a context draws with: above 1 counts as 1, absent as 1. */
-const drawn = (item: Drawable) => Math.min(1, item.alpha ?? 1);
+const drawn = (item: Shown) => Math.min(1, item.alpha ?? 1);
 
 describe('the tip', () => {
   it('stays opaque for 10 ticks, fades over 10 and is removed on the 21st', () => {

@@ -1,9 +1,9 @@
 // The common feedback animations: a fading tip, flowing info lines and rising award lines on the award
 // layer, and the welcome titles of the tutorial on the animation layer. Each show builds fresh items
 // and lets the layer's tick drive them through their `onupdate`.
-import { kit, type Drawable } from '../scene/deps';
+import { config, kivjs } from '../../ns';
+import type { ContentItem, Pannel } from '../../kit/display/index';
 import { diag } from '../scene/diag';
-import { catalogPic, label, multiLabel, pic } from '../scene/ui';
 
 /** One rising line of the award animation. */
 export interface AwardEntry {
@@ -18,8 +18,8 @@ const FLOW_COLOUR = '#cc3300';
 // Alphas above 1 count as opaque (a context ignores them rather than clamping).
 const opacity = (a: number): number => Math.max(0, Math.min(1, a));
 
-function fade(panel: Drawable, a: number): void {
-  for (const child of panel.container ?? []) child.alpha = opacity(a);
+function fade(panel: Pannel, a: number): void {
+  for (const child of panel.container) child.alpha = opacity(a);
 }
 
 const asText = (t: unknown): string => {
@@ -30,11 +30,11 @@ const asText = (t: unknown): string => {
 
 /** A centred message that stays opaque for 10 ticks, fades over 10 and then removes itself. */
 function showTip(text: unknown, colour: string): void {
-  const panel = new (kit().Pannel)(200, 240, 400, 85);
-  const line = multiLabel(0, 0, 'bold 18px terminal', colour, asText(text), 400, 85);
+  const panel = new kivjs.Pannel(200, 240, 400, 85);
+  const line = config.style.multiLabel(0, 0, 'bold 18px terminal', colour, asText(text), 400, 85);
   line.align = 'center';
   line.border = { ...OUTLINE };
-  panel.push?.(line);
+  panel.push(line);
   let counter = 80;
   panel.onupdate = (item) => {
     if (counter > 0) {
@@ -48,7 +48,7 @@ function showTip(text: unknown, colour: string): void {
 }
 
 interface FlowLine {
-  panel: Drawable;
+  panel: Pannel;
   start: number;
   a: number;
   gone: boolean;
@@ -69,19 +69,28 @@ function showFlow(
   const lines: FlowLine[] = [];
   texts.forEach((text, k) => {
     if (!text) return;
-    const panel = new (kit().Pannel)(x, y, 400, 100);
+    const panel = new kivjs.Pannel(x, y, 400, 100);
     panel.visiable = false;
     const first = k === 0;
     const icon = icons[k];
-    if (icon) panel.push?.(first ? pic(0, 6, 40, 40, icon) : pic(40, 6, 30, 30, icon));
+    if (icon)
+      panel.push(first ? config.style.icon(0, 6, 40, 40, icon) : config.style.icon(40, 6, 30, 30, icon));
     const font = first ? 'italic bold 24px Arial' : 'italic bold 22px Arial';
-    const caption = label(first ? 55 : 75, first ? 15 : 12, font, FLOW_COLOUR, asText(text), 400, 20);
+    const caption = config.style.singleLabel(
+      first ? 55 : 75,
+      first ? 15 : 12,
+      font,
+      FLOW_COLOUR,
+      asText(text),
+      400,
+      20,
+    );
     caption.border = { ...OUTLINE };
-    panel.push?.(caption);
+    panel.push(caption);
     y += first ? 40 : 30;
     lines.push({ panel, start: k, a: 0, gone: false });
   });
-  const driver = label(-100, -100, '0px terminal', FLOW_COLOUR, '', 0, 0);
+  const driver = config.style.singleLabel(-100, -100, '0px terminal', FLOW_COLOUR, '', 0, 0);
   let t = 0;
   driver.onupdate = () => {
     for (const line of lines) {
@@ -89,12 +98,12 @@ function showFlow(
       const k = line.start;
       if (t >= k && t <= k + 4) {
         line.panel.visiable = true;
-        line.panel.move?.(0, -5);
+        line.panel.move(0, -5);
         fade(line.panel, line.a);
         line.a += 0.25;
       }
       if (t >= k + 11 && t <= k + 15) {
-        line.panel.move?.(0, -5);
+        line.panel.move(0, -5);
         fade(line.panel, line.a);
         line.a -= 0.25;
       }
@@ -110,18 +119,18 @@ function showFlow(
 }
 
 /** The picture of an award line: [make, x, y, w, h], or none. */
-function awardPicture(e: AwardEntry): Drawable | undefined {
+function awardPicture(e: AwardEntry): ContentItem | undefined {
   const id = e.id;
   const hasId = id !== undefined && id !== null && id !== '';
   switch (e.type) {
     case 'exp':
-      return pic(0, 6, 29, 17, 'imgs/icon/exp.png');
+      return config.style.icon(0, 6, 29, 17, 'imgs/icon/exp.png');
     case 'money':
-      return pic(0, 2, 25, 25, 'imgs/icon/money.png');
+      return config.style.icon(0, 2, 25, 25, 'imgs/icon/money.png');
     case 'gold':
-      return pic(0, 2, 25, 25, 'imgs/icon/diamond.png');
+      return config.style.icon(0, 2, 25, 25, 'imgs/icon/diamond.png');
     case 'heart':
-      return pic(0, 5, 20, 20, 'imgs/icon/heart.png');
+      return config.style.icon(0, 5, 20, 20, 'imgs/icon/heart.png');
     default:
   }
   if (!hasId) return undefined;
@@ -129,13 +138,13 @@ function awardPicture(e: AwardEntry): Drawable | undefined {
     case 'prop':
     case 'bait':
     case 'cage':
-      return catalogPic(-20, -15, 50, 50, `${e.type}/${id}.gif`);
+      return config.style.icon(-20, -15, 50, 50, `${e.type}/${id}.gif`, false);
     case 'trap':
     case 'nest':
     case 'train':
-      return pic(-20, -15, 50, 50, `img/${e.type}/${id}.png`);
+      return config.style.icon(-20, -15, 50, 50, `img/${e.type}/${id}.png`);
     case 'title':
-      return pic(-20, -15, 50, 50, 'imgs/icon/li1.png');
+      return config.style.icon(-20, -15, 50, 50, 'imgs/icon/li1.png');
     default:
       return undefined;
   }
@@ -143,20 +152,20 @@ function awardPicture(e: AwardEntry): Drawable | undefined {
 
 /** Rising lines of a plus sign and the amount beside the reward's picture. */
 function showAward(entries?: AwardEntry[] | null): void {
-  const panels: Drawable[] = [];
+  const panels: Pannel[] = [];
   (entries ?? []).forEach((entry, i) => {
     if (!entry) return;
-    const panel = new (kit().Pannel)(350, 240 + 30 * i, 300, 30);
+    const panel = new kivjs.Pannel(350, 240 + 30 * i, 300, 30);
     const picture = awardPicture(entry);
-    if (picture) panel.push?.(picture);
+    if (picture) panel.push(picture);
     const num = Number(entry.num);
     const text = num > 0 ? `+${entry.num}` : asText(entry.num);
-    const amount = label(35, 5, 'italic bold 16px Arial', FLOW_COLOUR, text, 100, 20);
+    const amount = config.style.singleLabel(35, 5, 'italic bold 16px Arial', FLOW_COLOUR, text, 100, 20);
     amount.border = { ...OUTLINE };
-    panel.push?.(amount);
+    panel.push(amount);
     if (num > 0) {
       panel.onupdate = (item) => {
-        if (item.y >= 200) item.move?.(0, -5);
+        if (item.y >= 200) item.move(0, -5);
         else diag.awardAnimation.clear(item);
       };
     }
@@ -167,11 +176,11 @@ function showAward(entries?: AwardEntry[] | null): void {
 
 /** The two title pictures that greet a new player: 50 ticks, then the layer hides. */
 function showWelcome(): void {
-  const backdrop = new (kit().Rect)(0, 0, 800, 600);
+  const backdrop = new kivjs.Rect(0, 0, 800, 600);
   backdrop.bgcolor = 'rgba(0, 0, 0, 0.7)';
-  const lower = pic(113, 306, 574, 29, 'img/guide/word_first.png');
+  const lower = config.style.icon(113, 306, 574, 29, 'img/guide/word_first.png');
   lower.alpha = 0;
-  const upper = pic(214.5, 246, 371, 28, 'img/guide/word_second.png');
+  const upper = config.style.icon(214.5, 246, 371, 28, 'img/guide/word_second.png');
   upper.alpha = 0;
   // One count drives all three; it advances in the upper title's call-back, which runs last, so the
   // backdrop and the lower title, running before it, act on the count this tick is about to get.
@@ -184,10 +193,10 @@ function showWelcome(): void {
     const tick = n + 1;
     if (tick >= 14 && tick <= 25) {
       item.alpha = (tick - 13) / 12;
-      item.move?.(0, -2);
+      item.move(0, -2);
     } else if (tick >= 38 && tick <= 49) {
       item.alpha = (49 - tick) / 12;
-      item.move?.(0, -2);
+      item.move(0, -2);
     } else if (tick === 50) {
       diag.animation.hide();
     }
@@ -196,10 +205,10 @@ function showWelcome(): void {
     n += 1;
     if (n >= 1 && n <= 12) {
       item.alpha = n / 12;
-      item.move?.(0, -2);
+      item.move(0, -2);
     } else if (n >= 37 && n <= 48) {
       item.alpha = (48 - n) / 12;
-      item.move?.(0, -2);
+      item.move(0, -2);
     }
   };
   diag.animation.show([backdrop, lower, upper]);

@@ -1,6 +1,7 @@
 // The tutorial's card draw: whichever card the player picks, it turns out to hold the rare bird.
-import { config, kivdata, zadovov } from '../../ns';
-import { box, panel, style, type Item } from './kit';
+import { config, kivdata, kivjs, zadovov } from '../../ns';
+import type { Pannel } from '../../kit/display/index';
+import { box } from './views';
 
 /** A bird of the draw: name, weight in hundredths of a jin, species id, stars; the rare one has more. */
 export interface PrizeBird {
@@ -33,11 +34,11 @@ export function drawOrder(chosen: number): PrizeBird[] {
   return [...common.slice(0, chosen), PRIZE_BIRDS[RARE], ...common.slice(chosen)];
 }
 
-function card(bird: PrizeBird, place: number, chosen: boolean): Item {
-  const s = style();
+function card(bird: PrizeBird, place: number, chosen: boolean): Pannel {
+  const s = config.style;
   const font = 'bold 14px terminal';
   const colour = chosen ? '#d30000' : '#000000';
-  const face = panel(76 + 90 * place, 100, 80, 105);
+  const face = new kivjs.Pannel(76 + 90 * place, 100, 80, 105);
   face.push(box(0, 0, 80, 105, { fill: chosen ? '#ffffff' : '#ffff99', border: '#e9aa1f', corner: 5 }));
   const name = s.singleLabel(0, 70, font, colour, bird.n, 80, 16);
   name.align = 'center';
@@ -60,10 +61,10 @@ function card(bird: PrizeBird, place: number, chosen: boolean): Item {
 
 /** Shows the draw's result on the award layer: place `i` (0 to 4 from the left) holds the rare bird. */
 export function award(i: number): void {
-  const s = style();
+  const s = config.style;
   const model = kivdata.bird;
   const rare = PRIZE_BIRDS[RARE];
-  const result = panel(98, 25, 0, 0);
+  const result = new kivjs.Pannel(98, 25, 0, 0);
   drawOrder(i).forEach((bird, place) => result.push(card(bird, place, bird === rare)));
   result.push(box(80, 235, 430, 60, { fill: '#ffffff', border: '#ff6666', corner: 5 }));
   const { birth } = config.languageTown;

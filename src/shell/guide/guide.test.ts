@@ -5,7 +5,12 @@ import '../index';
 import { birdapi, config, kivdata, kivjs, resolvePath, sys, zadovov } from '../../ns';
 import { GuideMission } from './scene';
 import type { ContentItem } from '../../kit/display/index';
-import type { Item, LabelItem, PanelItem, SpriteItem } from './kit';
+import type {
+  ContentItem as Item,
+  Pannel as PanelItem,
+  SingleLabel as LabelItem,
+  Sprite as SpriteItem,
+} from '../../kit/display/index';
 
 const TICK = 125;
 /** The welcome titles run 50 ticks after their 100 ms delay; a few more for good measure. */
@@ -196,7 +201,7 @@ describe('the tutorial script', () => {
     press(run.scene, v.mock.nest.x + v.mock.nest.width - 3, 255); // the nest led on in step 4
     expect(run.scene.step).toBe(5);
     pressRing(run); // → 6: the pair button under the ring has no handler of its own
-    const pair = v.hatcheryRow.container.at(-1) as Item;
+    const pair = v.hatcheryRow.container.at(-1) as SpriteItem;
     untilRingSmall(run);
     press(run.scene, pair.x + 2, pair.y + pair.height + 15);
     expect(run.scene.step).toBe(6);

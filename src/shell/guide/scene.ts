@@ -1,7 +1,7 @@
 // The tutorial scene: a fixed script over mock screens, led on only by presses on the marked targets.
-import { kivjs, zadovov } from '../../ns';
-import type { PressEvent } from '../../kit/display/index';
-import { cachedUsername, platformNumber, type LabelItem } from './kit';
+import { config, kivdata, kivjs, zadovov } from '../../ns';
+import type { PressEvent, SingleLabel } from '../../kit/display/index';
+import { player } from '../scene/access';
 import { buildViews, startScript, viewList, type Step, type Views } from './script';
 
 /** What the item list holds: the views, then the four layers. */
@@ -18,6 +18,12 @@ interface Entry {
   update?(): unknown;
   draw(): unknown;
   mouseDown?(evt: PressEvent): unknown;
+}
+
+/** The player's user name from the cached record, read when the scene is built. */
+function cachedUsername(): string | undefined {
+  const name = config.userId() ? player()?.username : undefined;
+  return name === undefined || name === null || name === '' ? undefined : String(name);
 }
 
 /** Delay of the welcome titles after the script starts; the first tick comes 125 ms after set-up. */
@@ -50,14 +56,15 @@ export class GuideMission {
   pulse = 1;
   ringX = 365;
   ringY = 60;
-  frameTitle: LabelItem | null = null;
+  frameTitle: SingleLabel | null = null;
   views: Views | null = null;
   private currentStep: () => Step = () => 1;
   private layersReady = false;
 
   constructor() {
     this.username = cachedUsername();
-    this.platform = platformNumber();
+    // The platform number of the start-up answer ("" until it came).
+    this.platform = Number(kivdata.game.platform) || 0;
     this.animation = new zadovov.DiagAnimation();
     this.awardAnimation = new zadovov.AwardAnimation();
     this.loading = new zadovov.DiagLoading();

@@ -1,31 +1,15 @@
 // The tutorial's script: fourteen steps, each entered only by a press on one of the previous step's
 // targets. A step shows, hides and moves the views built once in `buildViews`; nothing is rebuilt.
-import { config, kivjs, sys, zadovov } from '../../ns';
+import { birdapi, config, kivjs, sys, zadovov } from '../../ns';
+import type { Pannel, SingleLabel, Sprite } from '../../kit/display/index';
+import type { ImgButton } from '../../kit/widgets/imgbutton';
 import { award } from './cardDraw';
-import { request, uiUrl, type Item, type LabelItem, type PanelItem, type SpriteItem } from './kit';
 import * as v from './views';
+import type { View } from './views';
 
 /** The step numbers in the order the script walks them. */
 export const STEPS = [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14] as const;
 export type Step = (typeof STEPS)[number];
-
-/** The tracking mark of each step. */
-export const MARKS: Record<Step, string> = {
-  1: 'mission1',
-  2: 'mission2',
-  3: 'mission3',
-  31: 'mission4',
-  4: 'mission5',
-  5: 'mission6',
-  6: 'mission7',
-  7: 'mission8',
-  9: 'mission10',
-  10: 'mission11',
-  11: 'mission12',
-  12: 'mission13',
-  13: 'mission14',
-  14: 'mission15',
-};
 
 /** What the script needs of its scene. */
 export interface ScriptHost {
@@ -34,7 +18,7 @@ export interface ScriptHost {
   resetTalk(): void;
   /** Where the ring pulses from the next tick whose phase moves it. */
   placeRing(x: number, y: number): void;
-  setFrameTitle(title: LabelItem | null): void;
+  setFrameTitle(title: SingleLabel | null): void;
   mark(mark: string): void;
 }
 
@@ -43,37 +27,37 @@ export interface Views {
   starter: v.MockField;
   mock: v.MockField;
   title: v.TitleFrame;
-  paired: PanelItem;
-  nestOverlay: SpriteItem;
-  birdCard: PanelItem;
-  taskSign: PanelItem;
-  cardFrame: SpriteItem;
-  hatcheryRow: PanelItem;
-  hatcheryTabs: PanelItem;
-  hatcheryPage: PanelItem;
-  upperBalloon: SpriteItem;
-  lowerBalloon: SpriteItem;
-  welcomeSpeech: PanelItem;
-  nestSpeech: PanelItem;
-  cardSpeech: PanelItem;
-  prizeSpeech: PanelItem;
-  buttonBack: Item;
-  nestButton: SpriteItem;
+  paired: Pannel;
+  nestOverlay: Sprite;
+  birdCard: Pannel;
+  taskSign: Pannel;
+  cardFrame: Sprite;
+  hatcheryRow: Pannel;
+  hatcheryTabs: Pannel;
+  hatcheryPage: Pannel;
+  upperBalloon: Sprite;
+  lowerBalloon: Sprite;
+  welcomeSpeech: Pannel;
+  nestSpeech: Pannel;
+  cardSpeech: Pannel;
+  prizeSpeech: Pannel;
+  buttonBack: View;
+  nestButton: Sprite;
   fight: v.WithButton;
   gift: v.WithButton;
   cards: v.CardChoice;
-  goOn: SpriteItem;
-  returnButton: Item;
-  hatcherySpeech: PanelItem;
-  pairingSpeech: PanelItem;
-  fieldSpeech: PanelItem;
-  catchSpeech: PanelItem;
+  goOn: Sprite;
+  returnButton: ImgButton;
+  hatcherySpeech: Pannel;
+  pairingSpeech: Pannel;
+  fieldSpeech: Pannel;
+  catchSpeech: Pannel;
   girl: v.Girl;
   firstGirl: v.Girl;
-  pointer: SpriteItem;
-  label: SpriteItem;
-  ring: SpriteItem;
-  next: PanelItem;
+  pointer: Sprite;
+  label: Sprite;
+  ring: Sprite;
+  next: Pannel;
 }
 
 export function buildViews(platform: number): Views {
@@ -118,7 +102,7 @@ export function buildViews(platform: number): Views {
 }
 
 /** The views shown in step 1; every other view starts hidden. */
-function shownAtFirst(views: Views): Item[] {
+function shownAtFirst(views: Views): View[] {
   return [
     views.mock.view,
     views.taskSign,
@@ -133,7 +117,7 @@ function shownAtFirst(views: Views): Item[] {
 }
 
 /** The drawables of the item list, in its order. */
-export function viewList(views: Views): Item[] {
+export function viewList(views: Views): View[] {
   return [
     views.starter.view,
     views.mock.view,
@@ -172,35 +156,257 @@ export function viewList(views: Views): Item[] {
   ];
 }
 
-const show = (...items: Item[]): void => items.forEach((i) => (i.visiable = true));
-const hide = (...items: Item[]): void => items.forEach((i) => (i.visiable = false));
+const show = (...items: View[]): void => items.forEach((i) => (i.visiable = true));
+const hide = (...items: View[]): void => items.forEach((i) => (i.visiable = false));
 
 /** A panel whose press goes on to the first of its children that is under the point and leads on. */
-function forwardPresses(view: PanelItem): void {
+function forwardPresses(view: Pannel): void {
   view.onclick = (_item, evt) => {
     const point = kivjs.util.getevtPoint(evt);
     const child = view.container.find(
-      (c) => typeof c.onclick === 'function' && kivjs.util.isOnSprite(c as Item, point),
+      (c) => typeof c.onclick === 'function' && kivjs.util.isOnSprite(c, point),
     );
     child?.onclick?.(child);
   };
 }
+
+/** An interface picture's address ("picm/" + path). */
+const uiUrl = (path: string): string => config.imgUrl(path, true);
+
+/** What a step works with: the views, its scene, and the pointer and the next step. */
+interface StepScope {
+  views: Views;
+  host: ScriptHost;
+  /** Pointer and label: a new place (x null keeps the swaying x), facing and label picture. */
+  point(px: number | null, py: number, mirrored: boolean, lx: number | null, ly: number, pic: string): void;
+  /** Enters another step. */
+  go(step: Step): void;
+}
+
+/** A press target of a step, or several, and what a press on it does. */
+type Lead = [act: () => void, ...targets: View[]];
+
+/**
+ * One step of the script. Entering it runs `enter`, sends the step's tracking mark, runs `after`,
+ * moves the ring to `ring` and arms the targets of `leads`; any other press does nothing.
+ */
+interface StepPlay {
+  mark: string;
+  enter?(s: StepScope): void;
+  after?(s: StepScope): void;
+  /** Where the ring pulses from the next tick whose phase moves it. */
+  ring?: readonly [x: number, y: number];
+  leads?(s: StepScope): Lead[];
+}
+
+/** The steps, in the order the script walks them. */
+const PLAY: Record<Step, StepPlay> = {
+  // The views as built: the ring, the task sign and the next button lead on.
+  1: {
+    mark: 'mission1',
+    enter: ({ views }) => {
+      hide(...viewList(views));
+      show(...shownAtFirst(views));
+    },
+    leads: ({ views, go }) => [[() => go(2), views.ring, views.taskSign, views.next]],
+  },
+  2: {
+    mark: 'mission2',
+    enter: ({ views, host }) => {
+      const { pointer, label } = views;
+      host.resetTalk();
+      hide(views.firstGirl.view, views.upperBalloon, views.taskSign, views.welcomeSpeech, views.next);
+      show(views.title.view, views.fight.view);
+      host.setFrameTitle(v.frameTitle(false));
+      pointer.width = 115;
+      pointer.height = 41;
+      pointer.setImage(uiUrl('img/guide/arrow.png'));
+      pointer.moveTo(pointer.x, 375);
+      label.moveTo(500, 384);
+      label.width = 74;
+      label.height = 21;
+      label.setImage(uiUrl('img/guide/arrow2.png'));
+    },
+    after: () =>
+      birdapi.request(
+        config.apiUrl('api/guide/info.do'),
+        () => zadovov.diag.loading.hide(),
+        (a) => zadovov._requestError(a),
+      ),
+    ring: [335, 345],
+    leads: ({ views, go }) => [[() => go(3), views.ring, views.fight.button]],
+  },
+  3: {
+    mark: 'mission3',
+    enter: ({ views }) => {
+      hide(views.title.view, views.fight.view, views.pointer, views.label);
+      show(views.cardFrame, views.upperBalloon, views.cardSpeech, views.cards.view, views.girl.view);
+    },
+    ring: [345, 159],
+    leads: ({ views, go }) => {
+      // Whichever card is pressed, the draw shows the rare bird there; the ring picks the middle one.
+      const pick = (i: number) => (): void => {
+        award(i);
+        go(31);
+        hide(views.cards.view);
+      };
+      return [...views.cards.cards.map((card, i): Lead => [pick(i), card]), [pick(2), views.ring]];
+    },
+  },
+  31: {
+    mark: 'mission4',
+    enter: ({ views, point }) => {
+      hide(views.cardSpeech, views.upperBalloon, views.cards.view);
+      show(views.prizeSpeech, views.lowerBalloon, views.goOn, views.pointer, views.label);
+      point(645, 355, false, 665, 365, 'arrow11.png');
+      views.girl.view.move(-60, 0);
+    },
+    ring: [530, 325],
+    leads: ({ views, go }) => [
+      [
+        () => {
+          zadovov.diag.awardAnimation.hide();
+          go(4);
+        },
+        views.ring,
+        views.goOn,
+      ],
+    ],
+  },
+  4: {
+    mark: 'mission5',
+    enter: ({ views, host, point }) => {
+      host.resetTalk();
+      views.girl.view.move(50, 0);
+      hide(views.prizeSpeech, views.goOn, views.lowerBalloon, views.cardFrame);
+      show(views.upperBalloon, views.nestSpeech);
+      point(580, 180, false, 600, 189, 'arrow3.png');
+    },
+    ring: [475, 150],
+    leads: ({ views, go }) => [[() => go(5), views.ring, views.mock.nest]],
+  },
+  5: {
+    mark: 'mission6',
+    enter: ({ views, point }) => {
+      point(null, 120, false, null, 129, 'arrow4.png');
+      show(views.buttonBack, views.nestButton);
+    },
+    ring: [475, 115],
+    leads: ({ views, go }) => [[() => go(6), views.ring, views.nestButton]],
+  },
+  6: {
+    mark: 'mission7',
+    enter: ({ views, host, point }) => {
+      host.resetTalk();
+      hide(views.upperBalloon, views.nestSpeech, views.buttonBack, views.nestButton);
+      show(views.hatcherySpeech, views.title.view, views.lowerBalloon, views.hatcheryRow, views.hatcheryTabs);
+      views.girl.view.move(-80, 0);
+      host.setFrameTitle(v.frameTitle(true));
+      views.title.building.setImage(uiUrl('img/town/birth.png'));
+      point(475, 190, true, 495, 200, 'arrow5.png');
+    },
+    ring: [605, 160],
+    leads: ({ views, go }) => [[() => go(7), views.ring]],
+  },
+  7: {
+    mark: 'mission8',
+    enter: ({ views, point }) => {
+      hide(views.hatcheryRow, views.hatcheryTabs);
+      show(views.hatcheryPage);
+      point(465, 190, true, 475, 200, 'arrow6.png');
+    },
+    ring: [600, 160],
+    leads: ({ views, go }) => [[() => go(9), views.ring]],
+  },
+  9: {
+    mark: 'mission10',
+    enter: ({ views, host, point }) => {
+      hide(views.hatcheryPage, views.hatcherySpeech, views.lowerBalloon, views.title.view);
+      show(views.pairingSpeech, views.upperBalloon, views.returnButton, views.paired);
+      host.resetTalk();
+      views.girl.view.move(50, 0);
+      point(560, 30, true, 580, 39, 'arrow8.png');
+    },
+    after: ({ views }) => {
+      zadovov.flowInfoAnimation.show(
+        [config.languageTown.make.c_make, 5],
+        ['imgs/flowicon/makelove.png', 'imgs/flowicon/exp.png'],
+      );
+      show(views.next);
+      views.next.move(40, 45);
+    },
+    ring: [700, 0],
+    leads: ({ views, go }) => [[() => go(10), views.ring, views.returnButton, views.next]],
+  },
+  10: {
+    mark: 'mission11',
+    enter: ({ views, host, point }) => {
+      host.resetTalk();
+      hide(views.mock.view, views.pairingSpeech, views.returnButton, views.paired, views.next);
+      views.nestOverlay.moveTo(540, 105);
+      show(views.nestOverlay, views.starter.view, views.fieldSpeech);
+      point(385, 125, true, 405, 134, 'arrow9.png');
+    },
+    ring: [520, 110],
+    leads: ({ views, go }) => [[() => go(11), views.ring, views.nestOverlay, views.starter.nest]],
+  },
+  11: {
+    mark: 'mission12',
+    enter: ({ views, point }) => {
+      show(views.buttonBack, views.nestButton);
+      views.nestButton.setImage(uiUrl('img/trap/btn_finish1.png'));
+      point(null, 140, true, null, 149, 'arrow10.png');
+    },
+    ring: [475, 115],
+    leads: ({ views, go }) => [[() => go(12), views.ring, views.nestButton]],
+  },
+  12: {
+    mark: 'mission13',
+    enter: ({ views, host, point }) => {
+      host.resetTalk();
+      hide(views.upperBalloon, views.fieldSpeech, views.buttonBack, views.nestButton, views.nestOverlay);
+      show(views.lowerBalloon, views.catchSpeech, views.birdCard, views.goOn);
+      point(645, 355, false, 665, 364, 'arrow11.png');
+    },
+    ring: [530, 325],
+    leads: ({ views, go }) => [[() => go(13), views.ring, views.goOn]],
+  },
+  13: {
+    mark: 'mission14',
+    enter: ({ views, host, point }) => {
+      host.resetTalk();
+      hide(views.lowerBalloon, views.catchSpeech, views.birdCard, views.goOn);
+      show(views.gift.view);
+      point(400, 325, true, 420, 334, 'arrow12.png');
+    },
+    ring: [560, 295],
+    leads: ({ views, go }) => [[() => go(14), views.ring, views.gift.button]],
+  },
+  // The hand-over: Home, the mission icon's flight and the raffle.
+  14: {
+    mark: 'mission15',
+    enter: ({ views }) => hide(views.gift.view, views.pointer, views.label, views.girl.view),
+    after: ({ host }) => {
+      sys.changeScene('home');
+      zadovov.welcomeAnimation.showMission();
+      zadovov.award.raffleList({});
+      if (host.platform === 28) zadovov.game.quickMark();
+    },
+  },
+};
 
 /**
  * Builds the script over the views and enters step 1. Returns the current step, for the scene's
  * owner to read; the steps themselves are reachable only through the presses that lead to them.
  */
 export function startScript(views: Views, host: ScriptHost): () => Step {
-  const { pointer, label, ring, girl } = views;
+  const { pointer, label } = views;
   let current: Step = 1;
   /** The targets of the current step and what a press on each does. */
-  let leads = new Map<Item, () => void>();
+  let leads = new Map<View, () => void>();
 
-  const press = (target: Item): void => {
-    leads.get(target)?.();
-  };
-  const targets: Item[] = [
-    ring,
+  const targets: View[] = [
+    views.ring,
     views.taskSign,
     views.next,
     views.fight.button,
@@ -213,7 +419,7 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
     views.starter.nest,
     views.gift.button,
   ];
-  for (const t of targets) t.onclick = () => press(t);
+  for (const t of targets) t.onclick = () => leads.get(t)?.();
   for (const p of [
     views.starter.view,
     views.mock.view,
@@ -224,188 +430,29 @@ export function startScript(views: Views, host: ScriptHost): () => Step {
     forwardPresses(p);
   }
 
-  /** Pointer and label: a new place (x null keeps the swaying x), facing and label picture. */
-  const point = (
-    px: number | null,
-    py: number,
-    mirrored: boolean,
-    lx: number | null,
-    ly: number,
-    pic: string,
-  ): void => {
-    pointer.moveTo(px ?? pointer.x, py);
-    pointer.flipped = mirrored;
-    label.moveTo(lx ?? label.x, ly);
-    label.setImage(uiUrl(`img/guide/${pic}`));
+  const scope: StepScope = {
+    views,
+    host,
+    point(px, py, mirrored, lx, ly, pic) {
+      pointer.moveTo(px ?? pointer.x, py);
+      pointer.flipped = mirrored;
+      label.moveTo(lx ?? label.x, ly);
+      label.setImage(uiUrl(`img/guide/${pic}`));
+    },
+    go: (step) => enter(step),
   };
 
-  const enter = (step: Step): void => {
+  function enter(step: Step): void {
+    const play = PLAY[step];
     current = step;
     leads = new Map();
-    const lead = (next: () => void, ...items: Item[]): void => items.forEach((i) => leads.set(i, next));
-    const ringAt = (x: number, y: number): void => host.placeRing(x, y);
-    const mark = (): void => host.mark(MARKS[step]);
-    switch (step) {
-      case 2:
-        host.resetTalk();
-        hide(views.firstGirl.view, views.upperBalloon, views.taskSign, views.welcomeSpeech, views.next);
-        show(views.title.view, views.fight.view);
-        host.setFrameTitle(v.frameTitle(false));
-        pointer.width = 115;
-        pointer.height = 41;
-        pointer.setImage(uiUrl('img/guide/arrow.png'));
-        pointer.moveTo(pointer.x, 375);
-        label.moveTo(500, 384);
-        label.width = 74;
-        label.height = 21;
-        label.setImage(uiUrl('img/guide/arrow2.png'));
-        mark();
-        request('api/guide/info.do', () => zadovov.diag.loading.hide());
-        ringAt(335, 345);
-        lead(() => enter(3), ring, views.fight.button);
-        break;
-      case 3: {
-        hide(views.title.view, views.fight.view, pointer, label);
-        show(views.cardFrame, views.upperBalloon, views.cardSpeech, views.cards.view, girl.view);
-        mark();
-        ringAt(345, 159);
-        const pick = (i: number) => (): void => {
-          award(i);
-          enter(31);
-          hide(views.cards.view);
-        };
-        views.cards.cards.forEach((card, i) => lead(pick(i), card));
-        lead(pick(2), ring);
-        break;
-      }
-      case 31:
-        hide(views.cardSpeech, views.upperBalloon, views.cards.view);
-        show(views.prizeSpeech, views.lowerBalloon, views.goOn, pointer, label);
-        point(645, 355, false, 665, 365, 'arrow11.png');
-        girl.view.move(-60, 0);
-        mark();
-        ringAt(530, 325);
-        lead(
-          () => {
-            zadovov.diag.awardAnimation.hide();
-            enter(4);
-          },
-          ring,
-          views.goOn,
-        );
-        break;
-      case 4:
-        host.resetTalk();
-        girl.view.move(50, 0);
-        hide(views.prizeSpeech, views.goOn, views.lowerBalloon, views.cardFrame);
-        show(views.upperBalloon, views.nestSpeech);
-        point(580, 180, false, 600, 189, 'arrow3.png');
-        mark();
-        ringAt(475, 150);
-        lead(() => enter(5), ring, views.mock.nest);
-        break;
-      case 5:
-        point(null, 120, false, null, 129, 'arrow4.png');
-        show(views.buttonBack, views.nestButton);
-        mark();
-        ringAt(475, 115);
-        lead(() => enter(6), ring, views.nestButton);
-        break;
-      case 6:
-        host.resetTalk();
-        hide(views.upperBalloon, views.nestSpeech, views.buttonBack, views.nestButton);
-        show(
-          views.hatcherySpeech,
-          views.title.view,
-          views.lowerBalloon,
-          views.hatcheryRow,
-          views.hatcheryTabs,
-        );
-        girl.view.move(-80, 0);
-        host.setFrameTitle(v.frameTitle(true));
-        views.title.building.setImage(uiUrl('img/town/birth.png'));
-        point(475, 190, true, 495, 200, 'arrow5.png');
-        mark();
-        ringAt(605, 160);
-        lead(() => enter(7), ring);
-        break;
-      case 7:
-        hide(views.hatcheryRow, views.hatcheryTabs);
-        show(views.hatcheryPage);
-        point(465, 190, true, 475, 200, 'arrow6.png');
-        mark();
-        ringAt(600, 160);
-        lead(() => enter(9), ring);
-        break;
-      case 9:
-        hide(views.hatcheryPage, views.hatcherySpeech, views.lowerBalloon, views.title.view);
-        show(views.pairingSpeech, views.upperBalloon, views.returnButton, views.paired);
-        host.resetTalk();
-        girl.view.move(50, 0);
-        point(560, 30, true, 580, 39, 'arrow8.png');
-        mark();
-        ringAt(700, 0);
-        zadovov.flowInfoAnimation.show(
-          [config.languageTown.make.c_make, 5],
-          ['imgs/flowicon/makelove.png', 'imgs/flowicon/exp.png'],
-        );
-        show(views.next);
-        views.next.move(40, 45);
-        lead(() => enter(10), ring, views.returnButton, views.next);
-        break;
-      case 10:
-        host.resetTalk();
-        hide(views.mock.view, views.pairingSpeech, views.returnButton, views.paired, views.next);
-        views.nestOverlay.moveTo(540, 105);
-        show(views.nestOverlay, views.starter.view, views.fieldSpeech);
-        point(385, 125, true, 405, 134, 'arrow9.png');
-        mark();
-        ringAt(520, 110);
-        lead(() => enter(11), ring, views.nestOverlay, views.starter.nest);
-        break;
-      case 11:
-        show(views.buttonBack, views.nestButton);
-        views.nestButton.setImage(uiUrl('img/trap/btn_finish1.png'));
-        point(null, 140, true, null, 149, 'arrow10.png');
-        mark();
-        ringAt(475, 115);
-        lead(() => enter(12), ring, views.nestButton);
-        break;
-      case 12:
-        host.resetTalk();
-        hide(views.upperBalloon, views.fieldSpeech, views.buttonBack, views.nestButton, views.nestOverlay);
-        show(views.lowerBalloon, views.catchSpeech, views.birdCard, views.goOn);
-        point(645, 355, false, 665, 364, 'arrow11.png');
-        mark();
-        ringAt(530, 325);
-        lead(() => enter(13), ring, views.goOn);
-        break;
-      case 13:
-        host.resetTalk();
-        hide(views.lowerBalloon, views.catchSpeech, views.birdCard, views.goOn);
-        show(views.gift.view);
-        point(400, 325, true, 420, 334, 'arrow12.png');
-        mark();
-        ringAt(560, 295);
-        lead(() => enter(14), ring, views.gift.button);
-        break;
-      case 14:
-        hide(views.gift.view, pointer, label, girl.view);
-        mark();
-        sys.changeScene('home');
-        zadovov.welcomeAnimation.showMission();
-        zadovov.award.raffleList({});
-        if (host.platform === 28) zadovov.game.quickMark();
-        break;
-      case 1:
-        break;
-    }
-  };
+    play.enter?.(scope);
+    host.mark(play.mark);
+    play.after?.(scope);
+    if (play.ring) host.placeRing(...play.ring);
+    for (const [act, ...items] of play.leads?.(scope) ?? []) for (const item of items) leads.set(item, act);
+  }
 
-  // Step 1 is the views as built: the ring, the task sign and the next button lead on.
-  for (const item of viewList(views)) item.visiable = false;
-  show(...shownAtFirst(views));
-  leads = new Map([ring, views.taskSign, views.next].map((i) => [i, () => enter(2)]));
-  host.mark(MARKS[1]);
+  enter(1);
   return () => current;
 }

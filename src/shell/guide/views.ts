@@ -1,26 +1,54 @@
 // The tutorial's mock screens: fixed pictures, texts and numbers that look like the game's own screens.
 // None of their buttons does anything by itself; the script gives the few press targets.
-import { config } from '../../ns';
-import {
-  box,
-  canvasHeight,
-  panel,
-  preloaded,
-  style,
-  type Item,
-  type LabelItem,
-  type PanelItem,
-  type SpriteItem,
-} from './kit';
+import { config, kivjs } from '../../ns';
+import type { ContentItem, Pannel, Rect, SingleLabel, Sprite } from '../../kit/display/index';
+import type { Drawable } from '../../kit/draw';
+import type { ImgButton } from '../../kit/widgets/imgbutton';
+
+/** A view of the tutorial: one of the kit's pictures, panels, boxes or buttons. */
+export type View = Sprite | Pannel | Rect | ImgButton;
 
 type Pic = [file: string, x: number, y: number, width: number, height: number];
 
-function pic(x: number, y: number, width: number, height: number, src: string): SpriteItem {
+const style = () => config.style;
+
+function pic(x: number, y: number, width: number, height: number, src: string): Sprite {
   return style().icon(x, y, width, height, src);
 }
 
+function panel(x: number, y: number, width: number, height: number): Pannel {
+  return new kivjs.Pannel(x, y, width, height);
+}
+
+/** A rectangle with square corners unless `corner` is given; the border is 2 points when coloured. */
+export function box(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  look: { fill?: string; border?: string; corner?: number },
+): Rect {
+  const r = new kivjs.Rect(x, y, width, height);
+  if (look.fill) r.setBgcolor(look.fill);
+  if (look.border) r.setBorder(2, look.border);
+  if (look.corner) r.setCorner([look.corner, look.corner, look.corner, look.corner]);
+  return r;
+}
+
+/** A preloaded interface image, or nothing when it was not preloaded or failed. */
+function preloaded(path: string): Drawable | undefined {
+  const image = config.asset.get(path);
+  return kivjs.util.isDrawable(image) ? image : undefined;
+}
+
+/** Height of the canvas the scenes lay out on: 540, or 600 on an iPad. */
+function canvasHeight(): number {
+  const h = globalThis._canvasH;
+  return typeof h === 'number' && h > 0 ? h : 540;
+}
+
 /** A panel holding pictures at positions relative to it. */
-function group(x: number, y: number, width: number, height: number, pics: Pic[], dir = ''): PanelItem {
+function group(x: number, y: number, width: number, height: number, pics: Pic[], dir = ''): Pannel {
   const p = panel(x, y, width, height);
   for (const [file, px, py, w, h] of pics) p.push(pic(px, py, w, h, dir + file));
   return p;
@@ -34,11 +62,11 @@ function label(
   text: unknown,
   w: number,
   h: number,
-): LabelItem {
+): SingleLabel {
   return style().singleLabel(x, y, font, colour, text, w, h);
 }
 
-function chip(x: number, y: number, w: number, h: number, text: string): Item {
+function chip(x: number, y: number, w: number, h: number, text: string): ContentItem {
   return style().title(x, y, w, h, text);
 }
 
@@ -63,8 +91,8 @@ const STARTER_TRAPS: [number, number][] = [
 ];
 
 export interface MockField {
-  view: PanelItem;
-  nest: SpriteItem;
+  view: Pannel;
+  nest: Sprite;
 }
 
 export function mockField(): MockField {
@@ -99,7 +127,7 @@ export function starterField(): MockField {
   const nest = pic(520, 90, 105, 110, 'img/nest/1.png');
   nest.name = 'nest';
   view.push(nest);
-  const named = (item: SpriteItem | Item, name: string): Item => Object.assign(item, { name });
+  const named = (item: ContentItem, name: string): ContentItem => Object.assign(item, { name });
   view.push(named(pic(520, 205, 52, 53, 'img/prop/13.png'), 'intensify'));
   view.push(named(pic(400, 280, 200, 128, 'img/train/1.png'), 'train'));
   view.push(named(pic(480, 300, 52, 52, 'img/icon/lock.png'), 'lock'));
@@ -113,8 +141,8 @@ export function starterField(): MockField {
 }
 
 export interface TitleFrame {
-  view: PanelItem;
-  building: SpriteItem;
+  view: Pannel;
+  building: Sprite;
 }
 
 export function titleFrame(): TitleFrame {
@@ -128,20 +156,20 @@ export function titleFrame(): TitleFrame {
 }
 
 /** The heading drawn over the title frame: the invasion offer first, the hatchery later. */
-export function frameTitle(hatchery: boolean): LabelItem {
+export function frameTitle(hatchery: boolean): SingleLabel {
   return hatchery
     ? style().subject(330, 40, 145, 48, 'imgs/tab/arena_title.png', config.languageTown.make.make)
     : style().subject(330, 40, 95, 48, 'imgs/tab/pack_title.png', config.languageHome.invade.title);
 }
 
-function guideButton(x: number, y: number, picture: string): Item {
+function guideButton(x: number, y: number, picture: string): ImgButton {
   const bg = 'img/guide/b_new.png';
   return style().btn._btn_new(x, y, 148, 59, bg, bg, picture);
 }
 
 export interface WithButton {
-  view: PanelItem;
-  button: Item;
+  view: Pannel;
+  button: ImgButton;
 }
 
 export function fightInvitation(): WithButton {
@@ -176,15 +204,15 @@ export function fightInvitation(): WithButton {
 }
 
 export interface CardChoice {
-  view: PanelItem;
-  cards: SpriteItem[];
+  view: Pannel;
+  cards: Sprite[];
 }
 
 export function cardChoice(): CardChoice {
   const view = panel(98, 25, 700, 450);
   view.push(chip(100, 66, 45, 23, config.languageHome.invade.reward));
   view.push(label(155, 71, 'bold 14px terminal', '#000000', '选择下面一个卡牌抽奖', 540, 20));
-  const cards: SpriteItem[] = [];
+  const cards: Sprite[] = [];
   for (let i = 0; i < 5; i += 1) {
     const card = pic(76 + 90 * i, 128, 82, 108, 'imgs/btn/award.png');
     card.id = i;
@@ -194,16 +222,16 @@ export function cardChoice(): CardChoice {
   return { view, cards };
 }
 
-export function cardFrame(): SpriteItem {
+export function cardFrame(): Sprite {
   return pic(100, 35, 586, 402, 'imgs/bg/f2.png');
 }
 
 /** Caption chips with their values: [chip text, chip x, chip y, value text]. */
 function chipRow(
-  view: PanelItem,
+  view: Pannel,
   rows: [string, number, number, string][],
   chipSize: [number, number],
-  value: (x: number, y: number, text: string) => Item,
+  value: (x: number, y: number, text: string) => ContentItem,
   dx: number,
   dy: number,
 ): void {
@@ -213,7 +241,7 @@ function chipRow(
   }
 }
 
-export function birdCard(): PanelItem {
+export function birdCard(): Pannel {
   const s = style();
   const view = panel(98, 35, 700, 450);
   view.push(pic(2, 0, 586, 402, 'imgs/bg/f2.png'));
@@ -259,7 +287,7 @@ interface Offer {
   coin: [number, number];
 }
 
-function offer(view: PanelItem, o: Offer): void {
+function offer(view: Pannel, o: Offer): void {
   const [file, bx, by, bw, bh] = o.bird;
   view.push(box(bx - 4, by - 4, 58, 58, { fill: '#ffffff', border: '#ffcc66', corner: 5 }));
   view.push(pic(bx, by, bw, bh, file));
@@ -267,7 +295,7 @@ function offer(view: PanelItem, o: Offer): void {
   const [name, nx, ny, colour] = o.name;
   view.push(label(nx, ny, 'bold 14px terminal', colour, name, 100, 14));
   view.push(style().rankStar(o.stars[0], o.stars[1], 4));
-  const value = (x: number, y: number, text: string): Item =>
+  const value = (x: number, y: number, text: string): ContentItem =>
     label(x, y, 'bold 14px terminal', '#000000', text, 100, 14);
   chipRow(view, o.chips, o.chipSize, value, 50, o.valueDy);
   const [cx, cy] = o.coin;
@@ -276,11 +304,11 @@ function offer(view: PanelItem, o: Offer): void {
   view.push(value(fee[1] + 80, fee[2] + o.valueDy, '0'));
 }
 
-function pairButton(x: number, y: number): Item {
+function pairButton(x: number, y: number): ImgButton {
   return style().btn.s3(x, y, 'imgs/btn/makelove.png', config.languageTown.make.make);
 }
 
-export function hatcheryRow(): PanelItem {
+export function hatcheryRow(): Pannel {
   const view = panel(0, 0, 590, 70);
   view.push(box(100, 160, 608, 68, { fill: '#ffffff', border: '#ffcc66', corner: 5 }));
   offer(view, {
@@ -305,7 +333,7 @@ export function hatcheryRow(): PanelItem {
   return view;
 }
 
-export function hatcheryTabs(): PanelItem {
+export function hatcheryTabs(): Pannel {
   const view = panel(0, 0, 120, 13);
   const { on2, off2 } = style().tab;
   const keys = ['birthing', 'birthwait', 'publicmake'] as const;
@@ -316,7 +344,7 @@ export function hatcheryTabs(): PanelItem {
   return view;
 }
 
-export function hatcheryPage(): PanelItem {
+export function hatcheryPage(): Pannel {
   const s = style();
   const view = panel(0, 0, 700, 450);
   view.push(pic(56, 16, 107, 120, 'img/town/birth.png'));
@@ -395,14 +423,14 @@ export function giftPage(platform: number): WithButton {
   return { view, button };
 }
 
-export function taskSign(): PanelItem {
+export function taskSign(): Pannel {
   const view = panel(380, 70, 190, 100);
   view.push(pic(0, 0, 123, 79, 'img/task/2.png'));
   view.push(pic(-60, -45, 92, 70, 'img/guide/cont3.png'));
   return view;
 }
 
-export function pairedBirds(): PanelItem {
+export function pairedBirds(): Pannel {
   return group(0, 0, 120, 13, [
     ['img/bird/1.png', 480, 185, 50, 50],
     ['img/bird/93.png', 530, 185, 50, 50],
@@ -410,22 +438,22 @@ export function pairedBirds(): PanelItem {
   ]);
 }
 
-export function nextButton(): PanelItem {
+export function nextButton(): Pannel {
   return group(430, 350, 100, 40, [
     ['img/guide/b.png', 0, 0, 120, 50],
     ['img/guide/b_1.png', 10, 5, 100, 40],
   ]);
 }
 
-export function returnButton(): Item {
+export function returnButton(): ImgButton {
   return style().btn.menuOff(705, 5, 'imgs/btn/menu_return.png');
 }
 
-export function buttonBack(): Item {
+export function buttonBack(): Rect {
   return box(500, 120, 56, 76, { fill: 'rgba(239, 238, 210, 0.8)', corner: 5 });
 }
 
-export function balloon(upper: boolean): SpriteItem {
+export function balloon(upper: boolean): Sprite {
   return upper
     ? pic(155, 260, 461, 200, 'img/guide/small_back.png')
     : pic(140, 335, 560, 138, 'img/guide/small_back.png');
@@ -523,15 +551,15 @@ export const SPEECH = {
   ],
 } satisfies Record<string, Speech>;
 
-export function speech(which: keyof typeof SPEECH): PanelItem {
+export function speech(which: keyof typeof SPEECH): Pannel {
   const [x, y, w, h, pics] = SPEECH[which] as Speech;
   return group(x, y, w, h, pics, 'img/guide/');
 }
 
 export interface Girl {
-  view: PanelItem;
+  view: Pannel;
   /** The talking mouth or face, shown while the girl talks. */
-  talk: SpriteItem;
+  talk: Sprite;
 }
 
 /** A guide girl: her picture and a talking part whose preloaded frames advance one per draw. */

@@ -3,7 +3,7 @@ import '../../kit/index';
 import '../../client/index';
 import '../layers/index';
 import { Home, type HomePart } from './index';
-import { Chat, Menu, UserInfo } from '../hud/index';
+import { Chat, GearMenu, Menu, UserInfo } from '../hud/index';
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import { bindCanvas } from '../scene/testing';
 
@@ -279,7 +279,7 @@ describe('home scene: presses', () => {
     };
     try {
       const h = home();
-      h.frame.showContent([{ x: 0, y: 0, width: 10, height: 10, name: 'missionT', id: 3 }]);
+      h.frame.showContent([Object.assign(new kivjs.Rect(0, 0, 10, 10), { name: 'missionT', id: 3 })]);
       h.frame.setVisiable(true);
       h.mouseDown(at(700, 60));
       expect([h.frame.visiable, task.step]).toEqual([false, 0]);
@@ -345,7 +345,7 @@ describe('home scene: ticks', () => {
   it('steps the award overlay twice on a world tick and once over an open frame', () => {
     const h = home();
     const step = vi.fn();
-    h.awardAnimation.showContent([{ x: 0, y: 0, width: 1, height: 1, onupdate: step }]);
+    h.awardAnimation.showContent([Object.assign(new kivjs.Rect(0, 0, 1, 1), { onupdate: step })]);
     h.awardAnimation.setVisiable(true);
     h.update();
     expect(step).toHaveBeenCalledTimes(2);
@@ -451,49 +451,78 @@ describe('home scene: views', () => {
 
 describe('home scene: member-zone icons', () => {
   it.each([
-    [false, false, false, [false, false, false], [undefined, undefined]],
+    [false, false, false, [false, false, false], null],
     ['year', 1, false, [true, true, false], [true, false]],
     [false, 12, 'lvup', [false, true, true], [false, true]],
-    [false, 10, false, [false, false, false], [undefined, undefined]],
-  ])('year %s, daily %s, level-up %s: shown %o, new/daily icon %o', (year, daily, lvup, shown, icons) => {
-    const open = config.sys.open as Record<string, unknown>;
-    const before = open.Halvir;
-    open.Halvir = 1;
-    const sprite = () => ({
-      x: 0,
-      y: 0,
-      width: 10,
-      height: 10,
-      src: '',
-      setImage: vi.fn(),
-      visiable: undefined,
-    });
-    for (const name of ['HalvirzoneDaily', 'HalvirzoneYearDaily', 'HalvirzoneLvup']) {
-      saved[name] = z[name];
-      const base = fakeClass(name, [0, 0, 10, 10]);
-      z[name] = class extends base {
-        icon = sprite();
-        newIcon = sprite();
-        dailyIcon = sprite();
-        override visiable = false;
+    [false, 10, false, [false, false, false], null],
+  ])(
+    'year %s, daily %s, level-up %s: shown %o, new/daily icon %o (null: as they were)',
+    (year, daily, lvup, shown, icons) => {
+      const open = config.sys.open;
+      const before = open.Halvir;
+      open.Halvir = true;
+      z.halvirzoneAward = {
+        getAwardId: (_u: unknown, kind?: string) =>
+          kind === 'year' ? year === 'year' : kind === 'lvup' ? lvup === 'lvup' : daily,
+        getDailyX: () => 10,
+        getYearDailyX: () => 20,
+        getLvupX: () => 80,
       };
-    }
-    z.halvirzoneAward = {
-      getAwardId: (_u: unknown, kind?: string) =>
-        kind === 'year' ? year === 'year' : kind === 'lvup' ? lvup === 'lvup' : daily,
-      getDailyX: () => 10,
-      getYearDailyX: () => 20,
-      getLvupX: () => 80,
-    };
-    try {
-      const h = home();
-      h.draw();
-      const parts = [h.HalvirzoneYearDaily!, h.HalvirzoneDaily!, h.HalvirzoneLvup!];
-      expect(parts.map((p) => p.visiable)).toEqual(shown);
-      expect([h.HalvirzoneDaily!.newIcon!.visiable, h.HalvirzoneDaily!.dailyIcon!.visiable]).toEqual(icons);
-      if (shown[0]) expect(h.HalvirzoneYearDaily!.x).toBe(20);
-    } finally {
-      open.Halvir = before;
-    }
+      try {
+        const h = home();
+        const parts = [h.HalvirzoneYearDaily!, h.HalvirzoneDaily!, h.HalvirzoneLvup!];
+        // Hidden until an award comes due.
+        for (const p of parts) p.visiable = false;
+        const { newIcon, dailyIcon } = h.HalvirzoneDaily!;
+        const was = [newIcon.visiable, dailyIcon.visiable];
+        h.draw();
+        expect(parts.map((p) => p.visiable)).toEqual(shown);
+        expect([newIcon.visiable, dailyIcon.visiable]).toEqual(icons ?? was);
+        if (shown[0]) expect([h.HalvirzoneYearDaily!.x, h.HalvirzoneYearDaily!.icon.x]).toEqual([20, 20]);
+      } finally {
+        open.Halvir = before;
+      }
+    },
+  );
+});
+
+describe('home scene: the page scale', () => {
+  const start = kivjs.globe.startPoint;
+  const scaled = (s: number) => ({ x: 0, y: 0, sx: s, sy: s });
+  afterEach(() => {
+    kivjs.globe.startPoint = start;
+  });
+
+  it('places what stands on the window bottom at the scale that lands after it was built, and again at each change', () => {
+    // A phone window of 740 x 360 page pixels, scaled by 0.8 once the scaling step has run.
+    vi.spyOn(kivjs.browser, 'size').mockImplementation(() => ({ x: 740, y: 360 }));
+    kivjs.globe.startPoint = scaled(1);
+    z.Menu = Menu;
+    z.GearMenu = GearMenu;
+    const h = home();
+    const gear = h.gear!;
+    const gearMenu = h.gearMenu as GearMenu;
+    const menu = h.parts.find((p): p is Menu => p instanceof Menu)!;
+    const ys = () => [
+      gear.y,
+      h.geariconArrowLeft!.y,
+      gearMenu.y,
+      gearMenu.items[3].y,
+      menu.y,
+      menu.buttons[0].y,
+    ];
+    // Before the scale the window is 360 points high, kept at 436.
+    const before = ys();
+    expect([before[0], before[2], before[4]]).toEqual([152, 152, 332]);
+    kivjs.globe.startPoint = scaled(0.8);
+    h.update();
+    // 360 / 0.8 = 450 points high: everything on the bottom edge 14 points lower, items with their parts.
+    expect(h._gy).toBe(406);
+    expect(ys()).toEqual(before.map((y) => y + 14));
+    expect([h.chat!.y, h.userMission!.y]).toEqual([450 - 55 - 2, 450 - 55 - 2]);
+    kivjs.globe.startPoint = scaled(1);
+    h.update();
+    h.update();
+    expect(ys()).toEqual(before);
   });
 });

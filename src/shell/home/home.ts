@@ -1,8 +1,14 @@
 // The main scene: the world's three areas with their parts, the HUD, every dialog layer and the
 // keypad in one ordered list. It decides the draw order, where a press goes, the world-tick timers
-// (heartbeat, layout), the switch among areas and views, and the field background.
-import { kivdata, sys, zadovov } from '../../ns';
+// (heartbeat, layout), the switch among areas and views, and the field background. Which parts it
+// holds and which views open windows are in `parts.ts`; what open layers step and draw, `stacks.ts`.
+import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import { later, pending } from '../../pending';
+import type { Point, PressEvent, Sprite } from '../../kit/display/index';
+import type { Drawable } from '../../kit/draw';
+import type { StartPoint } from '../../kit/runtime';
+import type { Keyboard } from '../../kit/widgets/keyboard';
+import type { UserRecord } from '../../client/data/index';
 import {
   AwardAnimation,
   DiagAnimation,
@@ -16,78 +22,13 @@ import {
   DiagWishEgg,
   FeatherAnimation,
   FightAnimation,
-} from '../layers';
-import {
-  cfg,
-  currentUser,
-  feature,
-  guideTask,
-  icon,
-  isOn,
-  kit,
-  mark,
-  now,
-  pic,
-  sound,
-  topmost,
-  type Item,
-  type KeyboardItem,
-  type Point,
-  type SpriteItem,
-  type UserView,
-} from '../layers/kit';
-
-/** What Home needs of a world or HUD part, a hit area or a layer; each member may be missing. */
-export interface HomePart {
-  x: number;
-  y: number;
-  width?: number;
-  height?: number;
-  visiable?: boolean;
-  name?: string;
-  setup?(...args: unknown[]): unknown;
-  update?(): unknown;
-  draw?(): unknown;
-  mouseDown?(evt: unknown): unknown;
-  mouseMove?(evt: unknown): unknown;
-  mouseUp?(evt: unknown): unknown;
-  /** Plain hit areas act on the press itself. */
-  onclick?(evt: unknown): unknown;
-  moveTo?(x: number, y: number): unknown;
-  hideStatus?(): unknown;
-  nestEffect?: { hideStatus?(): unknown } | null;
-  setVisiable?(flag: boolean): unknown;
-}
-
-type PartClass = new () => HomePart;
-
-/**
- * The parts other subsystems build, by member name, each read from `zadovov` under its class name
- * when the scene is built. A part whose class is not on the page is left out of the scene.
- */
-const PART_CLASSES = {
-  trap: () => zadovov.Trap,
-  nest: () => pending('zadovov.Nest'),
-  train: () => pending('zadovov.Train'),
-  prop: () => pending('zadovov.Prop'),
-  task: () => pending('zadovov.Task'),
-  invade: () => pending('zadovov.Invade'),
-  wild: () => zadovov.Wild,
-  userInfo: () => zadovov.UserInfo,
-  userMsg: () => zadovov.UserMsg,
-  userMission: () => zadovov.UserMission,
-  gearMenu: () => zadovov.GearMenu,
-  chat: () => zadovov.Chat,
-  announce: () => zadovov.Announce,
-  gift: () => zadovov.Gift,
-  miao: () => zadovov.Miao,
-  friend: () => zadovov.DiagFriend,
-  space: () => pending('zadovov.DiagSpace'),
-} satisfies Record<string, () => PartClass | undefined>;
-
-type PartName = keyof typeof PART_CLASSES;
-
-const HALVIR_PARTS = ['HalvirzoneDaily', 'HalvirzoneYearDaily', 'HalvirzoneLvup'] as const;
+} from '../layers/index';
+import { isGuideStep } from '../layers/loading';
+import type { Menu } from '../hud/menu';
+import type { HalvirzoneDaily, HalvirzoneYearDaily } from '../hud/zone';
+import { mark, player } from '../scene/access';
+import { built, PART_CLASSES, pendingPart, VIEWS, type HomePart, type PartName } from './parts';
+import { OpenLayers } from './stacks';
 
 /** How often, in world ticks, the heartbeat is asked for and the layout pass runs. */
 const HEARTBEAT_EVERY = 30;
@@ -104,29 +45,28 @@ const PAY_PICTURES = [
   'imgs/pay/p5.png',
 ];
 
-/** The class when its folder is on this page. */
-function partClass(cls: PartClass | undefined): PartClass | undefined {
-  return typeof cls === 'function' ? cls : undefined;
-}
-
 const visible = (p: { visiable?: boolean } | undefined | null): boolean => !!p && p.visiable === true;
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(Math.max(v, lo), hi);
 
-/** The window's bottom-right corner in canvas points. */
+/** The window's bottom-right corner in canvas points, at the page scale of the moment. */
 function windowCorner(): Point {
-  const k = kit();
-  return k.util.fixOffset(k.browser.size());
+  return kivjs.util.fixOffset(kivjs.browser.size());
 }
+
+/** An interface picture's address. */
+const pic = (path: string): string => config.imgUrl(path, true);
 
 /** The background picture: it also names the shown area and the field whose picture it shows. */
-type Background = SpriteItem & { scene: string; field?: number };
-
-interface HalvirPart extends HomePart {
-  icon?: SpriteItem;
-  newIcon?: SpriteItem;
-  dailyIcon?: SpriteItem;
+interface Background extends Sprite {
+  scene: string;
+  field?: number;
 }
+
+type PartClass = new () => HomePart;
+
+/** The year and the level-up icons are of one kind. */
+type Zone = InstanceType<typeof HalvirzoneYearDaily>;
 
 export class Home {
   x = 0;
@@ -151,9 +91,9 @@ export class Home {
   miao?: HomePart;
   friend?: HomePart & { show?(flag?: boolean): unknown };
   space?: HomePart;
-  HalvirzoneDaily?: HalvirPart;
-  HalvirzoneYearDaily?: HalvirPart;
-  HalvirzoneLvup?: HalvirPart;
+  HalvirzoneDaily?: HalvirzoneDaily;
+  HalvirzoneYearDaily?: Zone;
+  HalvirzoneLvup?: Zone;
 
   loading = new DiagLoading();
   confirm = new DiagConfirm();
@@ -169,24 +109,25 @@ export class Home {
   fightAnimation = new FightAnimation();
 
   /** The pay icon; it cycles its five pictures, one per draw. */
-  pay1: SpriteItem & HomePart;
+  pay1: Sprite;
   chatRect?: HomePart;
   missionRect?: HomePart;
   payFrame?: HomePart;
   gear?: HomePart;
-  geariconArrowLeft?: Item;
-  geariconArrowRight?: Item;
+  geariconArrowLeft?: Sprite;
+  geariconArrowRight?: Sprite;
   vip?: HomePart;
-  keyboard?: KeyboardItem;
+  keyboard?: Keyboard;
 
-  /** The window's bottom-right corner in canvas points, measured when the scene was built. */
+  /** The window's bottom-right corner in canvas points, measured at the page scale of the layout. */
   gws: Point;
+  /** The base line of the parts that stand on the window's bottom edge. */
   _gy = 496;
   _gx = 150;
   /** The point of the current press, between a press that reached the parts and its release. */
   _evtPoint: Point | null = null;
   /** The player record, read from the local cache on every world tick. */
-  user: UserView | null;
+  user: UserRecord | null;
   background?: Background;
   /** Draw order; presses search it from the end. */
   parts: HomePart[] = [];
@@ -196,36 +137,34 @@ export class Home {
 
   // Held by the scene but reachable by no scene path.
   #town?: HomePart;
-  #menu?: HomePart & { changeMenu?(name: string): unknown };
+  #menu?: Menu;
   #built = false;
   /** Stand-ins for the parts whose classes are not on this page (see `pendingPart`). */
   #pending: Partial<Record<PartName, HomePart>> = {};
-  // Built once, so that a tick allocates nothing of its own.
-  #stepped: HomePart[] = [];
-  #stoppers: HomePart[] = [];
-  #stacks: [HomePart, HomePart[]][] = [];
+  #open: OpenLayers | null = null;
+  /** The page scale that the parts on the window's bottom edge were placed at. */
+  #scale: StartPoint = { x: 0, y: 0, sx: 1, sy: 1 };
 
   constructor() {
-    const k = kit();
-    this.width = k.width || 800;
-    this.height = k.height || 540;
-    this.user = currentUser();
+    this.width = kivjs.width || 800;
+    this.height = kivjs.height || 540;
+    this.user = player();
     this.gws = windowCorner();
     for (const [member, read] of Object.entries(PART_CLASSES) as [PartName, () => PartClass | undefined][]) {
-      const cls = partClass(read());
+      const cls = built(read());
       if (cls) this[member] = new cls();
       else this.#pending[member] = pendingPart();
     }
-    const town = partClass(pending('zadovov.Town'));
+    const town = built(pending('zadovov.Town'));
     if (town) this.#town = new town();
-    const menu = partClass(zadovov.Menu);
+    const menu = built(zadovov.Menu);
     if (menu) this.#menu = new menu();
     this.pay1 = this.payIcon();
   }
 
-  private payIcon(): SpriteItem & HomePart {
-    const pay = icon(641, 17, 50, 42, PAY_PICTURES[0]) as SpriteItem & HomePart;
-    const loaded = PAY_PICTURES.map((p) => cfg().asset?.get(p)).filter((img) => !!img);
+  private payIcon(): Sprite {
+    const pay = config.style.icon(641, 17, 50, 42, PAY_PICTURES[0]);
+    const loaded = PAY_PICTURES.map((p) => config.asset.get(p)).filter(kivjs.util.isDrawable);
     if (loaded.length > 0) pay.images = loaded;
     pay.touchRect = { r: 20 };
     pay.onclick = () => zadovov.pay.pay({});
@@ -234,8 +173,8 @@ export class Home {
 
   /** An invisible area that only catches presses. */
   private hitArea(x: number, y: number, w: number, h: number, press: () => unknown): HomePart {
-    const area = new (kit().Pannel)(x, y, w, h) as unknown as HomePart;
-    area.onclick = press;
+    const area = new kivjs.Pannel(x, y, w, h);
+    area.onclick = () => void press();
     return area;
   }
 
@@ -248,9 +187,9 @@ export class Home {
   }
 
   /** Sets a part up with its arguments and pushes it; parts that are not on the page are skipped. */
-  private add(part: HomePart | undefined, ...args: unknown[]): HomePart | undefined {
+  private add<P extends HomePart>(part: P | undefined, ...args: unknown[]): P | undefined {
     if (!part) return undefined;
-    part.setup?.(...args);
+    if (part.setup) Reflect.apply(part.setup, part, args);
     this.parts.push(part);
     return part;
   }
@@ -264,10 +203,11 @@ export class Home {
     setClicktick();
     if (this.#built) return;
     this.#built = true;
-    this._gy = clamp(this.gws.y, 436, this.height) - 44;
+    this.measure();
     this._gx = 150;
-    const bg = icon(0, 0, 800, 540, 'img/field/01.jpg') as Background;
-    bg.scene = 'fowling';
+    const bg: Background = Object.assign(config.style.icon(0, 0, 800, 540, 'img/field/01.jpg'), {
+      scene: 'fowling',
+    });
     this.background = bg;
     const exp = this.exp();
     const showIf = (part: HomePart | undefined, flag: boolean): void => {
@@ -298,7 +238,7 @@ export class Home {
       zadovov.mission.task({ pager: { page: 1, pagesize: 4 } }),
     );
     this.add(this.missionRect);
-    this.payFrame = icon(638, 10, 57, 57, 'imgs/bg/payBg.png');
+    this.payFrame = config.style.icon(638, 10, 57, 57, 'imgs/bg/payBg.png');
     this.add(this.payFrame);
     showIf(this.add(this.pay1), this.level() > 4);
     for (const part of [this.gift, this.userMsg, this.announce, this.miao])
@@ -306,11 +246,10 @@ export class Home {
     showIf(this.add(this.invade), exp >= 170);
     showIf(this.add(this.task), true);
 
-    if (feature('Halvir')) {
-      for (const name of HALVIR_PARTS) {
-        const cls = partClass(zadovov[name]);
-        if (cls) this.add((this[name] = new cls()), this._gy);
-      }
+    if (config.sys.open.Halvir) {
+      this.HalvirzoneDaily = this.zonePart(zadovov.HalvirzoneDaily);
+      this.HalvirzoneYearDaily = this.zonePart(zadovov.HalvirzoneYearDaily);
+      this.HalvirzoneLvup = this.zonePart(zadovov.HalvirzoneLvup);
       this.Halvirupdate = () => this.halvirUpdate();
     }
 
@@ -338,8 +277,6 @@ export class Home {
     this.loading.setup();
     for (const [member, part] of Object.entries(this.#pending) as [PartName, HomePart][])
       this[member] ??= part;
-    this.#stepped = [this.confirmsmall, this.animation, this.awardAnimation, this.featherAnimation];
-    this.#stoppers = [this.confirm, this.frame, this.transparent];
     for (const layer of [
       this.animation,
       this.transparent,
@@ -350,31 +287,36 @@ export class Home {
     ]) {
       this.addHidden(layer);
     }
-    this.#stacks = this.drawStacks();
+    this.#open = new OpenLayers(this);
+  }
+
+  /** A member-zone icon on the base line, when its class is on the page. */
+  private zonePart<P extends HomePart>(cls: (new () => P) | undefined): P | undefined {
+    const made = built(cls);
+    return made ? this.add(new made(), this._gy) : undefined;
   }
 
   private gearButton(): HomePart {
-    const gear = new (kit().Pannel)(760, this._gy - 240, 95, 95);
+    const gear = new kivjs.Pannel(760, this._gy - 240, 95, 95);
     gear.name = 'gear';
-    gear.push(icon(0, 0, 40, 90, 'imgs/btn/menu_gear.png'));
-    const left = icon(13, 30, 24, 26, 'imgs/btn/menu_gear_arrow_left.png');
-    const right = icon(13, 30, 24, 26, 'imgs/btn/menu_gear_arrow_right.png');
+    gear.push(config.style.icon(0, 0, 40, 90, 'imgs/btn/menu_gear.png'));
+    const left = config.style.icon(13, 30, 24, 26, 'imgs/btn/menu_gear_arrow_left.png');
+    const right = config.style.icon(13, 30, 24, 26, 'imgs/btn/menu_gear_arrow_right.png');
     right.visiable = false;
     gear.push(left);
     gear.push(right);
     this.geariconArrowLeft = left;
     this.geariconArrowRight = right;
-    const part = gear as unknown as HomePart;
-    part.onclick = () => zadovov.scene.change('gear');
-    return part;
+    gear.onclick = () => zadovov.scene.change('gear');
+    return gear;
   }
 
   /** The game's one numeric keypad, shared by every number box through `sys.keyboard`. */
-  private keypad(): KeyboardItem {
-    const kb = new (kit().Keyboard)(0, 0);
+  private keypad(): Keyboard {
+    const kb = new kivjs.Keyboard(0, 0);
     kb.visiable = false;
-    const btn = cfg().style.btn.s2;
-    const keys: Record<string, Item> = {};
+    const btn = config.style.btn.s2;
+    const keys: Record<string, ReturnType<typeof btn>> = {};
     for (let n = 0; n <= 9; n++) keys[`num${n}`] = btn(-200, -200, `imgs/btn/num${n}.png`, String(n));
     keys.num11 = btn(-200, -200, 'imgs/btn/numc.png', '删 除');
     keys.num12 = btn(-200, -200, 'imgs/btn/clear.png', '清 零');
@@ -388,27 +330,43 @@ export class Home {
     return kb;
   }
 
+  /** Takes the window's size at the page scale of the moment, and the base line from it. */
+  private measure(): void {
+    const s = kivjs.globe.startPoint;
+    this.#scale = { x: s.x, y: s.y, sx: s.sx, sy: s.sy };
+    this.gws = windowCorner();
+    this._gy = clamp(this.gws.y, 436, this.height) - 44;
+  }
+
+  /**
+   * The page scale lands after the canvas is made, and changes when the window turns or is resized:
+   * then the window is measured again, and what stands on its bottom edge (the gear and its menu,
+   * the area menu, the member-zone icons, the chat ticker and the mission icon) moves with it.
+   */
+  private followScale(): void {
+    const s = kivjs.globe.startPoint;
+    const was = this.#scale;
+    if (s.x === was.x && s.y === was.y && s.sx === was.sx && s.sy === was.sy) return;
+    const before = this._gy;
+    this.measure();
+    const dy = this._gy - before;
+    if (dy === 0) return;
+    const standing = [this.gear, this.gearMenu, this.#menu];
+    for (const part of [...standing, this.HalvirzoneDaily, this.HalvirzoneYearDaily, this.HalvirzoneLvup])
+      part?.moveTo?.(part.x, part.y + dy);
+    this.layout();
+  }
+
   update(): void {
-    this.loading.update();
-    for (const layer of this.#stepped) if (visible(layer)) layer.update?.();
-    if (visible(this.fightAnimation)) {
-      this.fightAnimation.update();
-      return;
-    }
-    if (visible(this.confirmMission)) this.confirmMission.update();
-    for (const layer of this.#stoppers) {
-      if (visible(layer)) {
-        layer.update?.();
-        return;
-      }
-    }
+    if (this.#built) this.followScale();
+    if (this.#open?.step()) return;
     this.worldTick();
   }
 
   private worldTick(): void {
     this.pay1.visiable = true;
     for (const part of this.parts) if (visible(part)) part.update?.();
-    this.user = currentUser();
+    this.user = player();
     const bg = this.background;
     if (bg && this.user && this.user.field !== bg.field) {
       bg.field = this.user.field;
@@ -431,74 +389,42 @@ export class Home {
 
   draw(): void {
     this.Halvirupdate?.();
-    kit().context.clearRect(0, 0, this.width, this.height);
-    for (const [first, stack] of this.#stacks) {
-      if (!visible(first)) continue;
-      for (const part of stack) if (part === this.loading || visible(part)) part.draw?.();
-      return;
-    }
-    this.background?.draw?.();
+    kivjs.context.clearRect(0, 0, this.width, this.height);
+    if (this.#open?.draw()) return;
+    this.background?.draw();
     for (const part of this.parts) if (visible(part)) part.draw?.();
     this.loading.draw();
   }
 
-  /** What each open layer draws, bottom to top; the first open one in this order decides. */
-  private drawStacks(): [HomePart, HomePart[]][] {
-    const [fight, wish, confirm, frame, small, mission, clear] = [
-      this.fightAnimation,
-      this.wishEgg,
-      this.confirm,
-      this.frame,
-      this.confirmsmall,
-      this.confirmMission,
-      this.transparent,
-    ] as unknown as HomePart[];
-    const L = this.loading as unknown as HomePart;
-    const kb = this.keyboard as unknown as HomePart;
-    const anims = [this.animation, this.awardAnimation, this.featherAnimation] as unknown as HomePart[];
-    const stacks: [HomePart, HomePart[]][] = [
-      [fight, [fight]],
-      [wish, [wish]],
-      [confirm, [confirm, small, kb, ...anims, L, mission, clear]],
-      [frame, [frame, small, kb, ...anims, L, mission, clear]],
-    ];
-    const space = this.space;
-    if (space) {
-      const award = this.awardAnimation as unknown as HomePart;
-      stacks.push([space, [space, mission, small, L, award, this.diagmenu, clear]]);
-    }
-    stacks.push([mission, [mission, small, kb, ...anims, L, clear]]);
-    return stacks;
-  }
-
-  mouseDown(evt?: unknown): void {
+  mouseDown(evt?: PressEvent): void {
     setClicktick();
     if (this.loading.loading) return;
-    const p = kit().util.getevtPoint(evt);
+    const p = kivjs.util.getevtPoint(evt);
     this._evtPoint = p;
     const kb = this.keyboard;
-    if (kb && !isOn(kb, p)) kb.autohide?.(kb);
-    const part = topmost(this.parts, p);
+    if (kb && !kivjs.util.isOnSprite(kb, p)) kb.autohide?.(kb);
+    const part = kivjs.util.getSelItem(this.parts, p);
     if (!part) return;
     this.pressed = part;
     part.onclick?.(evt);
     if (part.mouseDown) {
-      sound('action');
+      config.music.action.play('action');
       part.mouseDown(evt);
     }
   }
 
-  mouseMove(evt?: unknown): void {
-    const part = topmost(this.parts, kit().util.getevtPoint(evt));
+  mouseMove(evt?: PressEvent): void {
+    const part = kivjs.util.getSelItem(this.parts, kivjs.util.getevtPoint(evt));
     part?.mouseMove?.(evt);
   }
 
-  mouseUp(evt?: unknown): void {
+  mouseUp(evt?: PressEvent): void {
     const p = this._evtPoint;
-    const guide = guideTask();
-    const seq = guide?.seq();
-    if (p && guide && Array.isArray(seq) && seq.length > guide.step) {
-      const [x = NaN, y = NaN, w = NaN, h = NaN] = seq[guide.step]?.rect ?? [];
+    const guide = kivdata.game.guide.task;
+    const seq = guide.seq();
+    if (p && Array.isArray(seq) && seq.length > guide.step) {
+      const step: unknown = seq[guide.step];
+      const [x = NaN, y = NaN, w = NaN, h = NaN] = (isGuideStep(step) ? step.rect : undefined) ?? [];
       guide.step = x <= p.x && p.x <= x + w && y <= p.y && p.y <= y + h ? guide.step + 1 : GUIDE_ENDED;
     }
     const pressed = this.pressed;
@@ -515,7 +441,7 @@ export class Home {
   /** Switches the area ("fowling", "town", "wild") or opens the window that a view name names. */
   changeScene(name: string): void {
     if (this.space) this.space.visiable = false;
-    this.#menu?.changeMenu?.(name);
+    this.#menu?.changeMenu(name);
     if (Object.hasOwn(VIEWS, name)) {
       VIEWS[name](this);
       return;
@@ -598,99 +524,21 @@ export class Home {
     const zone = pending('zadovov.halvirzoneAward');
     if (!zone || typeof zone.getAwardId !== 'function') return;
     const who = this.user?.username;
-    const setX = (part: HomePart, items: (SpriteItem | undefined)[], x: number): void => {
-      part.x = x;
-      for (const item of items) if (item) item.x = x;
-    };
-    const picture = (item: SpriteItem | undefined, path: string): void => {
-      const src = pic(path);
-      if (item && item.src !== src) item.setImage(src);
-    };
-    const year = this.HalvirzoneYearDaily;
-    if (year) {
-      if (zone.getAwardId(who, 'year')) {
-        setX(year, [year.icon], zone.getYearDailyX());
-        picture(year.icon, 'imgs/Halvirzone/yearAward.png');
-        year.visiable = true;
-      } else year.visiable = false;
-    }
-    const daily = this.HalvirzoneDaily;
-    if (daily) {
-      const v = zone.getAwardId(who);
-      if (v !== false && v !== null && v !== undefined) {
-        setX(daily, [daily.newIcon, daily.dailyIcon], zone.getDailyX());
-        const n = Number(v);
-        if (n === 1 || n > 10) {
-          if (daily.newIcon) daily.newIcon.visiable = n === 1;
-          if (daily.dailyIcon) daily.dailyIcon.visiable = n > 10;
-          daily.visiable = true;
-        }
-      } else daily.visiable = false;
-    }
-    const lvup = this.HalvirzoneLvup;
-    if (lvup) {
-      if (zone.getAwardId(who, 'lvup')) {
-        setX(lvup, [lvup.icon], zone.getLvupX());
-        picture(lvup.icon, 'imgs/Halvirzone/HalvirzoneLvup.png');
-        lvup.visiable = true;
-      } else lvup.visiable = false;
-    }
+    this.HalvirzoneYearDaily?.follow(zone, who);
+    this.HalvirzoneDaily?.follow(zone, who);
+    this.HalvirzoneLvup?.follow(zone, who);
   }
-}
-
-/** The views that open a window or leave the page instead of switching the area. */
-const VIEWS: Record<string, (home: Home) => void> = {
-  message: () => zadovov.message.open({ pager: { page: 1, pagesize: 4 } }),
-  pay: () => zadovov.pay.pay({}),
-  help: () => later('zadovov.help.advice', {}),
-  rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
-  friend: () => zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } }),
-  mission: (home) => {
-    zadovov.mission.task({ pager: { page: 1, pagesize: 4 } });
-    home.friend?.show?.();
-  },
-  exit: () => {
-    if (kit().client.isClient()) later('zadovov.game.menu');
-    else later('zadovov.go.plat', {});
-  },
-  runvex: () => later('zadovov.go.runvex', {}),
-  halvirweibo: () => later('zadovov.go.halvirweibo', {}),
-  forum: () => later('zadovov.go.forum', {}),
-  orliskcenter: () => kit().client.snsHome(),
-  wembrycenter: () => kit().client.snsHome(),
-};
-
-/**
- * What a part whose class is not on this page answers to: the reloads and binds that screens and the
- * heartbeat send by path do nothing, instead of ending the handler that sent them. It is never in the
- * part list, so it is neither drawn nor pressed.
- */
-function pendingPart(): HomePart {
-  const nothing = (): void => undefined;
-  const part = { x: 0, y: 0, width: 0, height: 0, visiable: false };
-  for (const op of [
-    'loadFromServer',
-    'updateData',
-    'bindTrap',
-    'bindNest',
-    'bindTrain',
-    'hideStatus',
-    'show',
-    'newReturn',
-  ]) {
-    Object.assign(part, { [op]: nothing });
-  }
-  return part;
 }
 
 /** A preloaded picture, or its address while it is not preloaded. */
-function preloaded(path: string): unknown {
-  return cfg().asset?.get(path) ?? pic(path);
+function preloaded(path: string): Drawable | string {
+  const image = config.asset.get(path);
+  return kivjs.util.isDrawable(image) ? image : pic(path);
 }
 
 /** The heartbeat's idle rule counts from the last press on this scene. */
 function setClicktick(): void {
-  zadovov.game.clicktick = now();
+  zadovov.game.clicktick = config.nowTick();
 }
 
 declare module '../../ns' {

@@ -4,4 +4,5 @@ import { Home } from './home';
 
 Object.assign(zadovov, { Home });
 
-export { Home, type HomePart } from './home';
+export { Home } from './home';
+export type { HomePart } from './parts';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { kivdata } from '../../ns';
 import type { SingleLabel } from '../../kit/display/index';
-import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao, today } from './awards';
+import { Announce, Gift, Miao, today } from './awards';
+import { HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily } from './zone';
 import { called, reset, swap, world, zone, type World } from './testing';
 
 afterEach(reset);

@@ -1,27 +1,16 @@
-// The award icons: the award-goal count, the flash sale and the daily gift along the top, and in the
-// member-zone edition the member awards at the lower left. Each opens its collection screen.
+// The award icons along the top: the award-goal count, the flash sale and the daily gift. Each opens
+// its collection screen.
 import { birdapi, config, kivdata, zadovov } from '../../ns';
 import { later } from '../../pending';
+import type { ContentItem, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
-import {
-  api,
-  caption,
-  drawAll,
-  icon,
-  playerExp,
-  requestError,
-  show,
-  shown,
-  zoneX,
-  type ContentItem,
-  type Sprite,
-} from './common';
+import { shown } from '../scene/access';
+import { caption, drawAll, icon, playerExp, show, zoneX } from './pieces';
 
 /** The 57 by 57 ground of a top-row icon at the part's corner. */
 const groundAt = (x: number, y: number): Sprite => icon(x, y, 57, 57, 'imgs/bg/itembg.png');
 
 export class Announce {
-  [key: string]: unknown;
   x = 260;
   y = 10;
   width = 50;
@@ -57,7 +46,7 @@ export class Announce {
     kivdata.user.goal = 0;
     if (playerExp() >= 34) this.visiable = true;
     birdapi.request(
-      api('api/award/goal/num.do'),
+      config.apiUrl('api/award/goal/num.do'),
       (answer) => {
         if (Number(answer.num) > 0) this.count(answer.num);
         else {
@@ -65,7 +54,7 @@ export class Announce {
           zoneX('Daily', 10);
         }
       },
-      requestError,
+      (a) => zadovov._requestError(a),
     );
   }
 
@@ -89,7 +78,6 @@ export class Announce {
 }
 
 export class Miao {
-  [key: string]: unknown;
   x = 320;
   y = 10;
   width = 50;
@@ -111,12 +99,12 @@ export class Miao {
     if (playerExp() >= 170) this.visiable = true;
     zadovov.diag.loading.show();
     birdapi.request(
-      api('api/award/sec/list.do'),
+      config.apiUrl('api/award/sec/list.do'),
       (answer) => {
         if (Array.isArray(answer.list) && answer.list.length > 0) show(true, this.ground, this.picture);
         zadovov.diag.loading.hide();
       },
-      requestError,
+      (a) => zadovov._requestError(a),
     );
   }
 
@@ -160,7 +148,6 @@ export function today(): string {
 }
 
 export class Gift {
-  [key: string]: unknown;
   x = 380;
   y = 10;
   width = 50;
@@ -188,7 +175,7 @@ export class Gift {
     const gift = kivdata.gift;
     gift.time = today();
     birdapi.req(
-      api('api/user/gift.do'),
+      config.apiUrl('api/user/gift.do'),
       (answer) => {
         gift.time = today();
         if (answer.code === 0) gift.status = 0;
@@ -233,85 +220,3 @@ export class Gift {
     this.y = y;
   }
 }
-
-/** Places a member-zone icon on the base line; it shows until the scene decides otherwise. */
-function zoneSetup(part: { x: number; y: number; visiable: boolean }, baseLine: number): void {
-  part.y = baseLine - 50;
-  part.visiable = true;
-}
-
-export class HalvirzoneDaily {
-  [key: string]: unknown;
-  x = 70;
-  y = 0;
-  width = 50;
-  height = 50;
-  visiable = true;
-  dailyIcon!: Sprite;
-  newIcon!: Sprite;
-  items: ContentItem[] = [];
-
-  setup(baseLine: number): void {
-    zoneSetup(this, baseLine);
-    this.dailyIcon = icon(this.x, this.y, 50, 50, 'imgs/Halvirzone/dailyAward.png');
-    this.newIcon = icon(this.x, this.y, 50, 50, 'imgs/Halvirzone/newPlayAward.png');
-    this.items = [this.dailyIcon, this.newIcon];
-  }
-
-  mouseDown(): void {
-    if (this.visiable) later('zadovov.halvirzoneAward.getAward');
-  }
-
-  update(): void {}
-
-  draw(): void {
-    drawAll(this.items);
-  }
-
-  mouseMove(): void {}
-  mouseUp(): void {}
-
-  moveTo(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
-  }
-}
-
-/** A member-zone icon of one picture, set when its award comes due; a press asks for the award. */
-function zoneIcon(award: 'getYearAward' | 'getLvupAward') {
-  return class {
-    [key: string]: unknown;
-    x = 70;
-    y = 0;
-    width = 50;
-    height = 50;
-    visiable = true;
-    icon!: Sprite;
-
-    setup(baseLine: number): void {
-      zoneSetup(this, baseLine);
-      this.icon = icon(this.x, this.y, 50, 50);
-    }
-
-    mouseDown(): void {
-      if (this.visiable) later(`zadovov.halvirzoneAward.${award}`);
-    }
-
-    update(): void {}
-
-    draw(): void {
-      if (shown(this.icon)) this.icon.draw();
-    }
-
-    mouseMove(): void {}
-    mouseUp(): void {}
-
-    moveTo(x: number, y: number): void {
-      this.x = x;
-      this.y = y;
-    }
-  };
-}
-
-export const HalvirzoneYearDaily = zoneIcon('getYearAward');
-export const HalvirzoneLvup = zoneIcon('getLvupAward');

@@ -1,7 +1,8 @@
 // The chat ticker at the lower left: two lines of the world and guild chat that the heartbeat leaves
 // with `config`, rolled every 18 updates; a press opens the chat window.
-import { config, kivjs, zadovov } from '../../ns';
-import { drawAll, icon, label, PressDim, type ContentItem, type SingleLabel, type Sprite } from './common';
+import { config, kivjs } from '../../ns';
+import type { ContentItem, PressEvent, SingleLabel, Sprite } from '../../kit/display/index';
+import { carry, drawAll, icon, label, PressDim } from './pieces';
 
 /** Updates between two rolls. */
 const ROLL_EVERY = 18;
@@ -18,7 +19,6 @@ function onIpadHost(): boolean {
 }
 
 export class Chat {
-  [key: string]: unknown;
   x = 2;
   y = 540;
   width = 488;
@@ -85,14 +85,10 @@ export class Chat {
   }
 
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of this.items) item.move(dx, dy);
+    carry(this, this.items, x, y);
   }
 
-  mouseDown(evt: unknown): void {
+  mouseDown(evt: PressEvent): void {
     this.press.down(this.items, evt);
   }
 

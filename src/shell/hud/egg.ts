@@ -1,29 +1,15 @@
 // The reward-egg icon at the left, counting down to the moment the egg may be opened and then
 // offering the hammer; and the bobbing arrow.
-import { birdapi, config, kivdata, kivjs } from '../../ns';
+import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
 import { later } from '../../pending';
-import type { Rect } from '../../kit/display/index';
-import {
-  api,
-  drawAll,
-  icon,
-  label,
-  pic,
-  playerExp,
-  requestError,
-  setPic,
-  show,
-  shown,
-  type ContentItem,
-  type SingleLabel,
-  type Sprite,
-} from './common';
+import type { ContentItem, Rect, SingleLabel, Sprite } from '../../kit/display/index';
+import { shown } from '../scene/access';
+import { drawAll, icon, label, pic, playerExp, setPic, show } from './pieces';
 
 /** The hammer's tilt on every other tick, in degrees. */
 const TILT = 20;
 
 export class UserEgg {
-  [key: string]: unknown;
   x = 0;
   y = 60;
   width = 72;
@@ -53,12 +39,12 @@ export class UserEgg {
   loadFromServer(): void {
     if (playerExp() >= 70) this.visiable = true;
     birdapi.request(
-      api('api/storage/reward/time.do'),
+      config.apiUrl('api/storage/reward/time.do'),
       (answer) => {
         kivdata.egg.leftTime = Number(answer.leftTime) || 0;
         kivdata.egg.eggType = Number(answer.eggType) || 0;
       },
-      requestError,
+      (a) => zadovov._requestError(a),
     );
   }
 
@@ -99,7 +85,6 @@ export class UserEgg {
 }
 
 export class Arrow {
-  [key: string]: unknown;
   x: number;
   y: number;
   width = 50;

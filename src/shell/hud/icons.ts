@@ -1,26 +1,22 @@
 // The unread-message icon, the mission icon and the gear's fold-out menu: the heads-up parts that
 // lead the player to waiting mail, the current mission and the game's side screens.
 import { birdapi, config, kivjs, zadovov } from '../../ns';
+import type { ContentItem, Pannel, PressEvent, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
+import { shown } from '../scene/access';
 import {
-  api,
   caption,
+  carry,
   drawAll,
   icon,
   pic,
   playerExp,
-  pointOf,
   positive,
   PressDim,
   setPic,
   show,
-  shown,
-  topmost,
   zoneX,
-  type ContentItem,
-  type Pannel,
-  type Sprite,
-} from './common';
+} from './pieces';
 
 /** The sum of the positive unread counts of the latest heartbeat answer. */
 export function unread(): number {
@@ -32,7 +28,6 @@ export function unread(): number {
 const MESSAGES = { pager: { page: 1, pagesize: 4 } };
 
 export class UserMsg {
-  [key: string]: unknown;
   x = 200;
   y = 10;
   width = 50;
@@ -94,7 +89,6 @@ const MISSION_ICONS: Record<number, string> = {
 };
 
 export class UserMission {
-  [key: string]: unknown;
   x = 0;
   y = 0;
   width = 100;
@@ -129,16 +123,13 @@ export class UserMission {
 
   /** Moves the icon, its label and the hint with the part; the hit panel stays where it is. */
   moveTo(x: number, y: number): void {
-    const dx = x - this.x;
-    const dy = y - this.y;
-    this.x = x;
-    this.y = y;
-    for (const item of [this.icon, this.label, this.hint]) item?.move(dx, dy);
+    // Before the set-up there is nothing to carry.
+    carry(this, this.items.length ? [this.icon, this.label, this.hint] : [], x, y);
   }
 
   loadFromServer(): void {
     birdapi.request(
-      api('api/mission/info.do'),
+      config.apiUrl('api/mission/info.do'),
       (answer) => {
         show(true, this.hit, this.icon, this.label);
         this.hit.name = this.icon.name = this.label.name = MISSION;
@@ -177,7 +168,7 @@ export class UserMission {
     drawAll(this.items);
   }
 
-  mouseDown(evt: unknown): void {
+  mouseDown(evt: PressEvent): void {
     this.press.down(this.items, evt);
   }
 
@@ -203,7 +194,6 @@ const GEAR_BUTTONS: [name: string, act: () => unknown][] = [
 type GearItem = ContentItem & { action?: () => unknown };
 
 export class GearMenu {
-  [key: string]: unknown;
   x = 313;
   y = 0;
   // The part reaches far right and down, so presses near the open menu never fall through to the field.
@@ -248,8 +238,8 @@ export class GearMenu {
     drawAll(this.items);
   }
 
-  mouseDown(evt: unknown): void {
-    const hit = topmost(this.items, pointOf(evt));
+  mouseDown(evt: PressEvent): void {
+    const hit = kivjs.util.getSelItem(this.items, kivjs.util.getevtPoint(evt));
     if (hit && shown(hit)) hit.action?.();
   }
 
@@ -257,8 +247,8 @@ export class GearMenu {
   mouseUp(): void {}
   updateData(): void {}
 
+  /** Moves the menu and its buttons. */
   moveTo(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
+    carry(this, this.items, x, y);
   }
 }

@@ -1,11 +1,12 @@
 // Registers the heads-up parts on `zadovov` by class name, where the home scene and the visit find them.
 import { zadovov } from '../../ns';
-import { Announce, Gift, HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily, Miao } from './awards';
+import { Announce, Gift, Miao } from './awards';
 import { Chat } from './chat';
 import { Arrow, UserEgg } from './egg';
 import { GearMenu, UserMission, UserMsg } from './icons';
 import { Menu } from './menu';
 import { UserInfo } from './userInfo';
+import { HalvirzoneDaily, HalvirzoneLvup, HalvirzoneYearDaily } from './zone';
 
 export {
   Announce,

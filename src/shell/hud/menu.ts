@@ -1,9 +1,8 @@
 // The bottom area menu: three big buttons that switch among the hunting field, the town and the
 // wild, the current area's button drawn pressed. A press that moves before its release switches nothing.
 import { kivjs, zadovov } from '../../ns';
-import type { MoveRecord } from '../../kit/display/item';
-import type { Rect } from '../../kit/display/index';
-import { icon, pic, pointOf, setPic, type Pannel, type Point, type Sprite } from './common';
+import type { MoveRecord, Pannel, Point, PressEvent, Rect, Sprite } from '../../kit/display/index';
+import { icon, pic, setPic } from './pieces';
 
 const AREAS = ['fowling', 'town', 'wild'] as const;
 
@@ -17,14 +16,14 @@ function windowHeight(): number {
 }
 
 export class Menu {
-  [key: string]: unknown;
   x = 488;
   y = 436;
   width = 330;
   height = 102;
   visiable = true;
   panel!: Pannel;
-  mask!: Rect & { iny?: boolean };
+  /** The panel's clip, which also keeps its buttons from scrolling sideways. */
+  mask!: Rect & { iny: boolean };
   buttons: Sprite[] = [];
   // Press state, cleared on every release.
   point: Point | null = null;
@@ -35,10 +34,9 @@ export class Menu {
   setup(): void {
     this.y = windowHeight() - 104;
     const panel = new kivjs.Pannel(this.x, this.y, this.width, this.height);
-    const mask = new kivjs.Rect(this.x - 8, this.y, 338, 102) as Rect & { iny?: boolean };
+    const mask = Object.assign(new kivjs.Rect(this.x - 8, this.y, 338, 102), { iny: true });
     mask.setBgcolor('rgba(0, 0, 0, 0)');
     mask.setCorner([10, 10, 10, 10]);
-    mask.iny = true;
     panel.mask = mask;
     panel.touchRect = { l: 0, r: 0, t: 0, b: 0 };
     this.buttons = AREAS.map((name, i) => {
@@ -65,17 +63,17 @@ export class Menu {
     this.panel.draw();
   }
 
-  mouseDown(evt: unknown): void {
-    const p = pointOf(evt);
+  mouseDown(evt: PressEvent): void {
+    const p = kivjs.util.getevtPoint(evt);
     this.point = p;
     this.last = p;
     const m = this.mask;
     if (m.x <= p.x && p.x <= m.x + m.width && m.y <= p.y && p.y <= m.y + m.height) this.pressed = this.panel;
   }
 
-  mouseMove(evt: unknown): void {
+  mouseMove(evt: PressEvent): void {
     if (!this.point || !this.last) return;
-    const p = pointOf(evt);
+    const p = kivjs.util.getevtPoint(evt);
     const offset = { x: p.x - this.last.x, y: p.y - this.last.y };
     this.last = p;
     this.move = { from: this.point, to: p, offset };

@@ -2,17 +2,9 @@
 // and at the top right the coins and gems. The visit holds a second card for the visited player.
 import { config, kivdata, kivjs } from '../../ns';
 import { later } from '../../pending';
-import {
-  drawAll,
-  icon,
-  label,
-  pic,
-  setPic,
-  show,
-  type ContentItem,
-  type SingleLabel,
-  type Sprite,
-} from './common';
+import type { ContentItem, SingleLabel, Sprite } from '../../kit/display/index';
+import type { UserRecord } from '../../client/data/index';
+import { drawAll, icon, label, pic, setPic, show } from './pieces';
 
 /** The experience bar's full width in points; its fill picture is narrower. */
 const BAR = 92;
@@ -46,7 +38,6 @@ export function expFill(exp: number, level: number): number {
 }
 
 export class UserInfo {
-  [key: string]: unknown;
   x = 5;
   y = 5;
   width = 200;
@@ -119,7 +110,7 @@ export class UserInfo {
     return !this.username || this.username === String(config.userId());
   }
 
-  updateData(record?: Record<string, unknown> | null): void {
+  updateData(record?: UserRecord | null): void {
     if (!record || typeof record !== 'object') return;
     this.nick.settext(config.getLength(record.nick ?? '', 12));
     const fmt = (v: unknown) => kivjs.util.formatNumber(Number(v) || 0);
@@ -134,8 +125,7 @@ export class UserInfo {
     setPic(this.head, headPicture(record.head, record.sex, record.username));
     this.vipBar.width = (48 * (Number(record.vipP) || 0)) / 100;
     setPic(this.vip, pic(`imgs/vip/vip_${String(record.vipLv)}.png`));
-    const zone = record.Halvirzone as { level?: unknown } | undefined;
-    const zl = Number(zone?.level) || 0;
+    const zl = Number(record.Halvirzone?.level) || 0;
     if (this.zone && zl > 0) {
       setPic(this.zone, pic(`imgs/Halvirzone/${zl > 10 ? 'zoneY_' : 'zone_'}${zl % 10}.png`));
     }

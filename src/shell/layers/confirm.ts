@@ -1,33 +1,36 @@
 // The three confirm dialog layers: the big one, the mission one and the small one. One body, told
 // apart by their look: origin, backdrop, pictures, button places and how their close and drag behave.
+import { config, kivjs } from '../../ns';
+import type {
+  Box,
+  ContentItem,
+  MoveRecord,
+  MultiLabel,
+  Point,
+  PressEvent,
+  TouchRect,
+} from '../../kit/display/index';
 import {
-  bounds,
-  clearOverlays,
-  cfg,
-  icon,
-  kit,
+  act,
+  autohideMissed,
+  drawShown,
+  filled,
   moveRecord,
   pointOf,
-  rect,
+  scan,
   sound,
-  topmost,
-  utilText,
-  type Item,
-  type LabelItem,
-  type MoveRecord,
-  type Point,
-} from './kit';
-import { act, autohideMissed, drawShown, place, scan, stepShown } from './content';
+  stepShown,
+} from './content';
 
 /** The message form of a confirm layer; every other key is ignored. */
 export interface ConfirmSpec {
   /** Some callers name the question; the layers draw no title. */
   title?: string;
   content?: unknown;
-  onconfirm?(button: Item): void;
-  oncancle?(button: Item): void;
-  onbuyConfirm?(button: Item): void;
-  onbuyGotoPack?(button: Item): void;
+  onconfirm?(button: ContentItem): void;
+  oncancle?(button: ContentItem): void;
+  onbuyConfirm?(button: ContentItem): void;
+  onbuyGotoPack?(button: ContentItem): void;
 }
 
 interface ConfirmLook {
@@ -93,39 +96,39 @@ class ConfirmLayer {
   width: number;
   height: number;
   visiable = true;
-  touchRect?: { l?: number; r?: number; t?: number; b?: number };
+  touchRect?: TouchRect;
   _rectX: number;
   _rectY: number;
   /** Backdrop, background picture and close button: always drawn. */
-  frameGroup: Item[] = [];
+  frameGroup: ContentItem[] = [];
   /** The message label with its decoration and the confirm and cancel buttons. */
-  containerConfirm: Item[] = [];
+  containerConfirm: ContentItem[] = [];
   /** The buy-confirm and go-to-bag buttons. */
-  buyConfirm: Item[] = [];
+  buyConfirm: ContentItem[] = [];
   /** The items of the last content list. */
-  containerContent: Item[] = [];
+  containerContent: ContentItem[] = [];
   messageOn = true;
   buyOn = true;
   contentOn = false;
-  label?: LabelItem;
-  closeBtn?: Item;
-  confirmBtn?: Item;
-  cancelBtn?: Item;
-  buyBtn?: Item;
-  packBtn?: Item;
+  label?: MultiLabel;
+  closeBtn?: ContentItem;
+  confirmBtn?: ContentItem;
+  cancelBtn?: ContentItem;
+  buyBtn?: ContentItem;
+  packBtn?: ContentItem;
   private look: ConfirmLook;
   private built = false;
   private pressPoint: Point | null = null;
   private lastMove: Point | null = null;
-  private pressed: Item | null = null;
+  private pressed: ContentItem | null = null;
   private kept: MoveRecord | null = null;
 
   constructor(look: ConfirmLook) {
     this.look = look;
     this._rectX = look.origin.x;
     this._rectY = look.origin.y;
-    this.width = kit().width || 800;
-    this.height = kit().height || 540;
+    this.width = kivjs.width || 800;
+    this.height = kivjs.height || 540;
   }
 
   setup(): void {
@@ -133,31 +136,28 @@ class ConfirmLayer {
     this.built = true;
     const L = this.look;
     const { x: ox, y: oy } = L.origin;
-    this.width = kit().width || this.width;
-    this.height = kit().height || this.height;
+    this.width = kivjs.width || this.width;
+    this.height = kivjs.height || this.height;
+    const style = config.style;
+    const icon = style.icon;
     const [bg, bw, bh] = L.background;
     const [cp, cx, cy, cw, ch] = L.close;
     this.closeBtn = icon(cx, cy, cw, ch, cp);
     this.closeBtn.name = 'close';
     this.closeBtn.touchRect = { ...WIDE };
     this.frameGroup = [
-      rect(0, 0, this.width, this.height, L.backdrop),
+      filled(0, 0, this.width, this.height, L.backdrop),
       icon(ox, oy, bw, bh, bg),
       this.closeBtn,
     ];
 
-    const style = cfg().style;
+    const words = config.languageUtil.util;
     const [lx, ly, lw, lh] = L.label;
-    this.label = style.txt.tip(lx, ly, lw, lh, utilText('plumora', 'Plumora'));
+    this.label = style.txt.tip(lx, ly, lw, lh, words.plumora);
     if (L.centred) this.label.align = 'center';
-    this.confirmBtn = style.btn.s3(
-      L.confirm.x,
-      L.confirm.y,
-      'imgs/btn/confirm.png',
-      utilText('m_right', '确 认'),
-    );
-    this.cancelBtn = style.btn.s2(L.cancel.x, L.cancel.y, 'imgs/btn/return.png', utilText('m_back', '返 回'));
-    const message: Item[] = [];
+    this.confirmBtn = style.btn.s3(L.confirm.x, L.confirm.y, 'imgs/btn/confirm.png', words.m_right);
+    this.cancelBtn = style.btn.s2(L.cancel.x, L.cancel.y, 'imgs/btn/return.png', words.m_back);
+    const message: ContentItem[] = [];
     if (L.decoration) {
       message.push(
         style.rect.big(200, 136, 417, 136),
@@ -182,7 +182,7 @@ class ConfirmLayer {
   }
 
   /** Replaces what the dialog shows: a list of items, or the message form. */
-  showContent(content: Item[] | ConfirmSpec | null | undefined): void {
+  showContent(content: ContentItem[] | ConfirmSpec | null | undefined): void {
     this.setup();
     this.contentOn = false;
     this.messageOn = false;
@@ -215,7 +215,7 @@ class ConfirmLayer {
       cancel.visiable = true;
     }
     if (this.look.confirmAlone !== undefined) {
-      place(confirm, spec.oncancle ? this.look.confirm.x : this.look.confirmAlone, confirm.y);
+      confirm.moveTo(spec.oncancle ? this.look.confirm.x : this.look.confirmAlone, confirm.y);
     }
     if (spec.onconfirm) {
       confirm.onclick = spec.onconfirm;
@@ -225,15 +225,15 @@ class ConfirmLayer {
   }
 
   /** Adds one item, placed from the dialog's origin. */
-  appendContent(item: Item): void {
-    place(item, this._rectX + item.x, this._rectY + item.y);
+  appendContent(item: ContentItem): void {
+    item.moveTo(this._rectX + item.x, this._rectY + item.y);
     item.parent = this;
     this.containerContent.push(item);
   }
 
   setVisiable(flag: boolean): void {
     this.visiable = flag;
-    if (!flag) clearOverlays();
+    if (!flag) kivjs.dom.clearDiv();
   }
 
   update(): void {
@@ -248,12 +248,12 @@ class ConfirmLayer {
     if (this.contentOn) drawShown(this.containerContent);
   }
 
-  mouseDown(evt?: unknown): void {
+  mouseDown(evt?: PressEvent): void {
     const p = pointOf(evt);
     this.pressPoint = p;
     if (this.look.dragEnd) this.lastMove = p;
-    if (topmost(this.frameGroup, p) === this.closeBtn) {
-      if (this.look.closeClears) clearOverlays();
+    if (kivjs.util.getSelItem(this.frameGroup, p) === this.closeBtn) {
+      if (this.look.closeClears) kivjs.dom.clearDiv();
       this.visiable = false;
       sound('exit');
       return;
@@ -265,7 +265,7 @@ class ConfirmLayer {
     this.pressed = scan(this.containerContent, p, evt);
   }
 
-  mouseMove(evt?: unknown): void {
+  mouseMove(evt?: PressEvent): void {
     if (!this.pressPoint) return;
     const p = pointOf(evt);
     if (!this.lastMove) {
@@ -297,8 +297,8 @@ class ConfirmLayer {
     this.height = height;
   }
 
-  rect(): { x: number; y: number; width: number; height: number } {
-    return bounds(this);
+  rect(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
   }
 }
 

@@ -1,7 +1,8 @@
 // The fight stage: the backdrop of the fight kind, the playback's content and the bottom strip with
 // its mask. The playback builds and drives the content; the stage only frames and orders it.
-import { autohideMissed, drawShown, scan, stepShown } from './content';
-import { icon, kit, pic, pointOf, rect, type Item, type Point, type RectItem, type SpriteItem } from './kit';
+import { config, kivjs } from '../../ns';
+import type { ContentItem, Point, PressEvent, Rect, Sprite, TouchRect } from '../../kit/display/index';
+import { autohideMissed, drawShown, filled, pointOf, scan, stepShown } from './content';
 
 /** What the stage reads of a fight's request: the stage number and whether it has the standard title. */
 export interface StageRequest {
@@ -15,43 +16,44 @@ export class FightAnimation {
   width = 800;
   height: number;
   visiable = true;
-  touchRect?: { l?: number; r?: number; t?: number; b?: number };
-  containerContent: Item[] = [];
+  touchRect?: TouchRect;
+  containerContent: ContentItem[] = [];
   contentOn = false;
-  stageBg?: SpriteItem;
-  title?: SpriteItem;
-  strip?: RectItem;
-  bottom?: SpriteItem;
-  mask?: RectItem;
+  stageBg?: Sprite;
+  title?: Sprite;
+  strip?: Rect;
+  bottom?: Sprite;
+  mask?: Rect;
   private point: Point | null = null;
   private built = false;
 
   constructor() {
-    this.height = kit().height || 540;
+    this.height = kivjs.height || 540;
   }
 
   setup(): void {
     if (this.built) return;
     this.built = true;
-    this.height = kit().height || this.height;
+    this.height = kivjs.height || this.height;
+    const icon = config.style.icon;
     this.stageBg = icon(0, 0, 800, 480, 'imgs/fight/bg1.jpg');
     this.title = icon(315, 0, 181, 49, 'imgs/fight/tbg1.png');
-    this.strip = rect(0, 480, 800, 120, 'rgb(255,252,155)');
+    this.strip = filled(0, 480, 800, 120, 'rgb(255,252,155)');
     this.bottom = icon(0, 480, 800, 60, 'imgs/fight/dbg1.jpg');
     this.bottom.visiable = false;
-    this.mask = rect(0, 480, 800, 120, 'rgba(0,0,0,0.4)');
+    this.mask = filled(0, 480, 800, 120, 'rgba(0,0,0,0.4)');
     this.mask.visiable = false;
   }
 
   /** A list becomes the content; anything else leaves the old content, hidden. */
-  showContent(content: Item[] | null | undefined): void {
+  showContent(content: ContentItem[] | null | undefined): void {
     this.contentOn = false;
     if (!Array.isArray(content)) return;
     this.containerContent = content.slice();
     this.contentOn = true;
   }
 
-  appendContent(item: Item): void {
+  appendContent(item: ContentItem): void {
     this.containerContent.push(item);
   }
 
@@ -74,6 +76,7 @@ export class FightAnimation {
     this.setup();
     const bg = request?.bg;
     if (typeof bg !== 'number' || !(bg > 1)) return;
+    const pic = (path: string): string => config.imgUrl(path, true);
     this.stageBg!.setImage(pic(`imgs/fight/bg${bg}.jpg`));
     this.bottom!.setImage(pic(`imgs/fight/dbg${bg}.jpg`));
     this.title!.setImage(pic(request?.tbg ? 'imgs/fight/tbg1.png' : `imgs/fight/tbg${bg}.png`));
@@ -87,11 +90,11 @@ export class FightAnimation {
   draw(): void {
     this.setup();
     drawShown([this.stageBg!, this.title!]);
-    if (this.contentOn) for (const item of this.containerContent) item.draw?.();
+    if (this.contentOn) for (const item of this.containerContent) item.draw();
     drawShown([this.strip!, this.bottom!, this.mask!]);
   }
 
-  mouseDown(evt?: unknown): void {
+  mouseDown(evt?: PressEvent): void {
     const p = pointOf(evt);
     this.point = p;
     if (!this.contentOn) return;

@@ -1,24 +1,9 @@
 // The full-screen frame in which most screens show their content, with its close and back buttons,
 // its pager bar and the rule that closing it after an accepted mission's panel starts that guide.
-import { kivdata } from '../../ns';
-import { autohideMissed, drawShown, place, scan, stepShown } from './content';
-import {
-  bounds,
-  cfg,
-  clearOverlays,
-  icon,
-  isOn,
-  kit,
-  moveRecord,
-  pointOf,
-  rect,
-  shown,
-  sound,
-  topmost,
-  type Item,
-  type LabelItem,
-  type Point,
-} from './kit';
+import { config, kivjs } from '../../ns';
+import type { Box, ContentItem, Point, PressEvent, SingleLabel, TouchRect } from '../../kit/display/index';
+import { shown } from '../scene/access';
+import { autohideMissed, drawShown, filled, moveRecord, pointOf, scan, sound, stepShown } from './content';
 
 /** A paged list as the frame's pager bar holds it; `onclick` runs after the bar changed `page`. */
 export interface ClientPager {
@@ -26,7 +11,6 @@ export interface ClientPager {
   pagesize: number;
   rows: number;
   onclick?(pager: ClientPager): void;
-  [key: string]: unknown;
 }
 
 /** The number of pages that `rows` fill, rounded up; no rows (or no page size) give none. */
@@ -36,7 +20,9 @@ export function pageCount(p: Pick<ClientPager, 'rows' | 'pagesize'>): number {
   return (rows - (rows % pagesize)) / pagesize + (rows % pagesize > 0 ? 1 : 0);
 }
 
-const PAGE_BUTTONS: [name: string, picture: string, x: number][] = [
+type PageButton = 'first' | 'prev' | 'next' | 'last';
+
+const PAGE_BUTTONS: [name: PageButton, picture: string, x: number][] = [
   ['first', 'imgs/btn/p_first.png', 0],
   ['prev', 'imgs/btn/p_prev.png', 65],
   ['next', 'imgs/btn/p_next.png', 183],
@@ -51,11 +37,11 @@ export class VwPager {
   height = 60;
   visiable = true;
   name?: string;
-  touchRect?: { l?: number; r?: number; t?: number; b?: number };
+  touchRect?: TouchRect;
   data: ClientPager = { page: 1, pagesize: 3, rows: 0 };
-  items: Item[] = [];
-  label?: LabelItem;
-  buttons: Record<string, Item> = {};
+  items: ContentItem[] = [];
+  label?: SingleLabel;
+  buttons: Partial<Record<PageButton, ContentItem>> = {};
 
   constructor(x: number, y: number) {
     this.x = x;
@@ -64,13 +50,10 @@ export class VwPager {
   }
 
   setup(): void {
-    const style = cfg().style;
-    const box = rect(this.x + 130, this.y, 50, 30, 'white') as Item & {
-      setBorder?(s: number, c: string): unknown;
-      setCorner?(c: number[]): unknown;
-    };
-    box.setBorder?.(2, '#333300');
-    box.setCorner?.([10, 10, 10, 10]);
+    const style = config.style;
+    const box = filled(this.x + 130, this.y, 50, 30, 'white');
+    box.setBorder(2, '#333300');
+    box.setCorner([10, 10, 10, 10]);
     this.label = style.singleLabel(this.x + 130, this.y + 7, 'bold 14px terminal', '#794802', '1/1', 50, 30);
     this.label.align = 'center';
     this.label.name = 'curr';
@@ -89,15 +72,17 @@ export class VwPager {
     if (!pager) return;
     this.data = pager;
     const count = pageCount(pager);
-    const b = this.buttons;
-    b.first.visiable = b.prev.visiable = pager.page > 1;
-    b.next.visiable = b.last.visiable = pager.page < count;
+    const { first, prev, next, last } = this.buttons;
+    const back = pager.page > 1;
+    const on = pager.page < count;
+    for (const b of [first, prev]) if (b) b.visiable = back;
+    for (const b of [next, last]) if (b) b.visiable = on;
     this.label?.settext(`${pager.page}/${count}`);
   }
 
   /** A press on the bar: steps the bound record and tells its owner when the page changed. */
-  onclick(evt?: unknown): void {
-    const hit = topmost(this.items, pointOf(evt));
+  onclick(evt?: PressEvent): void {
+    const hit = kivjs.util.getSelItem(this.items, pointOf(evt));
     const d = this.data;
     const count = pageCount(d);
     const before = d.page;
@@ -133,7 +118,7 @@ export class VwPager {
     const dy = y - this.y;
     this.x = x;
     this.y = y;
-    for (const item of this.items) place(item, item.x + dx, item.y + dy);
+    for (const item of this.items) item.moveTo(item.x + dx, item.y + dy);
   }
 
   resize(width: number, height: number): void {
@@ -141,12 +126,12 @@ export class VwPager {
     this.height = height;
   }
 
-  rect(): { x: number; y: number; width: number; height: number } {
-    return bounds(this);
+  rect(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
   }
 }
 
-type BackAction = (button: Item) => void;
+type BackAction = (button: ContentItem) => void;
 
 /** The frame (`frame`): close and back buttons, the content of the current screen and a pager bar. */
 export class DiagFrame {
@@ -155,14 +140,14 @@ export class DiagFrame {
   width: number;
   height: number;
   visiable = true;
-  touchRect?: { l?: number; r?: number; t?: number; b?: number };
+  touchRect?: TouchRect;
   /** Backdrop, window picture, back button and close button. */
-  bg: Item[] = [];
-  containerContent: Item[] = [];
+  bg: ContentItem[] = [];
+  containerContent: ContentItem[] = [];
   contentOn = false;
   pager?: VwPager;
-  backBtn?: Item;
-  closeBtn?: Item;
+  backBtn?: ContentItem;
+  closeBtn?: ContentItem;
   /** Set when an accepted mission's panel was shown: closing the frame then starts its guide. */
   missionGuide = false;
   missionId: unknown;
@@ -170,19 +155,20 @@ export class DiagFrame {
   private built = false;
   private pressPoint: Point | null = null;
   private lastMove: Point | null = null;
-  private pressed: Item | null = null;
+  private pressed: ContentItem | null = null;
 
   constructor() {
-    this.width = kit().width || 800;
-    this.height = kit().height || 540;
+    this.width = kivjs.width || 800;
+    this.height = kivjs.height || 540;
   }
 
   setup(): void {
     if (this.built) return;
     this.built = true;
-    this.width = kit().width || this.width;
-    this.height = kit().height || this.height;
-    this.addBg(rect(0, 0, this.width, this.height, 'rgba(0,0,0,1)'));
+    this.width = kivjs.width || this.width;
+    this.height = kivjs.height || this.height;
+    const icon = config.style.icon;
+    this.addBg(filled(0, 0, this.width, this.height, 'rgba(0,0,0,1)'));
     this.addBg(icon(27, 0, 741, 474, 'imgs/bg/f1.png'));
     this.backBtn = icon(0, 30, 59, 83, 'imgs/btn/back.png');
     this.backBtn.name = 'return';
@@ -200,12 +186,12 @@ export class DiagFrame {
   }
 
   /** Adds an item to the background list (the frame's own set-up). */
-  addBg(item: Item): void {
+  addBg(item: ContentItem): void {
     this.bg.push(item);
   }
 
   /** Shows a new screen: disarms the back button; a list replaces the content. */
-  showContent(content: Item[] | null | undefined): void {
+  showContent(content: ContentItem[] | null | undefined): void {
     this.setup();
     this.backAction = null;
     this.backBtn!.visiable = false;
@@ -216,8 +202,8 @@ export class DiagFrame {
     this.contentOn = true;
   }
 
-  appendContent(item: Item): void {
-    place(item, this.x + item.x, this.y + item.y);
+  appendContent(item: ContentItem): void {
+    item.moveTo(this.x + item.x, this.y + item.y);
     item.parent = this;
     this.containerContent.push(item);
     if (item.name === 'missionT' && item.id !== undefined && item.id !== null) {
@@ -246,7 +232,7 @@ export class DiagFrame {
 
   setVisiable(flag: boolean): void {
     this.visiable = flag;
-    if (!flag) clearOverlays();
+    if (!flag) kivjs.dom.clearDiv();
   }
 
   update(): void {
@@ -259,27 +245,28 @@ export class DiagFrame {
     if (shown(this.pager)) this.pager!.draw();
   }
 
-  mouseDown(evt?: unknown): void {
+  mouseDown(evt?: PressEvent): void {
     const p = pointOf(evt);
+    const on = kivjs.util.isOnSprite;
     this.pressPoint = p;
     this.lastMove = p;
-    if (isOn(this.closeBtn, p)) {
+    if (on(this.closeBtn, p)) {
       if (this.missionGuide) kivdata.mission.mission(this.missionId);
       this.missionGuide = false;
-      clearOverlays();
+      kivjs.dom.clearDiv();
       this.visiable = false;
       sound('exit');
-      kit().client.snsSetscreen();
+      kivjs.client.snsSetscreen();
       return;
     }
     const back = this.backAction;
-    if (back && isOn(this.backBtn, p)) {
-      clearOverlays();
+    if (back && on(this.backBtn, p)) {
+      kivjs.dom.clearDiv();
       this.visiable = false;
       back(this.backBtn!);
       return;
     }
-    if (isOn(this.pager, p)) {
+    if (on(this.pager, p)) {
       sound('page');
       this.pager!.onclick(evt);
       return;
@@ -289,7 +276,7 @@ export class DiagFrame {
     this.pressed = scan(this.containerContent, p, evt);
   }
 
-  mouseMove(evt?: unknown): void {
+  mouseMove(evt?: PressEvent): void {
     if (!this.pressPoint || !this.lastMove) return;
     const p = pointOf(evt);
     const move = moveRecord(this.pressPoint, this.lastMove, p);
@@ -297,7 +284,7 @@ export class DiagFrame {
     this.pressed?.onmove?.(this.pressed, move);
   }
 
-  mouseUp(evt?: unknown): void {
+  mouseUp(evt?: PressEvent): void {
     this.pressed?.onup?.(this.pressed, evt);
     this.pressPoint = null;
     this.pressed = null;
@@ -314,7 +301,7 @@ export class DiagFrame {
     this.height = height;
   }
 
-  rect(): { x: number; y: number; width: number; height: number } {
-    return bounds(this);
+  rect(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
   }
 }

@@ -32,7 +32,9 @@ export {
 };
 export type { ConfirmSpec } from './confirm';
 export type { ClientPager } from './frame';
-export type { Item, MoveRecord } from './kit';
+export type { GuideStep } from './loading';
+/** What the layers hold: the kit's display objects. */
+export type { ContentItem as Item, MoveRecord } from '../../kit/display/index';
 
 /** Every layer class by its class name, as the scenes look them up on `zadovov`. */
 const layers = {

@@ -22,12 +22,17 @@ import { bindCanvas } from '../scene/testing';
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
 
 /** A plain content item; the layers only need its box and call-backs. */
-function box(x: number, y: number, w: number, h: number, extra: Partial<Item> = {}): Item {
+function box(x: number, y: number, w: number, h: number, extra: Partial<Omit<Item, 'toString'>> = {}): Item {
   return {
     x,
     y,
     width: w,
     height: h,
+    draw() {},
+    move(dx: number, dy: number) {
+      this.x += dx;
+      this.y += dy;
+    },
     moveTo(nx: number, ny: number) {
       this.x = nx;
       this.y = ny;
@@ -167,7 +172,7 @@ describe('frame and pager bar', () => {
     return { frame, pager, bar: frame.pager! };
   }
   const shownButtons = (bar: DiagFrame['pager']) =>
-    ['first', 'prev', 'next', 'last'].filter((n) => bar!.buttons[n].visiable !== false);
+    (['first', 'prev', 'next', 'last'] as const).filter((n) => bar!.buttons[n]!.visiable !== false);
 
   it.each([
     [{ page: 1, rows: 0 }, '1/0', []],

@@ -1,7 +1,8 @@
 // The loading layer: a dimmed spinner while a request is on its way, which switches itself off 10 s
 // of server time after it was switched on; while idle, the mission guide's pointing hand and ring.
-import { place } from './content';
-import { bounds, currentGuideStep, icon, kit, now, rect, type RectItem, type SpriteItem } from './kit';
+import { config, kivdata, kivjs } from '../../ns';
+import type { Box, Rect, Sprite } from '../../kit/display/index';
+import { filled } from './content';
 
 /** How long the spinner may stay on without an answer, in ms of server time. */
 export const LOADING_LIMIT = 10000;
@@ -16,6 +17,30 @@ const PULSE: Record<number, [size: number, inset: number]> = {
   5: [102, 0],
 };
 
+/** One step of the mission guide's pointing hand: where it points, its tilt, and the ring's box. */
+export interface GuideStep {
+  x: number;
+  y: number;
+  angle?: number;
+  /** The hand bobs up and down rather than sideways. */
+  h?: boolean;
+  rect?: number[];
+}
+
+/** The current step while a mission guide runs, else null. */
+export function currentGuideStep(): GuideStep | null {
+  const task = kivdata.game.guide.task;
+  const seq = task.seq();
+  if (!Array.isArray(seq) || typeof task.step !== 'number' || seq.length <= task.step) return null;
+  const step: unknown = seq[task.step];
+  return isGuideStep(step) ? step : null;
+}
+
+/** The guide steps are installed by the mission screens; a step is any record. */
+export function isGuideStep(v: unknown): v is GuideStep {
+  return v !== null && typeof v === 'object';
+}
+
 export class DiagLoading {
   x = 0;
   y = 0;
@@ -26,10 +51,10 @@ export class DiagLoading {
   loading = false;
   /** Server time at which the spinner was last switched on. */
   tick = 0;
-  dim?: RectItem;
-  spinner?: SpriteItem;
-  hand?: SpriteItem;
-  ring?: SpriteItem;
+  dim?: Rect;
+  spinner?: Sprite;
+  hand?: Sprite;
+  ring?: Sprite;
   /** Origin of the 102 x 102 box about whose centre the ring pulses. */
   ringBox = { x: -100, y: -100 };
   phase = 0;
@@ -38,16 +63,17 @@ export class DiagLoading {
   private built = false;
 
   constructor() {
-    this.width = kit().width || 800;
-    this.height = kit().height || 540;
+    this.width = kivjs.width || 800;
+    this.height = kivjs.height || 540;
   }
 
   setup(): void {
     if (this.built) return;
     this.built = true;
-    this.width = kit().width || this.width;
-    this.height = kit().height || this.height;
-    this.dim = rect(0, 0, this.width, this.height, 'rgba(0,0,0,0.4)');
+    this.width = kivjs.width || this.width;
+    this.height = kivjs.height || this.height;
+    const icon = config.style.icon;
+    this.dim = filled(0, 0, this.width, this.height, 'rgba(0,0,0,0.4)');
     this.spinner = icon(351, 200, 58, 58, 'img/icon/load.png');
     this.hand = icon(0, 0, 61, 67, 'img/task/j_1.png');
     this.ring = icon(this.ringBox.x, this.ringBox.y, RING, RING, 'img/guide/round.png');
@@ -57,7 +83,7 @@ export class DiagLoading {
   /** True switches the spinner on and restarts its 10-second window; false switches it off. */
   setVisiable(flag: boolean): void {
     if (flag) {
-      this.tick = now();
+      this.tick = config.nowTick();
       this.loading = true;
     } else {
       this.loading = false;
@@ -66,7 +92,7 @@ export class DiagLoading {
 
   update(): void {
     this.setup();
-    if (now() - this.tick > LOADING_LIMIT) this.loading = false;
+    if (config.nowTick() - this.tick > LOADING_LIMIT) this.loading = false;
     else this.spinner!.rotate(30);
     const ring = this.ring!;
     if (ring.visiable) {
@@ -74,7 +100,7 @@ export class DiagLoading {
       if (pulse) {
         const [size, inset] = pulse;
         ring.width = ring.height = size;
-        place(ring, this.ringBox.x + inset, this.ringBox.y + inset);
+        ring.moveTo(this.ringBox.x + inset, this.ringBox.y + inset);
       }
       if (this.phase >= 6) this.phase = 0;
       this.phase += 1;
@@ -84,8 +110,8 @@ export class DiagLoading {
   draw(): void {
     this.setup();
     if (this.loading) {
-      this.dim!.draw?.();
-      this.spinner!.draw?.();
+      this.dim!.draw();
+      this.spinner!.draw();
       return;
     }
     const step = currentGuideStep();
@@ -102,11 +128,11 @@ export class DiagLoading {
       this.ringBox.y = -100;
     }
     this.bob = -this.bob;
-    if (step.h) place(hand, step.x, step.y + this.bob);
-    else place(hand, step.x + this.bob, step.y);
+    if (step.h) hand.moveTo(step.x, step.y + this.bob);
+    else hand.moveTo(step.x + this.bob, step.y);
     ring.visiable = true;
-    hand.draw?.();
-    ring.draw?.();
+    hand.draw();
+    ring.draw();
   }
 
   mouseDown(): void {
@@ -131,7 +157,7 @@ export class DiagLoading {
     this.height = height;
   }
 
-  rect(): { x: number; y: number; width: number; height: number } {
-    return bounds(this);
+  rect(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
   }
 }

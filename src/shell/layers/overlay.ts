@@ -1,19 +1,16 @@
 // The plain overlay layers: content layers without a frame (popup, transparent, wish egg), the dimmed
 // host menu, the dimmed animation layer and the two animation overlays that take no presses.
-import { autohideMissed, drawShown, scan, stepShown } from './content';
-import {
-  bounds,
-  clearOverlays,
-  isOn,
-  kit,
-  moveRecord,
-  pointOf,
-  rect,
-  type Item,
-  type MoveRecord,
-  type Point,
-  type RectItem,
-} from './kit';
+import { kivjs } from '../../ns';
+import type {
+  Box,
+  ContentItem,
+  MoveRecord,
+  Point,
+  PressEvent,
+  Rect,
+  TouchRect,
+} from '../../kit/display/index';
+import { autohideMissed, drawShown, filled, moveRecord, pointOf, scan, stepShown } from './content';
 
 interface OverlayLook {
   /** Full canvas, or 0 x 0 at the origin (the animation overlays, which presses pass by). */
@@ -70,33 +67,33 @@ class OverlayLayer {
   width: number;
   height: number;
   visiable?: boolean;
-  touchRect?: { l?: number; r?: number; t?: number; b?: number };
+  touchRect?: TouchRect;
   /** The items of the last `showContent`. */
-  containerContent: Item[] = [];
+  containerContent: ContentItem[] = [];
   contentOn = false;
-  bg?: RectItem;
+  bg?: Rect;
   private look: OverlayLook;
   private pressPoint: Point | null = null;
   private lastMove: Point | null = null;
-  private pressed: Item | null = null;
+  private pressed: ContentItem | null = null;
   private kept: MoveRecord | null = null;
 
   constructor(look: OverlayLook) {
     this.look = look;
-    this.width = look.full ? kit().width || 800 : 0;
-    this.height = look.full ? kit().height || 540 : 0;
+    this.width = look.full ? kivjs.width || 800 : 0;
+    this.height = look.full ? kivjs.height || 540 : 0;
     if (look.visible) this.visiable = true;
   }
 
   setup(): void {
     if (this.look.full) {
-      this.width = kit().width || this.width;
-      this.height = kit().height || this.height;
+      this.width = kivjs.width || this.width;
+      this.height = kivjs.height || this.height;
     }
-    if (this.look.dim && !this.bg) this.bg = rect(0, 0, this.width, this.height, this.look.dim.color);
+    if (this.look.dim && !this.bg) this.bg = filled(0, 0, this.width, this.height, this.look.dim.color);
   }
 
-  showContent(content: Item[] | null | undefined): void {
+  showContent(content: ContentItem[] | null | undefined): void {
     const L = this.look;
     if (Array.isArray(content)) {
       if (L.list === 'replace') this.containerContent = [];
@@ -112,14 +109,14 @@ class OverlayLayer {
     this.contentOn = L.other === 'emptyOn';
   }
 
-  appendContent(item: Item): void {
+  appendContent(item: ContentItem): void {
     if (this.look.adopts) item.parent = this;
     this.containerContent.push(item);
   }
 
   setVisiable(flag: boolean): void {
     this.visiable = flag;
-    if (!flag && this.look.hideClears) clearOverlays();
+    if (!flag && this.look.hideClears) kivjs.dom.clearDiv();
   }
 
   update(): void {
@@ -129,13 +126,13 @@ class OverlayLayer {
 
   draw(): void {
     const dim = this.look.dim;
-    if (dim && this.bg && (dim.always || this.contentOn)) this.bg.draw?.();
+    if (dim && this.bg && (dim.always || this.contentOn)) this.bg.draw();
     if (!this.contentOn) return;
     if (this.look.onlyShown) drawShown(this.containerContent);
-    else for (const item of this.containerContent) item.draw?.();
+    else for (const item of this.containerContent) item.draw();
   }
 
-  mouseDown(evt?: unknown): void {
+  mouseDown(evt?: PressEvent): void {
     const press = this.look.press;
     if (press === 'none') return;
     const p = pointOf(evt);
@@ -150,10 +147,11 @@ class OverlayLayer {
       return;
     }
     if (this.contentOn) this.pressed = scan(list, p, evt);
-    if (press === 'menu' && !(this.contentOn && list.some((item) => isOn(item, p)))) this.visiable = false;
+    const hit = (): boolean => this.contentOn && list.some((item) => kivjs.util.isOnSprite(item, p));
+    if (press === 'menu' && !hit()) this.visiable = false;
   }
 
-  mouseMove(evt?: unknown): void {
+  mouseMove(evt?: PressEvent): void {
     if (!this.look.drag || !this.pressPoint || !this.lastMove) return;
     const p = pointOf(evt);
     const move = moveRecord(this.pressPoint, this.lastMove, p);
@@ -185,8 +183,8 @@ class PlacedOverlay extends OverlayLayer {
     this.y = y;
   }
 
-  rect(): { x: number; y: number; width: number; height: number } {
-    return bounds(this);
+  rect(): Box {
+    return { x: this.x, y: this.y, width: this.width, height: this.height };
   }
 }
 
@@ -232,7 +230,7 @@ export class AwardAnimation extends OverlayLayer {
   }
 
   /** Removes that item; one that is not there changes nothing. */
-  clear(item: Item): void {
+  clear(item: ContentItem): void {
     removeFrom(this.containerContent, item);
   }
 }
@@ -243,12 +241,12 @@ export class FeatherAnimation extends OverlayLayer {
     super(FEATHER);
   }
 
-  clear(item: Item): void {
+  clear(item: ContentItem): void {
     removeFrom(this.containerContent, item);
   }
 }
 
-function removeFrom(list: Item[], item: Item): void {
+function removeFrom(list: ContentItem[], item: ContentItem): void {
   const i = list.indexOf(item);
   if (i >= 0) list.splice(i, 1);
 }

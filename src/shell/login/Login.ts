@@ -1,23 +1,22 @@
 // The pre-game scene of the host road: no world, only the four layers on which the welcome screen,
 // the server list, the account forms and the host menu show.
-import { kivjs } from '../../ns';
-import { classOf } from '../scene/deps';
+import { kivjs, zadovov } from '../../ns';
 import type { ScenePart } from '../scene/sys';
 
 type Layer = ScenePart & { visiable?: boolean; setVisiable?(flag: boolean): void };
 
-function make(name: string): Layer | undefined {
-  const cls = classOf<Layer>(name);
-  return cls ? new cls() : undefined;
+/** A layer of the class its folder registered; none while that folder is not on the page. */
+function make<L extends Layer>(cls: (new () => L) | undefined): L | undefined {
+  return typeof cls === 'function' ? new cls() : undefined;
 }
 
 const shown = (l: Layer | undefined): l is Layer => !!l && l.visiable === true;
 
 export class Login {
-  loading: Layer | undefined = make('DiagLoading');
-  popup: Layer | undefined = make('DiagPopup');
-  confirmsmall: Layer | undefined = make('DiagConfirmsmall');
-  diagmenu: Layer | undefined = make('DiagMenu');
+  loading: Layer | undefined = make(zadovov.DiagLoading);
+  popup: Layer | undefined = make(zadovov.DiagPopup);
+  confirmsmall: Layer | undefined = make(zadovov.DiagConfirmsmall);
+  diagmenu: Layer | undefined = make(zadovov.DiagMenu);
 
   setup(): void {
     this.loading?.setup?.();
@@ -33,7 +32,7 @@ export class Login {
   }
 
   draw(): void {
-    const ctx = kivjs.context as CanvasRenderingContext2D | undefined;
+    const ctx: CanvasRenderingContext2D | undefined = kivjs.context;
     ctx?.clearRect(0, 0, kivjs.width, kivjs.height);
     // The spinner dims the popup and the small dialog, never the host menu.
     for (const l of [this.popup, this.confirmsmall, this.loading, this.diagmenu]) if (shown(l)) l.draw?.();

@@ -1,23 +1,20 @@
 // The login road: the welcome screen, the host call-backs, the server list, and the start-up request
 // with the application of its answer.
-import { bird } from '../../ns';
+import { bird, birdapi, config, kivdata, kivjs } from '../../ns';
 import { later } from '../../pending';
-import {
-  api,
-  cfg,
-  data,
-  hostPage,
-  kit,
-  mark,
-  type AnswerHandler,
-  type Drawable,
-  type Envelope,
-  type FailHandler,
-  type UserRecordView,
-} from '../scene/deps';
+import type { ContentItem, Rect } from '../../kit/display/index';
+import type { AnswerHandler, FailedRequest, ResponseEnvelope } from '../../client/request/index';
+import type { HalvirZone, UserRecord } from '../../client/data/index';
+import type { OpenSwitches } from '../../client/config/index';
+import { hostPage, mark } from '../scene/access';
 import { diag } from '../scene/diag';
 import { contain } from '../scene/sys';
-import { label, menuButton, pic, presetRect } from '../scene/ui';
+
+/** A row of the server list keeps the token and the address it enters. */
+interface ServerRow extends Rect {
+  sso: string;
+  url: string;
+}
 
 export interface ServerEntry {
   url: string;
@@ -26,113 +23,108 @@ export interface ServerEntry {
 }
 
 /** The start-up answer, as far as the client reads it. */
-export interface InitAnswer extends Envelope {
+export interface InitAnswer extends ResponseEnvelope {
   rRet?: { url?: string; msg?: string };
   platform?: number | string;
   version?: string;
   sso?: string;
   uid?: string;
-  user?: UserRecordView;
+  user?: UserRecord;
   Halvir?: boolean;
-  Halvirzone?: Record<string, unknown> & { halvirpalsOpenid?: string };
+  Halvirzone?: HalvirZone;
   Halvirplay?: boolean;
-  halvirplayUserInfo?: Record<string, unknown>;
+  halvirplayUserInfo?: OpenSwitches['halvirplayUserInfo'];
 }
+
+/** What a failed start-up hands on: the answer that could not be used, or the failed request. */
+export type InitFail = (failure?: ResponseEnvelope | FailedRequest) => void;
 
 const enc = (v: unknown): string =>
   encodeURIComponent(typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v));
 const same = (a: unknown, b: number | string): boolean =>
   (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 
-function bridge(op: string, ...args: unknown[]): boolean {
-  const fn = kit().client[op];
-  return typeof fn === 'function'
-    ? Boolean((fn as (...a: unknown[]) => unknown).apply(kit().client, args))
-    : false;
-}
-
 function host(): { platform: unknown; channel: unknown; os: unknown; present: boolean } {
-  const c = kit().client;
-  const app = (globalThis as { kivApp?: unknown }).kivApp;
-  return { platform: c.getPlatform(), channel: c.getChannel(), os: c.getOs(), present: !!app };
+  const c = kivjs.client;
+  return { platform: c.getPlatform(), channel: c.getChannel(), os: c.getOs(), present: !!globalThis.kivApp };
 }
 
 function edition(): number {
-  return Number(cfg().client.platform);
+  return Number(config.client.platform);
 }
 
 function portal(): string {
-  return cfg().client.portal;
+  return config.client.portal;
 }
 
 function closeSmall(): void {
   diag.confirmsmall.hide();
 }
 
-function tap<T extends Drawable>(item: T, action: () => void): T {
+function tap<T extends ContentItem>(item: T, action: () => void): T {
   item.onclick = () => action();
   return item;
 }
 
 /** The greeting: a stored account name is welcomed back. */
-function greeting(): Drawable[] {
-  const nick = data().sso.getNickname();
+function greeting(): ContentItem[] {
+  const nick = kivdata.sso.getNickname();
   if (nick) {
     return [
-      label(300, 200, '20px terminal', '#660000', '欢迎回来,', 430, 30),
-      label(390, 200, '20px terminal', '#336600', nick, 430, 30),
+      config.style.singleLabel(300, 200, '20px terminal', '#660000', '欢迎回来,', 430, 30),
+      config.style.singleLabel(390, 200, '20px terminal', '#336600', nick, 430, 30),
     ];
   }
-  return [label(300, 200, '25px terminal', '#660000', '欢迎来到小鸟的世界', 430, 30)];
+  return [config.style.singleLabel(300, 200, '25px terminal', '#660000', '欢迎来到小鸟的世界', 430, 30)];
 }
 
 /** The first screen of the Login scene in the host app, laid out by host platform and channel. */
 function welcome(): void {
   diag.loading.show();
-  const backdrop = new (kit().Rect)(0, 0, 800, 600);
+  const backdrop = new kivjs.Rect(0, 0, 800, 600);
   backdrop.bgcolor = 'rgba(255,255,255,0)';
   backdrop.corner = [10, 10, 10, 10];
-  const list: Drawable[] = [backdrop, pic(264, 70, 273, 86, 'imgs/bg/carolylogo.png')];
+  const list: ContentItem[] = [backdrop, config.style.icon(264, 70, 273, 86, 'imgs/bg/carolylogo.png')];
   const h = host();
-  const login = (): Drawable => pic(311, 250, 178, 60, 'imgs/bg/login.png');
-  const switcher = (): Drawable => pic(656, 360, 104, 100, 'imgs/bg/login_switch.png');
+  const login = (): ContentItem => config.style.icon(311, 250, 178, 60, 'imgs/bg/login.png');
+  const switcher = (): ContentItem => config.style.icon(656, 360, 104, 100, 'imgs/bg/login_switch.png');
   if (same(h.os, 'ios') && [20, 33, 19].some((p) => same(h.platform, p))) {
-    list.push(label(300, 200, '25px terminal', '#660000', '欢迎来到小鸟的世界', 430, 30));
-    list.push(tap(login(), () => bridge('snsLogin')));
+    list.push(config.style.singleLabel(300, 200, '25px terminal', '#660000', '欢迎来到小鸟的世界', 430, 30));
+    list.push(tap(login(), () => kivjs.client.snsLogin()));
   } else if (h.present && h.channel === 'felbrinhub') {
     const entries: [number, number, string, () => void][] = [
       [205, 165, '开始游戏', () => later('zadovov.game.nuvikLoading4fhub', 36)],
       [205, 235, '关于游戏', () => later('zadovov.game.info')],
       [205, 305, '游戏设置', () => later('zadovov.game.gameSet')],
       [395, 165, '游戏帮助', () => later('zadovov.game.help')],
-      [395, 235, '更多游戏', () => bridge('snsPrefecture')],
+      [395, 235, '更多游戏', () => kivjs.client.snsPrefecture()],
       [395, 305, '退出游戏', () => later('zadovov.game.gameLaout')],
     ];
-    for (const [x, y, text, act] of entries) list.push(tap(menuButton(x, y, text), act));
+    for (const [x, y, text, act] of entries) list.push(tap(config.style.tab.menu(x, y, text), act));
   } else if (same(h.platform, 18) || same(h.platform, 31) || edition() === 45) {
     const p = edition() === 45 ? 18 : h.platform;
     list.push(...greeting());
     list.push(
       tap(login(), () => {
-        if (same(p, 18)) bridge('snsLogin');
+        if (same(p, 18)) kivjs.client.snsLogin();
         else later('zadovov.game.nuvikQuickStart', p);
       }),
     );
     list.push(
       tap(switcher(), () => {
         if (edition() === 45 || same(h.platform, 18)) {
-          bridge('snsLogout');
-          bridge('snsLogin');
+          kivjs.client.snsLogout();
+          kivjs.client.snsLogin();
         } else later('zadovov.game.nuvikLoading');
       }),
     );
   } else {
     list.push(...greeting());
-    list.push(tap(login(), () => bridge('snsLogin')));
+    list.push(tap(login(), () => kivjs.client.snsLogin()));
     list.push(
       tap(switcher(), () => {
-        bridge('snsLogout');
-        bridge('snsLogin');
+        kivjs.client.snsLogout();
+        kivjs.client.snsLogin();
       }),
     );
   }
@@ -142,11 +134,11 @@ function welcome(): void {
 
 /** The query text of a host or page channel, as the portal requests carry it. */
 function srcField(): string {
-  if (kit().client.isClient()) {
+  if (kivjs.client.isClient()) {
     const channel = host().channel;
     return channel ? `&src=${enc(channel)}` : '';
   }
-  const src = kit().util.getRequest().src;
+  const src = kivjs.util.getRequest().src;
   return src ? `&src=${enc(src)}` : '';
 }
 
@@ -168,7 +160,7 @@ function servers(platform: unknown, token: unknown, clientv?: unknown): void {
     diag.loading.hide();
     diag.confirmsmall.show({ content: '登录失败！', onconfirm: closeSmall });
   };
-  const answered = (a: Envelope): void => {
+  const answered = (a: ResponseEnvelope): void => {
     diag.loading.hide();
     const list = a?.list;
     const sso = a?.sso;
@@ -176,14 +168,15 @@ function servers(platform: unknown, token: unknown, clientv?: unknown): void {
       failed();
       return;
     }
-    const items: Drawable[] = [pic(260, 80, 258, 69, 'imgs/bg/server_title.png')];
+    const items: ContentItem[] = [config.style.icon(260, 80, 258, 69, 'imgs/bg/server_title.png')];
     (list as ServerEntry[]).forEach((entry, i) => {
       const y = 182 + 50 * i;
-      const row = presetRect('svsL', 240, y, 300, 40);
-      row.sso = sso;
-      row.url = `${entry?.url}/`;
+      const row: ServerRow = Object.assign(config.style.rect.svsL(240, y, 300, 40), {
+        sso,
+        url: `${entry?.url}/`,
+      });
       row.onclick = () => enter(`${entry?.url}/`, sso);
-      const caption = label(
+      const caption = config.style.singleLabel(
         240,
         y + 6,
         'bold 24px terminal',
@@ -198,19 +191,19 @@ function servers(platform: unknown, token: unknown, clientv?: unknown): void {
     diag.popup.show(items);
     download(a, false);
   };
-  api().req(portal() + path, answered, failed, fields);
+  birdapi.req(portal() + path, answered, failed, fields);
 }
 
 /** The update prompt for a portal answer; `explicit` when the player asked for the check. */
-function download(answer: Envelope | undefined, explicit: boolean): void {
-  if (!kit().client.isClient() || same(host().os, 'ios')) return;
+function download(answer: ResponseEnvelope | undefined, explicit: boolean): void {
+  if (!kivjs.client.isClient() || same(host().os, 'ios')) return;
   const upurl = answer?.upurl;
   if (typeof upurl === 'string' && upurl !== '') {
     diag.confirmsmall.show({
       content: 'Plumora游戏有更新，现在就下载吗？',
       onconfirm: () => {
         closeSmall();
-        bridge('snsDownload', portal() + upurl);
+        kivjs.client.snsDownload(portal() + upurl);
       },
       oncancle: closeSmall,
     });
@@ -224,7 +217,7 @@ function version(platform: unknown, clientv?: unknown): void {
   diag.loading.show();
   let fields = `platform=${enc(platform)}`;
   if (clientv !== undefined && clientv !== null && clientv !== '') fields += `&clientv=${enc(clientv)}`;
-  api().req(
+  birdapi.req(
     portal() + 'api/login/version.do',
     (a) => {
       diag.loading.hide();
@@ -237,8 +230,8 @@ function version(platform: unknown, clientv?: unknown): void {
 
 /** Makes `base` the game server and answers its start-up address for the token. */
 function apiserver(base: string, sso?: string): string {
-  cfg().server.api = base;
-  return cfg().apiUrl('api/login/enter.do', sso);
+  config.server.api = base;
+  return config.apiUrl('api/login/enter.do', sso);
 }
 
 /** Enters the chosen server of the list. */
@@ -275,14 +268,14 @@ const CATALOGUES: [keyof InitAnswer & string, string][] = [
 
 const SWITCHES = ['guild', 'master', 'church', 'avatar', 'tower', 'wishEgg', 'vis', 'times', 'vip'];
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
+const present = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null;
 
 function storeVersion(a: InitAnswer): void {
-  if (present(a.version)) data().game.version.set(String(a.version));
+  if (present(a.version)) kivdata.game.version.set(String(a.version));
 }
 
 function storeCatalogues(a: InitAnswer): void {
-  for (const [field, key] of CATALOGUES) if (present(a[field])) kit().storage.setJSON(key, a[field]);
+  for (const [field, key] of CATALOGUES) if (present(a[field])) kivjs.storage.setJSON(key, a[field]);
 }
 
 /** Shows the partner friends-network id where the host page has the elements for it. */
@@ -296,13 +289,13 @@ function showOpenid(id: string): void {
 }
 
 /** Applies a start-up answer to the login state, the caches and the feature switches. */
-function applyInit(a: InitAnswer | undefined, ok: AnswerHandler, fail: FailHandler): void {
+function applyInit(a: InitAnswer | undefined, ok: AnswerHandler, fail: InitFail): void {
   if (!a || typeof a !== 'object') {
     fail(a);
     return;
   }
-  const game = data().game;
-  const user = cfg().currentuser;
+  const game = kivdata.game;
+  const user = config.currentuser;
   if (a.rRet) {
     game.reLoadUrl = a.rRet.url ?? '';
     game.reAlert = a.rRet.msg ?? '';
@@ -316,8 +309,8 @@ function applyInit(a: InitAnswer | undefined, ok: AnswerHandler, fail: FailHandl
     fail(a);
     return;
   }
-  if (typeof a.t === 'number') cfg().fixTime(a.t);
-  const open = cfg().sys.open;
+  if (typeof a.t === 'number') config.fixTime(a.t);
+  const open = config.sys.open;
   const username = record.username;
   if (username) {
     if (a.Halvir === true) {
@@ -337,8 +330,8 @@ function applyInit(a: InitAnswer | undefined, ok: AnswerHandler, fail: FailHandl
     }
     user.uid = username;
   }
-  data().user.setLocal(username ?? '', record);
-  data().user.setLocal('', record);
+  kivdata.user.setLocal(username ?? '', record);
+  kivdata.user.setLocal('', record);
   storeCatalogues(a);
   for (const key of SWITCHES) if (present(a[key])) open[key] = a[key];
   if (same(game.platform, 40)) hostPage('testrank', 'exp', null);
@@ -355,21 +348,21 @@ function init(
   uid: string | undefined,
   sso: string | undefined,
   ok: AnswerHandler,
-  fail: FailHandler,
+  fail: InitFail,
 ): void {
   let address = url;
   if (!address) {
     let id = uid;
     let token = sso;
     if (!token) {
-      const q = kit().util.getRequest();
+      const q = kivjs.util.getRequest();
       token = q.sso;
       id = q.uid;
     }
-    cfg().currentuser = { uid: id, sso: token };
-    address = cfg().apiUrl('api/game/init.do');
+    config.currentuser = { uid: id, sso: token };
+    address = config.apiUrl('api/game/init.do');
   }
-  api().game.init(address, (a) => applyInit(a, ok, fail), fail);
+  birdapi.game.init(address, (a) => applyInit(a, ok, fail), fail);
 }
 
 /** Stores the version and catalogues of an answer, nothing else. */
@@ -380,20 +373,20 @@ function initdata(a: InitAnswer): void {
 }
 
 /** Loads the player record for the login of the page query. */
-function login(ok: AnswerHandler, fail: FailHandler): void {
-  const q = kit().util.getRequest();
-  cfg().currentuser = { uid: q.uid ?? '', sso: q.sso ?? '' };
-  api().user?.get(
+function login(ok: AnswerHandler, fail: InitFail): void {
+  const q = kivjs.util.getRequest();
+  config.currentuser = { uid: q.uid ?? '', sso: q.sso ?? '' };
+  birdapi.user.get(
     '',
     (a) => {
-      const record = a?.data as UserRecordView | undefined;
+      const record = a?.data as UserRecord | undefined;
       if (!record) {
         fail(a);
         return;
       }
-      cfg().currentuser.uid = record.username;
-      data().user.setLocal(record.username, record);
-      if (typeof a.t === 'number') cfg().fixTime(a.t);
+      config.currentuser.uid = record.username;
+      kivdata.user.setLocal(record.username, record);
+      if (typeof a.t === 'number') config.fixTime(a.t);
       ok(a);
     },
     fail,
@@ -403,24 +396,24 @@ function login(ok: AnswerHandler, fail: FailHandler): void {
 /** Host call-back of its home button: back to the host's home, or log in again. */
 function home(): void {
   diag.confirm.show([
-    tap(pic(252, 134, 143, 172, 'imgs/bg/login.jpg'), () => bridge('snsHome')),
-    tap(pic(405, 135, 143, 172, 'imgs/bg/login_switch.jpg'), () => bridge('snsReload')),
+    tap(config.style.icon(252, 134, 143, 172, 'imgs/bg/login.jpg'), () => kivjs.client.snsHome()),
+    tap(config.style.icon(405, 135, 143, 172, 'imgs/bg/login_switch.jpg'), () => kivjs.client.snsReload()),
   ]);
 }
 
 function logout(): void {
-  bridge('snsLogout');
-  bridge('snsLogin');
+  kivjs.client.snsLogout();
+  kivjs.client.snsLogin();
 }
 
 /** Host call-back with its sound choice, for the edition of platform 45 only. */
 function reserveMethod(flag: unknown): void {
   if (edition() !== 45) return;
   const on = flag === 'true';
-  data().game.setactMusic(on ? '开' : '关');
-  data().game.setMusic(on ? '开' : '关');
-  if (on) cfg().music.bg.play('bg');
-  else cfg().music.bg.stop();
+  kivdata.game.setactMusic(on ? '开' : '关');
+  kivdata.game.setMusic(on ? '开' : '关');
+  if (on) config.music.bg.play('bg');
+  else config.music.bg.stop();
 }
 
 /** The add-to-home-screen prompt of platform 28. */

@@ -4,8 +4,9 @@ import '../../client/index';
 import '../scene/index';
 import '../startup/index';
 import './index';
-import { birdapi, config, kivjs, zadovov } from '../../ns';
-import { cfg, data, type Drawable, type Envelope } from '../scene/deps';
+import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
+import type { ContentItem as Drawable } from '../../kit/display/index';
+import type { ResponseEnvelope as Envelope } from '../../client/request/index';
 import { bindCanvas, RecordingLayer, resetScenes, useScene } from '../scene/testing';
 import { Login } from './Login';
 import type { InitAnswer } from './game';
@@ -48,8 +49,8 @@ beforeEach(() => {
   globalThis.preImg = (m: string) => {
     marks.push(m);
   };
-  cfg().client.portal = 'http://portal.example/';
-  cfg().client.platform = 15;
+  config.client.portal = 'http://portal.example/';
+  config.client.platform = 15;
 });
 
 afterEach(() => {
@@ -94,9 +95,9 @@ describe('the server list', () => {
       '3区 - c',
     ]);
     rows[1].onclick!(rows[1]);
-    expect(cfg().server.api).toBe('http://s1.example/');
+    expect(config.server.api).toBe('http://s1.example/');
     expect(sent[1].url).toMatch(/^http:\/\/s1\.example\/api\/login\/enter\.do\?sso=S1.*&user=1&open=1/);
-    cfg().server.api = '/';
+    config.server.api = '/';
   });
 
   it.each([
@@ -165,7 +166,7 @@ describe('entering a server', () => {
     host({ platform: '43' });
     g().enter('http://s.example/', 'S');
     expect(loadingFlags()).toEqual([true, false]);
-    cfg().server.api = '/';
+    config.server.api = '/';
   });
 
   it('a failed start-up leaves the list under its message', () => {
@@ -173,7 +174,7 @@ describe('entering a server', () => {
     g().enter('http://s.example/', 'S');
     sent[0].ok({ code: 300 });
     expect(small().content).toBe('登录失败，请稍候再试！');
-    cfg().server.api = '/';
+    config.server.api = '/';
   });
 });
 
@@ -186,8 +187,8 @@ describe('applying the start-up answer', () => {
     ok = vi.fn(() => marks.push('ok'));
     fail = vi.fn();
     config.currentuser = { uid: 'before', sso: 'old' };
-    cfg().sys.open = {};
-    data().game.platform = '';
+    config.sys.open = {};
+    kivdata.game.platform = '';
   });
 
   function answer(a: InitAnswer | undefined): void {
@@ -215,11 +216,11 @@ describe('applying the start-up answer', () => {
     expect(store().getJSON('yax_shop_baits')).toEqual([{ i: 1 }]);
     expect(store().getJSON('yax_shop_birds')).toEqual([{ i: 9 }]);
     expect(store().get('yax_game_version')).toBe('7');
-    expect(cfg().sys.open).toEqual({ guild: 123, times: 0, vip: [{ pay: 1 }] });
-    expect(data().game.platform).toBe(28);
-    expect(Math.round((cfg().nowTick() - Date.now()) / 1000)).toBe(60);
+    expect(config.sys.open).toEqual({ guild: 123, times: 0, vip: [{ pay: 1 }] });
+    expect(kivdata.game.platform).toBe(28);
+    expect(Math.round((config.nowTick() - Date.now()) / 1000)).toBe(60);
     expect(marks).toEqual(['ok', 'login']);
-    cfg().fixTime(Date.now());
+    config.fixTime(Date.now());
   });
 
   it('fails without a player, keeping what it set before', () => {
@@ -227,13 +228,13 @@ describe('applying the start-up answer', () => {
     expect(fail).toHaveBeenCalled();
     expect(ok).not.toHaveBeenCalled();
     expect(config.currentuser.sso).toBe('NEW');
-    expect([data().game.reLoadUrl, data().game.reAlert, data().game.platform]).toEqual([
+    expect([kivdata.game.reLoadUrl, kivdata.game.reAlert, kivdata.game.platform]).toEqual([
       'http://x.example/',
       'm',
       40,
     ]);
     expect(marks).toEqual([]);
-    data().game.reLoadUrl = '';
+    kivdata.game.reLoadUrl = '';
   });
 
   it('fails without an answer', () => {
@@ -243,7 +244,7 @@ describe('applying the start-up answer', () => {
 
   it('sets the partner flags only for a player with a username', () => {
     answer({ Halvir: true, Halvirzone: { halvirpalsOpenid: 'oid' }, Halvirplay: true, user: { exp: 1 } });
-    expect(cfg().sys.open).toEqual({});
+    expect(config.sys.open).toEqual({});
     expect(config.currentuser.uid).toBe('before');
     expect(store().getJSON('yax_user_get_')).toEqual({ exp: 1 });
     const line = document.createElement('div');
@@ -256,7 +257,7 @@ describe('applying the start-up answer', () => {
       halvirplayUserInfo: { level: 2 },
       user: { username: 'bo' },
     });
-    expect(cfg().sys.open).toEqual({
+    expect(config.sys.open).toEqual({
       Halvir: true,
       halvirpals: 'oid',
       Halvirplay: true,
@@ -280,7 +281,7 @@ describe('host call-backs', () => {
     [45, 'true', '开'],
     [45, 'false', '关'],
   ])('reserveMethod in edition %i with %s', (edition, flag, stored) => {
-    cfg().client.platform = edition;
+    config.client.platform = edition;
     kivjs.storage.remove('set_Music');
     kivjs.storage.remove('set_actMusic');
     g().reserveMethod(flag);

@@ -3,10 +3,10 @@ import { sys } from '../../ns';
 import type { ConfirmSpec } from '../layers/confirm';
 import type { StageRequest } from '../layers/fight';
 import type { ClientPager } from '../layers/frame';
-import type { Item } from '../layers/kit';
+import type { ContentItem } from '../../kit/display/index';
 
 /** What a layer shows: a list of drawables, drawn in list order. */
-export type ItemList = readonly Item[];
+export type ItemList = readonly ContentItem[];
 
 /** The confirm layers also take the message form (a question and its buttons' actions). */
 export type ConfirmContent = ItemList | ConfirmSpec;
@@ -19,7 +19,7 @@ export interface LayerFacade<C = ItemList> {
 
 export interface AppendFacade<C = ItemList> extends LayerFacade<C> {
   /** Adds one item to the present content, without a change of visibility. */
-  append(item?: Item | null): void;
+  append(item?: ContentItem | null): void;
 }
 
 function layer<C = ItemList>(name: string): LayerFacade<C> {
@@ -37,16 +37,16 @@ function layer<C = ItemList>(name: string): LayerFacade<C> {
 function appendable<C = ItemList>(name: string): AppendFacade<C> {
   return {
     ...layer<C>(name),
-    append(item?: Item | null): void {
+    append(item?: ContentItem | null): void {
       if (item) sys.page(`${name}.appendContent`, item);
     },
   };
 }
 
-function clearable(name: string): LayerFacade & { clear(item: Item): void } {
+function clearable(name: string): LayerFacade & { clear(item: ContentItem): void } {
   return {
     ...layer(name),
-    clear(item: Item): void {
+    clear(item: ContentItem): void {
       sys.page(`${name}.clear`, item);
     },
   };
@@ -61,7 +61,7 @@ const frame = {
     sys.page('frame.setPager', p);
   },
   /** Shows the back button with this handler. Set after `show`, which disarms it. */
-  back(f: (button: Item) => void): void {
+  back(f: (button: ContentItem) => void): void {
     sys.page('frame.setReturn', f);
   },
 };

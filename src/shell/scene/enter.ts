@@ -1,20 +1,21 @@
 // Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
 // hand-over animation from the tutorial to Home.
-import { bird, zadovov } from '../../ns';
-import { cfg, currentRecord, data, hostPage, kit, type Drawable } from './deps';
+import { bird, config, kivdata, kivjs, zadovov } from '../../ns';
+import type { Sprite } from '../../kit/display/index';
+import { hostPage, player } from './access';
 import { diag } from './diag';
 import { goTo } from './nav';
 import { changeScene } from './sys';
 
 /** Enters Home for a player with 12 experience or more, the tutorial otherwise. */
 function enterGame(): void {
-  const record = currentRecord();
+  const record = player();
   if ((record?.exp ?? 0) < 12) {
     changeScene('guide');
     return;
   }
   changeScene('home');
-  const game = data().game;
+  const game = kivdata.game;
   if (String(game.platform) === '28' && !game.getMark()) zadovov.game.quickMark();
   const reLoadUrl = game.reLoadUrl;
   if (typeof reLoadUrl === 'string' && reLoadUrl !== '') {
@@ -35,7 +36,7 @@ function authOk(): void {
 
 /** The browser road's failed start-up: back to the server's login with the re-login flag. */
 function authError(): void {
-  goTo(`${cfg().apiServer()}?vp=5`);
+  goTo(`${config.apiServer()}?vp=5`);
 }
 
 /** The start-up's members of `bird`; `initCanvas` does nothing until the start-up sets its own. */
@@ -43,7 +44,7 @@ export const birdMembers = { initCanvas: (): void => undefined, enterGame, authO
 
 /** The mission icon flies from the middle of the field to the card at the top left, then the raffle. */
 function showMission(): void {
-  const icon = new (kit().Sprite)({
+  const icon = new kivjs.Sprite({
     x: 570,
     y: 330,
     width: 60,
@@ -52,7 +53,7 @@ function showMission(): void {
   });
   let a = 570;
   let e = 0;
-  icon.onupdate = (item: Drawable) => {
+  icon.onupdate = (item: Sprite) => {
     if (item.x > 300) {
       item.x = a;
       item.y = ((a - 270) * (a - 270)) / 310;
@@ -61,7 +62,7 @@ function showMission(): void {
       return;
     }
     diag.animation.hide();
-    if (String(data().game.platform) === '28') hostPage('halvirinstallApp', 'guide');
+    if (String(kivdata.game.platform) === '28') hostPage('halvirinstallApp', 'guide');
     zadovov.award.raffleList({});
   };
   diag.animation.show([icon]);

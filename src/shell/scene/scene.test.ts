@@ -5,8 +5,7 @@ import '../scene/index';
 import '../startup/index';
 import '../login/index';
 import '../anim/index';
-import { config, kivjs, sys, zadovov } from '../../ns';
-import { cfg, data } from './deps';
+import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import { nav } from './nav';
 import { isScenePathError } from './sys';
 import { recorder, RecordingLayer, resetScenes, useScene } from './testing';
@@ -150,12 +149,14 @@ describe('the dialog facade', () => {
     const confirm = new RecordingLayer();
     useScene({ frame, confirm, setPager: undefined });
     Object.assign(frame, { setPager: vi.fn(), setReturn: vi.fn() });
-    const list = [{ x: 1, y: 0 }];
+    const item = (x: number) => ({ x, y: 0, draw() {}, move() {}, moveTo() {} });
+    const list = [item(1)];
     zadovov.diag.frame.pager(null);
     zadovov.diag.frame.show(list);
     zadovov.diag.frame.back(() => undefined);
     zadovov.diag.frame.show();
-    zadovov.diag.confirm.append({ x: 2, y: 0 });
+    const appended = item(2);
+    zadovov.diag.confirm.append(appended);
     zadovov.diag.confirm.append();
     zadovov.diag.confirm.hide();
     expect(frame.calls).toEqual([
@@ -166,7 +167,7 @@ describe('the dialog facade', () => {
     expect(frame.setPager).toHaveBeenCalledWith(null);
     expect(frame.setReturn).toHaveBeenCalledTimes(1);
     expect(confirm.calls).toEqual([
-      ['appendContent', [{ x: 2, y: 0 }]],
+      ['appendContent', [appended]],
       ['setVisiable', [false]],
     ]);
   });
@@ -204,7 +205,7 @@ describe('the dialog facade', () => {
 });
 
 describe('entering the game', () => {
-  const game = () => data().game;
+  const game = () => kivdata.game;
   let went: string[];
 
   beforeEach(() => {
@@ -219,7 +220,7 @@ describe('entering the game', () => {
     game().reAlert = '';
   });
 
-  const withExp = (exp: number) => data().user.setLocal('enter_test', { username: 'enter_test', exp });
+  const withExp = (exp: number) => kivdata.user.setLocal('enter_test', { username: 'enter_test', exp });
 
   it.each([
     [11, 'guide'],
@@ -267,12 +268,12 @@ describe('entering the game', () => {
   });
 
   it('sends a failed browser start to the server base with the re-login flag', () => {
-    const api = cfg().server.api;
-    cfg().server.api = '/';
+    const api = config.server.api;
+    config.server.api = '/';
     bird.authError();
-    cfg().server.api = 'http://game.example:81/';
+    config.server.api = 'http://game.example:81/';
     (bird.authError as (a?: unknown) => void)({ code: 300 });
-    cfg().server.api = api;
+    config.server.api = api;
     expect(went).toEqual([new URL('/?vp=5', location.href).href, 'http://game.example:81/?vp=5']);
   });
 });

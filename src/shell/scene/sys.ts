@@ -1,8 +1,7 @@
 // The current top scene, the switch among the three top scenes and the one path by which screens
 // reach a part of the current scene by name.
 import { isScenePathError, ScenePathError } from '../../ends';
-import { kivjs, sys } from '../../ns';
-import { classOf } from './deps';
+import { kivjs, sys, zadovov } from '../../ns';
 
 /** What the shell needs of a top scene; parts and layers offer more, which `page` reaches by name. */
 export interface ScenePart {
@@ -16,8 +15,12 @@ export interface ScenePart {
 
 export type SceneName = 'login' | 'guide' | 'home';
 
-/** Class names of the three scenes, as they are registered on `zadovov`. */
-const CLASS_OF: Record<SceneName, string> = { login: 'Login', guide: 'GuideMission', home: 'Home' };
+/** The classes of the three scenes, read at the switch: a page without a folder lacks its scene. */
+const CLASS_OF: Record<SceneName, () => (new () => ScenePart) | undefined> = {
+  login: () => zadovov.Login,
+  guide: () => zadovov.GuideMission,
+  home: () => zadovov.Home,
+};
 
 /**
  * Runs one event's handling so that its failure ends only that event: a missed scene path is dropped
@@ -40,9 +43,8 @@ export const fps = { fps: 8 };
 // Members that Object.prototype gives every record never count as scene parts or operations.
 function member(node: unknown, name: string): unknown {
   if (node === null || (typeof node !== 'object' && typeof node !== 'function')) return undefined;
-  const value = (node as Record<string, unknown>)[name];
-  if (value !== undefined && (Object.prototype as unknown as Record<string, unknown>)[name] === value)
-    return undefined;
+  const value: unknown = Reflect.get(node, name);
+  if (value !== undefined && Reflect.get(Object.prototype, name) === value) return undefined;
   return value;
 }
 
@@ -60,21 +62,22 @@ function page(path: string, ...arg: [unknown?]): void {
   }
   const fn = member(node, last);
   if (typeof fn !== 'function') throw new ScenePathError(path);
-  (fn as (...a: unknown[]) => unknown).apply(node, arg.length > 0 ? [arg[0]] : []);
+  Reflect.apply(fn, node, arg.length > 0 ? [arg[0]] : []);
 }
 
 /** A scene that holds nothing: what is entered while a scene's class is not on this page. */
 function bareScene(): ScenePart {
   return {
     draw() {
-      const ctx = kivjs.context as CanvasRenderingContext2D | undefined;
+      const ctx: CanvasRenderingContext2D | undefined = kivjs.context;
       ctx?.clearRect(0, 0, kivjs.width, kivjs.height);
     },
   };
 }
 
 function sceneClass(name: SceneName): (new () => ScenePart) | undefined {
-  return classOf<ScenePart>(CLASS_OF[name]);
+  const cls = CLASS_OF[name]();
+  return typeof cls === 'function' ? cls : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 // Test fixtures of the shell: a clean scene switch, and layers that record what reaches them.
 import { kivjs, sys } from '../../ns';
-import type { Drawable } from './deps';
+import type { ContentItem } from '../../kit/display/index';
 import type { ScenePart } from './sys';
 
 /** Stops the running loop and forgets every built scene. */
@@ -14,21 +14,24 @@ export function resetScenes(): void {
   sys.home = null;
 }
 
+/** A shown item as a test reads it back: the kit's item with the fields its class adds. */
+export type Shown = ContentItem & { readonly [field: string]: unknown };
+
 /** A layer that keeps its content and visibility and drives its items' `onupdate` like the real ones. */
 export class RecordingLayer {
   [key: string]: unknown;
-  content: Drawable[] = [];
+  content: Shown[] = [];
   visiable = false;
   calls: [string, unknown[]][] = [];
 
   showContent(c: unknown): void {
     this.calls.push(['showContent', [c]]);
-    this.content = Array.isArray(c) ? [...(c as Drawable[])] : [];
+    this.content = Array.isArray(c) ? [...(c as Shown[])] : [];
   }
 
   appendContent(item: unknown): void {
     this.calls.push(['appendContent', [item]]);
-    this.content.push(item as Drawable);
+    this.content.push(item as Shown);
   }
 
   setVisiable(flag: boolean): void {

@@ -1,7 +1,6 @@
 // The game canvas: creating it in place of the loading screen, binding the kit to it and fitting it
 // to the window.
 import { kivdata, kivjs } from '../../ns';
-import { kit } from '../scene/deps';
 import { installInput } from './input';
 
 declare global {
@@ -75,7 +74,7 @@ export function computeScale(
 export function scaleStep(): void {
   const { w, h } = env.size();
   const s = computeScale(w, h, {
-    client: kit().client.isClient(),
+    client: kivjs.client.isClient(),
     ua: env.ua(),
     pc: env.isPC(),
     platform: kivdata.game.platform,
@@ -134,8 +133,8 @@ export function initCanvas(): void {
   }
   kivjs.init();
   resize();
-  installInput(kit().util.isTouch());
-  if (!kit().client.isClient()) landscape();
+  installInput(kivjs.util.isTouch());
+  if (!kivjs.client.isClient()) landscape();
 }
 
 declare global {

@@ -2,7 +2,7 @@
 // road (canvas, Login, welcome screen) or the browser road (start-up request first).
 import { bird, config, kivjs, zadovov } from '../../ns';
 import { later, pending } from '../../pending';
-import { cfg, kit, mark } from '../scene/deps';
+import { mark } from '../scene/access';
 import { changeScene } from '../scene/sys';
 import { interfaceImages } from './images';
 
@@ -22,7 +22,7 @@ export function shownPercent(p: number): number {
 
 /** Queues the interface pictures ("picm/" is put in front by the asset queue). */
 export function initAssets(): void {
-  for (const path of interfaceImages) cfg().asset.add(path);
+  for (const path of interfaceImages) config.asset.add(path);
 }
 
 function onImage(_path: string, percent: number): void {
@@ -40,15 +40,11 @@ function allowedServer(url: string): boolean {
   return typeof config.isAllowedServer === 'function' ? config.isAllowedServer(url) : false;
 }
 
-interface HostDescriptor {
-  channel?: unknown;
-}
-
 function finish(): void {
-  if (kit().client.isClient()) {
+  if (kivjs.client.isClient()) {
     bird.initCanvas();
     changeScene('login');
-    const app = (globalThis as { kivApp?: HostDescriptor }).kivApp;
+    const app = globalThis.kivApp;
     // The music question comes first in one channel; a page without it goes to the welcome screen.
     if (app && app.channel === 'felbrinhub' && pending('zadovov.game.musicswitch')) {
       later('zadovov.game.musicswitch');
@@ -56,7 +52,7 @@ function finish(): void {
       zadovov.game.welcome();
     }
   } else {
-    const q = kit().util.getRequest();
+    const q = kivjs.util.getRequest();
     if (q.url && !allowedServer(q.url)) {
       // An address the edition does not serve from must not receive the login token.
       bird.authError();

@@ -1,15 +1,9 @@
-// Small pieces the heads-up parts share: pictures, labels, the press-and-dim rule, the stored player
-// and the member-zone icon positions that the top-row icons move.
-import { config, kivdata, kivjs, zadovov } from '../../ns';
+// Small pieces the heads-up parts share: pictures, labels, the press-and-dim rule, the stored player's
+// experience and the member-zone icon positions that the top-row icons move.
+import { config, kivjs } from '../../ns';
 import { later } from '../../pending';
-import type { ContentItem, Pannel, SingleLabel, Sprite } from '../../kit/display/index';
-
-export type { ContentItem, Pannel, SingleLabel, Sprite };
-
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { ContentItem, PressEvent, SingleLabel, Sprite } from '../../kit/display/index';
+import { player, shown } from '../scene/access';
 
 /** An interface picture's address. */
 export const pic = (path: string): string => config.imgUrl(path, true);
@@ -51,11 +45,22 @@ export function caption(x: number, y: number, text: string): SingleLabel {
   return l;
 }
 
-export const shown = (item: { visiable?: boolean } | null | undefined): boolean =>
-  !!item && item.visiable !== false;
-
 export function show(on: boolean, ...items: { visiable?: boolean }[]): void {
   for (const item of items) item.visiable = on;
+}
+
+/** Moves a part to (x, y) and the items it draws along with it. */
+export function carry(
+  part: { x: number; y: number },
+  items: readonly ContentItem[],
+  x: number,
+  y: number,
+): void {
+  const dx = x - part.x;
+  const dy = y - part.y;
+  part.x = x;
+  part.y = y;
+  for (const item of items) item.move(dx, dy);
 }
 
 /** Draws the visible items in order; `each` runs after every item drawn. */
@@ -67,14 +72,6 @@ export function drawAll(items: ContentItem[], each?: () => void): void {
   }
 }
 
-export const pointOf = (evt: unknown): Point =>
-  kivjs.util.getevtPoint(evt as Parameters<typeof kivjs.util.getevtPoint>[0]);
-
-/** The topmost visible item of the list under the point, or null. */
-export function topmost<T extends ContentItem>(items: T[], p: Point): T | null {
-  return kivjs.util.getSelItem(items, p);
-}
-
 /**
  * The parts' press rule: a press dims the topmost visible item under the point, the release
  * restores it and hands it to the action.
@@ -82,8 +79,8 @@ export function topmost<T extends ContentItem>(items: T[], p: Point): T | null {
 export class PressDim<T extends ContentItem> {
   item: T | null = null;
 
-  down(items: T[], evt: unknown): void {
-    const hit = topmost(items, pointOf(evt));
+  down(items: T[], evt: PressEvent): void {
+    const hit = kivjs.util.getSelItem(items, kivjs.util.getevtPoint(evt));
     this.item = hit;
     if (hit) hit.alpha = 0.6;
   }
@@ -97,11 +94,6 @@ export class PressDim<T extends ContentItem> {
   }
 }
 
-/** The player's stored record. */
-export function player(): Record<string, unknown> | null {
-  return kivdata.user.getLocal(String(config.userId())) ?? null;
-}
-
 export const playerExp = (): number => Number(player()?.exp) || 0;
 
 export const positive = (v: unknown): number => (Number(v) > 0 ? Number(v) : 0);
@@ -109,11 +101,4 @@ export const positive = (v: unknown): number => (Number(v) > 0 ? Number(v) : 0);
 /** Moves one of the member-zone award icons (they exist only in the member-zone edition). */
 export function zoneX(which: 'Daily' | 'YearDaily' | 'Lvup', x: number): void {
   later(`zadovov.halvirzoneAward.set${which}X`, x);
-}
-
-/** A game server address with the common fields. */
-export const api = (path: string): string => config.apiUrl(path);
-
-export function requestError(answer?: Parameters<typeof zadovov._requestError>[0]): void {
-  zadovov._requestError(answer);
 }
