@@ -52,6 +52,9 @@ export function arena(stubs: string[] = []): Arena {
   vi.useFakeTimers();
   const w = world({ stubs });
   const stage = new FightAnimation();
+  // As the home scene holds it: set up and hidden until a fight shows it.
+  stage.setup();
+  stage.visiable = false;
   const loading = new RecordingLayer();
   const small = new RecordingLayer();
   const rec = recorder({ charWidth: 8 });
@@ -90,7 +93,12 @@ export function arena(stubs: string[] = []): Arena {
     a.errors.push(e);
     loading.visiable = false;
   });
-  loop = new kivjs.GameLoop({ update: () => stage.update(), draw: () => stage.draw() }, { fps: 8 });
+  // The home scene steps and draws the stage only while it shows.
+  const scene = {
+    update: () => stage.visiable && stage.update(),
+    draw: () => stage.visiable && stage.draw(),
+  };
+  loop = new kivjs.GameLoop(scene, { fps: 8 });
   loop.start();
   return a;
 }
