@@ -51,7 +51,7 @@ export const ui = (path: string): string => config.imgUrl(path, true);
 
 /** Puts a new picture on a sprite, unless it shows that picture already (a reload would flicker). */
 export function picture(s: Sprite, address: string): void {
-  if (s.src !== address || (!s.image && !s.oldimage)) s.setImage(address);
+  if (s.src !== address) s.setImage(address);
 }
 
 /** A plate of that size, rounded, in that fill. */

@@ -79,10 +79,10 @@ describe('a failed fight request', () => {
   it('offers the fight-renew cards when no fights are left, the shop when the bag has none', async () => {
     const a = fightWith({}, { code: 2, msg: '今日次数已用完' });
     await a.w.settle();
-    const spec = a.small.last() as { content: string; onconfirm(): void; oncancle(): void };
-    expect(spec.content).toBe('战斗次数不足,去使用战斗恢复卡？');
+    const ask = a.small.last() as { content: string; onconfirm(): void; oncancle(): void };
+    expect(ask.content).toBe('战斗次数不足,去使用战斗恢复卡？');
     expect([a.loading.visiable, a.small.visiable]).toEqual([false, true]);
-    spec.onconfirm();
+    ask.onconfirm();
     expect(a.small.visiable).toBe(false);
     const [open] = a.w.calls;
     expect(open.path).toBe('pack.prop');
@@ -94,7 +94,7 @@ describe('a failed fight request', () => {
       args: [{ useType: '&type=14', pager: { page: 1, pagesize: 3 } }],
     });
     a.small.visiable = true;
-    spec.oncancle();
+    ask.oncancle();
     expect(a.small.visiable).toBe(false);
   });
 
