@@ -195,7 +195,6 @@ const DUELS: Record<string, Duel> = {
       } else if (k >= 31) {
         vortexOut(f, k, frames);
         if (bird) bird.visiable = false;
-        if (k === frames) f.reverse(false);
       }
     },
   },
@@ -288,7 +287,6 @@ const DUELS: Record<string, Duel> = {
         vortexOut(f, k, frames);
         if (bird) bird.visiable = false;
         f.restraint.alpha = 0;
-        if (k === frames) f.reverse(false);
       }
     },
   },
@@ -373,6 +371,8 @@ function duelStep(d: Duel, f: Fight, e: FightEvent, k: number, frames: number): 
   }
   if (k >= d.E) result(d, f, e, k, frames);
   if (k >= 7) d.act(f, k, frames);
+  // The vortex's last step gives the drawing order back, also when the duel ends before its result.
+  if (d.skill === 3 && k === frames) f.reverse(false);
 }
 
 /** The result phase: the loser's card leaves, the winner's shows its weight, the amounts rise. */

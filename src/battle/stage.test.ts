@@ -147,13 +147,19 @@ describe('the event clock', () => {
         { type: 'constructor', start: 1, frames: 3 },
         { type: '__proto__', start: 1, frames: 3 },
       ]),
+      // vortex duels cut short: the one that reversed the drawing order gives it back on its last
+      // step, the one too short to reverse it does not reverse it there
+      JSON.stringify([
+        { type: 'win3', start: 1, frames: 10 },
+        { type: 'lose3', start: 11, frames: 5 },
+      ]),
       42,
     ];
     for (const animation of cases) {
       const f = play(report([], { animation, attlist: 'none', deflist: [null, 7] }));
       a.tick(f.total_frame + 9);
       expect([f.exit.visiable, f.rPannel.visiable], String(animation)).toEqual([true, true]);
-      expect(f.isReverse).toBe(false);
+      expect([f.isReverse, a.stage.containerContent[0]], String(animation)).toEqual([false, f.content[0]]);
     }
   });
 });
