@@ -1,2 +1,16 @@
-// Registers this subsystem's members.
-export {};
+// Battles: the fight playback that every fight mode shares.
+import { zadovov } from '../ns';
+import { show, showResult } from './playback';
+
+export type { FightBird, FightEvent, FightReport, FightRequest, FightSummary } from './records';
+
+const fightAnimation = { show, showResult };
+
+declare module '../ns' {
+  interface Zadovov {
+    /** The fight playback: `show` asks for a fight and plays it, `showResult` plays a report. */
+    fightAnimation: typeof fightAnimation;
+  }
+}
+
+Object.assign(zadovov, { fightAnimation });
