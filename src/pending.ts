@@ -51,6 +51,16 @@ export interface HalvirzoneAward {
   getLvupX(): number;
 }
 
+/** What the friend chooser is opened with; a press on a friend writes `username` and `nick` into `obj`. */
+export interface FriendChoice {
+  obj: ListArgs;
+  back?: (obj: ListArgs) => void;
+  onclick: (obj: ListArgs) => void;
+  param: string;
+  pager: PageArg;
+  gift?: string;
+}
+
 type Act = () => void;
 type Open = (args: ListArgs) => void;
 type PartClass = new () => PartLike;
@@ -69,7 +79,6 @@ const table = {
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
   'zadovov.Wild': slot<PartClass>(),
-  'zadovov.Town': slot<PartClass>(),
   'zadovov.DiagFriend': slot<PartClass>(),
   'zadovov.DiagSpace': slot<PartClass>(),
 
@@ -105,17 +114,31 @@ const table = {
   'zadovov.shop.buyProp': slot<(id: number, args: ListArgs) => void>(),
   'zadovov.shop.awardList': slot<Act>(),
 
-  // Bird storage and the bag's prop uses.
-  'zadovov.storage.birdLock': slot<(birdId: number, lock: string) => void>(),
-  'zadovov.storage.birdSell': slot<(birdId: number) => void>(),
-  'zadovov.pack.useByType': slot<(use: object) => void>(),
-  'zadovov.pack.useForPurpose': slot<(use: object) => void>(),
+  // The storage window's other tabs and the bag's item dialogs.
+  'zadovov.storage.forest': slot<(args: ListArgs, friend?: unknown, sort?: unknown) => void>(),
+  'zadovov.storage.birdPut': slot<(birdId: number, args: ListArgs, sort?: unknown) => void>(),
+  'zadovov.storage.gift': slot<Open>(),
+  'zadovov.storage.flower': slot<Open>(),
+  'zadovov.storage.collect': slot<(args: ListArgs, friend?: unknown) => void>(),
+  'zadovov.pack.flowerNum': slot<Open>(),
+  'zadovov.pack.buyGold': slot<(propId: number, pager: unknown, held: unknown) => void>(),
+  'zadovov.pack.useBirdRename': slot<Open>(),
+  'zadovov.pack.setName': slot<Open>(),
+  'zadovov.pack.setSex': slot<Open>(),
+  'zadovov.pack.open': slot<Open>(),
+  'zadovov.pack.get': slot<Open>(),
+  'zadovov.pack.openDouble': slot<Open>(),
+  'zadovov.prop.intensify': slot<Open>(),
 
   // Breeding and training.
   'zadovov.nest.changeNest': slot<(args: { nestid: unknown; nestName: unknown }) => void>(),
   'zadovov.nest.finish': slot<Open>(),
   'zadovov.nest.help': slot<(owner: unknown) => void>(),
+  'zadovov.nest.up': slot<Open>(),
+  'zadovov.nest.speedup': slot<Open>(),
   'zadovov.birth.birthwait': slot<Open>(),
+  'zadovov.birth.birthup': slot<Open>(),
+  'zadovov.birth.birthtest': slot<Open>(),
   'zadovov.birth.friendbirthwait': slot<Open>(),
   'zadovov.train.array': slot<Open>(),
   'zadovov.train.chTrain': slot<(args: { trainId: number }) => void>(),
@@ -124,9 +147,13 @@ const table = {
   'zadovov.train.stop': slot<Act>(),
   'zadovov.train.friendOutMyWaitSelect': slot<Open>(),
   'zadovov.train.back': slot<(args: { f: unknown }) => void>(),
+  'zadovov.train.prop': slot<Open>(),
+  'zadovov.train.enhance': slot<Open>(),
 
   // Battles and the wild.
   'zadovov.fight.changeCage': slot<Open>(),
+  'zadovov.fight.renew': slot<Open>(),
+  'zadovov.fight.denyfight': slot<Open>(),
   'zadovov.tower.place': slot<(baitId: number) => void>(),
   'zadovov.tower.show': slot<Act>(),
   'zadovov.tower.finish': slot<Act>(),
@@ -143,6 +170,14 @@ const table = {
   'zadovov.friends.friend': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
   'zadovov.user.binding': slot<Act>(),
+  'zadovov.friend.choose': slot<(args: FriendChoice) => void>(),
+  'zadovov.marriage.church': slot<Open>(),
+  'zadovov.marriage.selectMarryFriend': slot<Open>(),
+  'zadovov.marriage.divorce': slot<Open>(),
+  'zadovov.master.manage': slot<Open>(),
+  'zadovov.guild.guild': slot<Open>(),
+  'zadovov.guild.create': slot<Open>(),
+  'zadovov.bank.bank': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.mission.task': slot<Open>(),
@@ -151,6 +186,7 @@ const table = {
   'zadovov.award.awardGoal': slot<Open>(),
   'zadovov.award.raffleList': slot<(args: object) => void>(),
   'zadovov.award.action': slot<Act>(),
+  'zadovov.award.wishEggPage': slot<Act>(),
   'zadovov.levelup.show': slot<Act>(),
   'zadovov.gift.get': slot<Act>(),
   'zadovov.egg.open': slot<Act>(),

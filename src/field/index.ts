@@ -1,6 +1,7 @@
-// The hunting field: the trap field part, the status button bars and the fowling actions.
+// The hunting field: the trap field part, the status button bars and the fowling actions; the town.
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
+import { Town } from './town';
 import { Trap } from './trap';
 import {
   VwAvatarStatus,
@@ -17,6 +18,7 @@ declare module '../ns' {
   interface Zadovov {
     play: typeof play;
     Trap: typeof Trap;
+    Town: typeof Town;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -43,9 +45,9 @@ Object.assign(kivbirds, {
   VwInfoExp,
 });
 Object.assign(kivtrains, { VwTrainStatus });
-Object.assign(zadovov, { play, Trap });
+Object.assign(zadovov, { play, Trap, Town });
 
-export { play, Trap };
+export { play, Trap, Town };
 export {
   VwTrapStatus,
   VwNestStatus,

@@ -1,9 +1,11 @@
 // The screen layer: what every feature screen builds on, above the shell and below the features.
 // It registers nothing on the page; features import it.
 export type { ContentItem as Item } from '../kit/display/index';
-export type { PageArg, ListArgs } from '../pending';
+export type { PageArg, ListArgs, FriendChoice } from '../pending';
 export { later, pending } from '../pending';
 export * from './access';
 export * from './list';
 export * from './rows';
 export { Part } from '../shell/scene/part';
+export * from './bird';
+export * from './names';

@@ -216,7 +216,7 @@ export class Home {
       if (cls) this[member] = new cls();
       else this.#pending[member] = pendingPart();
     }
-    const town = partClass(pending('zadovov.Town'));
+    const town = partClass(zadovov.Town);
     if (town) this.#town = new town();
     const menu = partClass(zadovov.Menu);
     if (menu) this.#menu = new menu();
