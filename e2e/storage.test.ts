@@ -24,8 +24,8 @@ interface Look {
   bigTexts: string[];
   /** The question the big dialog asks, whole. */
   bigQuestion: unknown;
+  /** The rising lines and tips over the scene. */
   flow: string[];
-  tip: string[];
   town: boolean;
 }
 
@@ -63,7 +63,6 @@ function look(page: Page): Promise<Look> {
       bigTexts: confirmTexts(h.confirm),
       bigQuestion: h.confirm.messageOn ? h.confirm.label?.oldText : undefined,
       flow: walk(h.awardAnimation.containerContent),
-      tip: walk(h.awardAnimation.containerContent),
       town: town.some((p) => p.name === 'town' && p.visiable === true),
     };
   });
@@ -199,7 +198,7 @@ describe('the town and the bird storage', () => {
     await page.fill(field, '12345');
     await pressAt(page, 290 + 35, 264 + 15);
     await ticks(page);
-    expect((await look(page)).tip).toContain('不能为纯数字哦~');
+    expect((await look(page)).flow).toContain('不能为纯数字哦~');
     expect(count('storage/bird/rename')).toBe(0);
     await page.fill(field, '小麻%#');
     await shot(page, 'storage-rename-card');

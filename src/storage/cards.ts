@@ -8,6 +8,7 @@ import type { ResponseEnvelope } from '../client/request/index';
 import type { BirdSpecies } from '../client/data/index';
 import type { BirdNumbers, Item, ListArgs, ListScreen, PageArg, TextKey } from '../screen/index';
 import {
+  birdPicture,
   birdSpecies,
   fail,
   fullName,
@@ -173,10 +174,7 @@ function infoCard(info: BirdInfo, species: BirdSpecies): Item[] {
   list.push(st().icon(623, 299, 92, 132, 'imgs/bg/shield.png'));
 
   const numbers: BirdNumbers = { species: info.id, ...info };
-  const frame = new kivjs.Rect(85, 140, 54, 54);
-  frame.setBgcolor('#ffffff');
-  frame.setBorder(2, '#ffcc66');
-  list.push(frame, st().icon(86, 141, 52, 52, `img/bird/${str(info.id)}.png`));
+  list.push(...birdPicture(85, 140, info.id));
   sexName(list, 150, 142, num(info.sex) === 0, fullName(species.name ?? '', info.name), 140);
   list.push(starLabel(150, 166, numbers, species));
 
@@ -231,10 +229,7 @@ function detailCard(d: SpeciesDetail): Item[] {
   box(list, 120, 90);
   box(list, 220, 135);
   box(list, 365, 65);
-  const frame = new kivjs.Rect(85, 135, 54, 54);
-  frame.setBgcolor('#ffffff');
-  frame.setBorder(2, '#ffcc66');
-  list.push(frame, st().icon(86, 136, 52, 52, `img/bird/${str(d.i)}.png`));
+  list.push(...birdPicture(85, 135, d.i));
   list.push(st().singleLabel(150, 128, 'bold 16px terminal', '#663300', str(d.n), 300, 20));
   const about = st().multiLabel(150, 150, '14px terminal', '#000000', str(d.c), 550, 48);
   list.push(about);

@@ -100,7 +100,6 @@ function previewSale(sale: PreviewSale): void {
 function renameCard(id: number, action: 'rename' | 'renameNew', args: BirdArgs, after: () => void): void {
   const st = config.style;
   const box = st.rect.big(120, 110, 346, 150);
-  box.setBorder(3, '#ffec99');
   const input = st.input.txt('storage_birdname', 160, 170, 260, 30);
   const yes = st.btn.s3(190, 230, 'imgs/btn/confirm.png', util('m_right'));
   const no = st.btn.s2(310, 230, 'imgs/btn/return.png', util('m_back'));
