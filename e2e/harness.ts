@@ -198,3 +198,84 @@ export async function ticks(page: Page, n = 3): Promise<void> {
     start + n,
   );
 }
+
+/**
+ * Runs `press` and waits for the request of `action` it leads to (the first one after the press that
+ * passes `test`), then for the client to draw its answer.
+ */
+export async function after(
+  s: StandIn,
+  page: Page,
+  action: string,
+  press: () => Promise<unknown>,
+  test: (e: LogEntry) => boolean = () => true,
+): Promise<LogEntry> {
+  const from = s.log.length;
+  await press();
+  const end = Date.now() + 10000;
+  for (;;) {
+    const hit = s.log.slice(from).find((e) => e.action === action && test(e));
+    if (hit) {
+      await ticks(page, 2);
+      return hit;
+    }
+    if (Date.now() > end) throw new Error(`no request of ${action}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Texts of a list of items on the page, at a path under `home`, nested panels included. */
+export function textsAt(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    type It = { text?: unknown; container?: It[]; visiable?: boolean };
+    let node: unknown = (globalThis as unknown as { home: unknown }).home;
+    for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+    const out: string[] = [];
+    const walk = (items: It[]) => {
+      for (const i of items) {
+        if (i.visiable === false) continue;
+        if (typeof i.text === 'string' && i.text !== '') out.push(i.text);
+        const inner = i.text as It | undefined;
+        if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
+        if (Array.isArray(i.container)) walk(i.container);
+      }
+    };
+    walk((node as It[]) ?? []);
+    return out;
+  }, path);
+}
+
+/** Presses the centre of the first shown item of a list under `home` whose text is `text` (or named so). */
+export async function pressItem(page: Page, path: string, text: string, nth = 0): Promise<void> {
+  const box = await page.evaluate(
+    ([p, t, n]) => {
+      type It = {
+        text?: unknown;
+        name?: string;
+        x: number;
+        y: number;
+        width?: number;
+        height?: number;
+        visiable?: boolean;
+      };
+      let node: unknown = (globalThis as unknown as { home: unknown }).home;
+      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+      const own = (i: It): string[] => {
+        const inner = i.text as It | undefined;
+        const c = (i as { container?: It[] }).container ?? [];
+        return [
+          typeof i.text === 'string' ? i.text : '',
+          inner && typeof inner === 'object' && typeof inner.text === 'string' ? inner.text : '',
+          i.name ?? '',
+          ...c.flatMap((x) => [typeof x.text === 'string' ? x.text : '']),
+        ];
+      };
+      const hits = ((node as It[]) ?? []).filter((i) => i.visiable !== false && own(i).includes(t));
+      const i = hits[n];
+      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
+    },
+    [path, text, nth] as const,
+  );
+  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
+  await pressAt(page, box[0], box[1]);
+}

@@ -2,7 +2,9 @@
 // The bag: the list of each family, three rows a page, filtered the way the client asks (baits by
 // the use types in "t", props by the effect types in every "type"), and the drops. The field's
 // actions take baits, traps and props from the same bag (the player's "storage" area).
-import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
+// The bird storage: the bird list sorted as asked, sales (with the three-star question and the
+// previews), locks, names, sending to a friend, the bird and species cards and the handbook.
+import { baitCatalogue, birdCatalogue, propCatalogue } from '../fixtures/core.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, i?: number, n: number }} BagEntry */
@@ -75,6 +77,103 @@ function drop(family, key) {
   };
 }
 
+/** @typedef {import('../fixtures/storage.mjs').StoredBird} StoredBird */
+
+/** The species of a bird; a species the catalogue lacks counts as one of no weight and no price. */
+function species(/** @type {number} */ id) {
+  return (
+    birdCatalogue().find((s) => s.i === id) ?? { i: id, name: '', exp: 0, price: 0, we: 0, type: 0, ws: 0 }
+  );
+}
+
+/** The bird's level, 1 to 100, from its experience and its species' experience per level. */
+function levelOf(/** @type {StoredBird} */ b) {
+  const per = species(b.id).exp;
+  if (!(per > 0)) return 1;
+  const q = b.exp / per;
+  return q > 99 ? 100 : Math.floor(q) + 1;
+}
+
+/** The weight at the bird's level, hundredths of a jin. */
+function weightOf(/** @type {StoredBird} */ b) {
+  return Math.floor(b.weight * (1 + b.grow / 10000) ** (levelOf(b) - 1));
+}
+
+function priceOf(/** @type {StoredBird} */ b) {
+  return Math.floor((weightOf(b) * species(b.id).price) / 100);
+}
+
+function starsOf(/** @type {StoredBird} */ b) {
+  const we = species(b.id).we;
+  let n = 0;
+  if (b.weight >= 0.8 * we) n++;
+  if (b.grow >= 400) n++;
+  if (b.strong >= 240) n++;
+  if (b.gene > 0) n++;
+  if (b.weight > we || b.grow >= 450 || b.strong >= 270) n++;
+  return Math.min(n, 5);
+}
+
+/** @type {Record<string, (b: StoredBird) => number>} */
+const SORT_BY = { aw: (b) => b.weight, as: starsOf, al: (b) => b.exp, ak: (b) => b.lock };
+
+/** @param {Context} ctx @returns {StoredBird[]} */
+const birdsOf = (ctx) => ctx.area('storage').birds;
+
+/** @param {Context} ctx */
+function birdById(ctx, /** @type {unknown} */ id) {
+  return birdsOf(ctx).find((b) => b.i === Number(id));
+}
+
+/** The ids of a "bs" list that are stored and not locked. */
+function sellable(/** @type {Context} */ ctx, /** @type {string | null} */ bs) {
+  const wanted = bs === null ? null : numbers([bs]);
+  return birdsOf(ctx).filter((b) => b.lock !== 1 && (wanted === null || wanted.includes(b.i)));
+}
+
+/** Takes birds out of the store and pays for them. */
+function sell(/** @type {Context} */ ctx, /** @type {StoredBird[]} */ sold) {
+  const birds = birdsOf(ctx);
+  let coins = 0;
+  for (const b of sold) {
+    coins += priceOf(b);
+    birds.splice(birds.indexOf(b), 1);
+  }
+  const player = ctx.world.player(ctx.me);
+  player.money = Number(player.money ?? 0) + coins;
+  return coins;
+}
+
+/** A sale preview: the question and the ids the sale will take. */
+function preview(/** @type {Context} */ ctx, /** @type {string | null} */ bs) {
+  const birds = sellable(ctx, bs);
+  if (birds.length === 0) return { code: 1, msg: '没有可以出售的小鸟' };
+  const coins = birds.reduce((sum, b) => sum + priceOf(b), 0);
+  return {
+    code: 0,
+    msg: `确定出售${birds.length}只小鸟吗？可获得${coins}金币（锁定的小鸟不出售）`,
+    birdIds: birds.map((b) => b.i).join(','),
+  };
+}
+
+/** @param {Context} ctx */
+function sellOne(ctx) {
+  const b = birdById(ctx, ctx.params.get('id'));
+  if (!b) return { code: 1, msg: '小鸟不存在' };
+  if (b.lock === 1) return { code: 1, msg: '锁定的小鸟不能出售' };
+  return { code: 0, money: sell(ctx, [b]) };
+}
+
+/** @param {Context} ctx */
+function rename(ctx) {
+  const b = birdById(ctx, ctx.params.get('id'));
+  const name = ctx.params.get('n') ?? '';
+  if (!b) return { code: 1, msg: '小鸟不存在' };
+  if (name.trim() === '') return { code: 1, msg: '请输入小鸟的名字' };
+  b.name = name;
+  return { code: 0 };
+}
+
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'pack/baits': (ctx) => {
@@ -97,4 +196,117 @@ export default {
   'pack/train/drop': drop('trains', 'id'),
   'pack/prop/drop': drop('props', 'id'),
   'pack/join/prop': () => ({ code: 0, msg: '合成成功' }),
+  'pack/join': () => ({ code: 0, msg: '合成成功' }),
+
+  'storage/birds': (ctx) => {
+    const store = ctx.area('storage');
+    /** @type {StoredBird[]} */
+    let birds = [...store.birds];
+    for (const [key, by] of Object.entries(SORT_BY)) {
+      const order = ctx.params.get(key);
+      if (order === 'a' || order === 'd') {
+        const sign = order === 'a' ? 1 : -1;
+        birds = birds.sort((x, y) => sign * (by(x) - by(y)));
+        break;
+      }
+    }
+    const total = store.birds.reduce(
+      (/** @type {number} */ sum, /** @type {StoredBird} */ b) => sum + priceOf(b),
+      0,
+    );
+    return { ...page(ctx, /** @type {any} */ (birds)), count: store.birds.length, total, type: store.forest };
+  },
+  'storage/bird/sellNew': (ctx) => {
+    const b = birdById(ctx, ctx.params.get('id'));
+    if (!b) return { code: 1, msg: '小鸟不存在' };
+    if (b.lock === 1) return { code: 1, msg: '锁定的小鸟不能出售' };
+    const stars = starsOf(b);
+    return stars >= 3
+      ? { code: 0, is3Star: 1, id: b.i, msg: `这是一只${stars}星小鸟，确定要出售吗？` }
+      : { code: 0, is3Star: 0, id: b.i };
+  },
+  'storage/bird/dosell': sellOne,
+  'storage/bird/sell': sellOne,
+  'storage/bird/sellpage': (ctx) => preview(ctx, ctx.params.get('bs') ?? ''),
+  'storage/bird/dosellpage': (ctx) => ({
+    code: 0,
+    money: sell(ctx, sellable(ctx, ctx.params.get('bs') ?? '')),
+  }),
+  'storage/bird/sellall': (ctx) => preview(ctx, null),
+  'storage/bird/dosellall': (ctx) => ({ code: 0, money: sell(ctx, sellable(ctx, null)) }),
+  'storage/bird/lock': (ctx) => {
+    const b = birdById(ctx, ctx.params.get('id'));
+    if (!b) return { code: 1, msg: '小鸟不存在' };
+    b.lock = ctx.params.get('lock') === '1' ? 1 : 0;
+    return { code: 0 };
+  },
+  'storage/bird/rename': rename,
+  'storage/bird/renameNew': rename,
+  'storage/bird/send': (ctx) => {
+    const b = birdById(ctx, ctx.params.get('id'));
+    const to = ctx.params.get('f') ?? '';
+    /** @type {{ username: string }[]} */
+    const friends = ctx.area('social').friends;
+    if (!b) return { code: 1, msg: '小鸟不存在' };
+    if (b.lock === 1) return { code: 1, msg: '锁定的小鸟不能赠送' };
+    if (!friends.some((f) => f.username === to)) return { code: 1, msg: '对方不是你的好友' };
+    const birds = birdsOf(ctx);
+    birds.splice(birds.indexOf(b), 1);
+    return { code: 0, addHeart: '爱心+1', addLove: '亲密度+2', msg: '赠送成功' };
+  },
+  'storage/birdInfo': (ctx) => {
+    const b = birdById(ctx, ctx.params.get('id'));
+    if (!b) return { code: 1, msg: '小鸟不存在' };
+    const owner = ctx.world.player(ctx.me);
+    const { id, sex, name, weight, grow, strong, gene, race, exp } = b;
+    const card = {
+      id,
+      sex,
+      name,
+      weight,
+      grow,
+      strong,
+      gene,
+      race,
+      exp,
+      master: owner.nick ?? ctx.me,
+      gen: b.gen ?? 0,
+    };
+    // The card's answer carries one record as its list.
+    return { code: 0, list: /** @type {any} */ (card) };
+  },
+  'storage/birdDetail': (ctx) => {
+    const id = Number(ctx.params.get('id'));
+    const s = birdCatalogue().find((c) => c.i === id);
+    if (!s) return { code: 1, msg: '没有这种小鸟' };
+    const mine = birdsOf(ctx)
+      .filter((b) => b.id === id)
+      .map((b) => b.weight);
+    return {
+      code: 0,
+      list: /** @type {any} */ ({
+        i: s.i,
+        n: s.name,
+        c: s.info,
+        ws: s.ws,
+        we: s.we,
+        p: s.price,
+        t: s.type,
+        exp: s.exp,
+        pr: s.period,
+        baits: baitCatalogue()
+          .filter((bait) => String(bait.bs).split(',').map(Number).includes(id))
+          .map((bait) => bait.i),
+        mr: mine.length > 0 ? Math.max(...mine) : 0,
+        wr: s.we + 35,
+        wrn: '鸟王',
+      }),
+    };
+  },
+  'storage/books': (ctx) => {
+    const store = ctx.area('storage');
+    const caught = new Set([...store.caught, ...store.birds.map((/** @type {StoredBird} */ b) => b.id)]);
+    const all = birdCatalogue().map((s) => ({ i: caught.has(s.i) ? s.i : 0 }));
+    return { ...page(ctx, /** @type {any} */ (all)), count: all.length, total: caught.size };
+  },
 };

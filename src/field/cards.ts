@@ -7,7 +7,7 @@ import type { BirdSpecies, Id } from '../client/data/index';
 import type { BirdBrief as WireBird } from '../client/model';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, TextKey } from '../screen/index';
-import { later, num, str, text, textUnits } from '../screen/index';
+import { num, str, text, textUnits } from '../screen/index';
 
 /** A bird of a catch answer: the wire bird, with its id and species always numbers. */
 export interface BirdBrief extends WireBird {
@@ -154,13 +154,13 @@ function button(
 function lockAndSell(list: Item[], bird: BirdBrief, y: number, lockX: number, sellX: number): void {
   list.push(
     button('s1', lockX, y, 'imgs/btn/lock.png', text('languageHome', 'trap', 'lock'), () => {
-      later('zadovov.storage.birdLock', bird.i, '1');
+      zadovov.storage.birdLock(bird.i, '1');
       closeCard();
     }),
   );
   list.push(
     button('s2', sellX, y, 'imgs/btn/sell.png', text('languageHome', 'trap', 'sell'), () => {
-      later('zadovov.storage.birdSell', bird.i);
+      zadovov.storage.birdSell(bird.i);
       closeCard();
     }),
   );

@@ -1,7 +1,8 @@
-// The hunting field and the wild: the trap field part, the status button bars, the fowling actions
-// and the wild area with its spots.
+// The hunting field, the town and the wild: the trap field part, the status button bars, the fowling
+// actions, the town's buildings and the wild area with its spots.
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
+import { Town } from './town';
 import { Trap } from './trap';
 import { Wild } from './wild';
 import {
@@ -20,6 +21,7 @@ declare module '../ns' {
     play: typeof play;
     Trap: typeof Trap;
     Wild: typeof Wild;
+    Town: typeof Town;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -46,9 +48,9 @@ Object.assign(kivbirds, {
   VwInfoExp,
 });
 Object.assign(kivtrains, { VwTrainStatus });
-Object.assign(zadovov, { play, Trap, Wild });
+Object.assign(zadovov, { play, Trap, Wild, Town });
 
-export { play, Trap, Wild };
+export { play, Trap, Wild, Town };
 export {
   VwTrapStatus,
   VwNestStatus,

@@ -10,3 +10,5 @@ export * from './cards';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
 export { headPicture } from '../shell/hud/userInfo';
+export * from './bird';
+export * from './names';

@@ -37,6 +37,8 @@ export interface ListScreen<A extends Paged, R extends object> {
   row(list: ContentItem[], entry: R, k: number, ctx: ListContext<A>): boolean;
   /** What an empty first page shows instead of rows (the pager is hidden). */
   empty(list: ContentItem[], ctx: ListContext<A>): void;
+  /** Whether the answer gets the empty state; without it, an empty first page does. */
+  isEmpty?(ctx: ListContext<A>): boolean;
   /** Items after the rows of a page. */
   foot?(list: ContentItem[], ctx: ListContext<A>): void;
   /** The back button's action, when this opening has one. */
@@ -72,7 +74,8 @@ function show<A extends Paged, R extends object>(
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);
-  if (rows.length === 0 && num(args.pager?.page ?? 1) <= 1) {
+  const empty = screen.isEmpty ? screen.isEmpty(ctx) : rows.length === 0 && num(args.pager?.page ?? 1) <= 1;
+  if (empty) {
     screen.empty(list, ctx);
     frame.pager(null);
   } else {

@@ -3,13 +3,13 @@
  * rows a page in the frame under a tab strip. The caller's arguments decide which entries are asked
  * for and what each row's use button does; every open, page, drop and reload is a new request.
  */
-import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
+import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { CaptionLine, Item, ListContext, ListScreen, PageArg, TextKey } from '../screen/index';
+import { combine } from './use';
 import {
   captionLines,
   confirmThenAct,
-  fail,
   has,
   later,
   num,
@@ -51,6 +51,9 @@ export interface PackArgs {
   use?: unknown;
   useType?: unknown;
   buyfn?: () => void;
+  /** The friend a send goes to, written by the friend chooser. */
+  username?: unknown;
+  nick?: unknown;
   [key: string]: unknown;
 }
 
@@ -285,7 +288,7 @@ function row(
   if (family === 'prop' && (num(item.ut) === 15 || num(item.ut) === 30) && args.use === undefined) {
     const mix = st.btn.s1(x + 530, y + 5, null, pt('mix'));
     mix.touchRect = { l: 0, r: 0, t: 10, b: 10 };
-    mix.onclick = () => combine(id);
+    mix.onclick = () => combine('api/pack/join/prop.do', id);
     list.push(mix);
   }
   if (num(item.ft) !== 3) {
@@ -322,8 +325,8 @@ function useEntry(family: Family, args: PackArgs, pager: unknown, entry: PackEnt
     case 'prop': {
       // The use button carries the catalogue entry with the count held, the arguments and the pager.
       const button = { prop: { ...item, n: entry.n }, args, pager };
-      if (args.use === undefined) later('zadovov.pack.useByType', button);
-      else later('zadovov.pack.useForPurpose', button);
+      if (args.use === undefined) zadovov.pack.useByType(button);
+      else zadovov.pack.useForPurpose(button);
       break;
     }
   }
@@ -359,17 +362,6 @@ function useBait(args: PackArgs, baitId: number, item: ShopItem): void {
     view('wild');
     later('zadovov.tower.show');
   }
-}
-
-function combine(id: number): void {
-  birdapi.request(
-    `${config.apiUrl('api/pack/join/prop.do')}&id=${id}`,
-    (answer) => {
-      fail({ msg: answer.msg });
-      pack.prop({ param: '', pager: { ...FIRST } });
-    },
-    fail,
-  );
 }
 
 function askDrop(family: Family, ctx: Ctx, entry: PackEntry, item: ShopItem): void {

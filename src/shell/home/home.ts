@@ -155,7 +155,7 @@ export class Home {
       if (cls) this[member] = new cls();
       else this.#pending[member] = pendingPart();
     }
-    const town = built(pending('zadovov.Town'));
+    const town = built(zadovov.Town);
     if (town) this.#town = new town();
     const menu = built(zadovov.Menu);
     if (menu) this.#menu = new menu();

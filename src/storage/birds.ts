@@ -1,0 +1,391 @@
+/**
+ * The storage window's bird list (`bird` of `storage`): the player's birds three to a page with
+ * stars, level, weight, talents and price, the page and whole-store sales, the sort buttons and the
+ * row actions. With a friend's username the list sends birds to that friend; paging, sorting and the
+ * card's back keep the friend and the sort, every action's reload is in own mode.
+ */
+import { config, kivjs, zadovov } from '../ns';
+import type { BirdNumbers, Item, ListArgs, ListContext, ListScreen, PageArg } from '../screen/index';
+import {
+  birdFacts,
+  birdPicture,
+  fail,
+  fullName,
+  has,
+  later,
+  num,
+  openList,
+  sexName,
+  starLabel,
+  str,
+  talentLabel,
+  text,
+  view,
+} from '../screen/index';
+import { storageHead } from './tabs';
+
+/** One bird of the list answer. */
+export interface StorageBird {
+  /** the bird's own id */
+  i?: number | string;
+  /** species id */
+  id?: number | string;
+  status?: number;
+  lock?: number;
+  sex?: number;
+  name?: string;
+  weight?: number;
+  grow?: number;
+  exp?: number;
+  strong?: number;
+  gene?: number;
+  race?: number;
+  [key: string]: unknown;
+}
+
+export type SortKey = 'aw' | 'as' | 'al' | 'ak';
+export interface Sort {
+  s: SortKey;
+  o: 'a' | 'd';
+}
+
+/** The bird list's arguments; the send flow writes its target into the same object. */
+export interface BirdArgs extends ListArgs {
+  onlyCurr?: boolean;
+  back?: (obj: unknown) => void;
+  obj?: unknown;
+  /** the rename card is in use: named birds offer "重命名" */
+  birdRename?: boolean;
+  birdId?: unknown;
+  username?: unknown;
+  nick?: unknown;
+}
+
+const PAGE_SIZE = 3;
+
+/** The arguments every sale and the tab bar open the list with. */
+export const fresh = (): BirdArgs => ({ param: '', pager: { page: 1, pagesize: PAGE_SIZE } });
+
+const SORTS: readonly [SortKey, 'weight' | 'star' | 'level' | 'lock', string][] = [
+  ['aw', 'weight', 'imgs/btn/sort_weight.png'],
+  ['as', 'star', 'imgs/btn/sort_star.png'],
+  ['al', 'level', 'imgs/btn/sort_level.png'],
+  ['ak', 'lock', 'imgs/btn/sort_lock.png'],
+];
+
+const SORT_KEYS = new Set<string>(SORTS.map(([k]) => k));
+
+/** The sort pair the list sends; nothing for no sort or one of no known key. */
+export function sortQuery(sort: Sort | null | undefined): string {
+  if (!sort || !SORT_KEYS.has(sort.s)) return '';
+  return `&${sort.s}=${sort.o === 'a' ? 'a' : 'd'}`;
+}
+
+/** The sort a press on `key` asks for: "d" first and after an "a", else "a", whichever key was current. */
+export function nextSort(current: Sort | null | undefined, key: SortKey): Sort {
+  return { s: key, o: !current || current.o === 'a' ? 'd' : 'a' };
+}
+
+/** Whether the arrow of `key` is turned: the current key, "d" for weight, stars and level, "a" for the lock. */
+export function arrowTurned(current: Sort | null | undefined, key: SortKey): boolean {
+  if (!current || current.s !== key) return false;
+  return key === 'ak' ? current.o === 'a' : current.o === 'd';
+}
+
+/** A list bird's numbers under the shared spelling. */
+export const numbersOf = (b: StorageBird): BirdNumbers => ({
+  species: b.id,
+  weight: b.weight,
+  grow: b.grow,
+  strong: b.strong,
+  gene: b.gene,
+  race: b.race,
+  exp: b.exp,
+});
+
+/** A row the list draws: a record with a species the catalogue knows. */
+const drawable = (b: unknown): b is StorageBird =>
+  b !== null &&
+  typeof b === 'object' &&
+  has((b as StorageBird).id) &&
+  birdFacts(numbersOf(b as StorageBird)) !== undefined;
+
+const st = () => config.style;
+const storageText = (k: 'value' | 'put' | 'set_name' | 'set_birdRename' | 'present' | 'bird') =>
+  text('languageTown', 'storage', k);
+
+/** Steps the page back when it shows one row only, so the reload after a put or a sale still has rows. */
+function stepBack(args: BirdArgs, answer: { list?: unknown }): void {
+  const rows = Array.isArray(answer.list) ? answer.list.filter(drawable).length : 0;
+  const pager = args.pager;
+  if (rows === 1 && pager && num(pager.page) > 1) args.pager = { ...pager, page: num(pager.page) - 1 };
+}
+
+type Ctx = ListContext<BirdArgs>;
+
+function label(
+  x: number,
+  y: number,
+  value: string,
+  width: number,
+  color = '#000000',
+  font = '12px terminal',
+) {
+  return st().singleLabel(x, y, font, color, value, width, 16);
+}
+
+/** A caption in the header's brown. */
+const caption = (x: number, y: number, value: string, width = 40) =>
+  label(x, y, value, width, '#794802', 'bold 12px terminal');
+
+function head(list: Item[], { args, answer }: Ctx): void {
+  storageHead(list, 'bird', args.onlyCurr === true);
+  const band = new kivjs.Rect(80, 145, 630, 40);
+  band.setBgcolor('#fff4cc');
+  band.setBorder(2, '#ffcc66');
+  band.setCorner([5, 5, 0, 0]);
+  list.push(band);
+  list.push(st().rect.big(80, 190, 630, 245));
+  const middle = new kivjs.Rect(83, 263, 624, 70);
+  middle.setBgcolor('#fffaea');
+  list.push(middle);
+  list.push(st().dash(90, 263, 700, 263), st().dash(90, 333, 700, 333));
+
+  list.push(st().icon(90, 152, 25, 25, 'imgs/icon/pack2.png'));
+  list.push(label(120, 157, storageText('bird'), 40, '#794802', 'bold 14px terminal'));
+  list.push(label(165, 158, `${str(answer.count)}/100`, 70));
+  list.push(label(245, 157, storageText('value'), 40, '#794802', 'bold 14px terminal'));
+  list.push(st().icons.money(290, 152));
+  list.push(label(318, 158, str(answer.total), 120));
+
+  const ids = (Array.isArray(answer.list) ? answer.list : [])
+    .filter((b): b is StorageBird => b !== null && typeof b === 'object' && has((b as StorageBird).i))
+    .map((b) => str(b.i))
+    .join(',');
+  const page = st().btn.b2(490, 150, 'imgs/btn/sell_page.png', text('languageTown', 'shop', 'sell_page'));
+  page.onclick = () => zadovov.storage.birdSellPage(ids, args);
+  const all = st().btn.b2(600, 150, 'imgs/btn/sell_all.png', text('languageTown', 'shop', 'sell_all'));
+  all.onclick = () => zadovov.storage.birdSellAll(args);
+  list.push(page, all);
+}
+
+function empty(list: Item[]): void {
+  list.push(st().pannel.tip(100, 218, text('languageUtil', 'util', 'n_bird')));
+  const go = st().btn.s1(400, 260, 'imgs/btn/gotohome.png', text('languageUtil', 'util', 'c_bird'));
+  go.onclick = () => {
+    view('fowling');
+    zadovov.diag.frame.hide();
+  };
+  list.push(go);
+}
+
+/** The row buttons of a bird, left to right at their fixed offsets. */
+function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort | null): [number, Item][] {
+  const { args, answer } = ctx;
+  const s = zadovov.storage;
+  const locked = num(bird.lock) === 1;
+  // A row whose bird has no id reports the answer instead of acting.
+  const act = (f: (id: number) => void) => () => (has(bird.i) ? f(num(bird.i)) : fail(answer));
+  const out: [number, Item][] = [];
+  const add = (
+    offset: number,
+    make: 's1' | 's2' | 's3',
+    picture: string,
+    caption: string,
+    press: () => void,
+  ) => {
+    const b = st().btn[make](0, 0, picture, caption);
+    b.onclick = press;
+    out.push([offset, b]);
+  };
+  const store = num(answer.type);
+  if (has(answer.type) && store !== 0 && store !== -1) {
+    add(
+      200,
+      's1',
+      'imgs/btn/put.png',
+      storageText('put'),
+      act((id) => {
+        stepBack(args, answer);
+        later('zadovov.storage.birdPut', id, args, sort);
+      }),
+    );
+  }
+  if (friend !== null) {
+    if (!locked) {
+      add(
+        520,
+        's3',
+        'imgs/btn/present.png',
+        storageText('present'),
+        act((id) => {
+          args.birdId = id;
+          args.username = friend;
+          s.birdSend(args, args, sort);
+        }),
+      );
+    }
+    return out;
+  }
+  if (str(bird.name) === '') {
+    add(
+      280,
+      's3',
+      'imgs/btn/rename.png',
+      storageText('set_name'),
+      act((id) => s.birdRename(id, args, sort)),
+    );
+  } else if (args.birdRename === true) {
+    add(
+      280,
+      's3',
+      'imgs/btn/rename.png',
+      storageText('set_birdRename'),
+      act((id) => s.birdRenameNew(id, args, sort)),
+    );
+  }
+  if (locked) {
+    add(
+      360,
+      's2',
+      'imgs/btn/unlock.png',
+      text('languageHome', 'trap', 'unlock'),
+      act((id) => s.birdLock(id, 0, args, sort)),
+    );
+    return out;
+  }
+  add(
+    360,
+    's2',
+    'imgs/btn/lock.png',
+    text('languageHome', 'trap', 'lock'),
+    act((id) => s.birdLock(id, 1, args, sort)),
+  );
+  add(
+    440,
+    's2',
+    'imgs/btn/sell.png',
+    text('languageTown', 'shop', 'sell'),
+    act((id) => {
+      stepBack(args, answer);
+      s.birdSellNew(id, args, sort);
+    }),
+  );
+  add(
+    520,
+    's3',
+    'imgs/btn/present.png',
+    storageText('present'),
+    act((id) => {
+      args.birdId = id;
+      zadovov.friend.choose({
+        obj: args,
+        param: '',
+        pager: { page: 1, pagesize: 8 },
+        gift: 'gift',
+        back: (obj) => s.bird(obj),
+        onclick: (obj, gifted) => s.birdSend(obj, obj, sort, gifted),
+      });
+    }),
+  );
+  return out;
+}
+
+function row(
+  list: Item[],
+  bird: StorageBird,
+  k: number,
+  ctx: Ctx,
+  friend: string | null,
+  sort: Sort | null,
+): boolean {
+  if (!drawable(bird)) return false;
+  const facts = birdFacts(numbersOf(bird))!;
+  const { args, answer } = ctx;
+  const x = 100;
+  const y = 195 + 70 * k;
+  const card = () =>
+    has(bird.i)
+      ? zadovov.storage.birdInfo(num(bird.i), () => zadovov.storage.bird(args, friend, sort))
+      : fail(answer);
+  list.push(...birdPicture(x, y + 4, bird.id, card));
+  list.push(st().icon(x - 6, y + 38, 20, 20, 'imgs/icon/fucked.png'));
+  if (num(bird.status) !== 1) list.push(st().icon(x - 6, y + 38, 20, 20, 'imgs/icon/marry.png'));
+  if (num(bird.lock) === 1) list.push(st().icon(x + 40, y + 36, 16, 20, 'imgs/icon/lock.png'));
+
+  const tx = x + 62;
+  sexName(list, tx, y, num(bird.sex) === 0, fullName(facts.name, bird.name), 130);
+  list.push(starLabel(tx, y + 15, numbersOf(bird), facts.species));
+  list.push(caption(tx, y + 32, text('languageHome', 'user', 'level'), 30));
+  list.push(label(tx + 30, y + 32, String(facts.level), 26));
+  list.push(caption(tx + 58, y + 32, text('languageTown', 'birth', 'weight'), 30));
+  list.push(label(tx + 88, y + 32, facts.weightText, 60));
+  list.push(caption(tx, y + 48, text('languageTown', 'birth', 'gene'), 30));
+  list.push(talentLabel(tx + 30, y + 48, facts.talent, '12px terminal', 52));
+  list.push(st().icon(tx + 84, y + 47, 14, 14, 'imgs/icon/money.png'));
+  list.push(label(tx + 100, y + 48, String(facts.price), 50));
+
+  for (const [offset, b] of buttons(bird, ctx, friend, sort)) {
+    b.x = x + offset;
+    b.y = y + 20;
+    list.push(b);
+  }
+  return true;
+}
+
+function sortButtons(list: Item[], friend: string | null, sort: Sort | null, args: BirdArgs): void {
+  SORTS.forEach(([key, caption, picture], k) => {
+    const mine = sort?.s === key;
+    const labelText =
+      caption === 'lock'
+        ? text('languageHome', 'trap', 'lock')
+        : caption === 'level'
+          ? text('languageHome', 'user', 'level')
+          : text('languageTown', 'birth', caption);
+    const b = st().btn.s2(
+      85 + 75 * k,
+      400,
+      picture,
+      labelText,
+      mine ? 'imgs/icon/arrow2.png' : 'imgs/icon/arrow3.png',
+      10,
+      14,
+      'right',
+      4,
+    );
+    b.reverse = arrowTurned(sort, key);
+    b.onclick = () => zadovov.storage.bird(args, friend, nextSort(sort, key));
+    list.push(b);
+  });
+}
+
+/** The list screen of one opening: the friend and the sort travel with its reloads and pages. */
+function screen(
+  friend: string | null,
+  sort: Sort | null,
+  pageSize: number,
+): ListScreen<BirdArgs, StorageBird> {
+  return {
+    pageSize,
+    url: (args, page: PageArg) =>
+      `${config.apiUrl('api/storage/birds.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
+    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
+    isEmpty: ({ answer }) =>
+      has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
+    head,
+    row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
+    empty,
+    foot: (list, { args }) => sortButtons(list, friend, sort, args),
+    back: (args) => {
+      const back = args.back;
+      return typeof back === 'function' ? () => back(args.obj) : undefined;
+    },
+  };
+}
+
+/** Shows the bird list; with a friend's username it sends birds to that friend. */
+export function bird(args: BirdArgs = fresh(), friend?: string | null, sort?: Sort | null): void {
+  const who = friend === undefined || friend === null || friend === '' ? null : friend;
+  const pageSize = num(args.pager?.pagesize) > 0 ? num(args.pager?.pagesize) : PAGE_SIZE;
+  openList(screen(who, sort ?? null, pageSize), args);
+}
