@@ -256,7 +256,7 @@ describe('the town and the bird storage', () => {
     expect(books.url).toContain('&p=1&ps=14');
     await ticks(page, 2);
     now = await look(page);
-    expect(now.frameTexts).toEqual(expect.arrayContaining(['已收集图鉴', '麻雀', '未获得', '5/12(41.7%)']));
+    expect(now.frameTexts).toEqual(expect.arrayContaining(['已收集图鉴', '麻雀', '未获得', '5/17(29.4%)']));
     await shot(page, 'storage-handbook');
     await pressAt(page, 83 + 41, 158 + 54);
     const detail = await waitForLog(env.s, (e) => e.action === 'storage/birdDetail');

@@ -275,17 +275,23 @@ describe('the bird list', () => {
     pressItem(withText(list, '赠 送')[0]);
     const chooser = w.calls.at(-1)!;
     expect(chooser.path).toBe('friend.choose');
-    const opts = chooser.args[0] as { obj: BirdArgs; onclick(o: BirdArgs): void; back(o: BirdArgs): void };
+    const opts = chooser.args[0] as {
+      obj: BirdArgs;
+      onclick(o: BirdArgs, gifted?: () => void): void;
+      back(o: BirdArgs): void;
+    };
     expect(opts).toMatchObject({ obj: args, param: '', pager: { page: 1, pagesize: 8 }, gift: 'gift' });
     expect(args.birdId).toBe(11);
     opts.obj.username = 'p_a';
-    opts.onclick(opts.obj);
-    expect(w.calls.at(-1)).toEqual({ path: 'storage.birdSend', args: [args, args, null] });
+    const gifted = (): void => undefined;
+    opts.onclick(opts.obj, gifted);
+    expect(w.calls.at(-1)).toEqual({ path: 'storage.birdSend', args: [args, args, null, gifted] });
 
     const direct: BirdArgs = { param: '' };
     list = await open(direct, 'pal');
     pressItem(withText(list, '赠 送')[0]);
     expect(direct).toMatchObject({ birdId: 11, username: 'pal' });
-    expect(w.calls.at(-1)).toEqual({ path: 'storage.birdSend', args: [direct, direct, null] });
+    expect(w.calls.at(-1)?.path).toBe('storage.birdSend');
+    expect(w.calls.at(-1)?.args.slice(0, 3)).toEqual([direct, direct, null]);
   });
 });

@@ -284,4 +284,16 @@ describe('sending', () => {
     expect(lastList()).toEqual([...FRESH, ['al', 'a']]);
     expect(w.sent[1].params.get('f')).toBeNull();
   });
+
+  it.each([
+    ['a send that went out', { code: 0 }, 1],
+    ['a refused send', { code: 1, msg: '对方不是你的好友' }, 0],
+  ])('enters the friend in the gift record only after %s', async (_n, answer, times) => {
+    w.answers.set('storage/bird/send', answer);
+    const target: BirdArgs = { param: '', birdId: 11, username: 'p_a' };
+    let gifted = 0;
+    s().birdSend(target, target, null, () => (gifted += 1));
+    await w.settle();
+    expect(gifted).toBe(times);
+  });
 });
