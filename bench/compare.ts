@@ -1,7 +1,7 @@
 // The same tree drawn by the kit and by konva, side by side in this page: a clipped root holding rows
 // of five items (a rounded bordered box, a turned or mirrored picture, a second picture, a one-line
 // label and a wrapped two-line label). Each size is timed as the script time of a full redraw
-// (median over rounds that alternate the two), and once more with the canvas rasterised.
+// (median over rounds, each redrawing the two in turn), and once more with the canvas rasterised.
 import Konva from 'konva';
 import { kivjs } from '../src/ns';
 import '../src/kit/index';
@@ -137,22 +137,31 @@ function buildKonva(rows: number, pictures: HTMLCanvasElement[], holder: HTMLDiv
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Median script time of `n` redraws, and of `n` redraws each followed by a read that rasterises. */
-function time(draw: () => void, ctx: CanvasRenderingContext2D, n: number): [number, number] {
-  const plain: number[] = [];
+/**
+ * Median times of `n` redraws of each of two trees, taken in turn (one of a, one of b) so that both
+ * meet the same state of the page; with `raster`, each redraw is followed by a read that rasterises.
+ */
+function pairTimes(
+  a: () => void,
+  b: () => void,
+  ctxA: CanvasRenderingContext2D,
+  ctxB: CanvasRenderingContext2D,
+  n: number,
+  raster: boolean,
+): [number, number] {
+  const ta: number[] = [];
+  const tb: number[] = [];
   for (let i = 0; i < n; i++) {
-    const t0 = performance.now();
-    draw();
-    plain.push(performance.now() - t0);
+    let t0 = performance.now();
+    a();
+    if (raster) ctxA.getImageData(0, 0, 1, 1);
+    ta.push(performance.now() - t0);
+    t0 = performance.now();
+    b();
+    if (raster) ctxB.getImageData(0, 0, 1, 1);
+    tb.push(performance.now() - t0);
   }
-  const raster: number[] = [];
-  for (let i = 0; i < n; i++) {
-    const t0 = performance.now();
-    draw();
-    ctx.getImageData(0, 0, 1, 1);
-    raster.push(performance.now() - t0);
-  }
-  return [median(plain), median(raster)];
+  return [median(ta), median(tb)];
 }
 
 /** Counts the text and picture calls one redraw makes on any 2D context of the page. */
@@ -210,12 +219,15 @@ export async function compare(sizes = [200, 1000, 5000], rounds = 5): Promise<Co
     const kr: number[] = [];
     const vr: number[] = [];
     for (let r = 0; r < rounds; r++) {
-      const [a, ar] = time(kit.draw, kivjs.context, n);
-      const [b, br] = time(konvaDraw, konvaCtx, n);
+      const [a, b] = pairTimes(kit.draw, konvaDraw, kivjs.context, konvaCtx, n, false);
       k.push(a);
-      kr.push(ar);
       v.push(b);
-      vr.push(br);
+      await new Promise((done) => setTimeout(done, 0));
+    }
+    for (let r = 0; r < rounds; r++) {
+      const [a, b] = pairTimes(kit.draw, konvaDraw, kivjs.context, konvaCtx, n, true);
+      kr.push(a);
+      vr.push(b);
       await new Promise((done) => setTimeout(done, 0));
     }
     out.push({
