@@ -1,6 +1,7 @@
-/* global window */
+/* global window, Image */
 // Start-up on loopback: from the navigation to the first drawn frame of the entered scene, on the
-// browser road (a returning player into Home, a new one into the tutorial), with the requests it took.
+// browser road (a returning player into Home, a new one into the tutorial), with the requests it took,
+// beside the time a fresh page of the same server takes to fetch and decode the same pictures alone.
 // Runs the built client from the stand-in (builds it first when dist/ is missing).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,8 +57,36 @@ async function once(browser, url, fresh) {
   });
   counting = false;
   const t = await page.evaluate(() => window.__startup);
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => e.startTime <= window.__startup.drawn && /\.(png|gif|jpe?g)$/i.test(new URL(e.name).pathname),
+      )
+      .map((e) => e.name),
+  );
   await context.close();
-  return { ...t, requests };
+  return { ...t, requests, pictures };
+}
+
+/** Fetching and decoding the given pictures all at once in a fresh page of the same server: ms. */
+async function picturesAlone(browser, origin, urls) {
+  const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}bench-blank`);
+  const ms = await page.evaluate(async (list) => {
+    const t0 = performance.now();
+    await Promise.all(
+      list.map((u) => {
+        const img = new Image();
+        img.src = u;
+        return img.decode().catch(() => undefined);
+      }),
+    );
+    return performance.now() - t0;
+  }, urls);
+  await context.close();
+  return ms;
 }
 
 export default async ({ standIn, browser }) => {
@@ -71,15 +100,23 @@ export default async ({ standIn, browser }) => {
   ];
   for (const [name, url, fresh] of runs) {
     const times = [];
+    const alone = [];
     let last;
     for (let i = 0; i < 5; i++) {
       last = await once(browser, url, fresh);
       times.push(last.drawn);
+      alone.push(await picturesAlone(browser, standIn.url, last.pictures));
     }
     times.sort((a, b) => a - b);
+    alone.sort((a, b) => a - b);
     const r = last.requests;
     rows.push({ name: `startup ${name}: first frame (median of 5)`, value: times[2].toFixed(0), unit: 'ms' });
     rows.push({ name: `startup ${name}: scene entered`, value: last.entered.toFixed(0), unit: 'ms' });
+    rows.push({
+      name: `startup ${name}: its ${last.pictures.length} pictures fetched and decoded alone (median of 5)`,
+      value: alone[2].toFixed(0),
+      unit: `ms; first frame / pictures alone = ${(times[2] / alone[2]).toFixed(2)}`,
+    });
     rows.push({
       name: `startup ${name}: requests`,
       value: r.api + r.pictures + r.scripts + r.other,
