@@ -9,17 +9,36 @@ import { execSync } from 'node:child_process';
 
 const root = join(import.meta.dirname, '..', '..');
 
-/** Notes, in the page, when a scene is first entered and when its loop first drew. */
+/**
+ * Notes, in the page, when a scene is first entered, when the game canvas is first painted after
+ * that (the first frame: the scene's draw has returned), and when the loop's first tick has run.
+ */
 function watchFirstFrame() {
   const w = window;
   w.__startup = {};
+  const proto = w.CanvasRenderingContext2D.prototype;
+  const names = ['clearRect', 'fillRect', 'drawImage', 'fillText', 'fill'];
+  const originals = names.map((n) => proto[n]);
+  const unhook = () => names.forEach((n, i) => (proto[n] = originals[i]));
+  names.forEach((n, i) => {
+    proto[n] = function (...args) {
+      if (w.__startup.drawn === undefined && w.currSceneName && this.canvas?.id === 'kiv_bird') {
+        w.__startup.drawn = -1;
+        unhook();
+        queueMicrotask(() => {
+          w.__startup.drawn = performance.now();
+          w.__startup.scene = w.currSceneName;
+        });
+      }
+      return originals[i].apply(this, args);
+    };
+  });
   const poll = setInterval(() => {
     const scene = w.currSceneName;
     const loop = w.kivjs?.game_loop;
     if (scene && w.__startup.entered === undefined) w.__startup.entered = performance.now();
     if (scene && loop && loop.ticks > 0) {
-      w.__startup.drawn = performance.now();
-      w.__startup.scene = scene;
+      w.__startup.ticked = performance.now();
       clearInterval(poll);
     }
   }, 2);
@@ -27,18 +46,15 @@ function watchFirstFrame() {
 
 async function once(browser, url, fresh) {
   const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
-  const page = await context.newPage();
   if (!fresh) {
-    // A returning device: catalogues already stored by a first start.
-    await page.goto(url);
-    await page.waitForFunction(
-      () => window.__startup?.drawn === undefined && window.kivjs?.game_loop?.ticks > 0,
-      null,
-      {
-        timeout: 30000,
-      },
-    );
+    // A returning device: catalogues already stored by a first start, whose page is closed before
+    // the game is opened again (a page reloaded in place would also pay for tearing down the last).
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.waitForFunction(() => window.kivjs?.game_loop?.ticks > 0, null, { timeout: 30000 });
+    await first.close();
   }
+  const page = await context.newPage();
   await page.addInitScript(watchFirstFrame);
   const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
   let counting = true;
@@ -51,10 +67,14 @@ async function once(browser, url, fresh) {
     else requests.other += 1;
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup?.drawn !== undefined, null, {
-    timeout: 30000,
-    polling: 10,
-  });
+  await page.waitForFunction(
+    () => window.__startup?.drawn > 0 && window.__startup?.ticked !== undefined,
+    null,
+    {
+      timeout: 30000,
+      polling: 10,
+    },
+  );
   counting = false;
   const t = await page.evaluate(() => window.__startup);
   const pictures = await page.evaluate(() =>
@@ -112,6 +132,7 @@ export default async ({ standIn, browser }) => {
     const r = last.requests;
     rows.push({ name: `startup ${name}: first frame (median of 5)`, value: times[2].toFixed(0), unit: 'ms' });
     rows.push({ name: `startup ${name}: scene entered`, value: last.entered.toFixed(0), unit: 'ms' });
+    rows.push({ name: `startup ${name}: the loop's first tick`, value: last.ticked.toFixed(0), unit: 'ms' });
     rows.push({
       name: `startup ${name}: its ${last.pictures.length} pictures fetched and decoded alone (median of 5)`,
       value: alone[2].toFixed(0),

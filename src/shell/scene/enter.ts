@@ -1,6 +1,6 @@
 // Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
 // hand-over animation from the tutorial to Home.
-import { callPath, zadovov, type Zadovov } from '../../ns';
+import { callPath, sys, zadovov, type Zadovov } from '../../ns';
 import { cfg, currentRecord, data, hostPage, kit, part, type Drawable } from './deps';
 import { diag } from './diag';
 import { goTo } from './nav';
@@ -19,6 +19,7 @@ function enterGame(): void {
   const record = currentRecord();
   if ((record?.exp ?? 0) < 12) {
     changeScene('guide');
+    showNow();
     return;
   }
   changeScene('home');
@@ -34,6 +35,12 @@ function enterGame(): void {
       },
     });
   }
+  showNow();
+}
+
+/** The entered scene is drawn at once, as a release draws it, rather than a tick later. */
+function showNow(): void {
+  sys.currScene?.draw?.();
 }
 
 function authOk(): void {
