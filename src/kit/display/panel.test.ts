@@ -7,7 +7,6 @@ import { MultiLabel, SingleLabel } from './labels';
 import { Pannel, Scene } from './panel';
 import { Line, Rect } from './shapes';
 import { Sprite } from './sprite';
-import { picture } from '../../../test/picture';
 
 let rec: Recorder;
 const main = kivjs.context;
