@@ -56,16 +56,6 @@ async function once(browser, url, fresh) {
   }
   const page = await context.newPage();
   await page.addInitScript(watchFirstFrame);
-  const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
-  let counting = true;
-  page.on('request', (r) => {
-    if (!counting) return;
-    const path = new URL(r.url()).pathname;
-    if (/\/api\/.*\.do$/.test(path)) requests.api += 1;
-    else if (/\.(png|gif|jpe?g)$/i.test(path)) requests.pictures += 1;
-    else if (/\.m?js$/.test(path)) requests.scripts += 1;
-    else requests.other += 1;
-  });
   await page.goto(url);
   await page.waitForFunction(
     () => window.__startup?.drawn > 0 && window.__startup?.ticked !== undefined,
@@ -75,16 +65,26 @@ async function once(browser, url, fresh) {
       polling: 10,
     },
   );
-  counting = false;
   const t = await page.evaluate(() => window.__startup);
-  const pictures = await page.evaluate(() =>
-    performance
+  // Counted from the page's own timing entries: a request listener here would load the process that
+  // also serves the pictures, and so slow the very start-up it watches.
+  const urls = await page.evaluate(() => [
+    ...performance
       .getEntriesByType('resource')
-      .filter(
-        (e) => e.startTime <= window.__startup.drawn && /\.(png|gif|jpe?g)$/i.test(new URL(e.name).pathname),
-      )
+      .filter((e) => e.startTime <= window.__startup.drawn)
       .map((e) => e.name),
-  );
+  ]);
+  const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
+  const pictures = [];
+  for (const u of urls) {
+    const path = new URL(u).pathname;
+    if (/\/api\/.*\.do$/.test(path)) requests.api += 1;
+    else if (/\.(png|gif|jpe?g)$/i.test(path)) {
+      requests.pictures += 1;
+      pictures.push(u);
+    } else if (/\.m?js$/.test(path)) requests.scripts += 1;
+    else requests.other += 1;
+  }
   await context.close();
   return { ...t, requests, pictures };
 }
