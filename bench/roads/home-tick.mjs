@@ -1,8 +1,8 @@
 /* global window */
 // Home's tick in the running game: the built client entered by a returning player from the stand-in,
-// then 2,000 ticks of the running loop (update and full redraw), each timed, in steps of 100 with
-// the page free in between (answers and pictures arrive as they would), and the JS heap after a
-// full collection before and after them.
+// 1,000 ticks of warm-up, then 2,000 ticks of the running loop (update and full redraw), each timed,
+// in steps of 100 with the page free in between (answers and pictures arrive as they would), and the
+// JS heap after a full collection before and after them.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -41,7 +41,8 @@ export default async ({ standIn, browser }) => {
         await free();
       }
     };
-    await run(200);
+    // Warmed up first: the engine's compiled code and type feedback of the first ticks are heap too.
+    await run(1000);
     const before = heap();
     const times = [];
     await run(2000, times);
