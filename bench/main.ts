@@ -1,5 +1,8 @@
 // Runs every bench scene in this page: tick cost over 1000 ticks after a warm-up, then the JS heap
-// before and after 10,000 ticks. The runner (bench/run.mjs) reads `window.benchResults`.
+// before and after 10,000 ticks; then the kit against konva on the same tree. The runner
+// (bench/run.mjs) reads `window.benchResults` and `window.benchCompare`.
+import { compare, type CompareRow } from './compare';
+
 export interface BenchScene {
   name: string;
   /** Binds the kit to the canvas and builds the scene; answers one game tick (update + full redraw). */
@@ -18,6 +21,7 @@ export interface BenchRow {
 declare global {
   interface Window {
     benchResults?: BenchRow[];
+    benchCompare?: CompareRow[];
     benchStandIn?: string;
   }
   interface Performance {
@@ -75,6 +79,7 @@ async function run(): Promise<void> {
       });
     }
   }
+  window.benchCompare = !only || 'kit against konva'.includes(only) ? await compare() : [];
   window.benchResults = rows;
 }
 

@@ -1,7 +1,8 @@
 /* global window */
 // npm run bench: measures in headless Chromium and prints a table. Never fails CI.
 //  - bench/scenes/*.ts: page scenes (tick cost median and 95th percentile, ratio to the 125 ms budget,
-//    JS heap before and after 10,000 ticks), run by bench/main.ts in one page served by Vite.
+//    JS heap before and after 10,000 ticks), run by bench/main.ts in one page served by Vite;
+//  - bench/compare.ts: the kit against konva drawing the same tree at 200, 1,000 and 5,000 items;
 //  - bench/roads/*.mjs: node-side measurements against the stand-in; each exports
 //    `default async ({ standIn, browser, base }) => [{ name, value, unit }]`.
 import { readdirSync } from 'node:fs';
@@ -52,6 +53,20 @@ try {
       `${r.name.padEnd(40)}${fmt(r.median).padStart(9)}${fmt(r.p95).padStart(9)}${(((r.p95 / 125) * 100).toFixed(2) + '%').padStart(12)}   ${mb(r.heapBefore)} → ${mb(r.heapAfter)}`,
     );
   }
+  const pairs = await page.evaluate(() => window.benchCompare ?? []);
+  if (pairs.length > 0) {
+    console.log(
+      '\nkit against konva, full redraw of one tree      kit ms   konva ms   kit/konva   (rasterised: kit ms, konva ms, kit/konva)',
+    );
+    for (const r of pairs) {
+      const name = `${r.items.toLocaleString('en')} items`;
+      console.log(
+        `${name.padEnd(46)}${fmt(r.kit).padStart(8)}${fmt(r.konva).padStart(11)}${fmt(r.kit / r.konva).padStart(12)}   (${fmt(r.kitRaster)}, ${fmt(r.konvaRaster)}, ${fmt(r.kitRaster / r.konvaRaster)})`,
+      );
+      console.log(`${''.padEnd(46)}one redraw: kit ${r.kitCalls}; konva ${r.konvaCalls}`);
+    }
+  }
+  console.log('');
   const roads = readdirSync(join(root, 'bench', 'roads')).filter(
     (f) => f.endsWith('.mjs') && f.includes(only),
   );

@@ -1,5 +1,6 @@
 // The start page's script: the tracking pixel and the loading tips first, then the client's scripts
-// strictly one after another, each a chunk of its own, with the progress text after each.
+// strictly one after another, each a chunk of its own, with the progress text after each. (The built
+// page hints every chunk of this list, so they are all fetched at once; each still runs in its turn.)
 import { scripts } from './scripts';
 import { markPageLoad, showtips } from './shell/startup/page';
 

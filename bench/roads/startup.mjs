@@ -1,6 +1,7 @@
-/* global window */
+/* global window, Image */
 // Start-up on loopback: from the navigation to the first drawn frame of the entered scene, on the
-// browser road (a returning player into Home, a new one into the tutorial), with the requests it took.
+// browser road (a returning player into Home, a new one into the tutorial), with the requests it took,
+// beside the time a fresh page of the same server takes to fetch and decode the same pictures alone.
 // Runs the built client from the stand-in (builds it first when dist/ is missing).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,17 +9,36 @@ import { execSync } from 'node:child_process';
 
 const root = join(import.meta.dirname, '..', '..');
 
-/** Notes, in the page, when a scene is first entered and when its loop first drew. */
+/**
+ * Notes, in the page, when a scene is first entered, when the game canvas is first painted after
+ * that (the first frame: the scene's draw has returned), and when the loop's first tick has run.
+ */
 function watchFirstFrame() {
   const w = window;
   w.__startup = {};
+  const proto = w.CanvasRenderingContext2D.prototype;
+  const names = ['clearRect', 'fillRect', 'drawImage', 'fillText', 'fill'];
+  const originals = names.map((n) => proto[n]);
+  const unhook = () => names.forEach((n, i) => (proto[n] = originals[i]));
+  names.forEach((n, i) => {
+    proto[n] = function (...args) {
+      if (w.__startup.drawn === undefined && w.currSceneName && this.canvas?.id === 'kiv_bird') {
+        w.__startup.drawn = -1;
+        unhook();
+        queueMicrotask(() => {
+          w.__startup.drawn = performance.now();
+          w.__startup.scene = w.currSceneName;
+        });
+      }
+      return originals[i].apply(this, args);
+    };
+  });
   const poll = setInterval(() => {
     const scene = w.currSceneName;
     const loop = w.kivjs?.game_loop;
     if (scene && w.__startup.entered === undefined) w.__startup.entered = performance.now();
     if (scene && loop && loop.ticks > 0) {
-      w.__startup.drawn = performance.now();
-      w.__startup.scene = scene;
+      w.__startup.ticked = performance.now();
       clearInterval(poll);
     }
   }, 2);
@@ -26,38 +46,67 @@ function watchFirstFrame() {
 
 async function once(browser, url, fresh) {
   const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
-  const page = await context.newPage();
   if (!fresh) {
-    // A returning device: catalogues already stored by a first start.
-    await page.goto(url);
-    await page.waitForFunction(
-      () => window.__startup?.drawn === undefined && window.kivjs?.game_loop?.ticks > 0,
-      null,
-      {
-        timeout: 30000,
-      },
-    );
+    // A returning device: catalogues already stored by a first start, whose page is closed before
+    // the game is opened again (a page reloaded in place would also pay for tearing down the last).
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.waitForFunction(() => window.kivjs?.game_loop?.ticks > 0, null, { timeout: 30000 });
+    await first.close();
   }
+  const page = await context.newPage();
   await page.addInitScript(watchFirstFrame);
-  const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
-  let counting = true;
-  page.on('request', (r) => {
-    if (!counting) return;
-    const path = new URL(r.url()).pathname;
-    if (/\/api\/.*\.do$/.test(path)) requests.api += 1;
-    else if (/\.(png|gif|jpe?g)$/i.test(path)) requests.pictures += 1;
-    else if (/\.m?js$/.test(path)) requests.scripts += 1;
-    else requests.other += 1;
-  });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup?.drawn !== undefined, null, {
-    timeout: 30000,
-    polling: 10,
-  });
-  counting = false;
+  await page.waitForFunction(
+    () => window.__startup?.drawn > 0 && window.__startup?.ticked !== undefined,
+    null,
+    {
+      timeout: 30000,
+      polling: 10,
+    },
+  );
   const t = await page.evaluate(() => window.__startup);
+  // Counted from the page's own timing entries: a request listener here would load the process that
+  // also serves the pictures, and so slow the very start-up it watches.
+  const urls = await page.evaluate(() => [
+    ...performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__startup.drawn)
+      .map((e) => e.name),
+  ]);
+  const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
+  const pictures = [];
+  for (const u of urls) {
+    const path = new URL(u).pathname;
+    if (/\/api\/.*\.do$/.test(path)) requests.api += 1;
+    else if (/\.(png|gif|jpe?g)$/i.test(path)) {
+      requests.pictures += 1;
+      pictures.push(u);
+    } else if (/\.m?js$/.test(path)) requests.scripts += 1;
+    else requests.other += 1;
+  }
   await context.close();
-  return { ...t, requests };
+  return { ...t, requests, pictures };
+}
+
+/** Fetching and decoding the given pictures all at once in a fresh page of the same server: ms. */
+async function picturesAlone(browser, origin, urls) {
+  const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}bench-blank`);
+  const ms = await page.evaluate(async (list) => {
+    const t0 = performance.now();
+    await Promise.all(
+      list.map((u) => {
+        const img = new Image();
+        img.src = u;
+        return img.decode().catch(() => undefined);
+      }),
+    );
+    return performance.now() - t0;
+  }, urls);
+  await context.close();
+  return ms;
 }
 
 export default async ({ standIn, browser }) => {
@@ -71,15 +120,24 @@ export default async ({ standIn, browser }) => {
   ];
   for (const [name, url, fresh] of runs) {
     const times = [];
+    const alone = [];
     let last;
     for (let i = 0; i < 5; i++) {
       last = await once(browser, url, fresh);
       times.push(last.drawn);
+      alone.push(await picturesAlone(browser, standIn.url, last.pictures));
     }
     times.sort((a, b) => a - b);
+    alone.sort((a, b) => a - b);
     const r = last.requests;
     rows.push({ name: `startup ${name}: first frame (median of 5)`, value: times[2].toFixed(0), unit: 'ms' });
     rows.push({ name: `startup ${name}: scene entered`, value: last.entered.toFixed(0), unit: 'ms' });
+    rows.push({ name: `startup ${name}: the loop's first tick`, value: last.ticked.toFixed(0), unit: 'ms' });
+    rows.push({
+      name: `startup ${name}: its ${last.pictures.length} pictures fetched and decoded alone (median of 5)`,
+      value: alone[2].toFixed(0),
+      unit: `ms; first frame / pictures alone = ${(times[2] / alone[2]).toFixed(2)}`,
+    });
     rows.push({
       name: `startup ${name}: requests`,
       value: r.api + r.pictures + r.scripts + r.other,

@@ -153,13 +153,27 @@ function paintLine(ctx: CanvasRenderingContext2D, spec: DrawSpec, line: string, 
   ctx.fillText(line, x, y);
 }
 
-/** One line of text, never wrapped. */
-function text(spec: DrawSpec): void {
-  const ctx = textSetup(spec);
-  if (!ctx) return;
+function paintText(ctx: CanvasRenderingContext2D, spec: DrawSpec): void {
   const t = textOf(spec.text);
   const y = (spec.y ?? 0) - (spec.startline ?? 0) * (spec.lineheight ?? 20);
   paintLine(ctx, spec, t, y, aligned(spec) ? ctx.measureText(t).width : 0);
+}
+
+/** One line of text, never wrapped. */
+function text(spec: DrawSpec): void {
+  const ctx = textSetup(spec);
+  if (ctx) paintText(ctx, spec);
+}
+
+/**
+ * The one-line text primitive for the next line of a record that `text` has just drawn, with
+ * nothing drawn in between: the context already holds the record's alpha, font, colours and
+ * outline, so only the line itself is painted.
+ */
+export function textAgain(spec: DrawSpec): void {
+  if (spec.text === undefined || spec.text === null || spec.text === '') return;
+  if (spec.html && typeof spec.text === 'string') spec.text = brToBreak(spec.text);
+  paintText(ctxOf(spec), spec);
 }
 
 /** Text wrapped into the box and cut after the lines that fit its height. */
@@ -246,13 +260,18 @@ function _draw(spec: DrawSpec, useOld: boolean): void {
   const h = spec.height ?? 0;
   const drawable = useOld ? spec.oldimage : spec.image;
   if (!drawable) return;
-  const cx = x + w / 2;
-  const cy = y + h / 2;
-  ctx.translate(cx, cy);
-  if (spec.angle) ctx.rotate((spec.angle * Math.PI) / 180);
-  if (spec.flipped && kivjs.imgflip > 0) ctx.scale(-1, 1);
-  if (spec.alpha !== undefined) ctx.globalAlpha = spec.alpha;
-  ctx.translate(-cx, -cy);
+  const turn = !!spec.angle;
+  const mirror = !!spec.flipped && kivjs.imgflip > 0;
+  if (turn || mirror) {
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    ctx.translate(cx, cy);
+    if (turn) ctx.rotate(((spec.angle as number) * Math.PI) / 180);
+    if (mirror) ctx.scale(-1, 1);
+    ctx.translate(-cx, -cy);
+  }
+  // (a move to the centre and back without a turn between is no move at all)
+  if (spec.alpha !== undefined && ctx.globalAlpha !== spec.alpha) ctx.globalAlpha = spec.alpha;
   if (spec.sw !== undefined && spec.sw > 0) {
     ctx.drawImage(drawable, spec.sx ?? 0, spec.sy ?? 0, spec.sw, spec.sh ?? 0, x, y, w, h);
   } else {
@@ -285,6 +304,24 @@ function shape(spec: DrawSpec): void {
   if (spec.border) ctx.stroke();
 }
 
+/** One corner of a rounded box: an arc tangent to both sides, or (square) the two sides meeting. */
+function corner(
+  ctx: CanvasRenderingContext2D,
+  square: boolean,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  r: number,
+): void {
+  if (square) {
+    ctx.lineTo(x1, y1);
+    ctx.lineTo(x2, y2);
+  } else {
+    ctx.arcTo(x1, y1, x2, y2, r);
+  }
+}
+
 /** A box, square or with four corner radii [top-left, top-right, bottom-right, bottom-left]. */
 function rect(spec: DrawSpec): void {
   const ctx = ctxOf(spec);
@@ -298,27 +335,23 @@ function rect(spec: DrawSpec): void {
     if (spec.border) ctx.strokeRect(x, y, w, h);
     return;
   }
-  const [c0 = 0, c1 = 0, c2 = 0, c3 = 0] = spec.corner;
+  const c = spec.corner;
+  const c0 = c[0] ?? 0;
+  const c1 = c[1] ?? 0;
+  const c2 = c[2] ?? 0;
+  const c3 = c[3] ?? 0;
   // Opera draws tangent arcs badly: it gets square corners.
   const square = kivjs.browser.isOpera();
-  const corner = (x1: number, y1: number, x2: number, y2: number, r: number): void => {
-    if (square) {
-      ctx.lineTo(x1, y1);
-      ctx.lineTo(x2, y2);
-    } else {
-      ctx.arcTo(x1, y1, x2, y2, r);
-    }
-  };
   ctx.beginPath();
   ctx.moveTo(x + c0, y);
   ctx.lineTo(x + w - c1, y);
-  corner(x + w, y, x + w, y + c1, c1);
+  corner(ctx, square, x + w, y, x + w, y + c1, c1);
   ctx.lineTo(x + w, y + h - c2);
-  corner(x + w, y + h, x + w - c2, y + h, c2);
+  corner(ctx, square, x + w, y + h, x + w - c2, y + h, c2);
   ctx.lineTo(x + c3, y + h);
-  corner(x, y + h, x, y + h - c3, c3);
+  corner(ctx, square, x, y + h, x, y + h - c3, c3);
   ctx.lineTo(x, y + c0);
-  corner(x, y, x + c0, y, c0);
+  corner(ctx, square, x, y, x + c0, y, c0);
   ctx.closePath();
   if (spec.bgcolor !== undefined) ctx.fill();
   if (spec.border) ctx.stroke();

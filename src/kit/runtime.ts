@@ -197,6 +197,13 @@ function $(id: string): HTMLElement | null {
 
 const MOBILE = ['Android', 'iPhone', 'SymbianOS', 'Windows Phone', 'iPad', 'iPod'];
 
+const isOperaUa = (ua: string): boolean => !!ua && ua.toLowerCase().includes('opera');
+const isPcUa = (ua: string): boolean => !MOBILE.some((m) => (ua ?? '').includes(m));
+
+// The page's own user agent does not change: its answers are worked out on first use, since the
+// draw path asks on every rounded box and clipped label.
+const pageFacts: { opera?: boolean; pc?: boolean } = {};
+
 const browser = {
   size(): { x: number; y: number } {
     return {
@@ -212,11 +219,13 @@ const browser = {
       ua: navigator.userAgent,
     };
   },
-  isOpera(ua: string = navigator.userAgent): boolean {
-    return !!ua && ua.toLowerCase().includes('opera');
+  isOpera(ua?: string): boolean {
+    if (ua !== undefined) return isOperaUa(ua);
+    return (pageFacts.opera ??= isOperaUa(navigator.userAgent));
   },
-  isPC(ua: string = navigator.userAgent): boolean {
-    return !MOBILE.some((m) => (ua ?? '').includes(m));
+  isPC(ua?: string): boolean {
+    if (ua !== undefined) return isPcUa(ua);
+    return (pageFacts.pc ??= isPcUa(navigator.userAgent));
   },
 };
 

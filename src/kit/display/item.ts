@@ -214,20 +214,25 @@ export function share(cls: { prototype: object }, ...parts: object[]): void {
 /**
  * The frame of every draw: nothing while hidden or before there is a canvas to draw on; otherwise
  * the context state is saved around the painting unless `unsave`, so what one item sets never
- * leaks to the next.
+ * leaks to the next. `paint` gets the item back, so a class can hand in one function of its own
+ * instead of a new closure at every draw.
  */
 export function bracket<T extends { visiable?: boolean; context?: CanvasRenderingContext2D }>(
   item: T,
   unsave: boolean,
-  paint: (ctx: CanvasRenderingContext2D) => void,
+  paint: (ctx: CanvasRenderingContext2D, item: T) => void,
 ): T {
   if (!item.visiable) return item;
   // The main context is only set once the canvas is made.
   const ctx: CanvasRenderingContext2D | undefined = item.context ?? kivjs.context;
   if (!ctx) return item;
-  if (!unsave) ctx.save();
-  paint(ctx);
-  if (!unsave) ctx.restore();
+  if (unsave) {
+    paint(ctx, item);
+    return item;
+  }
+  ctx.save();
+  paint(ctx, item);
+  ctx.restore();
   return item;
 }
 

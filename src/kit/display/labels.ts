@@ -4,7 +4,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
 import type { Border } from '../draw';
-import { brToBreak, textOf, wrapLines } from '../draw';
+import { brToBreak, textAgain, textOf, wrapLines } from '../draw';
 import type { ItemCalls, BoxFields, Boxed, Fading, Hits, Placing, Position, Sizing, TouchRect } from './item';
 import { bracket, contextFor, fading, hits, placing, position, share, sizing, takeBox } from './item';
 
@@ -65,12 +65,30 @@ function widthOf(label: TextLike, text: unknown): number {
   return lines.reduce((w, line) => Math.max(w, ctx.measureText(line).width), 0);
 }
 
-/** Opera loses the glyphs' edges inside a clip: such labels get a thin outline of their own colour. */
-function outline(label: TextLike, clipped: boolean): void {
-  if (clipped && !label.border && kivjs.browser.isOpera()) {
-    label.border = { size: 0.8, color: label.fillStyle };
+/**
+ * Opera loses the glyphs' edges inside a clip: such labels get a thin outline of their own colour,
+ * on a draw that paints (shown, with a canvas).
+ */
+function outline(label: TextLike & { visiable: boolean }, clipped: boolean): void {
+  if (!clipped || label.border || !label.visiable || !(label.context ?? kivjs.context)) return;
+  if (kivjs.browser.isOpera()) label.border = { size: 0.8, color: label.fillStyle };
+}
+
+// The painters the classes hand to `bracket`, one function each rather than a closure per draw.
+const paintSingle = (_ctx: CanvasRenderingContext2D, l: SingleLabel): void => kivjs.draw.text(l);
+
+function paintMulti(_ctx: CanvasRenderingContext2D, l: MultiLabel): void {
+  for (let i = 0; i < l.content.length && i * l.lineheight <= l.height; i++) {
+    l.text = l.content[i];
+    l.y = l.oldy + i * l.lineheight;
+    // The first line sets the text state; the lines after it are drawn in the same state.
+    if (i === 0) kivjs.draw.text(l);
+    else textAgain(l);
   }
 }
+
+const paintLabel = (_ctx: CanvasRenderingContext2D, l: Label): void =>
+  l.multiline ? kivjs.draw.label(l) : kivjs.draw.text(l);
 
 /** One line of text: the text is cut where it first wraps. */
 export interface SingleLabel extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
@@ -130,10 +148,8 @@ export class SingleLabel {
   }
 
   draw(unsave = false, clipped = false): this {
-    return bracket(this, unsave, () => {
-      outline(this, clipped);
-      kivjs.draw.text(this);
-    });
+    outline(this, clipped);
+    return bracket(this, unsave, paintSingle);
   }
 
   /** Keeps the first line of the text (a kept line break draws as a blank); a number stays whole. */
@@ -249,14 +265,8 @@ export class MultiLabel {
   }
 
   draw(unsave = false, clipped = false): this {
-    return bracket(this, unsave, () => {
-      outline(this, clipped);
-      for (let i = 0; i < this.content.length && i * this.lineheight <= this.height; i++) {
-        this.text = this.content[i];
-        this.y = this.oldy + i * this.lineheight;
-        kivjs.draw.text(this);
-      }
-    });
+    outline(this, clipped);
+    return bracket(this, unsave, paintMulti);
   }
 
   settext(t: unknown): string[] {
@@ -345,11 +355,8 @@ export class Label {
   }
 
   draw(unsave = false, clipped = false): this {
-    return bracket(this, unsave, () => {
-      outline(this, clipped);
-      if (this.multiline) kivjs.draw.label(this);
-      else kivjs.draw.text(this);
-    });
+    outline(this, clipped);
+    return bracket(this, unsave, paintLabel);
   }
 
   textheight(): number {

@@ -3,9 +3,10 @@ import { kivjs } from '../../ns';
 import '../index';
 import { recorder, type Recorder } from '../../../test/recorder';
 import type { ContentItem, MoveRecord } from './item';
-import { SingleLabel } from './labels';
+import { MultiLabel, SingleLabel } from './labels';
 import { Pannel, Scene } from './panel';
 import { Line, Rect } from './shapes';
+import { Sprite } from './sprite';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -254,6 +255,90 @@ describe('press routing', () => {
   it('a press below a list window but inside the panel hits the panel', () => {
     const p = list(100, 10);
     expect(kivjs.util.getSelItem([p], { x: 150, y: 380 })).toBe(p);
+  });
+});
+
+describe('state between children', () => {
+  const label = (font?: string, fill?: string, alpha?: number) =>
+    Object.assign(new SingleLabel(0, 0, font, fill, 'ab', 100, 20), alpha === undefined ? {} : { alpha });
+  const box = (fill?: string, border?: Rect['border'], alpha?: number) =>
+    Object.assign(new Rect(0, 0, 10, 10), { bgcolor: fill, border }, alpha === undefined ? {} : { alpha });
+
+  // What each paint ran under, apart from how deep the saves were.
+  const painted = () =>
+    rec.paints().map(({ name, args, alpha, font, fillStyle, strokeStyle, lineWidth, transform, clip }) => ({
+      name,
+      args,
+      alpha,
+      font,
+      fillStyle,
+      strokeStyle,
+      lineWidth,
+      transform,
+      clip,
+    }));
+
+  it.each<[string, () => ContentItem[]]>([
+    ['a label before one without a font or colour', () => [label('bold 9px a', '#f00'), label()]],
+    [
+      'a faded label before a box and a line without opacity',
+      () => {
+        const line = new Line(0, 0, 5, 5);
+        return [label('9px a', '#f00', 0.5), box('#0f0'), line];
+      },
+    ],
+    [
+      'a label with an outline before a box whose border has no width',
+      () => {
+        const l = label('9px a', '#f00');
+        l.border = { size: 3, color: '#00f' };
+        return [l, box(undefined, { color: '#0f0' })];
+      },
+    ],
+    [
+      "labels in a plain panel before a label that takes the owner's font",
+      () => {
+        const inner = new Pannel(0, 0, 50, 50);
+        inner.push(label('9px a', '#f00')).push(new MultiLabel(0, 20, '11px b', '#00f', 'abc', 100, 40));
+        return [inner, label(undefined, '#0f0')];
+      },
+    ],
+    [
+      'pictures turned and faded between labels',
+      () => {
+        const img = document.createElement('canvas') as HTMLCanvasElement & { src?: string };
+        img.src = 'p.png';
+        const turned = new Sprite({ image: img, angle: 30, alpha: 0.4 });
+        return [label('9px a', '#f00'), turned, new Sprite({ image: img }), label()];
+      },
+    ],
+  ])('draw as if every child saved: %s', (_name, make) => {
+    rec.ctx.font = '13px owner';
+    rec.ctx.fillStyle = '#123456';
+    const p = new Pannel(0, 0, 300, 300);
+    for (const c of make()) p.push(c);
+    p.mask = new Rect(0, 0, 300, 300);
+    p.draw();
+    const fast = painted();
+    expect(rec.depth).toBe(0);
+    // the same children, each inside a save of its own
+    rec.reset();
+    rec.ctx.save();
+    rec.ctx.beginPath();
+    rec.ctx.rect(0, 0, 300, 300);
+    rec.ctx.clip();
+    const draw = (items: ContentItem[]): void => {
+      for (const c of items) {
+        if (c instanceof Pannel && !c.mask) {
+          rec.ctx.save();
+          draw(c.container);
+          rec.ctx.restore();
+        } else c.draw(false, true);
+      }
+    };
+    draw(p.container);
+    rec.ctx.restore();
+    expect(fast).toEqual(painted());
   });
 });
 

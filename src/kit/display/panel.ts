@@ -17,6 +17,9 @@ import type {
   Sizing,
 } from './item';
 import { bracket, contextFor, describe, hits, placing, position, share, sizing } from './item';
+import { Label, MultiLabel, SingleLabel } from './labels';
+import { Line, Rect, Shape } from './shapes';
+import { Sprite } from './sprite';
 
 /** The clip window of a panel, in canvas points; it does not move with the panel. */
 export interface PannelMask extends Box {
@@ -92,6 +95,205 @@ const routing = {
 
 type Routing = typeof routing;
 
+// Set by `draw` for the painting that follows it at once, read by the painter first thing, before
+// any child changes them: whether the panel is clipped (its own mask or its owner's), and what its
+// painting may leave changed in the context (`granted` is what an owner panel allows a child
+// panel it draws unsaved).
+let clipping = false;
+let leaving = 0;
+let granted = 0;
+// Scratch of the painters: `allowed` from `depth` on belongs to the panel being painted.
+const allowed: number[] = [];
+let depth = 0;
+
+/** The clip, the scrolling bounds and inertia, then each visible child in order. */
+function paintPannel(ctx: CanvasRenderingContext2D, p: Pannel): void {
+  const clipped = clipping;
+  const out = leaving;
+  const mask = p.mask;
+  if (mask) {
+    ctx.beginPath();
+    ctx.rect(mask.x, mask.y, mask.width, mask.height);
+    ctx.clip();
+    if (mask.iny) {
+      if (mask.y < p.y) {
+        mask.speedy = 0;
+        p.move(0, -Math.trunc((p.y - mask.y) / 3));
+      }
+      const extent = Math.max(p.maxy ?? mask.height, mask.height);
+      if (mask.y + mask.height > p.y + extent) {
+        mask.speedy = 0;
+        p.move(0, Math.trunc((mask.y + mask.height - p.y - extent) / 3));
+      }
+    }
+    if (mask.inx) {
+      if (mask.x < p.x) {
+        mask.speedx = 0;
+        p.move(-Math.trunc((p.x - mask.x) / 3), 0);
+      }
+      const extent = Math.max(p.maxx ?? mask.width, mask.width);
+      if (mask.x + mask.width > p.x + extent) {
+        mask.speedx = 0;
+        p.move(Math.trunc((mask.x + mask.width - p.x - extent) / 3), 0);
+      }
+    }
+    if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
+      mask.speedy = Math.trunc(mask.speedy / 2);
+      p.move(0, mask.speedy);
+    }
+    if (mask.speedx !== undefined && mask.speedx > 2) {
+      mask.speedx = Math.trunc(mask.speedx / 2);
+      p.move(mask.speedx, 0);
+    }
+  }
+  paintChildren(p.container, ctx, clipped, out);
+}
+
+/**
+ * Draws the visible children in order. A child's own save and restore is left out where it would
+ * change nothing that is drawn: a child that changes no state, or one whose changes every later
+ * sibling overwrites before it uses them and that this painting may leave behind (`out`).
+ */
+function paintChildren(
+  children: ContentItem[],
+  ctx: CanvasRenderingContext2D,
+  clipped: boolean,
+  out: number,
+): void {
+  const n = children.length;
+  // allowed[i]: what child i may leave changed, everything after it being immune to that.
+  const base = depth;
+  depth += n;
+  let after = opera() ? 0 : out;
+  for (let i = n - 1; i >= 0; i--) {
+    allowed[base + i] = after;
+    if (after !== 0) after &= immune(children[i], ctx);
+  }
+  try {
+    for (let i = 0; i < n; i++) {
+      const child = children[i];
+      if (child.visiable === false) continue;
+      const may = allowed[base + i];
+      const kind = plainKind(child, ctx);
+      if (kind === SPRITE) {
+        child.draw(keepsPicture(child as Sprite, ctx), clipped);
+      } else if (kind === PANEL && !(child as Pannel).mask) {
+        granted = may;
+        child.draw(true, clipped);
+        granted = 0;
+      } else if (kind === TEXT) {
+        child.draw(may !== 0 && (textChanges(child as TextItem) & ~may) === 0, clipped);
+      } else {
+        child.draw(false, clipped);
+      }
+    }
+  } finally {
+    depth = base;
+  }
+}
+
+// Context state a child may change or depend on, one bit each.
+const FONT = 1;
+const FILL = 2;
+const STROKE = 4;
+const LINE_WIDTH = 8;
+const BASELINE = 16;
+const ALPHA = 32;
+const ALL = 63;
+
+const OTHER = 0;
+const SPRITE = 1;
+const PANEL = 2;
+const TEXT = 3;
+const BOX = 4;
+const LINE = 5;
+
+type TextItem = SingleLabel | MultiLabel | Label;
+
+/** Which plain class the child is; subclasses and children of another canvas count as others. */
+function plainKind(child: ContentItem, ctx: CanvasRenderingContext2D): number {
+  if ((child.context ?? ctx) !== ctx) return OTHER;
+  const c = child.constructor;
+  if (c === Sprite) return SPRITE;
+  if (c === Pannel) return PANEL;
+  if (c === SingleLabel || c === MultiLabel || c === Label) return TEXT;
+  if (c === Rect || c === Shape) return BOX;
+  if (c === Line) return LINE;
+  return OTHER;
+}
+
+/** Opera labels outline themselves at draw time: their state is not known beforehand. */
+const opera = (): boolean => kivjs.browser.isOpera();
+
+/** What a label's text set-up may change. */
+function textChanges(l: TextItem): number {
+  let bits = 0;
+  if (l.alpha !== undefined) bits |= ALPHA;
+  if (l.font !== undefined) bits |= FONT;
+  if (l.textBaseline !== undefined) bits |= BASELINE;
+  if (l.fillStyle !== undefined) bits |= FILL;
+  if (l.border?.color !== undefined) bits |= STROKE;
+  if (l.border?.size !== undefined) bits |= LINE_WIDTH;
+  return bits;
+}
+
+/** The outline state a painter sets itself, or does not use when it draws no outline. */
+function outlineImmune(border: { color?: string; size?: number } | undefined): number {
+  if (!border) return STROKE | LINE_WIDTH;
+  return (border.color !== undefined ? STROKE : 0) | (border.size !== undefined ? LINE_WIDTH : 0);
+}
+
+/**
+ * The state a child cannot be led astray by: what it sets before it uses it, or never uses. A hidden
+ * child draws nothing; a panel is as immune as all its visible children.
+ */
+function immune(child: ContentItem, ctx: CanvasRenderingContext2D): number {
+  if (child.visiable === false) return ALL;
+  const alpha = child.alpha !== undefined ? ALPHA : 0;
+  switch (plainKind(child, ctx)) {
+    case SPRITE:
+      return (ALL & ~ALPHA) | alpha;
+    case TEXT: {
+      const l = child as TextItem;
+      return (
+        alpha |
+        (l.font !== undefined ? FONT : 0) |
+        (l.textBaseline !== undefined ? BASELINE : 0) |
+        (l.fillStyle !== undefined ? FILL : 0) |
+        outlineImmune(l.border)
+      );
+    }
+    case BOX:
+      // a fill colour is set whenever one is used
+      return FONT | BASELINE | FILL | alpha | outlineImmune((child as Rect).border);
+    case LINE: {
+      const pen = (child as Line).pen;
+      return (
+        FONT |
+        BASELINE |
+        FILL |
+        alpha |
+        (pen?.color !== undefined ? STROKE : 0) |
+        (pen?.size !== undefined ? LINE_WIDTH : 0)
+      );
+    }
+    case PANEL: {
+      let bits = ALL;
+      for (const c of (child as Pannel).container) if (bits !== 0) bits &= immune(c, ctx);
+      return bits;
+    }
+    default:
+      return 0;
+  }
+}
+
+/** A picture neither turned nor mirrored, at the opacity in force, changes no state at all. */
+function keepsPicture(s: Sprite, ctx: CanvasRenderingContext2D): boolean {
+  return (
+    !s.angle && !(s.flipped && kivjs.imgflip > 0) && (s.alpha === undefined || s.alpha === ctx.globalAlpha)
+  );
+}
+
 export interface Pannel extends ItemCalls, Position, Sizing, Hits, Routing {}
 export class Pannel {
   x: number;
@@ -138,48 +340,12 @@ export class Pannel {
   }
 
   draw(unsave = false, clipped = false): this {
-    return bracket(this, unsave, (ctx) => {
-      const mask = this.mask;
-      if (mask) {
-        clipped = true;
-        ctx.beginPath();
-        ctx.rect(mask.x, mask.y, mask.width, mask.height);
-        ctx.clip();
-        if (mask.iny) {
-          if (mask.y < this.y) {
-            mask.speedy = 0;
-            this.move(0, -Math.trunc((this.y - mask.y) / 3));
-          }
-          const extent = Math.max(this.maxy ?? mask.height, mask.height);
-          if (mask.y + mask.height > this.y + extent) {
-            mask.speedy = 0;
-            this.move(0, Math.trunc((mask.y + mask.height - this.y - extent) / 3));
-          }
-        }
-        if (mask.inx) {
-          if (mask.x < this.x) {
-            mask.speedx = 0;
-            this.move(-Math.trunc((this.x - mask.x) / 3), 0);
-          }
-          const extent = Math.max(this.maxx ?? mask.width, mask.width);
-          if (mask.x + mask.width > this.x + extent) {
-            mask.speedx = 0;
-            this.move(Math.trunc((mask.x + mask.width - this.x - extent) / 3), 0);
-          }
-        }
-        if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
-          mask.speedy = Math.trunc(mask.speedy / 2);
-          this.move(0, mask.speedy);
-        }
-        if (mask.speedx !== undefined && mask.speedx > 2) {
-          mask.speedx = Math.trunc(mask.speedx / 2);
-          this.move(mask.speedx, 0);
-        }
-      }
-      for (const child of this.container) {
-        if (child.visiable !== false) child.draw(false, clipped);
-      }
-    });
+    clipping = clipped || !!this.mask;
+    // What this painting may leave changed: anything when it saves (its restore undoes it), what
+    // its owner panel granted when drawn unsaved by one, nothing when drawn unsaved by others.
+    leaving = unsave ? granted : ALL;
+    granted = 0;
+    return bracket(this, unsave, paintPannel);
   }
 
   /** Drops every child; the mask, the extent and the position stay. */

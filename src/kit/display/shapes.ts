@@ -26,6 +26,12 @@ export interface BoxRecord extends BoxFields {
   path?: (PathStep | null | undefined)[];
 }
 
+// The painters the classes hand to `bracket`, one function each rather than a closure per draw.
+const paintRect = (_ctx: CanvasRenderingContext2D, r: Rect): void => kivjs.draw.rect(r);
+const paintShape = (_ctx: CanvasRenderingContext2D, s: Shape): void => kivjs.draw.shape(s);
+const paintLine = (_ctx: CanvasRenderingContext2D, l: Line): void =>
+  l.dash ? kivjs.draw.dash(l) : kivjs.draw.line(l);
+
 /** A filled and/or outlined box, square or rounded; also used as a plain rectangle value. */
 export interface Rect extends ItemCalls, Position, Placing, Sizing, Hits, Fading {}
 export class Rect {
@@ -74,7 +80,7 @@ export class Rect {
   }
 
   draw(unsave = false): this {
-    return bracket(this, unsave, () => kivjs.draw.rect(this));
+    return bracket(this, unsave, paintRect);
   }
 
   toString(): string {
@@ -152,7 +158,7 @@ export class Shape {
   }
 
   draw(unsave = false): this {
-    return bracket(this, unsave, () => kivjs.draw.shape(this));
+    return bracket(this, unsave, paintShape);
   }
 
   toString(): string {
@@ -208,7 +214,7 @@ export class Line {
   }
 
   draw(unsave = false): this {
-    return bracket(this, unsave, () => (this.dash ? kivjs.draw.dash(this) : kivjs.draw.line(this)));
+    return bracket(this, unsave, paintLine);
   }
 
   collidePoint(_px?: number, _py?: number): boolean {
@@ -260,34 +266,7 @@ export class Button {
   }
 
   draw(unsave = false): this {
-    return bracket(this, unsave, (ctx) => this.paint(ctx));
-  }
-
-  private paint(ctx: CanvasRenderingContext2D): void {
-    kivjs.draw.rect({
-      context: ctx,
-      x: this.x,
-      y: this.y,
-      width: this.width,
-      height: this.height,
-      bgcolor: this.bgcolor,
-      border: this.border,
-      corner: this.corner,
-    });
-    const size = this.pen.size ?? 16;
-    kivjs.draw.label({
-      context: ctx,
-      x: this.x + 2,
-      y: this.y + (this.height - size) / 2,
-      width: this.width - 4,
-      height: size,
-      align: this.align,
-      text: this.text,
-      font: `${this.pen.style ?? ''} ${size}px terminal`,
-      fillStyle: this.pen.color,
-      lineheight: this.lineheight,
-      textBaseline: this.textBaseline,
-    });
+    return bracket(this, unsave, paintButton);
   }
 
   toString(): string {
@@ -295,3 +274,31 @@ export class Button {
   }
 }
 share(Button, position, placing, hits, fading);
+
+/** The box, then the caption centred in it. */
+function paintButton(ctx: CanvasRenderingContext2D, b: Button): void {
+  kivjs.draw.rect({
+    context: ctx,
+    x: b.x,
+    y: b.y,
+    width: b.width,
+    height: b.height,
+    bgcolor: b.bgcolor,
+    border: b.border,
+    corner: b.corner,
+  });
+  const size = b.pen.size ?? 16;
+  kivjs.draw.label({
+    context: ctx,
+    x: b.x + 2,
+    y: b.y + (b.height - size) / 2,
+    width: b.width - 4,
+    height: size,
+    align: b.align,
+    text: b.text,
+    font: `${b.pen.style ?? ''} ${size}px terminal`,
+    fillStyle: b.pen.color,
+    lineheight: b.lineheight,
+    textBaseline: b.textBaseline,
+  });
+}

@@ -47,6 +47,17 @@ const ANCHORS = new Map(
   }),
 );
 
+/** One draw: the next frame of the run (when there is one), then the picture. */
+function paintSprite(_ctx: CanvasRenderingContext2D, sprite: Sprite): void {
+  const frames = sprite.images;
+  if (frames && frames.length > 0) {
+    if (sprite.currIndex >= frames.length) sprite.currIndex = 0;
+    sprite.image = frames[sprite.currIndex];
+    sprite.currIndex += 1;
+  }
+  kivjs.draw.image(sprite);
+}
+
 export interface Sprite extends ItemCalls, Position, Pick<Placing, 'moveTo'>, Hits {}
 export class Sprite {
   x = 0;
@@ -123,15 +134,7 @@ export class Sprite {
   }
 
   draw(unsave = false): this {
-    return bracket(this, unsave, () => {
-      const frames = this.images;
-      if (frames && frames.length > 0) {
-        if (this.currIndex >= frames.length) this.currIndex = 0;
-        this.image = frames[this.currIndex];
-        this.currIndex += 1;
-      }
-      kivjs.draw.image(this);
-    });
+    return bracket(this, unsave, paintSprite);
   }
 
   move(dx: number, dy: number): this {

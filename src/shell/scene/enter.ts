@@ -1,6 +1,6 @@
 // Choosing the first scene after the start-up answer, the browser road's call-backs, and the short
 // hand-over animation from the tutorial to Home.
-import { bird, config, kivdata, kivjs, zadovov } from '../../ns';
+import { bird, config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import type { Sprite } from '../../kit/display/index';
 import { hostPage, player } from './access';
 import { diag } from './diag';
@@ -12,6 +12,7 @@ function enterGame(): void {
   const record = player();
   if ((record?.exp ?? 0) < 12) {
     changeScene('guide');
+    showNow();
     return;
   }
   changeScene('home');
@@ -27,6 +28,12 @@ function enterGame(): void {
       },
     });
   }
+  showNow();
+}
+
+/** The entered scene is drawn at once, as a release draws it, rather than a tick later. */
+function showNow(): void {
+  sys.currScene?.draw?.();
 }
 
 function authOk(): void {

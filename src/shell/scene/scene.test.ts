@@ -267,6 +267,29 @@ describe('entering the game', () => {
     expect(went).toEqual([]);
   });
 
+  it.each([
+    [11, 'GuideMission', 'guide'],
+    [12, 'Home', 'home'],
+  ] as const)(
+    'with %i experience draws the entered scene at once, before the first tick',
+    (exp, cls, name) => {
+      countingScenes();
+      const draws: string[] = [];
+      z[cls] = class {
+        [key: string]: unknown;
+        confirmsmall = new RecordingLayer();
+        setup(): void {}
+        draw(): void {
+          draws.push(String(sys.currSceneName));
+        }
+      };
+      withExp(exp);
+      bird.enterGame();
+      expect(draws).toEqual([name]);
+      expect(kivjs.game_loop?.ticks).toBe(0);
+    },
+  );
+
   it('sends a failed browser start to the server base with the re-login flag', () => {
     const api = config.server.api;
     config.server.api = '/';
