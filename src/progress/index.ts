@@ -1,2 +1,2 @@
 // Registers this subsystem's members.
-export {};
+import './rewards/index';

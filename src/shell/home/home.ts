@@ -595,7 +595,7 @@ export class Home {
 
   /** Shows or hides the member-zone award icons as their awards come due. */
   private halvirUpdate(): void {
-    const zone = pending('zadovov.halvirzoneAward');
+    const zone = zadovov.halvirzoneAward;
     if (!zone || typeof zone.getAwardId !== 'function') return;
     const who = this.user?.username;
     const setX = (part: HomePart, items: (SpriteItem | undefined)[], x: number): void => {

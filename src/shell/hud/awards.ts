@@ -220,7 +220,7 @@ export class Gift {
 
   mouseUp(): void {
     if (!shown(this.picture)) return;
-    later('zadovov.gift.get');
+    zadovov.gift.get();
     show(false, ...this.items);
   }
 
@@ -259,7 +259,7 @@ export class HalvirzoneDaily {
   }
 
   mouseDown(): void {
-    if (this.visiable) later('zadovov.halvirzoneAward.getAward');
+    if (this.visiable) zadovov.halvirzoneAward.getAward();
   }
 
   update(): void {}
@@ -294,7 +294,7 @@ function zoneIcon(award: 'getYearAward' | 'getLvupAward') {
     }
 
     mouseDown(): void {
-      if (this.visiable) later(`zadovov.halvirzoneAward.${award}`);
+      if (this.visiable) zadovov.halvirzoneAward[award]();
     }
 
     update(): void {}
