@@ -200,19 +200,10 @@ export function infoShow(
       );
       panel.push(lines(CENTRE, 75, 'bold 25px terminal', '#000000', name, 280, 56));
     }
-    const again = style.btn.doubleb3(CENTRE - 79, 245, 'imgs/btn/0_db3.png', '继续许愿');
-    again.onclick = () => {
-      panel.visiable = false;
-      next(prize);
-    };
-    panel.push(again);
   } else {
     const title = lines(0, 30, 'bold 30px terminal', '#000000', name, WIDTH, 70);
     title.align = 'center';
     panel.push(title);
-    const back = style.btn.b2(CENTRE - 50, 270, 'imgs/btn/return.png', '返 回');
-    back.onclick = close;
-    panel.push(back);
   }
   if (type === 9 || type === 10) currencyPrize(panel, prize, result);
   else if (family && item) {
@@ -220,6 +211,18 @@ export function infoShow(
     const picture = rewardPicture(type, prize.id, 57, 112);
     if (picture) panel.push(picture);
     cells(panel, LOOKS[family].rows(item), 110);
+  }
+  if (next) {
+    const again = style.btn.doubleb3(CENTRE - 79, 245, 'imgs/btn/0_db3.png', '继续许愿');
+    again.onclick = () => {
+      panel.visiable = false;
+      next(prize);
+    };
+    panel.push(again);
+  } else {
+    const back = style.btn.b2(CENTRE - 50, 270, 'imgs/btn/return.png', '返 回');
+    back.onclick = close;
+    panel.push(back);
   }
   return panel;
 }
