@@ -260,11 +260,11 @@ function openPage(answer: WishPage): void {
         wheel.arrive(won);
         if (has(won.egg)) {
           purse.egg = num(won.egg);
-          free.text = `免费${str(won.egg)}/1`;
+          free.settext(`免费${str(won.egg)}/1`);
         }
         if (has(won.gold)) {
           purse.gold = num(won.gold);
-          gems.text = String(kivjs.util.formatNumber(purse.gold));
+          gems.settext(String(kivjs.util.formatNumber(purse.gold)));
         }
         if (has(won.cost)) purse.cost = num(won.cost);
       },
