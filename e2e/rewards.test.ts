@@ -44,8 +44,7 @@ const visible = (page: Page, layer: string): Promise<boolean> =>
 async function waitVisible(page: Page, layer: string, flag: boolean, ms = 20000): Promise<void> {
   await page.waitForFunction(
     ([name, want]) =>
-      ((globalThis as unknown as { home: Record<string, { visiable?: boolean }> }).home[name as string]
-        .visiable ===
+      ((globalThis as unknown as { home: Record<string, { visiable?: boolean }> }).home[name].visiable ===
         true) ===
       want,
     [layer, flag] as const,
@@ -298,8 +297,6 @@ describe('the daily rewards', () => {
   it('plays the feather gathering and the feather burst', async () => {
     const page = await openPage(env.b);
     await enter(page, 'tok_feather1');
-    const z = () =>
-      globalThis as unknown as { zadovov: { feather: { show(): void }; featherAnimation: { show(): void } } };
     await page.evaluate(() =>
       (globalThis as unknown as { zadovov: { feather: { show(): void } } }).zadovov.feather.show(),
     );

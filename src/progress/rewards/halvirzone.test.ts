@@ -181,6 +181,9 @@ describe('a level-up extra pack', () => {
     [{ type: 7, i: 6 }, 'img/bird/6.png'],
     [{ type: 7 }, 'img/bird/1.png'],
     [{ type: 42, id: 3 }, 'img/bird/3.png'],
+    // only whole numbers of the server's go into a path
+    [{ type: 7, id: '../../x?y' }, 'img/bird/0.png'],
+    [{ type: 1, id: '2/../../x' }, 'img/trap/0.png'],
   ])('shows the bird picture of %o', (item, path) => {
     zoneWorld(null);
     expect(zadovov.halvirzoneAward.getImage(item, 0, 0).src).toBe(`picm/${path}`);

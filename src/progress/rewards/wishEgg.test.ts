@@ -207,6 +207,24 @@ describe('a wish', () => {
     expect(w.scene.wishEgg.visiable).toBe(false);
   });
 
+  it('leaves a newer opening alone when the wish of a replaced one fails', async () => {
+    const w = world();
+    await open(w);
+    w.fault('award/wishEggGet', { code: 4, msg: '活动已结束' });
+    w.hold = true;
+    tap(w.scene.wishEgg, ...WISH_BUTTON);
+    // the window is closed and opened again while that wish is out
+    w.scene.wishEgg.setVisiable(false);
+    w.hold = false;
+    const again = await open(w);
+    await w.flush();
+    expect([again.notice.visiable, zadovov.award.btnAble]).toEqual([false, true]);
+    w.answers.set('award/wishEggGet', won(1));
+    tap(w.scene.wishEgg, ...WISH_BUTTON);
+    await w.settle();
+    expect(wishes(w)).toBe(2);
+  });
+
   it('sends one wish at a time, also when a preview was opened and closed while the marker runs', async () => {
     const w = world();
     const wheel = await open(w);

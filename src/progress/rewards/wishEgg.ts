@@ -270,7 +270,8 @@ function openPage(answer: WishPage): void {
       },
       (failure) => {
         if (wheel.spinState === 0) return;
-        notice.show(messageOf(failure), () => layer.hide());
+        // The notice of an opening that a newer one replaced stays shut: the flag is the newer one's.
+        if (award.errorDialogShow === showNotice) notice.show(messageOf(failure), () => layer.hide());
         wheel.spinState = 0;
       },
     );
@@ -281,7 +282,8 @@ function openPage(answer: WishPage): void {
     if (award.btnAble && wheel.spinState === 0) wish();
   };
 
-  award.errorDialogShow = (text, action) => notice.show(text, action);
+  const showNotice = (text: unknown, action?: () => void): void => notice.show(text, action);
+  award.errorDialogShow = showNotice;
   award.btnAble = true;
   layer.show([board, dialog, notice.panel]);
 }
