@@ -188,18 +188,18 @@ const BURST: BurstFeather[] = [
 
 /** The six feathers of one burst round (x, y). */
 export function burst({ x, y }: Point): Sprite[] {
-  return BURST.map((spec) => {
+  return BURST.map((look) => {
     const f = config.style.icon(
-      x + spec.at[0],
-      y + spec.at[1],
-      spec.size[0],
-      spec.size[1],
+      x + look.at[0],
+      y + look.at[1],
+      look.size[0],
+      look.size[1],
       'imgs/flowicon/feather.png',
     );
-    f.angle = spec.angle;
-    f.flipped = spec.mirrored === true;
+    f.angle = look.angle;
+    f.flipped = look.mirrored === true;
     f.alpha = 0;
-    const last = spec.phases[spec.phases.length - 1][1];
+    const last = look.phases[look.phases.length - 1][1];
     let count = 0;
     f.onupdate = () => {
       if (count > last) {
@@ -208,7 +208,7 @@ export function burst({ x, y }: Point): Sprite[] {
         zadovov.diag.featherAnimation.clear(f);
         return;
       }
-      const phase = spec.phases.find(([from, to]) => from <= count && count <= to);
+      const phase = look.phases.find(([from, to]) => from <= count && count <= to);
       if (phase) {
         const [, , dx, dy, dw, dh, da, dalpha] = phase;
         f.x += dx;
