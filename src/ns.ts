@@ -28,6 +28,7 @@ export interface Kivdata {
 export interface Zadovov {
   game: ZadovovGame;
   pack: ZadovovPack;
+  award: ZadovovAward;
   awardAnimation: AwardAnimation;
   welcomeAnimation: WelcomeAnimation;
 }
@@ -50,6 +51,8 @@ export interface ZadovovGame {}
 export interface BirdapiGame {}
 /** `pack` of `zadovov`: the bag lists, and later the bag's other screens. */
 export interface ZadovovPack {}
+/** `award` of `zadovov`: the award window, the raffle and the wish egg. */
+export interface ZadovovAward {}
 /** `awardAnimation` of `zadovov`: the rising award lines and the tutorial's card draw. */
 export interface AwardAnimation {}
 /** `welcomeAnimation` of `zadovov`: the tutorial's titles and its hand-over to Home. */
@@ -97,6 +100,7 @@ record<KivdataGame>(kivdata, 'game');
 record<KivdataUser>(kivdata, 'user');
 record<ZadovovGame>(zadovov, 'game');
 record<ZadovovPack>(zadovov, 'pack');
+record<ZadovovAward>(zadovov, 'award');
 record<AwardAnimation>(zadovov, 'awardAnimation');
 record<WelcomeAnimation>(zadovov, 'welcomeAnimation');
 

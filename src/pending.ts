@@ -43,14 +43,6 @@ export interface PartLike {
   setVisiable?(flag: boolean): unknown;
 }
 
-/** The member-zone awards of the member-zone edition. */
-export interface HalvirzoneAward {
-  getAwardId(username: unknown, kind?: string): unknown;
-  getDailyX(): number;
-  getYearDailyX(): number;
-  getLvupX(): number;
-}
-
 type Act = () => void;
 type Open = (args: ListArgs) => void;
 /** A pay screen: it takes the pay options and fills the pay window (or asks first). */
@@ -218,19 +210,9 @@ const table = {
   // Missions, profiles, awards and the other progress screens.
   'zadovov.award.awardGoal': slot<Open>(),
   'zadovov.award.action': slot<Act>(),
-  'zadovov.award.wishEggPage': slot<Act>(),
-  'zadovov.gift.get': slot<Act>(),
-  'zadovov.egg.open': slot<Act>(),
   'zadovov.vip.landVip': slot<Act>(),
   'zadovov.help.advice': slot<(args: object) => void>(),
   'zadovov.rank.exp': slot<Open>(),
-  'zadovov.halvirzoneAward': slot<HalvirzoneAward>(),
-  'zadovov.halvirzoneAward.getAward': slot<Act>(),
-  'zadovov.halvirzoneAward.getYearAward': slot<Act>(),
-  'zadovov.halvirzoneAward.getLvupAward': slot<Act>(),
-  'zadovov.halvirzoneAward.setDailyX': slot<(x: number) => void>(),
-  'zadovov.halvirzoneAward.setYearDailyX': slot<(x: number) => void>(),
-  'zadovov.halvirzoneAward.setLvupX': slot<(x: number) => void>(),
 };
 
 /** Path -> what callers find there once it is built. */

@@ -3,10 +3,10 @@
  * guild tower's hunting ground with the guild's catch, and the daily reward egg, which counts down to
  * the moment it may be opened and then opens the reward-egg dialog.
  */
-import { birdapi, config, kivdata, kivjs } from '../ns';
+import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Rect, SingleLabel, Sprite } from '../kit/display/index';
-import { fail, later, num, Part } from '../screen/index';
+import { fail, num, Part } from '../screen/index';
 import { VwAvatarStatus, VwTowerStatus } from './status';
 import { picture, WildSpot } from './wildspot';
 
@@ -172,7 +172,7 @@ export class Egg extends Part<Sprite | Rect | SingleLabel> {
 
   /** The egg opens once its countdown has ended. */
   override release(item: Sprite | Rect | SingleLabel): void {
-    if (item === this.egg && this.time.visiable === false) later('zadovov.egg.open');
+    if (item === this.egg && this.time.visiable === false) zadovov.egg.open();
   }
 
   override moveTo(x: number, y: number): void {

@@ -48,7 +48,7 @@ const OPENS: Readonly<Record<Building, () => void>> = {
   guild: () => later('zadovov.guild.guild', { ...first(5), type: '' }),
   wishEgg: () => {
     if (wishEggOn()) {
-      later('zadovov.award.wishEggPage');
+      zadovov.award.wishEggPage();
       return;
     }
     const small = zadovov.diag.confirmsmall;

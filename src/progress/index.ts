@@ -1,5 +1,5 @@
 // Progress and rewards: the missions window and popup, the mission guide, the level-up screen, the
-// five-card raffle and the first-time name dialog.
+// five-card raffle, the first-time name dialog, and the daily rewards and effects (rewards/).
 import { kivdata, zadovov } from '../ns';
 import { mission } from './guide';
 import { levelup } from './levelup';
@@ -7,6 +7,7 @@ import { missionWindow } from './missions';
 import { nameDialog } from './name';
 import { missionComplete } from './popup';
 import { raffleScreens } from './raffle';
+import './rewards/index';
 
 const missionScreens = { ...missionWindow, missionComplete };
 const guide = { mission };
@@ -15,13 +16,12 @@ declare module '../ns' {
   interface Zadovov {
     mission: typeof missionScreens;
     levelup: typeof levelup;
-    award: ZadovovAward;
     user: ZadovovUser;
   }
   interface Kivdata {
     mission: typeof guide;
   }
-  /** `award` of `zadovov`: the raffle, and later the award window. */
+  /** `award` of `zadovov`: the raffle; the other award screens add theirs. */
   interface ZadovovAward {
     raffleList: typeof raffleScreens.raffleList;
     raffle: typeof raffleScreens.raffle;
@@ -35,7 +35,7 @@ declare module '../ns' {
 Object.assign(zadovov, {
   mission: missionScreens,
   levelup,
-  award: { ...raffleScreens },
   user: { ...nameDialog },
 });
+Object.assign(zadovov.award, raffleScreens);
 Object.assign(kivdata, { mission: guide });

@@ -3,7 +3,7 @@
 // (heartbeat, layout), the switch among areas and views, and the field background. Which parts it
 // holds and which views open windows are in `parts.ts`; what open layers step and draw, `stacks.ts`.
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
-import { later, pending } from '../../pending';
+import { later } from '../../pending';
 import type { Point, PressEvent, Sprite } from '../../kit/display/index';
 import type { Drawable } from '../../kit/draw';
 import type { StartPoint } from '../../kit/runtime';
@@ -521,7 +521,7 @@ export class Home {
 
   /** Shows or hides the member-zone award icons as their awards come due. */
   private halvirUpdate(): void {
-    const zone = pending('zadovov.halvirzoneAward');
+    const zone = zadovov.halvirzoneAward;
     if (!zone || typeof zone.getAwardId !== 'function') return;
     const who = this.user?.username;
     this.HalvirzoneYearDaily?.follow(zone, who);

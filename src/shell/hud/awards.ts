@@ -207,7 +207,7 @@ export class Gift {
 
   mouseUp(): void {
     if (!shown(this.picture)) return;
-    later('zadovov.gift.get');
+    zadovov.gift.get();
     show(false, ...this.items);
   }
 

@@ -1,7 +1,6 @@
 // The reward-egg icon at the left, counting down to the moment the egg may be opened and then
 // offering the hammer; and the bobbing arrow.
 import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { ContentItem, Rect, SingleLabel, Sprite } from '../../kit/display/index';
 import { shown } from '../scene/access';
 import { drawAll, icon, label, pic, playerExp, setPic, show } from './pieces';
@@ -71,7 +70,7 @@ export class UserEgg {
 
   /** Opens the egg only once its time has come, which is while the hammer shows. */
   mouseUp(): void {
-    if (shown(this.hammer)) later('zadovov.egg.open');
+    if (shown(this.hammer)) zadovov.egg.open();
   }
 
   mouseDown(): void {}

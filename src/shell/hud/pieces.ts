@@ -1,7 +1,6 @@
 // Small pieces the heads-up parts share: pictures, labels, the press-and-dim rule, the stored player's
 // experience and the member-zone icon positions that the top-row icons move.
 import { config, kivjs } from '../../ns';
-import { later } from '../../pending';
 import type { ContentItem, PressEvent, SingleLabel, Sprite } from '../../kit/display/index';
 import { player, shown } from '../scene/access';
 
@@ -100,5 +99,5 @@ export const positive = (v: unknown): number => (Number(v) > 0 ? Number(v) : 0);
 
 /** Moves one of the member-zone award icons (they exist only in the member-zone edition). */
 export function zoneX(which: 'Daily' | 'YearDaily' | 'Lvup', x: number): void {
-  later(`zadovov.halvirzoneAward.set${which}X`, x);
+  zadovov.halvirzoneAward[`set${which}X`](x);
 }

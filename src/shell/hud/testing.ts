@@ -42,6 +42,8 @@ export function zone(): Record<string, number[]> {
 export function world(record: Loose = {}, screens: string[] = []): World {
   bindCanvas();
   kivjs.util.setStartPoint({ x: 0, y: 0, sx: 1, sy: 1 });
+  // The member-zone icon positions the parts set are recorded (`zone()` reads them anew).
+  zone();
   const w: World = Object.assign(
     baseWorld({
       now: new Date(2027, 0, 1, 12).getTime(),

@@ -1,10 +1,12 @@
 // The member awards of the member-zone edition at the lower left: the daily (or newcomer's) award,
 // the year award and the level-up award. Each shows while its award is due, at the place the member
 // zone gives it, and a press asks for the award.
-import { later, type HalvirzoneAward } from '../../pending';
+import { zadovov, type Zadovov } from '../../ns';
 import type { Sprite } from '../../kit/display/index';
 import { shown } from '../scene/access';
 import { carry, drawAll, icon, pic, setPic } from './pieces';
+
+type HalvirzoneAward = Zadovov['halvirzoneAward'];
 
 /** Places a member-zone icon on the base line; it shows until the scene decides otherwise. */
 function zoneSetup(part: { x: number; y: number; visiable: boolean }, baseLine: number): void {
@@ -51,7 +53,7 @@ export class HalvirzoneDaily {
   }
 
   mouseDown(): void {
-    if (this.visiable) later('zadovov.halvirzoneAward.getAward');
+    if (this.visiable) zadovov.halvirzoneAward.getAward();
   }
 
   update(): void {}
@@ -108,7 +110,7 @@ function zoneIcon(which: ZoneAward) {
     }
 
     mouseDown(): void {
-      if (this.visiable) later(`zadovov.halvirzoneAward.${which.award}`);
+      if (this.visiable) zadovov.halvirzoneAward[which.award]();
     }
 
     update(): void {}
