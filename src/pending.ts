@@ -89,7 +89,7 @@ const table = {
   'zadovov.go.halvirweibo': slot<(args: object) => void>(),
   'zadovov.go.forum': slot<(args: object) => void>(),
 
-  // Shop and the partner pay screens (the pay window's screens, by the name the host and the dispatch use).
+  // The partner pay screens (the pay window's screens, by the name the host and the dispatch use).
   'zadovov.pay.commonality': slot<PayScreen>(),
   'zadovov.pay.commonality1': slot<PayScreen>(),
   'zadovov.pay.commonality2': slot<PayScreen>(),
@@ -135,19 +135,6 @@ const table = {
   'zadovov.pay.halvirzoneh5': slot<PayScreen>(),
   'zadovov.pay.halvirzoneh6': slot<PayScreen>(),
   'zadovov.pay.halvirplay': slot<PayScreen>(),
-  'zadovov.shop.bait': slot<Open>(),
-  'zadovov.shop.trap': slot<Open>(),
-  'zadovov.shop.cage': slot<Open>(),
-  'zadovov.shop.nest': slot<Open>(),
-  'zadovov.shop.train': slot<Open>(),
-  'zadovov.shop.prop': slot<Open>(),
-  'zadovov.shop.buyBait': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyTrap': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyCage': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyNest': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyTrain': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyProp': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.awardList': slot<Act>(),
 
   // Bird storage and the bag's prop uses.
   'zadovov.storage.birdLock': slot<(birdId: number, lock: string) => void>(),
@@ -189,6 +176,7 @@ const table = {
   'zadovov.message.open': slot<Open>(),
   'zadovov.friends.friend': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
+  'zadovov.marriage.test': slot<Open>(),
   'zadovov.user.binding': slot<Act>(),
 
   // Missions, profiles, awards and the other progress screens.
