@@ -157,5 +157,6 @@ export function numberBox(name: string, x: number, y: number, width: number, con
   box.setCorner([10, 10, 10, 10]);
   box.keyboard = keypad();
   box.kbalign = 'top';
+  box.textheight = 14;
   return box;
 }
