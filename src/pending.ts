@@ -79,7 +79,7 @@ const table = {
   'zadovov.go.halvirweibo': slot<(args: object) => void>(),
   'zadovov.go.forum': slot<(args: object) => void>(),
 
-  // Shop and the partner pay screens (the pay window's screens, by the name the host and the dispatch use).
+  // The partner pay screens (the pay window's screens, by the name the host and the dispatch use).
   'zadovov.pay.commonality': slot<PayScreen>(),
   'zadovov.pay.commonality1': slot<PayScreen>(),
   'zadovov.pay.commonality2': slot<PayScreen>(),
@@ -125,19 +125,6 @@ const table = {
   'zadovov.pay.halvirzoneh5': slot<PayScreen>(),
   'zadovov.pay.halvirzoneh6': slot<PayScreen>(),
   'zadovov.pay.halvirplay': slot<PayScreen>(),
-  'zadovov.shop.bait': slot<Open>(),
-  'zadovov.shop.trap': slot<Open>(),
-  'zadovov.shop.cage': slot<Open>(),
-  'zadovov.shop.nest': slot<Open>(),
-  'zadovov.shop.train': slot<Open>(),
-  'zadovov.shop.prop': slot<Open>(),
-  'zadovov.shop.buyBait': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyTrap': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyCage': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyNest': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyTrain': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.buyProp': slot<(id: number, args: ListArgs) => void>(),
-  'zadovov.shop.awardList': slot<Act>(),
 
   // The storage window's other tabs and the bag's item dialogs.
   'zadovov.storage.forest': slot<(args: ListArgs, friend?: unknown, sort?: unknown) => void>(),
@@ -198,6 +185,7 @@ const table = {
   'zadovov.message.log': slot<Open>(),
   'zadovov.message.award': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
+  'zadovov.marriage.test': slot<Open>(),
   'zadovov.user.binding': slot<Act>(),
   'zadovov.marriage.church': slot<Open>(),
   'zadovov.marriage.selectMarryFriend': slot<Open>(),

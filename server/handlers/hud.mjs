@@ -1,10 +1,10 @@
 // @ts-check
-// The home scene's heads-up icons: the count of waiting goal awards, the flash-sale list and the
-// daily gift, from the player's "hud" area (the mission icon asks the missions, mission.mjs).
+// The home scene's heads-up icons: the count of waiting goal awards and the daily gift, from the
+// player's "hud" area (the mission icon asks the missions, mission.mjs; the flash-sale list is the
+// shop's).
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'award/goal/num': ({ area }) => ({ code: 0, num: area('hud').goals }),
-  'award/sec/list': ({ area }) => ({ code: 0, list: area('hud').sales }),
   'user/gift': ({ area }) => (area('hud').gift ? { code: 0 } : { code: 1, msg: '今天的礼包已领取' }),
 };

@@ -2,7 +2,7 @@
 // endpoint for the fight report, apply its award, and play it on the home scene's battle stage.
 import { birdapi, config, zadovov } from '../ns';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
-import { fail, later, loading } from '../screen/index';
+import { fail, loading } from '../screen/index';
 import { demoReport } from './demo';
 import type { FightReport, FightRequest } from './records';
 import { awardsOf, isRecord, present, words } from './records';
@@ -33,7 +33,7 @@ function offerRenewCards(): void {
       zadovov.pack.prop({
         useType: RENEW_CARDS,
         pager: { ...first },
-        buyfn: () => later('zadovov.shop.prop', { useType: `&type=${RENEW_CARDS}`, pager: { ...first } }),
+        buyfn: () => zadovov.shop.prop({ useType: `&type=${RENEW_CARDS}`, pager: { ...first } }),
       });
     },
     oncancle: () => small.hide(),

@@ -1,9 +1,14 @@
 // Shop and payment: the payment entry, the pay window's tab bar, the first-payment offer, the
-// payment result and the shop's recharge prompt.
+// payment result and the shop's recharge prompt; the shop window, the buy dialogs, the flash sale
+// and the bank.
 import { zadovov } from '../ns';
 import { callBackInfo, charge, pay as entry } from './entry';
 import { firstPay } from './first';
 import { _tabs } from './tabs';
+import { bank as openBank } from './bank';
+import { dialogs } from './buy';
+import { shop as catalogue } from './catalogue';
+import { award, awardBird, awardList } from './flash';
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -20,16 +25,20 @@ const pay = {
   ostrelPartner: '',
 };
 
-/** `shop` of `zadovov`: the recharge prompt of the buy dialogs. */
-const shop = { charge };
+/** `shop` of `zadovov`: the recharge prompt of the buy dialogs, the shop window's tabs, the buy dialogs and the flash sale. */
+const shop = { charge, ...catalogue, ...dialogs, awardList, award, awardBird };
+
+/** `bank` of `zadovov`: the bank dialog. */
+const bank = { bank: openBank };
 
 declare module '../ns' {
   interface Zadovov {
     pay: typeof pay;
     shop: typeof shop;
+    bank: typeof bank;
   }
 }
 
-Object.assign(zadovov, { pay, shop });
+Object.assign(zadovov, { pay, shop, bank });
 
-export { pay, shop };
+export { pay, shop, bank };

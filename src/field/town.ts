@@ -40,10 +40,10 @@ const OPENS: Readonly<Record<Building, () => void>> = {
   birth: () => later('zadovov.birth.birthwait', first(3)),
   army: () => later('zadovov.train.array', first(2)),
   pack: () => zadovov.pack.bait(first(3)),
-  shop: () => later('zadovov.shop.bait', { ...first(3), feeType: 1 }),
+  shop: () => zadovov.shop.bait({ ...first(3), feeType: 1 }),
   storage: () => zadovov.storage.bird(first(3)),
   church: () => later('zadovov.marriage.church', first(3)),
-  bank: () => later('zadovov.bank.bank', first(4)),
+  bank: () => zadovov.bank.bank(first(4)),
   master: () => later('zadovov.master.manage', first(5)),
   guild: () => later('zadovov.guild.guild', { ...first(5), type: '' }),
   wishEgg: () => {

@@ -70,24 +70,17 @@ interface FamilyInfo {
   dropsEntry: boolean;
   /** The entry's picture: catalogue art ("images/") or interface art. */
   picture(id: number): [path: string, catalogue: boolean];
-  shopTab: `zadovov.shop.${Family}`;
-  buy:
-    | 'zadovov.shop.buyBait'
-    | 'zadovov.shop.buyTrap'
-    | 'zadovov.shop.buyCage'
-    | 'zadovov.shop.buyNest'
-    | 'zadovov.shop.buyTrain'
-    | 'zadovov.shop.buyProp';
+  buy: 'buyBait' | 'buyTrap' | 'buyCage' | 'buyNest' | 'buyTrain' | 'buyProp';
   emptyKey: `n_${Family}`;
 }
 
 const FAMILY: Record<Family, FamilyInfo> = {
-  bait: family('baits', 'bait', false, (id) => [`bait/${id}.gif`, true], 'zadovov.shop.buyBait'),
-  trap: family('traps', 'trap', true, (id) => [`img/trap/${id}.png`, false], 'zadovov.shop.buyTrap'),
-  cage: family('cages', 'cage', true, (id) => [`cage/${id}.gif`, true], 'zadovov.shop.buyCage'),
-  nest: family('nests', 'nest', true, (id) => [`img/nest/${id}.png`, false], 'zadovov.shop.buyNest'),
-  train: family('trains', 'train', false, (id) => [`img/train/${id}.png`, false], 'zadovov.shop.buyTrain'),
-  prop: family('props', 'prop', false, (id) => [`prop/${id}.gif`, true], 'zadovov.shop.buyProp'),
+  bait: family('baits', 'bait', false, (id) => [`bait/${id}.gif`, true], 'buyBait'),
+  trap: family('traps', 'trap', true, (id) => [`img/trap/${id}.png`, false], 'buyTrap'),
+  cage: family('cages', 'cage', true, (id) => [`cage/${id}.gif`, true], 'buyCage'),
+  nest: family('nests', 'nest', true, (id) => [`img/nest/${id}.png`, false], 'buyNest'),
+  train: family('trains', 'train', false, (id) => [`img/train/${id}.png`, false], 'buyTrain'),
+  prop: family('props', 'prop', false, (id) => [`prop/${id}.gif`, true], 'buyProp'),
 };
 
 function family(
@@ -102,7 +95,6 @@ function family(
     drop: `api/pack/${one}/drop.do`,
     dropsEntry,
     picture,
-    shopTab: `zadovov.shop.${one}`,
     buy,
     emptyKey: `n_${one}`,
   };
@@ -143,7 +135,7 @@ function catalogue(family: Family, id: number): ShopItem | undefined {
 function shopTab(family: Family, args: PackArgs): void {
   const opts: PackArgs = { pager: { ...FIRST }, onlyCurr: true };
   if (family === 'bait') opts.useType = args.type;
-  later(FAMILY[family].shopTab, opts);
+  zadovov.shop[family](opts);
 }
 
 type Ctx = ListContext<PackArgs>;
@@ -212,7 +204,7 @@ const SCREENS: Record<Family, ListScreen<PackArgs, PackEntry>> = {
 function buyMore(family: Family, args: PackArgs): void {
   if (family === 'prop') {
     if (typeof args.buyfn === 'function') args.buyfn();
-    else later('zadovov.shop.prop', { pager: { ...FIRST }, onlyCurr: true, useType: args.param });
+    else zadovov.shop.prop({ pager: { ...FIRST }, onlyCurr: true, useType: args.param });
     return;
   }
   shopTab(family, args);
@@ -266,7 +258,7 @@ function row(
   list.push(rowFrame(x, y));
   const [path, fromCatalogue] = FAMILY[family].picture(id);
   const pic = st.icon(x + 4, y + 4, 50, 50, path, fromCatalogue ? false : null);
-  pic.onclick = () => later(FAMILY[family].buy, id, args);
+  pic.onclick = () => zadovov.shop[FAMILY[family].buy](id, args);
   list.push(pic);
   list.push(st.singleLabel(x + 70, y + 4, 'bold 16px terminal', '#663300', item.n ?? '', 300, 18));
   captionLines(list, x + 70, y + 24, lines(family, entry, item));

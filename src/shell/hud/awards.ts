@@ -119,7 +119,7 @@ export class Miao {
 
   /** Opens the flash sale list, also while no sale picture shows. */
   mouseDown(): void {
-    later('zadovov.shop.awardList');
+    zadovov.shop.awardList();
   }
 
   update(): void {}

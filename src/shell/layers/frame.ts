@@ -10,6 +10,9 @@ export interface ClientPager {
   page: number;
   pagesize: number;
   rows: number;
+  /** The filters a catalogue list keeps with its page (the shop's lists). */
+  feeType?: unknown;
+  useType?: unknown;
   onclick?(pager: ClientPager): void;
 }
 
