@@ -193,7 +193,6 @@ const table = {
   'zadovov.master.manage': slot<Open>(),
   'zadovov.guild.guild': slot<Open>(),
   'zadovov.guild.create': slot<Open>(),
-  'zadovov.bank.bank': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.award.awardGoal': slot<Open>(),
