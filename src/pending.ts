@@ -151,6 +151,7 @@ const table = {
   // Bird storage and the bag's prop uses.
   'zadovov.storage.birdLock': slot<(birdId: number, lock: string) => void>(),
   'zadovov.storage.birdSell': slot<(birdId: number) => void>(),
+  'zadovov.storage.birdDetail': slot<(speciesId: number, back: Act) => void>(),
   'zadovov.pack.useByType': slot<(use: object) => void>(),
   'zadovov.pack.useForPurpose': slot<(use: object) => void>(),
 
@@ -190,15 +191,13 @@ const table = {
   'zadovov.message.award': slot<Open>(),
   'zadovov.user.detail': slot<(args: object) => void>(),
   'zadovov.user.binding': slot<Act>(),
+  'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.award.awardGoal': slot<Open>(),
-  'zadovov.award.action': slot<Act>(),
   'zadovov.gift.get': slot<Act>(),
   'zadovov.egg.open': slot<Act>(),
   'zadovov.vip.landVip': slot<Act>(),
   'zadovov.help.advice': slot<(args: object) => void>(),
-  'zadovov.rank.exp': slot<Open>(),
   'zadovov.halvirzoneAward': slot<HalvirzoneAward>(),
   'zadovov.halvirzoneAward.getAward': slot<Act>(),
   'zadovov.halvirzoneAward.getYearAward': slot<Act>(),

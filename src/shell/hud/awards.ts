@@ -74,7 +74,7 @@ export class Announce {
   }
 
   mouseDown(): void {
-    later('zadovov.award.awardGoal', { param: '', pager: { page: 1, pagesize: 4 } });
+    zadovov.award.awardGoal({ param: '', pager: { page: 1, pagesize: 4 } });
   }
 
   update(): void {}
