@@ -130,7 +130,7 @@ describe('the recommended players', () => {
       '您是否确定删除？',
     ]);
     w.answers.set('award/del/member', { code: 0 });
-    press(ask, ask.confirmBtn!);
+    press(ask, ask.confirmBtn as Item);
     await w.settle();
     expect(w.urls('award/del/member')[0]).toMatch(/&u=r2$/);
     expect(w.urls('award/share/list').map((u) => u.match(/&p=\d+&ps=\d+/)?.[0])).toEqual([

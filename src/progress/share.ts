@@ -163,7 +163,7 @@ function recommenderCard(): { card: Pannel; fill(friend: Recommender): void } {
     card,
     fill(friend) {
       head.setImage(headPicture(friend.a, friend.z, friend.u));
-      nick.text = str(friend.n);
+      nick.settext(str(friend.n));
       look.onclick = () => later('zadovov.user.detail', { username: friend.u, back: again });
       talk.onclick = () => {
         const mail = { username: friend.u, nick: friend.n, back: again };
@@ -221,9 +221,9 @@ export function share(_args?: unknown): void {
     config.apiUrl('api/award/share.do'),
     (envelope) => {
       const answer = envelope as ShareAnswer;
-      count.text = `${str(answer.sonNum) || '0'}人`;
-      money.text = str(answer.money) || '0';
-      own.text = `Id:${str(answer.username)}`;
+      count.settext(`${str(answer.sonNum) || '0'}人`);
+      money.settext(str(answer.money) || '0');
+      own.settext(`Id:${str(answer.username)}`);
       const friend = answer.friend;
       if (isRecommender(friend)) {
         fill(friend);
