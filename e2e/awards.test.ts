@@ -249,7 +249,7 @@ describe('the award window', () => {
     await pressAt(page, 450 + 85, 360 + 28);
     const popup = await opened;
     await popup.waitForLoadState();
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
     expect(asked).toEqual([
       { url: 'https://pay.halvir.example/ipay/index.shtml?n=12&c=&aid=&ch=', referer: undefined },
     ]);

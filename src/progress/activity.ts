@@ -9,7 +9,7 @@ import type { SingleLabel } from '../kit/display/index';
 import type { Item, ListScreen, PageArg, Paged, Tab } from '../screen/index';
 import { later, num, openList, str, tabStrip, text } from '../screen/index';
 import type { Banded } from './bands';
-import { banded, centred, headStrip, heading, place, rankFrame, rowY } from './bands';
+import { banded, centred, headStrip, heading, pageParams, place, rankFrame, rowY } from './bands';
 
 /** A row of either ranking. */
 export interface ActivityRow {
@@ -126,7 +126,7 @@ const rowsOf = (answer: ResponseEnvelope) => banded<ActivityRow>(answer.list) ??
 const eventRanking: ListScreen<RankState, Banded<ActivityRow>> = {
   pageSize: PAGE_SIZE,
   url: (state, page) =>
-    `${config.apiUrl('api/activity/activity.do')}&p=${page.page}&ps=${page.pagesize}&type=${encodeURIComponent(state.type)}`,
+    `${config.apiUrl('api/activity/activity.do')}${pageParams(page)}&type=${encodeURIComponent(state.type)}`,
   rows: rowsOf,
   head: (list, { answer }) => frame(list, answer),
   row(list, { row, at }, k, { args }) {
@@ -141,7 +141,7 @@ const eventRanking: ListScreen<RankState, Banded<ActivityRow>> = {
 const fiveLevelRanking: ListScreen<RankState, Banded<ActivityRow>> = {
   pageSize: PAGE_SIZE,
   url: (state, page) =>
-    `${config.apiUrl('api/activity/activityFive.do')}&p=${page.page}&ps=${page.pagesize}&type=${encodeURIComponent(state.type)}`,
+    `${config.apiUrl('api/activity/activityFive.do')}${pageParams(page)}&type=${encodeURIComponent(state.type)}`,
   rows: rowsOf,
   head(list, { answer }) {
     frame(list, answer);

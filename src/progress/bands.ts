@@ -64,6 +64,10 @@ export function centred(
 export const heading = (x: number, text: string): SingleLabel =>
   config.style.singleLabel(x, 154, 'bold 14px terminal', '#000000', text, 120, 18);
 
+/** The page fields of a list request; the page may come from an answer, so it is encoded too. */
+export const pageParams = (page: { page: unknown; pagesize: unknown }): string =>
+  `&p=${encodeURIComponent(String(page.page))}&ps=${encodeURIComponent(String(page.pagesize))}`;
+
 /** The place of the i-th row of a page: its number counted over the pages before it. */
 export const place = (page: number, pagesize: number, i: number): number => pagesize * (page - 1) + i + 1;
 

@@ -112,6 +112,12 @@ describe('the leaderboards', () => {
     expect(w.urls('rank/heart')[0]).toMatch(new RegExp(`&p=${page}&ps=6$`));
   });
 
+  it('sends a page that is no number encoded, so it cannot add fields to the request', async () => {
+    await board('exp', { list: [who] }, { pager: { page: '2&ps=99', pagesize: 6 } });
+    expect(w.sent[0].params.getAll('ps')).toEqual(['6']);
+    expect(w.urls('rank/exp')[0]).toContain('&p=2%26ps%3D99&ps=6');
+  });
+
   it('opens the profile from anywhere on a row, and its back shows the page the board was left on', async () => {
     await board('exp', { list: [who, { ...who, username: 'k2' }], pager: { p: 1, ps: 6, rows: 20 } }, {}, [
       'user.detail',

@@ -9,7 +9,17 @@ import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg, Paged, TextKey } from '../screen/index';
 import { headPicture, later, num, openList, str, tabStrip, text, textUnits } from '../screen/index';
 import type { Banded } from './bands';
-import { banded, bandMargins, bandTop, centred, headStrip, place, rankFrame, rowY } from './bands';
+import {
+  bandMargins,
+  bandTop,
+  banded,
+  centred,
+  headStrip,
+  pageParams,
+  place,
+  rankFrame,
+  rowY,
+} from './bands';
 
 export type Board = 'exp' | 'money' | 'fight' | 'heart' | 'weight' | 'bestbird';
 
@@ -186,7 +196,7 @@ function boardScreen(board: Board): ListScreen<RankArgs, Banded<RankRow>> {
   const look = looks()[board];
   return {
     pageSize: PAGE_SIZE,
-    url: (_args, page) => `${config.apiUrl(`api/rank/${board}.do`)}&p=${page.page}&ps=${page.pagesize}`,
+    url: (_args, page) => `${config.apiUrl(`api/rank/${board}.do`)}${pageParams(page)}`,
     rows: (answer) => (Array.isArray(answer.list) ? banded<RankRow>(answer.list) : undefined),
     head(list, { args, answer }) {
       _tabs(list, board, args.onlyCurr === true);

@@ -24,7 +24,17 @@ import {
   text,
 } from '../screen/index';
 import type { Banded } from './bands';
-import { banded, bandMargins, bandTop, centred, headStrip, heading, rankFrame, rowY } from './bands';
+import {
+  bandMargins,
+  bandTop,
+  banded,
+  centred,
+  headStrip,
+  heading,
+  pageParams,
+  rankFrame,
+  rowY,
+} from './bands';
 import { _tabs } from './award';
 import type { FeedSpec } from './feed';
 
@@ -239,8 +249,7 @@ export function share(_args?: unknown): void {
 function sonList(pagesize: number): ListScreen<ShareListArgs, Banded<SonRow>> {
   return {
     pageSize: pagesize,
-    url: (_args, page: PageArg) =>
-      `${config.apiUrl('api/award/share/list.do')}&p=${page.page}&ps=${page.pagesize}`,
+    url: (_args, page: PageArg) => `${config.apiUrl('api/award/share/list.do')}${pageParams(page)}`,
     rows: (answer) => banded<SonRow>(answer.list),
     head(list) {
       const s = config.style;
