@@ -193,13 +193,11 @@ const table = {
   'zadovov.master.manage': slot<Open>(),
   'zadovov.guild.guild': slot<Open>(),
   'zadovov.guild.create': slot<Open>(),
+  'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.award.awardGoal': slot<Open>(),
-  'zadovov.award.action': slot<Act>(),
   'zadovov.vip.landVip': slot<Act>(),
   'zadovov.help.advice': slot<(args: object) => void>(),
-  'zadovov.rank.exp': slot<Open>(),
 };
 
 /** Path -> what callers find there once it is built. */

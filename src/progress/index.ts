@@ -1,5 +1,6 @@
 // Progress and rewards: the missions window and popup, the mission guide, the level-up screen, the
-// five-card raffle, the first-time name dialog, and the daily rewards and effects (rewards/).
+// five-card raffle, the first-time name dialog, the daily rewards and effects (rewards/), the award
+// window with its share tab and announcement, the event ranks, the leaderboards and the share prompt.
 import { kivdata, zadovov } from '../ns';
 import { mission } from './guide';
 import { levelup } from './levelup';
@@ -8,6 +9,15 @@ import { nameDialog } from './name';
 import { missionComplete } from './popup';
 import { raffleScreens } from './raffle';
 import './rewards/index';
+import { activity } from './activity';
+import { announceScreens } from './announce';
+import { awardWindow } from './award';
+import { feed } from './feed';
+import { rank } from './rank';
+import { shareScreens } from './share';
+
+/** The award window's tabs, its claims and the bird prize card, the share tab and the announcement. */
+const awardScreens = { ...awardWindow, ...shareScreens, ...announceScreens };
 
 const missionScreens = { ...missionWindow, missionComplete };
 const guide = { mission };
@@ -17,6 +27,9 @@ declare module '../ns' {
     mission: typeof missionScreens;
     levelup: typeof levelup;
     user: ZadovovUser;
+    feed: typeof feed;
+    activity: typeof activity;
+    rank: typeof rank;
   }
   interface Kivdata {
     mission: typeof guide;
@@ -25,6 +38,18 @@ declare module '../ns' {
   interface ZadovovAward {
     raffleList: typeof raffleScreens.raffleList;
     raffle: typeof raffleScreens.raffle;
+    _tabs: typeof awardScreens._tabs;
+    memberPage: typeof awardScreens.memberPage;
+    awardGoal: typeof awardScreens.awardGoal;
+    getAward: typeof awardScreens.getAward;
+    closeBetaTest: typeof awardScreens.closeBetaTest;
+    getTestAward: typeof awardScreens.getTestAward;
+    share: typeof awardScreens.share;
+    shareList: typeof awardScreens.shareList;
+    Halvirzone: typeof awardScreens.Halvirzone;
+    bird: typeof awardScreens.bird;
+    action: typeof awardScreens.action;
+    actionShow: typeof awardScreens.actionShow;
   }
   /** `user` of `zadovov`: the first-time name dialog, and later the profile. */
   interface ZadovovUser {
@@ -39,3 +64,5 @@ Object.assign(zadovov, {
 });
 Object.assign(zadovov.award, raffleScreens);
 Object.assign(kivdata, { mission: guide });
+Object.assign(zadovov, { feed, activity, rank });
+Object.assign(zadovov.award, awardScreens);

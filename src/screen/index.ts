@@ -7,6 +7,7 @@ export * from './access';
 export * from './list';
 export * from './rows';
 export * from './cards';
+export * from './window';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
 export { headPicture } from '../shell/hud/userInfo';

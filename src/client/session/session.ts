@@ -1,7 +1,6 @@
 // Session services of `game` of `zadovov`: applying an answer's award list to the cached player, the
 // level-up follow-up, and the heartbeat with the application of its answer.
 import { birdapi, config, kivdata, kivjs, sys, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { HalvirZone } from '../data/records';
 import type { AnswerHandler, EnvelopeAward, FailureHandler, ResponseEnvelope } from '../request/envelope';
 
@@ -177,7 +176,7 @@ function applyHeartbeat(answer: ResponseEnvelope): void {
     );
   if (a.announce !== undefined && a.announce !== null) {
     const fresh = kivdata.message.anncounce.set(a.announce);
-    if (fresh && (Number(record?.exp) || 0) >= 170) later('zadovov.award.action');
+    if (fresh && (Number(record?.exp) || 0) >= 170) zadovov.award.action();
   }
   if (typeof a.payInfo === 'string' && a.payInfo !== '') zadovov.pay.callBackInfo(a.payInfo);
   if (a.vk !== undefined && a.vk !== null) c.vk = a.vk;

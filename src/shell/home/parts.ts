@@ -70,7 +70,7 @@ export const VIEWS: Record<string, (home: Home) => void> = {
   message: () => zadovov.message.open({ pager: { page: 1, pagesize: 4 } }),
   pay: () => zadovov.pay.pay({}),
   help: () => later('zadovov.help.advice', {}),
-  rank: () => later('zadovov.rank.exp', { pager: { page: 1, pagesize: 4 } }),
+  rank: () => zadovov.rank.exp({ pager: { page: 1, pagesize: 4 } }),
   friend: () => zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } }),
   mission: (home) => {
     zadovov.mission.task({ pager: { page: 1, pagesize: 4 } });

@@ -1,7 +1,6 @@
 // The award icons along the top: the award-goal count, the flash sale and the daily gift. Each opens
 // its collection screen.
 import { birdapi, config, kivdata, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { ContentItem, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
 import { shown } from '../scene/access';
@@ -63,7 +62,7 @@ export class Announce {
   }
 
   mouseDown(): void {
-    later('zadovov.award.awardGoal', { param: '', pager: { page: 1, pagesize: 4 } });
+    zadovov.award.awardGoal({ param: '', pager: { page: 1, pagesize: 4 } });
   }
 
   update(): void {}
