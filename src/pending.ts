@@ -153,6 +153,8 @@ const table = {
   'zadovov.storage.birdSell': slot<(birdId: number) => void>(),
   'zadovov.pack.useByType': slot<(use: object) => void>(),
   'zadovov.pack.useForPurpose': slot<(use: object) => void>(),
+  'zadovov.storage.bird': slot<(args: ListArgs, username: string) => void>(),
+  'zadovov.storage.collect': slot<(args: ListArgs, username: string) => void>(),
 
   // Breeding and training.
   'zadovov.nest.changeNest': slot<(args: { nestid: unknown; nestName: unknown }) => void>(),
@@ -183,20 +185,21 @@ const table = {
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
   'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
+  'zadovov.birdInvade.formation': slot<(args: { param: string; id: string; type: string }) => void>(),
 
   // Social screens.
   'zadovov.message.notice': slot<Open>(),
   'zadovov.message.log': slot<Open>(),
   'zadovov.message.award': slot<Open>(),
-  'zadovov.user.detail': slot<(args: object) => void>(),
-  'zadovov.user.binding': slot<Act>(),
+  'zadovov.master.apply': slot<(username: string) => void>(),
+  'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.award.awardGoal': slot<Open>(),
   'zadovov.award.action': slot<Act>(),
+  'zadovov.award.Halvirzone': slot<Act>(),
   'zadovov.gift.get': slot<Act>(),
   'zadovov.egg.open': slot<Act>(),
-  'zadovov.vip.landVip': slot<Act>(),
   'zadovov.help.advice': slot<(args: object) => void>(),
   'zadovov.rank.exp': slot<Open>(),
   'zadovov.halvirzoneAward': slot<HalvirzoneAward>(),

@@ -4,6 +4,8 @@ import { zadovov } from '../ns';
 import { callBackInfo, charge, pay as entry } from './entry';
 import { firstPay } from './first';
 import { _tabs } from './tabs';
+// The VIP window and its gift packs.
+import { vip } from './vip';
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -27,9 +29,10 @@ declare module '../ns' {
   interface Zadovov {
     pay: typeof pay;
     shop: typeof shop;
+    vip: typeof vip;
   }
 }
 
-Object.assign(zadovov, { pay, shop });
+Object.assign(zadovov, { pay, shop, vip });
 
-export { pay, shop };
+export { pay, shop, vip };

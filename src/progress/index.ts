@@ -7,9 +7,15 @@ import { missionWindow } from './missions';
 import { nameDialog } from './name';
 import { missionComplete } from './popup';
 import { raffleScreens } from './raffle';
+// The profile, titles, profile editing and the guest binding.
+import { guest } from './binding';
+import { editing } from './editing';
+import { profile } from './profile';
+import { titles } from './titles';
 
 const missionScreens = { ...missionWindow, missionComplete };
 const guide = { mission };
+type ProfileScreens = typeof profile & typeof titles & typeof editing & typeof guest;
 
 declare module '../ns' {
   interface Zadovov {
@@ -30,12 +36,13 @@ declare module '../ns' {
   interface ZadovovUser {
     setUserInfo: typeof nameDialog.setUserInfo;
   }
+  interface ZadovovUser extends ProfileScreens {}
 }
 
 Object.assign(zadovov, {
   mission: missionScreens,
   levelup,
   award: { ...raffleScreens },
-  user: { ...nameDialog },
+  user: { ...nameDialog, ...profile, ...titles, ...editing, ...guest },
 });
 Object.assign(kivdata, { mission: guide });

@@ -319,7 +319,7 @@ export class Home {
     this.add(this.gear);
     this.add(this.#menu);
     this.add(this.userInfo);
-    this.vip = this.hitArea(5, 52, 30, 50, () => later('zadovov.vip.landVip'));
+    this.vip = this.hitArea(5, 52, 30, 50, () => zadovov.vip.landVip());
     showIf(this.add(this.vip), kivdata.game.platform !== '55');
     showIf(this.add(this.friend, this._gy), true);
     this.addHidden(this.space);
