@@ -300,7 +300,7 @@ export function moodLine(x: number, y: number, mood: string): SingleLabel {
   label.onupdate = () => {
     ticks += 1;
     if (ticks % 2 !== 0) return;
-    label.text = chars.slice(from).join('');
+    label.settext(chars.slice(from).join(''));
     from = (from + 1) % chars.length;
   };
   return label;
