@@ -69,11 +69,11 @@ export function binding(): void {
   bind.onclick = () => {
     const [name, password, again] = boxes.map((b) => b.getText());
     const fault = bindingFault(name, password, again);
-    check.text = fault ?? '';
+    check.settext(fault ?? '');
     if (fault !== undefined) return;
-    server.text = '';
+    server.settext('');
     send(name, password, (msg) => {
-      server.text = msg;
+      server.settext(msg);
     });
   };
   list.push(bind);

@@ -66,17 +66,17 @@ export function mood(args: TitleArgs = {}): void {
   list.push(box, s.monitor(100, 230, 560, 86, box));
   const counter = s.singleLabel(100, 324, '14px terminal', '#666666', moodLeft(''), 200, 16);
   counter.onupdate = () => {
-    counter.text = moodLeft(box.getText());
+    counter.settext(moodLeft(box.getText()));
   };
   list.push(counter);
   const alert = s.singleLabel(100, 346, '14px terminal', 'red', '', 420, 16);
   list.push(alert);
   const publish = s.btn.s3(590, 370, 'imgs/btn/pub.png', '发 布');
   publish.onclick = () => {
-    alert.text = '';
+    alert.settext('');
     const phrase = box.getText();
     if (chars(phrase) > MOOD_LIMIT) {
-      alert.text = '您写得太多了,请输入小于70个字符';
+      alert.settext('您写得太多了,请输入小于70个字符');
       return;
     }
     loading(true);
@@ -87,7 +87,7 @@ export function mood(args: TitleArgs = {}): void {
         current.settext(`当前心情短语:${phrase}`);
         kivdata.user.mood = phrase;
         box.setText('');
-        alert.text = str(answer.msg);
+        alert.settext(str(answer.msg));
       },
       (failure?: ResponseEnvelope | FailedRequest) => {
         loading(false);
@@ -96,7 +96,7 @@ export function mood(args: TitleArgs = {}): void {
           fail(envelope);
           return;
         }
-        alert.text = str(envelope?.msg);
+        alert.settext(str(envelope?.msg));
       },
       `&content=${encodeURIComponent(phrase)}`,
     );
