@@ -155,6 +155,12 @@ describe('the VIP window', () => {
     expect(page(w)).not.toContain('已领取');
   });
 
+  it('opens a level past the last, which the table has no row for, at the last', async () => {
+    const w = vipWorld();
+    await land(w, 14, 0);
+    expect(page(w).filter((t) => t.endsWith('级VIP礼包'))).toEqual(['13级VIP礼包']);
+  });
+
   it('claims a pack: the page is drawn anew with the claim before the pack shows', async () => {
     const w = vipWorld();
     await land(w, 3, 0);

@@ -3,7 +3,7 @@ import { config, kivdata, sys, zadovov } from '../ns';
 import type { Item } from '../screen/index';
 import { nickFault } from './editing';
 import type { World } from './testkit';
-import { PLAYER, bySrc, byText, flat, press, restore, shownBy, swap, texts, world } from './testkit';
+import { PLAYER, bySrc, byText, flat, press, restore, tap, shownBy, swap, texts, world } from './testkit';
 
 let w: World;
 afterEach(restore);
@@ -68,7 +68,7 @@ describe('the mood screen', () => {
   it('arms back with the caller context', () => {
     const seen: unknown[] = [];
     moodScreen({ cont: '', obj: 'profile', back: (o: unknown) => seen.push(o) });
-    press(w.scene.frame, w.scene.frame.backBtn!);
+    tap(w.scene.frame, 29, 71);
     expect(seen).toEqual(['profile']);
   });
 });

@@ -6,7 +6,7 @@ import { recorder } from '../../test/recorder';
 import type { UserDetail } from './profile';
 import { zoneBadge } from './profile';
 import type { World } from './testkit';
-import { PLAYER, byText, bySrc, flat, press, restore, shownBy, swap, texts, world } from './testkit';
+import { PLAYER, byText, bySrc, flat, press, restore, tap, shownBy, swap, texts, world } from './testkit';
 
 let w: World;
 afterEach(restore);
@@ -167,7 +167,7 @@ describe('the profile', () => {
     const seen: unknown[] = [];
     await open(other(), { username: 'a&b=c', obj: 7, back: (o: unknown) => seen.push(o) });
     expect(w.sent[0].url).toContain('&u=a%26b%3Dc');
-    press(w.scene.frame, w.scene.frame.backBtn!);
+    tap(w.scene.frame, 29, 71);
     expect(seen).toEqual([7]);
     w.fault('user/detail', { code: 4, msg: '没有这个玩家' });
     w.scene.frame.visiable = false;
@@ -207,7 +207,7 @@ describe('the profile', () => {
     press(w.scene.frame, byText(list, '白鹭')!);
     await w.settle();
     expect(w.urls('user/detail').at(-1)).toContain('&u=u10002');
-    press(w.scene.frame, w.scene.frame.backBtn!);
+    tap(w.scene.frame, 29, 71);
     await w.settle();
     expect(w.urls('user/detail').at(-1)).toContain('&u=u10001');
   });

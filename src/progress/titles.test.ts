@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { kivdata, zadovov } from '../ns';
+import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
 import type { TitleExchangePage } from './titles';
 import type { World } from './testkit';
-import { PLAYER, byText, flat, press, restore, shownBy, texts, world } from './testkit';
+import { PLAYER, byText, flat, press, restore, shownBy, tap, texts, world } from './testkit';
 
 let w: World;
 afterEach(restore);
@@ -29,7 +30,11 @@ const frame = () => shownBy(w.scene.frame);
 const rows = (): (Item & { border?: { color?: string } })[] =>
   flat(frame()).filter((i) => i.width === 612 && i.height === 50);
 
-async function titles(tid: number, answer: object = LIST, args: Record<string, unknown> = {}): Promise<void> {
+async function titles(
+  tid: number,
+  answer: ResponseEnvelope = LIST,
+  args: Record<string, unknown> = {},
+): Promise<void> {
   w = world(['user.mood', 'user.head'], { tid, title: tid ? { n: '百鸟之王' } : {} });
   w.answers.set('user/title', answer);
   zadovov.user.title(args);
@@ -91,7 +96,7 @@ describe('the title list', () => {
     w.scene.frame.pager!.data.onclick?.({ page: 3, pagesize: 4, rows: 12 });
     await w.settle();
     expect(w.sent[1].url).toMatch(/&p=3&ps=4$/);
-    press(w.scene.frame, w.scene.frame.backBtn!);
+    tap(w.scene.frame, 29, 71);
     expect(seen).toEqual(['o']);
   });
 
