@@ -70,6 +70,7 @@ describe('the asking player', () => {
     'login/platform',
     'login/vemtovemgo',
     'login/version',
+    'nuvik/guest/register',
   ];
 
   it('answers a missing or unknown token with the re-login code, except where no login is needed', async () => {

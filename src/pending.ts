@@ -179,14 +179,13 @@ const table = {
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
   'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
+  'zadovov.birdInvade.formation': slot<(args: { param: string; id: string; type: string }) => void>(),
 
   // Social screens.
   'zadovov.message.notice': slot<Open>(),
   'zadovov.message.log': slot<Open>(),
   'zadovov.message.award': slot<Open>(),
-  'zadovov.user.detail': slot<(args: object) => void>(),
   'zadovov.marriage.test': slot<Open>(),
-  'zadovov.user.binding': slot<Act>(),
   'zadovov.marriage.church': slot<Open>(),
   'zadovov.marriage.selectMarryFriend': slot<Open>(),
   'zadovov.marriage.divorce': slot<Open>(),
@@ -194,9 +193,9 @@ const table = {
   'zadovov.guild.guild': slot<Open>(),
   'zadovov.guild.create': slot<Open>(),
   'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
+  'zadovov.master.apply': slot<(username: string) => void>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.vip.landVip': slot<Act>(),
   'zadovov.help.advice': slot<(args: object) => void>(),
 };
 

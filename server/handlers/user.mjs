@@ -9,8 +9,10 @@ const units = (/** @type {string} */ name) =>
 export default {
   'user/nickname/set': (ctx) => {
     const nickname = ctx.params.get('nickname') ?? '';
-    const sex = ctx.params.get('sex') === '2' ? 2 : 1;
     const settings = ctx.area('user');
+    // The profile's name screen sends the nickname alone: the sex stays.
+    const asked = ctx.params.get('sex');
+    const sex = asked === null ? Number(ctx.world.player(ctx.me).sex) || 1 : asked === '2' ? 2 : 1;
     if (settings.named) return { code: 1, msg: '昵称和性别只能修改一次哦' };
     if (nickname === '' || units(nickname) > 14 || /^[0-9]+$/.test(nickname) || /[@& \\]/.test(nickname))
       return { code: 1, msg: '昵称不符合要求' };

@@ -9,6 +9,8 @@ import { bank as openBank } from './bank';
 import { dialogs } from './buy';
 import { shop as catalogue } from './catalogue';
 import { award, awardBird, awardList } from './flash';
+// The VIP window and its gift packs.
+import { vip } from './vip';
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -36,9 +38,10 @@ declare module '../ns' {
     pay: typeof pay;
     shop: typeof shop;
     bank: typeof bank;
+    vip: typeof vip;
   }
 }
 
-Object.assign(zadovov, { pay, shop, bank });
+Object.assign(zadovov, { pay, shop, bank, vip });
 
-export { pay, shop, bank };
+export { pay, shop, bank, vip };

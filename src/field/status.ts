@@ -407,7 +407,7 @@ export const VwTrainStatus = barClass({
     // A guest account must bind first; the bar stays open.
     const guest = kivdata.sso.getTrainOpen();
     if (guest !== undefined && guest !== null && guest !== '') {
-      later('zadovov.user.binding');
+      zadovov.user.binding();
       return false;
     }
     return true;

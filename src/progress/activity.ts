@@ -60,7 +60,7 @@ function nameLabel(
 
 /** Opens a player's profile; its back button opens the ranking again at page 1. */
 function profile(username: unknown, obj: number, back: (obj: number) => void): void {
-  later('zadovov.user.detail', { obj, username, back: (o: unknown) => back(num(o)) });
+  zadovov.user.detail({ obj, username, back: (o: unknown) => back(num(o)) });
 }
 
 /** The frame of both rankings: the logo, the list area and its heading strip with "排名". */

@@ -18,9 +18,15 @@ import { shareScreens } from './share';
 
 /** The award window's tabs, its claims and the bird prize card, the share tab and the announcement. */
 const awardScreens = { ...awardWindow, ...shareScreens, ...announceScreens };
+// The profile, titles, profile editing and the guest binding.
+import { guest } from './binding';
+import { editing } from './editing';
+import { profile } from './profile';
+import { titles } from './titles';
 
 const missionScreens = { ...missionWindow, missionComplete };
 const guide = { mission };
+type ProfileScreens = typeof profile & typeof titles & typeof editing & typeof guest;
 
 declare module '../ns' {
   interface Zadovov {
@@ -55,12 +61,13 @@ declare module '../ns' {
   interface ZadovovUser {
     setUserInfo: typeof nameDialog.setUserInfo;
   }
+  interface ZadovovUser extends ProfileScreens {}
 }
 
 Object.assign(zadovov, {
   mission: missionScreens,
   levelup,
-  user: { ...nameDialog },
+  user: { ...nameDialog, ...profile, ...titles, ...editing, ...guest },
 });
 Object.assign(zadovov.award, raffleScreens);
 Object.assign(kivdata, { mission: guide });

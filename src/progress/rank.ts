@@ -7,7 +7,7 @@
 import { config, kivdata, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg, Paged, TextKey } from '../screen/index';
-import { headPicture, later, num, openList, str, tabStrip, text, textUnits } from '../screen/index';
+import { headPicture, num, openList, str, tabStrip, text, textUnits } from '../screen/index';
 import type { Banded } from './bands';
 import {
   bandMargins,
@@ -247,7 +247,7 @@ function boardScreen(board: Board): ListScreen<RankArgs, Banded<RankRow>> {
 function pressOf(board: Board, row: RankRow, args: RankArgs): (() => void) | null {
   const again = (obj: unknown): void => boards[board](obj as RankArgs);
   if (board !== 'weight') {
-    return () => later('zadovov.user.detail', { obj: args, username: row.username, back: again });
+    return () => zadovov.user.detail({ obj: args, username: row.username, back: again });
   }
   // A species the player never caught has no record of theirs to show.
   if (num(row.w) === 0) return null;

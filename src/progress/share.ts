@@ -14,7 +14,6 @@ import {
   fail,
   flow,
   headPicture,
-  later,
   loading,
   mark,
   me,
@@ -174,7 +173,7 @@ function recommenderCard(): { card: Pannel; fill(friend: Recommender): void } {
     fill(friend) {
       head.setImage(headPicture(friend.a, friend.z, friend.u));
       nick.settext(str(friend.n));
-      look.onclick = () => later('zadovov.user.detail', { username: friend.u, back: again });
+      look.onclick = () => zadovov.user.detail({ username: friend.u, back: again });
       talk.onclick = () => {
         const mail = { username: friend.u, nick: friend.n, back: again };
         zadovov.message.send(mail);
@@ -289,7 +288,7 @@ function sonRow(list: Item[], row: SonRow, at: number, args: ShareListArgs): voi
   const detail = s.btn.s3(560, bandTop(at) + 3, null, '详 情');
   detail.touchRect = bandMargins(460);
   detail.onclick = () =>
-    later('zadovov.user.detail', {
+    zadovov.user.detail({
       obj: args,
       username,
       back: (obj: unknown) => shareList(obj as ShareListArgs),

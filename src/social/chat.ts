@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item, ListScreen, Paged } from '../screen/index';
-import { errTip, fail, later, loading, num, openList, player, str, tabStrip } from '../screen/index';
+import { errTip, fail, loading, num, openList, player, str, tabStrip } from '../screen/index';
 import { nobody, shade, words } from './look';
 
 export type ChatArgs = Paged & {
@@ -123,7 +123,7 @@ function line(list: Item[], tab: Tab, e: ChatMessage, k: number, args: ChatArgs)
 }
 
 function profile(username: unknown, args: ChatArgs, tab: Tab): void {
-  later('zadovov.user.detail', { username, obj: args, back: (obj: unknown) => chat[tab](obj as ChatArgs) });
+  zadovov.user.detail({ username, obj: args, back: (obj: unknown) => chat[tab](obj as ChatArgs) });
 }
 
 function screen(tab: Tab, endpoint: string): ListScreen<ChatArgs, ChatMessage> {

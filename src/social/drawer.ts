@@ -9,7 +9,7 @@ import type { FriendEntry } from '../client/model/index';
 import type { Box, ContentItem, Pannel, PressEvent, Rect } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item } from '../screen/index';
-import { errTip, fail, has, later, me, num, str } from '../screen/index';
+import { errTip, fail, has, me, num, str } from '../screen/index';
 import type { OnlineUserEntry } from './friends';
 import { sorted } from './actions';
 import { badges, head, nextAsc, shade, shortNick, sortButtons, words } from './look';
@@ -101,7 +101,7 @@ function drawerRow(look: RowLook, k: number): Pannel {
   );
   if (look.love !== undefined) parts.push(st.love(272, 14, num(look.love)));
   for (const part of parts) row.push(part);
-  row.onclick = () => later('zadovov.user.detail', { username: look.username });
+  row.onclick = () => zadovov.user.detail({ username: look.username });
   return row;
 }
 

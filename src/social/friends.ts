@@ -13,7 +13,6 @@ import {
   fail,
   flow,
   has,
-  later,
   loading,
   me,
   num,
@@ -125,7 +124,7 @@ function header(list: Item[]): void {
 
 /** Opens a player's profile; its back button opens `back` with the tab's arguments. */
 function profile<A>(username: unknown, args: A, back: (args: A) => void): void {
-  later('zadovov.user.detail', { username, obj: args, back: (obj: unknown) => back(obj as A) });
+  zadovov.user.detail({ username, obj: args, back: (obj: unknown) => back(obj as A) });
 }
 
 function friend(args: FriendsArgs = {}): void {

@@ -80,7 +80,7 @@ function age(t: unknown): string {
 
 /** Opens a player's profile; its back button reopens `back` with these arguments. */
 function profile<A>(username: unknown, args: A, back: (args: A) => void): void {
-  later('zadovov.user.detail', { username, obj: args, back: (obj: unknown) => back(obj as A) });
+  zadovov.user.detail({ username, obj: args, back: (obj: unknown) => back(obj as A) });
 }
 
 /** The head picture and the nick of a row, both opening the player's profile. */

@@ -130,9 +130,16 @@ function crossOriginFields(url: string, body: string): string {
     .join('&');
 }
 
-type Transport = (url: string, wrapped: Wrapped, onFail: FailureHandler | undefined, data?: string) => void;
+type Transport = (
+  url: string,
+  wrapped: Wrapped,
+  onFail: FailureHandler | undefined,
+  data?: string,
+  /** The data stays in a POST body on any origin (another server's query would carry it otherwise). */
+  bodyOnly?: boolean,
+) => void;
 
-const defaultTransport: Transport = (url, wrapped, onFail, data) => {
+const defaultTransport: Transport = (url, wrapped, onFail, data, bodyOnly) => {
   const name = `jcb_${getSeq()}`;
   const token = encodeURIComponent(config.currentuser?.sso ?? '');
   const tail = `sso=${token}&v_now=${Date.now()}`;
@@ -151,12 +158,21 @@ const defaultTransport: Transport = (url, wrapped, onFail, data) => {
           credentials: 'same-origin',
           cache: 'no-store',
         })
-      : http.fetch(`${target}&${crossOriginFields(target, body)}&_=${Date.now()}`, {
-          method: 'GET',
-          mode: 'cors',
-          credentials: 'omit',
-          cache: 'no-store',
-        });
+      : bodyOnly
+        ? http.fetch(target, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: crossOriginFields(target, body),
+            mode: 'cors',
+            credentials: 'omit',
+            cache: 'no-store',
+          })
+        : http.fetch(`${target}&${crossOriginFields(target, body)}&_=${Date.now()}`, {
+            method: 'GET',
+            mode: 'cors',
+            credentials: 'omit',
+            cache: 'no-store',
+          });
   } catch {
     queueMicrotask(() => fail(0, 'network'));
     return;
@@ -208,21 +224,36 @@ function req<D = unknown>(
   else defaultTransport(url, wrapped, onFail, data);
 }
 
+/** An answer handler that gives code 0 to `onSuccess` and every other code to `onFail`. */
+function byCode<D>(onSuccess?: AnswerHandler<D>, onFail?: FailureHandler): AnswerHandler<D> {
+  return (envelope) => {
+    if (envelope.code === 0) onSuccess?.(envelope);
+    else onFail?.(envelope);
+  };
+}
+
 function request<D = unknown>(
   url: string,
   onSuccess?: AnswerHandler<D>,
   onFail?: FailureHandler,
   data?: string,
 ): void {
-  req<D>(
-    url,
-    (envelope) => {
-      if (envelope.code === 0) onSuccess?.(envelope);
-      else onFail?.(envelope);
-    },
-    onFail,
-    data,
-  );
+  req<D>(url, byCode(onSuccess, onFail), onFail, data);
+}
+
+/**
+ * As `request`, for data that must never travel in an address (a password): over HTTP it is posted
+ * in the body on any origin, and the message socket, which sends it in the address, is not used.
+ */
+function requestSecret<D = unknown>(
+  url: string,
+  onSuccess?: AnswerHandler<D>,
+  onFail?: FailureHandler,
+  data?: string,
+): void {
+  const wrapped = wrap(byCode(onSuccess, onFail) as AnswerHandler | undefined);
+  if (config.isClientHttpAjax) hostTransport(url, wrapped, onFail, data);
+  else defaultTransport(url, wrapped, onFail, data, true);
 }
 
 /** Dispatches `name.success(JSON)` to its registered entry; any other text is ignored. */
@@ -285,6 +316,7 @@ export const requestMembers = {
   cbset,
   req,
   request,
+  requestSecret,
   wscbcallback,
   wscb,
 };

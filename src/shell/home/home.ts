@@ -3,7 +3,6 @@
 // (heartbeat, layout), the switch among areas and views, and the field background. Which parts it
 // holds and which views open windows are in `parts.ts`; what open layers step and draw, `stacks.ts`.
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
-import { later } from '../../pending';
 import type { Point, PressEvent, Sprite } from '../../kit/display/index';
 import type { Drawable } from '../../kit/draw';
 import type { StartPoint } from '../../kit/runtime';
@@ -258,7 +257,7 @@ export class Home {
     this.add(this.gear);
     this.add(this.#menu);
     this.add(this.userInfo);
-    this.vip = this.hitArea(5, 52, 30, 50, () => later('zadovov.vip.landVip'));
+    this.vip = this.hitArea(5, 52, 30, 50, () => zadovov.vip.landVip());
     showIf(this.add(this.vip), kivdata.game.platform !== '55');
     showIf(this.add(this.friend, this._gy), true);
     this.addHidden(this.space);

@@ -1,7 +1,6 @@
 // The player card at the top left: head, name, level with its experience bar, VIP level and progress,
 // and at the top right the coins and gems. The visit holds a second card for the visited player.
 import { config, kivdata, kivjs } from '../../ns';
-import { later } from '../../pending';
 import type { ContentItem, SingleLabel, Sprite } from '../../kit/display/index';
 import type { UserRecord } from '../../client/data/index';
 import { drawAll, icon, label, pic, setPic, show } from './pieces';
@@ -149,7 +148,7 @@ export class UserInfo {
   mouseMove(): void {}
 
   mouseUp(): void {
-    if (this.isPlayer()) later('zadovov.user.detail', {});
+    if (this.isPlayer()) zadovov.user.detail({});
   }
 
   moveTo(x: number, y: number): void {
