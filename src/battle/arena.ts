@@ -156,8 +156,8 @@ function firstFive(answer: ResponseEnvelope): ArenaRow[] {
 }
 
 /** The ladder URL: page, page size and tier in that order, a value the arguments lack sent empty. */
-function ladderUrl(path: string, args: Ladder, page: Partial<PageArg>): string {
-  return `${config.apiUrl(path)}&p=${str(page.page)}&ps=${PAGE_SIZE}&l=${enc(args.level)}`;
+function ladderUrl(path: string, args: Ladder): string {
+  return `${config.apiUrl(path)}&p=${str(args.pager?.page)}&ps=${PAGE_SIZE}&l=${enc(args.level)}`;
 }
 
 /** The no-fight line: the time left of the card, empty once it has run out. */
@@ -209,7 +209,7 @@ type Ctx = ListContext<Ladder>;
 
 const LADDER: ListScreen<Ladder, ArenaRow> = {
   pageSize: PAGE_SIZE,
-  url: (args, page) => ladderUrl('api/fight/arena.do', args, page),
+  url: (args) => ladderUrl('api/fight/arena.do', args),
   rows: firstFive,
   head(list, { args, answer }: Ctx) {
     const a = answer as ArenaPage;
@@ -252,8 +252,7 @@ export function arena(args: ArenaArgs = {}): void {
 
 const RANKING: ListScreen<Ladder, ArenaRow> = {
   pageSize: PAGE_SIZE,
-  url: (args, page) =>
-    ladderUrl(str(args.act) !== '' ? 'api/fight/act/rank.do' : 'api/fight/rank.do', args, page),
+  url: (args) => ladderUrl(str(args.act) !== '' ? 'api/fight/act/rank.do' : 'api/fight/rank.do', args),
   rows: (answer) => (Array.isArray(answer.list) ? answer.list.slice(0, PAGE_SIZE) : []) as ArenaRow[],
   head(list, { args, answer }: Ctx) {
     band(list, (answer as ArenaPage).yesterday, '今日天梯', () =>
