@@ -122,10 +122,10 @@ export default {
     if (arena.energy <= 0) return { code: 2, msg: '今日的战斗次数已经用完了' };
     if (arena.energy >= arena.limit) arena.since = ctx.now;
     arena.energy -= 1;
-    const report = reportOf(ctx);
     const ladder = /** @type {Rung[]} */ (arena.ladders[arena.tier]);
     const mine = ladder.find((r) => r.u === ctx.me);
     const target = ladder.findIndex((r) => r.u === ctx.params.get('f'));
+    const report = reportOf(ctx, target >= 0 ? { friend: { n: ladder[target].n } } : {});
     if (mine && report.win === true) {
       mine.s += Number(report.fightJSON?.inc) || 0;
       // A win over a player ranked above takes their place; they move down one.

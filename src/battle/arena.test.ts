@@ -116,8 +116,8 @@ describe('the ladder page', () => {
       }),
     );
     const names = ['甲', '我', '戊'].map((n) => byText(list, n));
-    // rows 232 + 30 a row: the first, fourth and fifth places
-    expect(names.map((n) => n.y)).toEqual([232, 322, 352]);
+    // rows 226 + 32 a row: the first, fourth and fifth places
+    expect(names.map((n) => n.y)).toEqual([226, 322, 354]);
     expect(withText(list, '己')).toEqual([]);
     expect(withText(list, '无名')).toEqual([]);
     expect(names.map((n) => (n as unknown as { fillStyle: string }).fillStyle)).toEqual([
@@ -125,7 +125,7 @@ describe('the ladder page', () => {
       '#ff0000',
       '#0066cc',
     ]);
-    expect(withText(list, '斗 鸟').map((b) => b.y + 6)).toEqual([232, 352]);
+    expect(withText(list, '斗 鸟').map((b) => b.y + 6)).toEqual([226, 354]);
     expect(texts(list)).toEqual(expect.arrayContaining(['1', '4', '5']));
 
     const none = await open(w, page({ showFight: undefined }));
@@ -256,7 +256,7 @@ describe('the total ranking', () => {
     expect(tabs(list).current).toEqual(['高 级']);
     expect(texts(list)).toEqual(expect.arrayContaining(['11', '980', '13', '960']));
     expect(withText(list, '无分')).toEqual([]);
-    expect(byText(list, '我').y).toBe(262);
+    expect(byText(list, '我').y).toBe(258);
     expect(withText(list, '斗 鸟')).toEqual([]);
     expect(texts(list).some((t) => t.startsWith('战斗次数'))).toBe(false);
 

@@ -137,7 +137,7 @@ function columns(list: Item[]): void {
   list.push(st().title(450, 198, 90, 22, wild('score')));
 }
 
-const rowY = (k: number): number => 232 + 30 * k;
+const rowY = (k: number): number => 226 + 32 * k;
 
 /** The nickname of a row: red on the player's own, blue on the others; a press opens the profile. */
 function nickname(list: Item[], row: ArenaRow, y: number, args: Ladder, back: (obj: Ladder) => void): void {
@@ -177,16 +177,17 @@ export function energyText(energy: unknown, limit: unknown): string {
 function counters(list: Item[], a: ArenaPage): void {
   let x = 95;
   if (a.addEffect) {
-    list.push(st().icon(x, 386, 29, 20, `imgs/vip/vip_${num(a.vipLv)}.png`));
+    list.push(st().icon(x, 388, 29, 20, `imgs/vip/vip_${num(a.vipLv)}.png`));
     x += 34;
   }
-  list.push(label(x, 388, energyText(a.energy, a.energy_limit), 150, '#794802', 'bold 14px terminal'));
+  list.push(label(x, 390, energyText(a.energy, a.energy_limit), 150, '#794802', 'bold 14px terminal'));
   if (has(a.LeftTime)) {
-    list.push(st().icons.clock(260, 386));
-    list.push(label(284, 388, '5分钟后恢复战斗次数', 200));
+    list.push(st().icons.clock(260, 388));
+    list.push(label(284, 390, '5分钟后恢复战斗次数', 200));
   }
   if (has(a.deny)) {
-    const line = label(95, 412, denyLine(a.deny), 420, '#cc3300');
+    // Small enough to stay clear of the pager bar on its right.
+    const line = label(95, 414, denyLine(a.deny), 290, '#cc3300', '12px terminal');
     line.onupdate = () => {
       line.text = denyLine(a.deny);
     };
@@ -235,7 +236,7 @@ const LADDER: ListScreen<Ladder, ArenaRow> = {
       go.onclick = () => duel(entry, args);
       list.push(go);
     }
-    if (k < PAGE_SIZE - 1) list.push(st().dash(90, y + 24, 700, y + 24));
+    if (k < PAGE_SIZE - 1) list.push(st().dash(90, y + 26, 700, y + 26));
     return true;
   },
   // No list: the head alone, with no counter block and no pager.
@@ -271,7 +272,7 @@ const RANKING: ListScreen<Ladder, ArenaRow> = {
     nickname(list, entry, y, args, (obj) => arena(obj));
     list.push(centred(360, y, str(entry.l), 70));
     list.push(centred(450, y, str(entry.r), 90));
-    if (k < PAGE_SIZE - 1) list.push(st().dash(90, y + 24, 700, y + 24));
+    if (k < PAGE_SIZE - 1) list.push(st().dash(90, y + 26, 700, y + 26));
     return true;
   },
   isEmpty: () => false,

@@ -179,20 +179,20 @@ export function coolDownText(cd: unknown, ct: unknown): string {
 function familyStrip(list: Item[], answer: ResponseEnvelope): void {
   if (num(answer.count) < num(answer.total)) {
     const cd = answer.cd === true;
-    const strip = new kivjs.Rect(85, 150, cd ? 200 : 140, 30);
+    const strip = new kivjs.Rect(85, 100, cd ? 200 : 140, 30);
     strip.setBgcolor('#fff4cc');
     strip.setCorner([5, 5, 5, 5]);
-    list.push(strip, st().icons.clock(92, 155));
-    const line = label(116, 157, coolDownText(answer.cd, answer.ct), cd ? 165 : 105, '#cc3300');
+    list.push(strip, st().icons.clock(92, 105));
+    const line = label(116, 107, coolDownText(answer.cd, answer.ct), cd ? 165 : 105, '#cc3300');
     line.onupdate = () => {
       line.text = coolDownText(answer.cd, answer.ct);
     };
     list.push(line);
   }
-  list.push(st().title(300, 154, 100, 22, '征服小鸟家庭'));
-  list.push(label(406, 157, `${str(answer.max)}种`, 60));
-  list.push(st().title(470, 154, 130, 22, '征服小鸟家庭次数'));
-  list.push(label(606, 157, `${str(answer.count)}/${str(answer.total)}`, 80));
+  list.push(st().title(300, 104, 100, 22, '征服小鸟家庭'));
+  list.push(label(406, 107, `${str(answer.max)}种`, 60));
+  list.push(st().title(470, 104, 130, 22, '征服小鸟家庭次数'));
+  list.push(label(606, 107, `${str(answer.count)}/${str(answer.total)}`, 80));
 }
 
 const GREY = '#999999';
@@ -201,11 +201,11 @@ function familyCard(list: Item[], entry: Family, k: number): void {
   const x = 85 + 158 * k;
   const open = has(entry.show);
   const name = str(entry.name);
-  const ground = st().rect.big(x, 190, 150, 240);
+  const ground = st().rect.big(x, 140, 150, 245);
   if (!open) ground.setBgcolor('#e4e4e4');
   list.push(ground);
-  list.push(centred(x, 200, `【${name}一家】`, 150, open ? '#ff0000' : GREY, 'bold 14px terminal'));
-  const [box, picture] = framed(x + 40, 224, 70, `img/bird/${str(entry.id)}.png`);
+  list.push(centred(x, 150, `【${name}一家】`, 150, open ? '#ff0000' : GREY, 'bold 14px terminal'));
+  const [box, picture] = framed(x + 40, 174, 70, `img/bird/${str(entry.id)}.png`);
   if (!open) box.setBorder(2, GREY);
   list.push(box, picture);
   const level = num(entry.count);
@@ -214,13 +214,13 @@ function familyCard(list: Item[], entry: Family, k: number): void {
   const lines = [home('son'), home('mom'), home('dad')].map((who, i) => `${name}${who}：${levels[i]}级`);
   if (open) lines.push(`当前级别：${level}级`);
   lines.forEach((line, i) =>
-    list.push(label(x + 10, 302 + 20 * i, line, 135, open ? '#000000' : GREY, '13px terminal')),
+    list.push(label(x + 10, 252 + 20 * i, line, 135, open ? '#000000' : GREY, '13px terminal')),
   );
   if (!open) {
-    list.push(st().icons.lock(x + 63, 390));
+    list.push(st().icons.lock(x + 63, 342));
     return;
   }
-  const attack = st().btn.b1(x + 25, 390, null, '发起进攻');
+  const attack = st().btn.b1(x + 25, 342, null, '发起进攻');
   attack.onclick = () =>
     zadovov.fightAnimation.show({
       url: 'api/task/family.do',
