@@ -30,7 +30,7 @@ const label = (x: number, y: number, value: string, width = 150, colour = '#0000
 
 function slot(list: Item[], x: number, cageId: unknown, bird: SlotBird): void {
   list.push(st().rect.big(x, 150, 200, 225));
-  list.push(rowFrame(x + 10, 160), st().icon(x + 12, 162, 54, 54, `cage/${str(cageId)}.gif`, false));
+  list.push(rowFrame(x + 10, 160), st().icon(x + 12, 162, 54, 54, `cage/${num(cageId)}.gif`, false));
   const cage = kivdata.shop.cage(num(cageId));
   list.push(label(x + 76, 166, str(cage?.n), 120, '#794802'));
   const uses = Math.min(num(cage?.num), MOST_USES);

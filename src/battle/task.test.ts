@@ -76,8 +76,10 @@ describe('the main-line rival', () => {
     fight.onback!(false);
     expect([w.boardReloads, w.frame.visiable]).toEqual([[''], false]);
 
-    await open(w, RIVAL);
-    press(w.frame, byText(shown(w), '返回猎场'));
+    // picture names take whole-number ids only
+    const odd = await open(w, { ...RIVAL, data: { ...RIVAL.data, id: '../x', birdA_id: 'http://x/y' } });
+    expect(src(odd)).toEqual(expect.arrayContaining(['picm/img/task/0.png', 'picm/img/bird/0.png']));
+    press(w.frame, byText(odd, '返回猎场'));
     expect([w.frame.visiable, w.fights.length]).toEqual([false, 1]);
   });
 

@@ -103,14 +103,14 @@ function rivalScreen(rival: Rival, rewards: unknown): Item[] {
   bubble(list, 100, 166, 190, str(rival.dg), '#ff0000');
   list.push(st().icon(130, 216, 123, 170, 'imgs/npc/guide_girl.png'));
   bubble(list, 300, 166, 190, str(rival.dn), '#000000');
-  list.push(st().icon(330, 250, 121, 76, `img/task/${str(rival.id)}.png`));
+  list.push(st().icon(330, 250, 121, 76, `img/task/${num(rival.id)}.png`));
 
   // The rival's line-up; every bird of a rival fights at level 1.
   list.push(st().rect.big(505, 160, 200, 230));
   list.push(centred(505, 168, `${str(rival.npc)}的阵容`, 200, '#794802', 'bold 14px terminal'));
   (['A', 'B', 'C'] as const).forEach((s, k) => {
     const y = 194 + 64 * k;
-    list.push(...framed(520, y, 56, `img/bird/${str(rival[`bird${s}_id`])}.png`));
+    list.push(...framed(520, y, 56, `img/bird/${num(rival[`bird${s}_id`])}.png`));
     list.push(label(586, y + 10, str(rival[`bird${s}`]), 110, '#ff0000'));
     list.push(label(586, y + 32, `1${text('languageUtil', 'util', 'level_o')}`, 110));
   });
@@ -205,7 +205,7 @@ function familyCard(list: Item[], entry: Family, k: number): void {
   if (!open) ground.setBgcolor('#e4e4e4');
   list.push(ground);
   list.push(centred(x, 150, `【${name}一家】`, 150, open ? '#ff0000' : GREY, 'bold 14px terminal'));
-  const [box, picture] = framed(x + 40, 174, 70, `img/bird/${str(entry.id)}.png`);
+  const [box, picture] = framed(x + 40, 174, 70, `img/bird/${num(entry.id)}.png`);
   if (!open) box.setBorder(2, GREY);
   list.push(box, picture);
   const level = num(entry.count);
