@@ -14,7 +14,7 @@ import { has, later, loading, me, num, openList, pending, str, tabStrip, text } 
 export type ArenaTab = 'noob' | 'low' | 'middle' | 'high' | 'top' | 'array';
 
 /** The tiers in tab order: tab name and the tier number sent as "&l=". */
-export const TIERS: readonly [ArenaTab, number][] = [
+const TIERS: readonly [ArenaTab, number][] = [
   ['noob', 1],
   ['low', 2],
   ['middle', 3],
@@ -96,7 +96,6 @@ function arenaHead(
   list.push(st().subject(0, 20, 800, 40, '', wild('title')));
   list.push(st().icon(40, 8, 89, 85, 'imgs/logo/arena.png'));
   const tabs = [...TIERS, ['array', 0] as [ArenaTab, number]].map(([name, tier]) => ({
-    name,
     label: wild(name),
     current: name === current,
     open: () => (name === 'array' ? array() : openTier(tier)),
