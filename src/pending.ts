@@ -163,12 +163,6 @@ const table = {
   'zadovov.train.enhance': slot<Open>(),
 
   // Battles and the wild.
-  'zadovov.fight.changeCage': slot<Open>(),
-  'zadovov.fight.arena': slot<(args: { param: string; level?: unknown; pager: Partial<PageArg> }) => void>(),
-  'zadovov.task.family': slot<(args: { param: string; pager: Partial<PageArg> }) => void>(),
-  'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
-  'zadovov.fight.renew': slot<Open>(),
-  'zadovov.fight.denyfight': slot<Open>(),
   'zadovov.tower.place': slot<(baitId: number) => void>(),
   'zadovov.tower.show': slot<(args?: ListArgs) => void>(),
   'zadovov.tower.finish': slot<Act>(),
@@ -178,7 +172,6 @@ const table = {
   'zadovov.avatarLingdi.place': slot<Open>(),
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
-  'zadovov.task.task': slot<(args: { id: unknown }) => void>(),
   'zadovov.birdInvade.formation': slot<(args: { param: string; id: string; type: string }) => void>(),
 
   // Social screens.

@@ -5,10 +5,10 @@
  * scene sets up, not when the wild is first shown; afterwards the battle and reward screens refresh
  * one spot by number through "wild.loadFromServer".
  */
-import { config, kivjs } from '../ns';
+import { config, kivjs, zadovov } from '../ns';
 import type { ContentItem, Pannel, PressEvent } from '../kit/display/index';
 import type { TextKey } from '../screen/index';
-import { later, Part, text } from '../screen/index';
+import { Part, text } from '../screen/index';
 import { HomeTree, SoulTree } from './guild';
 import { Avatar, Egg, Tower } from './spots';
 
@@ -27,9 +27,9 @@ const PLATES: readonly [x: number, y: number, key: TextKey<'languageWild', 'icon
 
 /** What a press on each plain rectangle opens. */
 const OPENS: Record<string, () => void> = {
-  phoenix: () => later('zadovov.task.challenge', { param: '' }),
-  arena: () => later('zadovov.fight.arena', { param: '', pager: { pagesize: 5 } }),
-  birds: () => later('zadovov.task.family', { param: '', pager: { pagesize: 4 } }),
+  phoenix: () => zadovov.task.challenge({ param: '' }),
+  arena: () => zadovov.fight.arena({ param: '', pager: { pagesize: 5 } }),
+  birds: () => zadovov.task.family({ param: '', pager: { pagesize: 4 } }),
 };
 
 function area(name: string, x: number, y: number, width: number, height: number): ContentItem {

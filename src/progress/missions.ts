@@ -244,7 +244,7 @@ function mainLineCard(mission: MissionInfo, main: MainLine): Pannel {
     go.touchRect = { t: 20, b: 20 };
     go.onclick = () => {
       view('fowling');
-      later('zadovov.task.task', { id: main.id });
+      zadovov.task.task({ id: main.id });
       frame().hide();
     };
     card.push(go);
@@ -287,12 +287,12 @@ function goTo(go: ActivityGo, field: number): void {
       return;
     case 'family':
       view('wild');
-      later('zadovov.task.family', { param: '', pager: { pagesize: 4 } });
+      zadovov.task.family({ param: '', pager: { pagesize: 4 } });
       frame().hide();
       return;
     case 'arena':
       view('wild');
-      later('zadovov.fight.arena', { param: '', pager: { pagesize: 5 } });
+      zadovov.fight.arena({ param: '', pager: { pagesize: 5 } });
       frame().hide();
       return;
     case 'avatarField':
@@ -308,7 +308,7 @@ function goTo(go: ActivityGo, field: number): void {
       later('zadovov.tower.show', { param: '' });
       return;
     case 'phoenix':
-      later('zadovov.task.challenge', { param: '' });
+      zadovov.task.challenge({ param: '' });
       return;
   }
 }

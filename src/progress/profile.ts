@@ -13,10 +13,10 @@ import type { Item } from '../screen/index';
 import { cardPanel, fail, has, headPicture, later, loading, me, num, str } from '../screen/index';
 
 /** The profile's argument: whom to show, and where its back button returns. */
-export interface DetailArgs {
+export interface DetailArgs<O = unknown> {
   username?: unknown;
-  back?: (obj: unknown) => void;
-  obj?: unknown;
+  back?: (obj: O) => void;
+  obj?: O;
   param?: unknown;
 }
 
@@ -480,7 +480,7 @@ function show(args: DetailArgs, d: UserDetail): void {
 }
 
 /** `detail` of `user`: the profile of `username` (the own one for none). */
-export function detail(args: DetailArgs = {}): void {
+export function detail<O>(args: DetailArgs<O> = {}): void {
   if (sys.currSceneName !== 'home') {
     const small = zadovov.diag.confirmsmall;
     small.show({ title: '', content: '您还没有登录游戏！', onconfirm: () => small.hide() });
@@ -491,7 +491,8 @@ export function detail(args: DetailArgs = {}): void {
     `${config.apiUrl('api/user/detail.do')}&u=${encodeURIComponent(str(args.username))}`,
     (answer) => {
       try {
-        show(args, answer as UserDetail);
+        // The screens below only hand `obj` back to `back`, so the caller's own types hold.
+        show(args as DetailArgs, answer as UserDetail);
       } finally {
         loading(false);
       }

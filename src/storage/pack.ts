@@ -305,7 +305,7 @@ function useEntry(family: Family, args: PackArgs, pager: unknown, entry: PackEnt
     case 'cage':
       if (args.cage === undefined || args.cage === null)
         later('zadovov.train.array', { id: entry.i, pager: { ...FIRST } });
-      else later('zadovov.fight.changeCage', { param: '', id: entry.i, cage: args.cage });
+      else zadovov.fight.changeCage({ param: '', id: entry.i, cage: args.cage });
       break;
     case 'nest':
       closeFrame();

@@ -60,7 +60,7 @@ const noFight =
   (question: 'a_sure_c' | 'a_sure_c4'): Use =>
   (_u, id) =>
     confirmThenAct(text('languageTown', 'pack', question), () => {
-      later('zadovov.fight.denyfight', { pid: id });
+      zadovov.fight.denyfight({ pid: id });
       propList({ param: '', pager: first(8) });
     });
 
@@ -107,7 +107,7 @@ const BY_TYPE: Readonly<Record<number, Use>> = {
   3: (_u, id) => later('zadovov.birth.birthwait', { param: '', pid: id, onlyGene: 1, pager: first(3) }),
   4: (_u, id) => later('zadovov.nest.up', { param: '', pid: id }),
   11: (u, id) => later('zadovov.pack.buyGold', id, u.pager, u.prop.n),
-  14: (_u, id) => later('zadovov.fight.renew', { pid: id, param: '' }),
+  14: (_u, id) => zadovov.fight.renew({ pid: id, param: '' }),
   15: trainProp,
   44: trainProp,
   45: trainProp,
