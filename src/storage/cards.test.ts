@@ -86,7 +86,9 @@ describe('the bird card', () => {
     const name = withText(list, '麻雀 小七')[0] as Item & { fillStyle?: string };
     expect(name.fillStyle).toBe('#ff6666');
     const pictures = list.map((i) => (i as { src?: string }).src ?? '');
-    expect(pictures.filter((src) => /imgs\/icon\/(girl|boy)\.png$/.test(src))).toEqual(['picm/imgs/icon/girl.png']);
+    expect(pictures.filter((src) => /imgs\/icon\/(girl|boy)\.png$/.test(src))).toEqual([
+      'picm/imgs/icon/girl.png',
+    ]);
   });
 
   it('explains the four values on a press of their captions', async () => {
