@@ -120,12 +120,15 @@ function tell(msg: unknown, then: () => void): void {
   });
 }
 
-/** Stores a change of the player's record (after the server took it) and shows it on the player card. */
-function keep(change: (record: ReturnType<typeof player>) => void): void {
+/**
+ * Stores a change of the player's record (after the server took it); `card` then shows it on the
+ * player card. The card goes last: a scene without one ends the handler there.
+ */
+function keep(change: (record: ReturnType<typeof player>) => void): { card(): void } {
   const record = player();
   change(record);
   kivdata.user.setLocal(me(), record);
-  zadovov.diag.user.show({ data: record });
+  return { card: () => zadovov.diag.user.show({ data: record }) };
 }
 
 function flowerNum(args: FlowerArgs): void {
@@ -196,13 +199,14 @@ function setName(args: PropArgs): void {
           `pack:setName:${str(args.id)}`,
           `${api('setName')}${pair('id', args.id)}${pair('nick', name)}`,
           () => {
-            keep((record) => {
+            const kept = keep((record) => {
               record.nick = name;
             });
             small.hide();
             propList(args.pager);
             used();
             kivjs.dom.clearDiv();
+            kept.card();
           },
         );
       },
@@ -256,12 +260,13 @@ function setSex(args: PropArgs): void {
       onconfirm: () => {
         small.hide();
         send(`pack:setSex:${str(args.id)}`, `${api('setSex')}${pair('id', args.id)}&sex=${chosen}`, () => {
-          keep((record) => {
+          const kept = keep((record) => {
             record.sex = chosen;
           });
           small.hide();
           propList(args.pager);
           used();
+          kept.card();
         });
       },
       oncancle: () => {

@@ -156,7 +156,7 @@ function tokenCells(answer: ResponseEnvelope): TokenCell[] | undefined {
   if (!has(marry) && !Array.isArray(flowers)) return undefined;
   const cells: TokenCell[] = [];
   if (marry && typeof marry === 'object') cells.push({ pid: marry.r });
-  for (const f of Array.isArray(flowers) ? (flowers ) : []) {
+  for (const f of Array.isArray(flowers) ? flowers : []) {
     if (f && typeof f === 'object') cells.push({ pid: (f as TokenCell).pid, n: (f as TokenCell).n ?? 0 });
   }
   return cells;
