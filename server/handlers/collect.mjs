@@ -54,9 +54,17 @@ export default {
     const suits = state.suits;
     const p = Math.max(1, Number(ctx.params.get('p')) || 1);
     const ps = Math.max(1, Number(ctx.params.get('ps')) || 2);
-    const list = suits.slice((p - 1) * ps, p * ps).map(({ counts, reward: _reward, ...suit }) => ({
-      ...suit,
-      ...(Object.values(counts).some((n) => n > 0) ? { ud: JSON.stringify(counts) } : {}),
+    // The reward stays with the stand-in until the exchange asks for it.
+    const list = suits.slice((p - 1) * ps, p * ps).map((suit) => ({
+      i: suit.i,
+      sn: suit.sn,
+      ul: suit.ul,
+      w: suit.w,
+      c: suit.c,
+      s: suit.s,
+      h: suit.h,
+      b: suit.b,
+      ...(Object.values(suit.counts).some((n) => n > 0) ? { ud: JSON.stringify(suit.counts) } : {}),
     }));
     return {
       code: 0,

@@ -250,8 +250,7 @@ describe('the name card', () => {
 });
 
 describe('the sex card', () => {
-  const marks = () =>
-    w.scene.confirmsmall.items().filter((i) => i instanceof kivjs.Rect && i.width === 17) as Item[];
+  const marks = () => w.scene.confirmsmall.items().filter((i) => i instanceof kivjs.Rect && i.width === 17);
   const dot = () => w.scene.confirmsmall.items().find((i) => i instanceof kivjs.Rect && i.width === 9)!;
 
   it.each<[string, unknown, number]>([
