@@ -54,6 +54,8 @@ describe('the bag item dialogs', () => {
       { id: 39, n: 1 },
       { id: 41, n: 1 },
       { id: 32, n: 5 },
+      { id: 30, n: 3 },
+      { id: 40, n: 1 },
     ];
     const page = await openPage(env.b);
     await gotoHome(page, `${env.s.url}index.html?uid=items1&sso=tok_items1`);
@@ -102,7 +104,7 @@ describe('the bag item dialogs', () => {
     await shot(page, 'items-03-package');
     await after(env.s, page, 'pack/props', () => pressAt(page, 328 + 35, 300 + 15));
     expect(await textsAt(page, 'frame.containerContent')).toEqual(
-      expect.arrayContaining(['玫瑰花', '驱鸟卡']),
+      expect.arrayContaining(['玫瑰花', '金币袋', '变性卡']),
     );
 
     // the flowers: a friend from the chooser, then the amount
@@ -128,7 +130,44 @@ describe('the bag item dialogs', () => {
     expect(await question(page, 'confirm')).toBe('成功赠送3朵玫瑰花给白鹭');
     await shot(page, 'items-05-flowers-sent');
     await after(env.s, page, 'pack/props', () => pressAt(page, 328 + 35, 300 + 15));
-    expect(await textsAt(page, 'frame.containerContent')).toContain('道 具');
+    expect(await textsAt(page, 'frame.containerContent')).toEqual(
+      expect.arrayContaining(['道 具', '金币袋']),
+    );
+
+    // the coin bags: all three cashed
+    await useRow(page, 1);
+    await ticks(page);
+    expect(await textsAt(page, 'confirm.containerContent')).toEqual(
+      expect.arrayContaining(['金币袋', '类 型', '道 具', '作 用', '获得金币', '120000', '使 用']),
+    );
+    for (let k = 0; k < 3; k++) await pressAt(page, 100 + 120 + 80 + 80 + 31, 34 + 230 + 15);
+    await ticks(page, 2);
+    expect(await textsAt(page, 'confirm.containerContent')).toEqual(expect.arrayContaining(['3', '360000']));
+    await shot(page, 'items-06-coin-bag');
+    const cashed = await after(env.s, page, 'pack/getMoneyNew', () =>
+      pressItem(page, 'confirm.containerContent', '使 用'),
+    );
+    expect(cashed.url).toContain('&id=30&num=3');
+    await waitForLog(
+      env.s,
+      (e) => e.action === 'pack/props' && env.s.log.indexOf(e) > env.s.log.indexOf(cashed),
+    );
+    await ticks(page, 2);
+
+    // the sex card, from 男 to 女
+    await useRow(page, 1);
+    await ticks(page);
+    expect(await textsAt(page, 'confirmsmall.containerContent')).toEqual(
+      expect.arrayContaining(['性 别', '男', '女']),
+    );
+    await pressAt(page, 224 + 165 + 8, 117 + 62 + 8);
+    await ticks(page);
+    await shot(page, 'items-07-sex-card');
+    await pressItem(page, 'confirmsmall.containerContent', '提 交');
+    await ticks(page);
+    expect(await question(page, 'confirmsmall')).toBe('确定要更改性别更改为女吗?');
+    const changed = await after(env.s, page, 'pack/setSex', () => pressAt(page, 327 + 35, 195 + 15));
+    expect(changed.url).toContain('&id=40&sex=1');
     expect(page.errors).toEqual([]);
     await page.close();
   }, 60000);
