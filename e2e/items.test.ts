@@ -5,10 +5,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
-  gotoHome,
+  enterAs,
   openPage,
   pressAt,
   pressItem,
+  question,
   shot,
   textsAt,
   ticks,
@@ -17,18 +18,6 @@ import {
 } from './harness';
 
 const env = useStandIn();
-
-/** The question a confirm layer asks in its message form, or null while it shows a content list. */
-function question(page: Page, layer: 'confirm' | 'confirmsmall'): Promise<unknown> {
-  return page.evaluate((l) => {
-    const h = (
-      globalThis as unknown as {
-        home: Record<string, { visiable: boolean; messageOn: boolean; label?: { oldText?: unknown } }>;
-      }
-    ).home;
-    return h[l].visiable && h[l].messageOn ? (h[l].label?.oldText ?? null) : null;
-  }, layer);
-}
 
 const cardNick = (page: Page) =>
   page.evaluate(
@@ -58,9 +47,7 @@ describe('the bag item dialogs', () => {
       { id: 40, n: 1 },
     ];
     const page = await openPage(env.b);
-    await gotoHome(page, `${env.s.url}index.html?uid=items1&sso=tok_items1`);
-    await waitForLog(env.s, (e) => e.action === 'fowling/list');
-    await ticks(page);
+    await enterAs(env.s, page, 'items1');
     await props(page);
     expect(await textsAt(page, 'frame.containerContent')).toEqual(
       expect.arrayContaining(['昵称卡', '神秘礼包', '玫瑰花']),

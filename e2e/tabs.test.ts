@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
-  gotoHome,
+  enterAs,
+  keypad,
   openPage,
   pressAt,
   pressItem,
+  question,
   shot,
   textsAt,
   ticks,
@@ -17,12 +19,6 @@ import {
 } from './harness';
 
 const env = useStandIn();
-
-async function enterHome(page: Page, uid: string): Promise<void> {
-  await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
-  await waitForLog(env.s, (e) => e.action === 'fowling/list');
-  await ticks(page);
-}
 
 /** Opens the storage from the town's storage building. */
 async function openStorage(page: Page): Promise<void> {
@@ -43,31 +39,6 @@ const rowButton = (k: number, offset: number): [number, number] => [
 const frame = (page: Page) => textsAt(page, 'frame.containerContent');
 const lines = (page: Page) => textsAt(page, 'awardAnimation.containerContent');
 
-/** The question a confirm layer asks in its message form, or null. */
-function question(page: Page, layer: 'confirm' | 'confirmsmall'): Promise<unknown> {
-  return page.evaluate((l) => {
-    const h = (
-      globalThis as unknown as {
-        home: Record<string, { visiable: boolean; messageOn: boolean; label?: { oldText?: unknown } }>;
-      }
-    ).home;
-    return h[l].visiable && h[l].messageOn ? (h[l].label?.oldText ?? null) : null;
-  }, layer);
-}
-
-/** Presses the keys of the shared keypad, which stands above the box it edits. */
-async function keys(page: Page, typed: string): Promise<void> {
-  const at = await page.evaluate(
-    () => (globalThis as unknown as { home: { keyboard: { x: number; y: number } } }).home.keyboard,
-  );
-  // Row by row: 1 2 3 delete / 4 5 6 0 / 7 8 9 clear.
-  const order = ['1', '2', '3', 'del', '4', '5', '6', '0', '7', '8', '9', 'clear'];
-  for (const key of typed.split(' ')) {
-    const i = order.indexOf(key);
-    await pressAt(page, at.x + 10 + 73 * (i % 4) + 35, at.y + 10 + 50 * Math.floor(i / 4) + 15);
-  }
-}
-
 /** A point of the big confirm dialog, given in the dialog's own coordinates. */
 const dialog = (x: number, y: number): [number, number] => [100 + x, 34 + y];
 const SMALL_YES: [number, number] = [327 + 35, 195 + 15];
@@ -75,7 +46,7 @@ const SMALL_YES: [number, number] = [327 + 35, 195 + 15];
 describe('the storage tabs', () => {
   it('opens the forest for free, puts a bird in and takes it back, and buys room with the keypad', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'forest1');
+    await enterAs(env.s, page, 'forest1');
     await openStorage(page);
     expect(await frame(page)).toEqual(expect.arrayContaining(['百鸟林', '礼 物', '信 物', '收集品']));
     expect(await frame(page)).not.toContain('存放');
@@ -125,7 +96,7 @@ describe('the storage tabs', () => {
     );
     await pressAt(page, ...dialog(250 + 40, 160 + 15));
     await ticks(page);
-    await keys(page, 'clear 2 5');
+    await keypad(page, 'clear 2 5');
     await ticks(page);
     await shot(page, 'tabs-04-forest-keypad');
     await pressAt(page, ...dialog(100, 340));
@@ -151,7 +122,7 @@ describe('the storage tabs', () => {
 
   it('answers a received bird with one of the own, and shows the tokens', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'gifts1');
+    await enterAs(env.s, page, 'gifts1');
     await openStorage(page);
     await after(env.s, page, 'storage/gifts', () => pressAt(page, ...tab(2)));
     expect(await frame(page)).toEqual(
@@ -188,7 +159,7 @@ describe('the storage tabs', () => {
 
   it('asks friends for a suit piece and exchanges a full suit', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'suits1');
+    await enterAs(env.s, page, 'suits1');
     await openStorage(page);
     const first = await after(env.s, page, 'storage/collects', () => pressAt(page, ...tab(5)));
     expect(first.url).toContain('&p=1&ps=2');

@@ -21,6 +21,7 @@ import {
   text,
   view,
 } from '../screen/index';
+import type { StorageTab } from './tabs';
 import { storageHead } from './tabs';
 
 /** One bird of the list answer. */
@@ -170,14 +171,14 @@ export function headCount(list: Item[], captionText: string, count: string): voi
 }
 
 /** The header's total value: its caption, a coin and the sum. */
-export function headTotal(list: Item[], total: unknown): void {
+function headTotal(list: Item[], total: unknown): void {
   list.push(headCaption(245, storageText('value')));
   list.push(st().icons.money(290, 152));
   list.push(label(318, 158, str(total), 120));
 }
 
 /** The ids `key` of the answer's entries that have one, joined by ",". */
-export function pageIds(answer: { list?: unknown }, key: string): string {
+function pageIds(answer: { list?: unknown }, key: string): string {
   return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
     .filter(
       (b): b is Record<string, unknown> =>
@@ -188,7 +189,7 @@ export function pageIds(answer: { list?: unknown }, key: string): string {
 }
 
 /** The header's sale buttons: the page shown, and everything. */
-export function saleButtons(list: Item[], page: () => void, all: () => void): void {
+function saleButtons(list: Item[], page: () => void, all: () => void): void {
   const p = st().btn.b2(490, 150, 'imgs/btn/sell_page.png', text('languageTown', 'shop', 'sell_page'));
   p.onclick = page;
   const a = st().btn.b2(600, 150, 'imgs/btn/sell_all.png', text('languageTown', 'shop', 'sell_all'));
@@ -196,17 +197,34 @@ export function saleButtons(list: Item[], page: () => void, all: () => void): vo
   list.push(p, a);
 }
 
-function head(list: Item[], { args, answer }: Ctx): void {
-  storageHead(list, 'bird', args.onlyCurr === true);
+/**
+ * The window's tabs and bands, then the header of a list that sells what it holds: its count of 100,
+ * the total value and the sale buttons of the page's ids `i` and of everything.
+ */
+export function saleHead(
+  list: Item[],
+  tab: StorageTab,
+  onlyCurr: boolean,
+  answer: { count?: unknown; total?: unknown; list?: unknown },
+  sell: { page(ids: string): void; all(): void },
+): void {
+  storageHead(list, tab, onlyCurr);
   storageBands(list);
-  headCount(list, storageText('bird'), `${str(answer.count)}/100`);
+  headCount(list, text('languageTown', 'storage', tab === 'bird' ? 'bird' : 'volume'), `${str(answer.count)}/100`);
   headTotal(list, answer.total);
   const ids = pageIds(answer, 'i');
   saleButtons(
     list,
-    () => zadovov.storage.birdSellPage(ids, args),
-    () => zadovov.storage.birdSellAll(args),
+    () => sell.page(ids),
+    () => sell.all(),
   );
+}
+
+function head(list: Item[], { args, answer }: Ctx): void {
+  saleHead(list, 'bird', args.onlyCurr === true, answer, {
+    page: (ids) => zadovov.storage.birdSellPage(ids, args),
+    all: () => zadovov.storage.birdSellAll(args),
+  });
 }
 
 function empty(list: Item[]): void {

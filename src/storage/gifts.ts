@@ -19,16 +19,7 @@ import {
   str,
   text,
 } from '../screen/index';
-import {
-  headCount,
-  headTotal,
-  label,
-  pageIds,
-  rowButtons,
-  saleButtons,
-  stepBack,
-  storageBands,
-} from './birds';
+import { label, rowButtons, saleHead, stepBack } from './birds';
 import { storageHead } from './tabs';
 
 /** One received bird of the gift list. */
@@ -50,7 +41,7 @@ export interface GiftBird {
 
 const PAGE_SIZE = 3;
 const st = () => config.style;
-const storageText = (k: 'volume' | 'present_p' | 'present_b') => text('languageTown', 'storage', k);
+const storageText = (k: 'present_p' | 'present_b') => text('languageTown', 'storage', k);
 
 /** The facts of a gift bird's row; undefined when its species is not in the catalogue. */
 const factsOf = (g: GiftBird) => birdFacts({ species: g.bi, weight: g.w });
@@ -119,16 +110,10 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
     `${config.apiUrl('api/storage/gifts.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
   head(list, { args, answer }) {
-    storageHead(list, 'gift', false);
-    storageBands(list);
-    headCount(list, storageText('volume'), `${str(answer.count)}/100`);
-    headTotal(list, answer.total);
-    const ids = pageIds(answer, 'i');
-    saleButtons(
-      list,
-      () => zadovov.storage.giftSellPage(ids, args),
-      () => zadovov.storage.giftSellAll(args),
-    );
+    saleHead(list, 'gift', false, answer, {
+      page: (ids) => zadovov.storage.giftSellPage(ids, args),
+      all: () => zadovov.storage.giftSellAll(args),
+    });
   },
   row: (list, g, k, { args, answer }) => row(list, g, k, args, answer),
   // No gifts: the header alone, with no tip and no pager.
