@@ -210,7 +210,11 @@ export function saleHead(
 ): void {
   storageHead(list, tab, onlyCurr);
   storageBands(list);
-  headCount(list, text('languageTown', 'storage', tab === 'bird' ? 'bird' : 'volume'), `${str(answer.count)}/100`);
+  headCount(
+    list,
+    text('languageTown', 'storage', tab === 'bird' ? 'bird' : 'volume'),
+    `${str(answer.count)}/100`,
+  );
   headTotal(list, answer.total);
   const ids = pageIds(answer, 'i');
   saleButtons(

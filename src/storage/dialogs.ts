@@ -103,7 +103,7 @@ function bagHead(list: Item[]): void {
 
 /** A prop's picture in its white frame. */
 function propPicture(list: Item[], x: number, y: number, id: unknown): void {
-  list.push(rowFrame(x, y), st().icon(x + 4, y + 4, 50, 50, `prop/${str(id)}.gif`, false));
+  list.push(rowFrame(x, y), st().icon(x + 4, y + 4, 50, 50, `prop/${wholeOf(id)}.gif`, false));
 }
 
 const catalogued = (id: unknown): ShopItem | null => (has(id) ? kivdata.shop.prop(num(id)) : null);

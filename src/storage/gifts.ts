@@ -18,6 +18,7 @@ import {
   rowFrame,
   str,
   text,
+  wholeOf,
 } from '../screen/index';
 import { label, rowButtons, saleHead, stepBack } from './birds';
 import { storageHead } from './tabs';
@@ -62,7 +63,7 @@ function row(list: Item[], g: GiftBird, k: number, args: ListArgs, answer: Respo
   // A row whose sender or gift id is missing reports the answer instead of acting.
   const bySender = (act: (f: string) => void) => () => (str(g.f) !== '' ? act(str(g.f)) : fail(answer));
 
-  list.push(rowFrame(x, y + 4), st().icon(x + 4, y + 8, 50, 50, `img/bird/${str(g.bi)}.png`));
+  list.push(rowFrame(x, y + 4), st().icon(x + 4, y + 8, 50, 50, `img/bird/${wholeOf(g.bi)}.png`));
   const tx = x + 70;
   list.push(st().singleLabel(tx, y + 4, 'bold 14px terminal', '#663300', giftName(g, facts.name), 140, 18));
   list.push(label(tx, y + 24, storageText('present_p'), 40, '#794802', 'bold 12px terminal'));
@@ -151,7 +152,7 @@ function tokenCells(answer: ResponseEnvelope): TokenCell[] | undefined {
 function tokenCell(list: Item[], cell: TokenCell, k: number): void {
   const x = 90 + 310 * (k % 2);
   const y = 160 + 80 * Math.floor(k / 2);
-  list.push(rowFrame(x + 8, y + 5), st().icon(x + 12, y + 9, 50, 50, `prop/${str(cell.pid)}.gif`, false));
+  list.push(rowFrame(x + 8, y + 5), st().icon(x + 12, y + 9, 50, 50, `prop/${wholeOf(cell.pid)}.gif`, false));
   const name = propName(cell.pid);
   const caption =
     cell.n === undefined ? name : `${name} ${str(cell.n)}${text('languageUtil', 'util', 'num1')}`;

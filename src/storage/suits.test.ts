@@ -80,6 +80,9 @@ describe('reading a suit', () => {
     const p = rewardPicture(type, 3);
     expect(p ? config.imgUrl(p[0], p[1]) : null).toBe(path);
   });
+
+  it('only a whole number of the server goes into a reward picture', () =>
+    expect(rewardPicture(1, '../../x')?.[0]).toBe('img/trap/0.png'));
 });
 
 describe('the suit cards', () => {

@@ -6,7 +6,7 @@
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListArgs, ListScreen, PageArg } from '../screen/index';
-import { fail, has, num, okTip, openList, rowFrame, str, text } from '../screen/index';
+import { fail, has, num, okTip, openList, rowFrame, str, text, wholeOf } from '../screen/index';
 import { label } from './birds';
 import { pair, send } from './send';
 import { storageHead } from './tabs';
@@ -80,7 +80,8 @@ export function pieceButtons(own: boolean, count: number): ('help' | 'buy' | 'pr
 
 /** The item a full suit turns into: its picture by item type, none for a type no family has. */
 export function rewardPicture(type: unknown, rid: unknown): [path: string, ui: boolean] | null {
-  const id = str(rid);
+  // Only a whole number of the server's goes into a path.
+  const id = wholeOf(rid);
   switch (num(type)) {
     case 1:
       return [`img/trap/${id}.png`, true];
@@ -131,7 +132,7 @@ function card(
   body.setCorner([8, 8, 8, 8]);
   list.push(body);
   list.push(rowFrame(x + 10, y + 8, 54, 54));
-  const picture = st().icon(x + 12, y + 10, 50, 50, `img/collect/${str(suit.i)}.png`);
+  const picture = st().icon(x + 12, y + 10, 50, 50, `img/collect/${wholeOf(suit.i)}.png`);
   if (!open) picture.alpha = 0.4;
   list.push(picture);
   if (!open) list.push(st().icon(x + 24, y + 20, 26, 30, 'imgs/icon/lock.png'));
