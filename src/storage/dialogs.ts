@@ -163,7 +163,8 @@ function flowerNum(args: FlowerArgs): void {
     const give = (count: number): void =>
       dialogs.send({ pid: args.id, obj: args, f: friend.u, num: count, pager: args.pager });
     const one = st().btn.s3(300, 330, null, pt('seed_f'));
-    one.onclick = () => give(wholeOf(box.text));
+    // What the box shows, also when a press comes before the tick that pulls it back.
+    one.onclick = () => give(Math.min(Math.max(wholeOf(box.text), 0), held));
     const all = st().btn.b2(390, 330, null, '全部赠送');
     all.onclick = () => give(held);
     list.push(one, all);
