@@ -279,3 +279,35 @@ export async function pressItem(page: Page, path: string, text: string, nth = 0)
   if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
   await pressAt(page, box[0], box[1]);
 }
+
+/** Logs in the player of the token "tok_" + uid and waits until Home has loaded its field. */
+export async function enterAs(s: StandIn, page: Page, uid: string): Promise<void> {
+  await gotoHome(page, `${s.url}index.html?uid=${uid}&sso=tok_${uid}`);
+  await waitForLog(s, (e) => e.action === 'fowling/list');
+  await ticks(page);
+}
+
+/** The question a confirm layer of `home` asks in its message form, or null while it asks none. */
+export function question(page: Page, layer: 'confirm' | 'confirmsmall'): Promise<unknown> {
+  return page.evaluate((l) => {
+    const h = (
+      globalThis as unknown as {
+        home: Record<string, { visiable: boolean; messageOn: boolean; label?: { oldText?: unknown } }>;
+      }
+    ).home;
+    return h[l].visiable && h[l].messageOn ? (h[l].label?.oldText ?? null) : null;
+  }, layer);
+}
+
+/** Presses keys of the shared keypad ("clear 1 2"), which stands above the box it edits. */
+export async function keypad(page: Page, typed: string): Promise<void> {
+  const at = await page.evaluate(
+    () => (globalThis as unknown as { home: { keyboard: { x: number; y: number } } }).home.keyboard,
+  );
+  // Row by row: 1 2 3 delete / 4 5 6 0 / 7 8 9 clear.
+  const order = ['1', '2', '3', 'del', '4', '5', '6', '0', '7', '8', '9', 'clear'];
+  for (const key of typed.split(' ')) {
+    const i = order.indexOf(key);
+    await pressAt(page, at.x + 10 + 73 * (i % 4) + 35, at.y + 10 + 50 * Math.floor(i / 4) + 15);
+  }
+}

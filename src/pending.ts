@@ -126,20 +126,7 @@ const table = {
   'zadovov.pay.halvirzoneh6': slot<PayScreen>(),
   'zadovov.pay.halvirplay': slot<PayScreen>(),
 
-  // The storage window's other tabs and the bag's item dialogs.
-  'zadovov.storage.forest': slot<(args: ListArgs, friend?: unknown, sort?: unknown) => void>(),
-  'zadovov.storage.birdPut': slot<(birdId: number, args: ListArgs, sort?: unknown) => void>(),
-  'zadovov.storage.gift': slot<Open>(),
-  'zadovov.storage.flower': slot<Open>(),
-  'zadovov.storage.collect': slot<(args: ListArgs, friend?: unknown) => void>(),
-  'zadovov.pack.flowerNum': slot<Open>(),
-  'zadovov.pack.buyGold': slot<(propId: number, pager: unknown, held: unknown) => void>(),
-  'zadovov.pack.useBirdRename': slot<Open>(),
-  'zadovov.pack.setName': slot<Open>(),
-  'zadovov.pack.setSex': slot<Open>(),
-  'zadovov.pack.open': slot<Open>(),
-  'zadovov.pack.get': slot<Open>(),
-  'zadovov.pack.openDouble': slot<Open>(),
+  // The field's facilities, which the bag's facility props use.
   'zadovov.prop.intensify': slot<Open>(),
 
   // Breeding and training.

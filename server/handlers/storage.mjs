@@ -115,7 +115,7 @@ function starsOf(/** @type {StoredBird} */ b) {
 }
 
 /** @type {Record<string, (b: StoredBird) => number>} */
-const SORT_BY = { aw: (b) => b.weight, as: starsOf, al: (b) => b.exp, ak: (b) => b.lock };
+export const SORT_BY = { aw: (b) => b.weight, as: starsOf, al: (b) => b.exp, ak: (b) => b.lock };
 
 /** @param {Context} ctx @returns {StoredBird[]} */
 const birdsOf = (ctx) => ctx.area('storage').birds;

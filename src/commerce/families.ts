@@ -2,8 +2,7 @@
  * The six item families the shop sells, and the display pieces its lists, buy dialogs and flash
  * sale share: caption tags, plain values, the fee icon of a price and the framed picture of an entry.
  */
-import { birdapi, config, kivdata, kivjs, sys } from '../ns';
-import type { KeypadLike, TextBox } from '../kit/widgets/textbox';
+import { birdapi, config, kivdata, kivjs } from '../ns';
 import type { Id, ShopItem } from '../client/data/index';
 import type { AnswerHandler, FailureHandler } from '../client/request/index';
 import type { Item } from '../screen/index';
@@ -143,20 +142,5 @@ export function framedPicture(list: Item[], x: number, y: number, [path, ui]: Pi
   return picture;
 }
 
-/** The shared number keypad of the scene, when it has one. */
-export function keypad(): KeypadLike | null {
-  const kb = sys.keyboard as Partial<KeypadLike> | null | undefined;
-  return kb && typeof kb.show === 'function' && typeof kb.setcont === 'function' ? (kb as KeypadLike) : null;
-}
-
 /** A number box that the shared keypad edits, the keypad opening above it. */
-export function numberBox(name: string, x: number, y: number, width: number, content: string): TextBox {
-  const box = new kivjs.TextBox(name, x, y, width, 30);
-  box.text = content;
-  box.align = 'center';
-  box.setCorner([10, 10, 10, 10]);
-  box.keyboard = keypad();
-  box.kbalign = 'top';
-  box.textheight = 14;
-  return box;
-}
+export { amountBox as numberBox } from '../screen/index';

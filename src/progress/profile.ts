@@ -116,7 +116,7 @@ const SIDE: readonly (Action & { at: [number, number] })[] = [
     picture: 'imgs/btn/sendcollect.png',
     at: [545, 345],
     shows: (d) => relation(d) === FRIEND,
-    act: (s) => later('zadovov.storage.collect', { param: '', pager: firstPage(2) }, s.username),
+    act: (s) => zadovov.storage.collect({ param: '', pager: firstPage(2) }, s.username),
   },
 ];
 

@@ -12,7 +12,6 @@ import {
   fail,
   fullName,
   has,
-  later,
   num,
   openList,
   sexName,
@@ -22,6 +21,7 @@ import {
   text,
   view,
 } from '../screen/index';
+import type { StorageTab } from './tabs';
 import { storageHead } from './tabs';
 
 /** One bird of the list answer. */
@@ -103,8 +103,8 @@ export const numbersOf = (b: StorageBird): BirdNumbers => ({
   exp: b.exp,
 });
 
-/** A row the list draws: a record with a species the catalogue knows. */
-const drawable = (b: unknown): b is StorageBird =>
+/** A row the bird lists draw: a record with a species the catalogue knows. */
+export const drawable = (b: unknown): b is StorageBird =>
   b !== null &&
   typeof b === 'object' &&
   has((b as StorageBird).id) &&
@@ -114,16 +114,24 @@ const st = () => config.style;
 const storageText = (k: 'value' | 'put' | 'set_name' | 'set_birdRename' | 'present' | 'bird') =>
   text('languageTown', 'storage', k);
 
-/** Steps the page back when it shows one row only, so the reload after a put or a sale still has rows. */
-function stepBack(args: BirdArgs, answer: { list?: unknown }): void {
-  const rows = Array.isArray(answer.list) ? answer.list.filter(drawable).length : 0;
+/**
+ * Steps the page back when it shows one row only (of the answer's entries, those `shown`), so the
+ * reload after an action that takes the row away still has rows.
+ */
+export function stepBack(
+  args: ListArgs,
+  answer: { list?: unknown },
+  shown: (entry: unknown) => boolean,
+): void {
+  const rows = Array.isArray(answer.list) ? answer.list.filter(shown).length : 0;
   const pager = args.pager;
   if (rows === 1 && pager && num(pager.page) > 1) args.pager = { ...pager, page: num(pager.page) - 1 };
 }
 
 type Ctx = ListContext<BirdArgs>;
 
-function label(
+/** A one-line value of a row or the header, 12-point black unless told. */
+export function label(
   x: number,
   y: number,
   value: string,
@@ -138,8 +146,11 @@ function label(
 const caption = (x: number, y: number, value: string, width = 40) =>
   label(x, y, value, width, '#794802', 'bold 12px terminal');
 
-function head(list: Item[], { args, answer }: Ctx): void {
-  storageHead(list, 'bird', args.onlyCurr === true);
+/** A caption of the header band. */
+const headCaption = (x: number, value: string) => label(x, 157, value, 40, '#794802', 'bold 14px terminal');
+
+/** The header band, the body below it and its three row bands, as every bird list of the window draws them. */
+export function storageBands(list: Item[]): void {
   const band = new kivjs.Rect(80, 145, 630, 40);
   band.setBgcolor('#fff4cc');
   band.setBorder(2, '#ffcc66');
@@ -150,23 +161,74 @@ function head(list: Item[], { args, answer }: Ctx): void {
   middle.setBgcolor('#fffaea');
   list.push(middle);
   list.push(st().dash(90, 263, 700, 263), st().dash(90, 333, 700, 333));
+}
 
+/** The header's bag icon, its caption and the count beside it. */
+export function headCount(list: Item[], captionText: string, count: string): void {
   list.push(st().icon(90, 152, 25, 25, 'imgs/icon/pack2.png'));
-  list.push(label(120, 157, storageText('bird'), 40, '#794802', 'bold 14px terminal'));
-  list.push(label(165, 158, `${str(answer.count)}/100`, 70));
-  list.push(label(245, 157, storageText('value'), 40, '#794802', 'bold 14px terminal'));
-  list.push(st().icons.money(290, 152));
-  list.push(label(318, 158, str(answer.total), 120));
+  list.push(headCaption(120, captionText));
+  list.push(label(165, 158, count, 70));
+}
 
-  const ids = (Array.isArray(answer.list) ? answer.list : [])
-    .filter((b): b is StorageBird => b !== null && typeof b === 'object' && has((b as StorageBird).i))
-    .map((b) => str(b.i))
+/** The header's total value: its caption, a coin and the sum. */
+function headTotal(list: Item[], total: unknown): void {
+  list.push(headCaption(245, storageText('value')));
+  list.push(st().icons.money(290, 152));
+  list.push(label(318, 158, str(total), 120));
+}
+
+/** The ids `key` of the answer's entries that have one, joined by ",". */
+function pageIds(answer: { list?: unknown }, key: string): string {
+  return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
+    .filter(
+      (b): b is Record<string, unknown> =>
+        b !== null && typeof b === 'object' && has((b as Record<string, unknown>)[key]),
+    )
+    .map((b) => str(b[key]))
     .join(',');
-  const page = st().btn.b2(490, 150, 'imgs/btn/sell_page.png', text('languageTown', 'shop', 'sell_page'));
-  page.onclick = () => zadovov.storage.birdSellPage(ids, args);
-  const all = st().btn.b2(600, 150, 'imgs/btn/sell_all.png', text('languageTown', 'shop', 'sell_all'));
-  all.onclick = () => zadovov.storage.birdSellAll(args);
-  list.push(page, all);
+}
+
+/** The header's sale buttons: the page shown, and everything. */
+function saleButtons(list: Item[], page: () => void, all: () => void): void {
+  const p = st().btn.b2(490, 150, 'imgs/btn/sell_page.png', text('languageTown', 'shop', 'sell_page'));
+  p.onclick = page;
+  const a = st().btn.b2(600, 150, 'imgs/btn/sell_all.png', text('languageTown', 'shop', 'sell_all'));
+  a.onclick = all;
+  list.push(p, a);
+}
+
+/**
+ * The window's tabs and bands, then the header of a list that sells what it holds: its count of 100,
+ * the total value and the sale buttons of the page's ids `i` and of everything.
+ */
+export function saleHead(
+  list: Item[],
+  tab: StorageTab,
+  onlyCurr: boolean,
+  answer: { count?: unknown; total?: unknown; list?: unknown },
+  sell: { page(ids: string): void; all(): void },
+): void {
+  storageHead(list, tab, onlyCurr);
+  storageBands(list);
+  headCount(
+    list,
+    text('languageTown', 'storage', tab === 'bird' ? 'bird' : 'volume'),
+    `${str(answer.count)}/100`,
+  );
+  headTotal(list, answer.total);
+  const ids = pageIds(answer, 'i');
+  saleButtons(
+    list,
+    () => sell.page(ids),
+    () => sell.all(),
+  );
+}
+
+function head(list: Item[], { args, answer }: Ctx): void {
+  saleHead(list, 'bird', args.onlyCurr === true, answer, {
+    page: (ids) => zadovov.storage.birdSellPage(ids, args),
+    all: () => zadovov.storage.birdSellAll(args),
+  });
 }
 
 function empty(list: Item[]): void {
@@ -206,8 +268,8 @@ function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort 
       'imgs/btn/put.png',
       storageText('put'),
       act((id) => {
-        stepBack(args, answer);
-        later('zadovov.storage.birdPut', id, args, sort);
+        stepBack(args, answer, drawable);
+        s.birdPut(id, args, sort);
       }),
     );
   }
@@ -267,7 +329,7 @@ function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort 
     'imgs/btn/sell.png',
     text('languageTown', 'shop', 'sell'),
     act((id) => {
-      stepBack(args, answer);
+      stepBack(args, answer, drawable);
       s.birdSellNew(id, args, sort);
     }),
   );
@@ -300,18 +362,34 @@ function row(
   sort: Sort | null,
 ): boolean {
   if (!drawable(bird)) return false;
-  const facts = birdFacts(numbersOf(bird))!;
   const { args, answer } = ctx;
-  const x = 100;
   const y = 195 + 70 * k;
   const card = () =>
     has(bird.i)
       ? zadovov.storage.birdInfo(num(bird.i), () => zadovov.storage.bird(args, friend, sort))
       : fail(answer);
-  list.push(...birdPicture(x, y + 4, bird.id, card));
+  birdLine(list, bird, y, { card });
+  rowButtons(list, y, buttons(bird, ctx, friend, sort));
+  return true;
+}
+
+/** How a list shows a bird: what a press on the picture opens, the lock icon, which price. */
+export interface LineLook {
+  /** What a press on the picture or beside it opens; nothing when absent. */
+  card?: () => void;
+  /** The second store shows no lock and prices the bird by its base weight. */
+  store?: boolean;
+}
+
+/** The picture, markers, name, stars, level, weight, talents and price of a bird row at y. */
+export function birdLine(list: Item[], bird: StorageBird, y: number, look: LineLook): void {
+  const facts = birdFacts(numbersOf(bird));
+  if (!facts) return;
+  const x = 100;
+  list.push(...birdPicture(x, y + 4, bird.id, look.card));
   list.push(st().icon(x - 6, y + 38, 20, 20, 'imgs/icon/fucked.png'));
   if (num(bird.status) !== 1) list.push(st().icon(x - 6, y + 38, 20, 20, 'imgs/icon/marry.png'));
-  if (num(bird.lock) === 1) list.push(st().icon(x + 40, y + 36, 16, 20, 'imgs/icon/lock.png'));
+  if (!look.store && num(bird.lock) === 1) list.push(st().icon(x + 40, y + 36, 16, 20, 'imgs/icon/lock.png'));
 
   const tx = x + 62;
   sexName(list, tx, y, num(bird.sex) === 0, fullName(facts.name, bird.name), 130);
@@ -323,18 +401,26 @@ function row(
   list.push(caption(tx, y + 48, text('languageTown', 'birth', 'gene'), 30));
   list.push(talentLabel(tx + 30, y + 48, facts.talent, '12px terminal', 52));
   list.push(st().icon(tx + 84, y + 47, 14, 14, 'imgs/icon/money.png'));
-  list.push(label(tx + 100, y + 48, String(facts.price), 50));
+  list.push(label(tx + 100, y + 48, String(look.store ? facts.basePrice : facts.price), 50));
+}
 
-  for (const [offset, b] of buttons(bird, ctx, friend, sort)) {
-    b.x = x + offset;
+/** A row's buttons at their offsets from the row's left edge. */
+export function rowButtons(list: Item[], y: number, buttons: readonly [number, Item][]): void {
+  for (const [offset, b] of buttons) {
+    b.x = 100 + offset;
     b.y = y + 20;
     list.push(b);
   }
-  return true;
 }
 
-function sortButtons(list: Item[], friend: string | null, sort: Sort | null, args: BirdArgs): void {
-  SORTS.forEach(([key, caption, picture], k) => {
+/** The sort buttons of `keys` at y 400 from x 85, the current one's arrow marked; a press asks for the next sort. */
+export function sortButtons(
+  list: Item[],
+  keys: readonly SortKey[],
+  sort: Sort | null,
+  press: (next: Sort) => void,
+): void {
+  SORTS.filter(([key]) => keys.includes(key)).forEach(([key, caption, picture], k) => {
     const mine = sort?.s === key;
     const labelText =
       caption === 'lock'
@@ -354,7 +440,7 @@ function sortButtons(list: Item[], friend: string | null, sort: Sort | null, arg
       4,
     );
     b.reverse = arrowTurned(sort, key);
-    b.onclick = () => zadovov.storage.bird(args, friend, nextSort(sort, key));
+    b.onclick = () => press(nextSort(sort, key));
     list.push(b);
   });
 }
@@ -375,12 +461,16 @@ function screen(
     head,
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,
-    foot: (list, { args }) => sortButtons(list, friend, sort, args),
-    back: (args) => {
-      const back = args.back;
-      return typeof back === 'function' ? () => back(args.obj) : undefined;
-    },
+    foot: (list, { args }) =>
+      sortButtons(list, ['aw', 'as', 'al', 'ak'], sort, (next) => zadovov.storage.bird(args, friend, next)),
+    back: backOf,
   };
+}
+
+/** The back action of a list opened with `back`: it is called with the arguments' `obj`. */
+export function backOf(args: { back?: unknown; obj?: unknown }): (() => void) | undefined {
+  const back = args.back;
+  return typeof back === 'function' ? () => (back as (obj: unknown) => void)(args.obj) : undefined;
 }
 
 /** Shows the bird list; with a friend's username it sends birds to that friend. */

@@ -1,14 +1,19 @@
-// Bird storage and bag: the bag lists and prop use, the storage window with its bird list, the bird
-// operations, the bird and species cards and the handbook.
+// Bird storage and bag: the bag lists, prop use and the props' own dialogs, the storage window with
+// its bird list, the forest, the gifts and tokens and the collection suits, the bird operations,
+// the bird and species cards and the handbook.
 import { zadovov } from '../ns';
 import { bird } from './birds';
 import { cards } from './cards';
+import { dialogs } from './dialogs';
+import { forestOps } from './forest';
+import { gifts } from './gifts';
 import { ops } from './ops';
 import { pack } from './pack';
+import { suits } from './suits';
 import { storageHead } from './tabs';
 import { use } from './use';
 
-const storage = { _tabs: storageHead, bird, ...ops, ...cards };
+const storage = { _tabs: storageHead, bird, ...ops, ...cards, ...forestOps, ...gifts, ...suits };
 
 declare module '../ns' {
   interface ZadovovPack {
@@ -22,14 +27,24 @@ declare module '../ns' {
     _empty: typeof pack._empty;
     useByType: typeof use.useByType;
     useForPurpose: typeof use.useForPurpose;
+    flowerNum: typeof dialogs.flowerNum;
+    send: typeof dialogs.send;
+    get: typeof dialogs.get;
+    open: typeof dialogs.open;
+    openDouble: typeof dialogs.openDouble;
+    setName: typeof dialogs.setName;
+    setSex: typeof dialogs.setSex;
+    buyGold: typeof dialogs.buyGold;
+    getmoneyNew: typeof dialogs.getmoneyNew;
+    getmoney: typeof dialogs.getmoney;
+    useBirdRename: typeof dialogs.useBirdRename;
   }
   interface Zadovov {
     storage: typeof storage;
   }
 }
 
-// Other screens of the bag (the item dialogs) add their members to the same record.
-Object.assign(zadovov.pack, pack, use);
+Object.assign(zadovov.pack, pack, use, dialogs);
 Object.assign(zadovov, { storage });
 
 export { pack, storage };

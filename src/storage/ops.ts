@@ -5,50 +5,17 @@
  * reloads the list it changed or shows a rising line. A press while the same request is out sends
  * nothing more.
  */
-import { birdapi, config, zadovov } from '../ns';
+import { config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { NAME_FAULT_KEY, errTip, fail, flow, later, loading, nameFault, str, text } from '../screen/index';
+import { NAME_FAULT_KEY, errTip, flow, nameFault, str, text } from '../screen/index';
 import type { BirdArgs, Sort } from './birds';
 import { bird, fresh } from './birds';
+import { pair, send } from './send';
 
 const RIGHT = 'imgs/flowicon/right.png';
 
-/**
- * Requests that are out, by what they act on, with the server time they left: a second press on the
- * same one waits for its answer, or for as long as the loading layer waits before it gives up.
- */
-const out = new Map<string, number>();
-const GIVE_UP_MS = 10000;
-
-/**
- * Sends one request of an action: the loading layer on; the answer of code 0 takes the loading layer
- * off before `then` reads it (what `then` opens shows its own); any other answer or a failed
- * request goes to the common failure handler.
- */
-function send(key: string, url: string, then: (answer: ResponseEnvelope) => void, body?: string): void {
-  const since = out.get(key);
-  if (since !== undefined && config.nowTick() - since < GIVE_UP_MS) return;
-  out.set(key, config.nowTick());
-  loading(true);
-  birdapi.request(
-    url,
-    (answer) => {
-      out.delete(key);
-      loading(false);
-      then(answer);
-    },
-    (failure) => {
-      out.delete(key);
-      fail(failure);
-    },
-    body,
-  );
-}
-
 const api = (path: string): string => config.apiUrl(`api/storage/${path}.do`);
-/** A query pair of a value from the server or the player, percent-encoded. */
-const pair = (name: string, value: unknown): string => `&${name}=${encodeURIComponent(str(value))}`;
 const util = (key: 'c_sell' | 'c_lock' | 'c_seet' | 'w_name' | 'm_name' | 'm_right' | 'm_back') =>
   text('languageUtil', 'util', key);
 const sold = (): void => config.music.action.play('sell');
@@ -60,8 +27,8 @@ function ask(layer: Dialog, question: unknown, yes: () => void, no: () => void):
   zadovov.diag[layer].show({ content: str(question), onconfirm: yes, oncancle: no });
 }
 
-/** The gift list of the storage window, which another screen owns. */
-const giftList = (args: BirdArgs): void => later('zadovov.storage.gift', args);
+/** The gift list of the storage window. */
+const giftList = (args: BirdArgs): void => zadovov.storage.gift(args);
 const freshGift = (): BirdArgs => ({ param: '', pager: { page: 1, pagesize: 3 } });
 
 interface PreviewSale {
@@ -117,7 +84,7 @@ function renameCard(id: number, action: 'rename' | 'renameNew', args: BirdArgs, 
         zadovov.diag.confirm.hide();
         after();
       },
-      `&n=${encodeURIComponent(name)}`,
+      { body: `&n=${encodeURIComponent(name)}` },
     );
   };
   no.onclick = () => {

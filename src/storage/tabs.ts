@@ -1,8 +1,8 @@
 // The storage window's title and tab bar, which every storage tab draws above its content. A tab
 // that is not current opens its screen afresh: page 1, and none of the caller's context or sort.
 import { config, zadovov } from '../ns';
-import type { Item, ListArgs, PageArg, TextKey } from '../screen/index';
-import { later, tabStrip, text } from '../screen/index';
+import type { Item, PageArg, TextKey } from '../screen/index';
+import { tabStrip, text } from '../screen/index';
 
 export type StorageTab = 'bird' | 'forest' | 'gift' | 'handbook' | 'flower' | 'collect';
 
@@ -13,11 +13,11 @@ const first = (pagesize: number): PageArg => ({ page: 1, pagesize });
 /** What a press on each tab opens (the current tab does nothing). */
 const OPEN: Record<StorageTab, () => void> = {
   bird: () => zadovov.storage.bird({ param: '', pager: first(3) }),
-  forest: () => later('zadovov.storage.forest', { param: '', pager: first(3) }),
-  gift: () => later('zadovov.storage.gift', { param: '', pager: first(3) }),
+  forest: () => zadovov.storage.forest({ param: '', pager: first(3) }),
+  gift: () => zadovov.storage.gift({ param: '', pager: first(3) }),
   handbook: () => zadovov.storage.handbook({ param: '', pager: first(14) }),
-  flower: () => later('zadovov.storage.flower', { param: '' } satisfies ListArgs),
-  collect: () => later('zadovov.storage.collect', { param: '', pager: first(2) }),
+  flower: () => zadovov.storage.flower({ param: '' }),
+  collect: () => zadovov.storage.collect({ param: '', pager: first(2) }),
 };
 
 /** The tabs shown: the second store only from feature level 29 on. */

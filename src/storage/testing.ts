@@ -41,3 +41,18 @@ export const frameItems = (w: World): Item[] => w.scene.frame.items();
 export function form(w: World, layer: 'confirm' | 'confirmsmall') {
   return w.scene[layer].content as { content?: unknown; onconfirm?(): void; oncancle?(): void };
 }
+
+/** The picture button of a shown list whose picture path ends so ("btn/minus.png"). */
+export function imageButton(list: Item[], path: string): Item {
+  const hit = list.find((i) => {
+    const image = (i as { image?: { src?: unknown } }).image;
+    return typeof image?.src === 'string' && image.src.endsWith(path);
+  });
+  if (!hit) throw new Error(`no button of ${path}`);
+  return hit;
+}
+
+/** One tick of a layer's items: each item's own update. */
+export function tick(list: Item[]): void {
+  for (const i of list) i.onupdate?.(i);
+}

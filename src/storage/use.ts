@@ -70,13 +70,13 @@ const flowers: Use = (u, id) => {
   if (has(args.f)) {
     args.username = args.f;
     if (typeof args.back !== 'function') args.none = 'a';
-    later('zadovov.pack.flowerNum', args);
+    zadovov.pack.flowerNum(args);
     return;
   }
   zadovov.friend.choose({
     obj: args,
     back: (obj) => propList(obj),
-    onclick: (obj) => later('zadovov.pack.flowerNum', obj),
+    onclick: (obj) => zadovov.pack.flowerNum(obj),
     param: '',
     pager: first(8),
   });
@@ -106,7 +106,7 @@ const BY_TYPE: Readonly<Record<number, Use>> = {
   10: toField,
   3: (_u, id) => later('zadovov.birth.birthwait', { param: '', pid: id, onlyGene: 1, pager: first(3) }),
   4: (_u, id) => later('zadovov.nest.up', { param: '', pid: id }),
-  11: (u, id) => later('zadovov.pack.buyGold', id, u.pager, u.prop.n),
+  11: (u, id) => zadovov.pack.buyGold(id, u.pager, u.prop.n),
   14: (_u, id) => zadovov.fight.renew({ pid: id, param: '' }),
   15: trainProp,
   44: trainProp,
@@ -133,13 +133,13 @@ const BY_TYPE: Readonly<Record<number, Use>> = {
   30: (u, id) => (u.args.type === 'train' ? trainProp(u, id) : toField(u, id)),
   31: (_u, id) => combine('api/pack/join.do', id),
   36: (_u, id) => combine('api/pack/join/prop.do', id),
-  32: (_u, id) => later('zadovov.pack.useBirdRename', { id }),
-  40: (_u, id) => later('zadovov.pack.setName', { param: '', id, pager: first(3) }),
-  41: (_u, id) => later('zadovov.pack.setSex', { param: '', id, pager: first(3) }),
-  [-1]: (_u, id) => later('zadovov.pack.open', { id, pager: first(8) }),
+  32: (_u, id) => zadovov.pack.useBirdRename({ id }),
+  40: (_u, id) => zadovov.pack.setName({ param: '', id, pager: first(3) }),
+  41: (_u, id) => zadovov.pack.setSex({ param: '', id, pager: first(3) }),
+  [-1]: (_u, id) => zadovov.pack.open({ id, pager: first(8) }),
   [-2]: () => later('zadovov.guild.create', { param: '' }),
-  [-3]: (_u, id) => later('zadovov.pack.get', { id, pager: first(8) }),
-  [-4]: (_u, id) => later('zadovov.pack.openDouble', { id, pager: first(8) }),
+  [-3]: (_u, id) => zadovov.pack.get({ id, pager: first(8) }),
+  [-4]: (_u, id) => zadovov.pack.openDouble({ id, pager: first(8) }),
 };
 
 /** Facility props replace one of the same kind: the player is asked first when one is in place. */
