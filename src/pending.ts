@@ -58,7 +58,6 @@ function slot<T>(): T | undefined {
 const table = {
   // Home's world parts and drawers.
   'zadovov.Nest': slot<PartClass>(),
-  'zadovov.Train': slot<PartClass>(),
   'zadovov.Prop': slot<PartClass>(),
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
@@ -152,18 +151,10 @@ const table = {
   'zadovov.birth.birthup': slot<Open>(),
   'zadovov.birth.birthtest': slot<Open>(),
   'zadovov.birth.friendbirthwait': slot<Open>(),
-  'zadovov.train.array': slot<Open>(),
-  'zadovov.train.chTrain': slot<(args: { trainId: number }) => void>(),
-  'zadovov.train.wait': slot<Open>(),
-  'zadovov.train.selectIndex': slot<Open>(),
-  'zadovov.train.stop': slot<Act>(),
-  'zadovov.train.friendOutMyWaitSelect': slot<Open>(),
-  'zadovov.train.back': slot<(args: { f: unknown }) => void>(),
-  'zadovov.train.prop': slot<Open>(),
-  'zadovov.train.enhance': slot<Open>(),
 
   // Battles and the wild.
   'zadovov.fight.changeCage': slot<Open>(),
+  'zadovov.fight._tabs': slot<(list: unknown[], current: string, onlyCurr: boolean) => void>(),
   'zadovov.fight.arena': slot<(args: { param: string; level?: unknown; pager: Partial<PageArg> }) => void>(),
   'zadovov.task.family': slot<(args: { param: string; pager: Partial<PageArg> }) => void>(),
   'zadovov.task.challenge': slot<(args: { param: string }) => void>(),
