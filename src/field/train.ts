@@ -106,7 +106,7 @@ export class Train extends Part {
     const strip = new kivjs.Rect(0, 40, 75, 13);
     strip.setBgcolor('rgba(0,0,0,0.4)');
     strip.setCorner([5, 5, 5, 5]);
-    this.time = st.singleLabel(18, 40, '13px terminal', 'white', '', 57, 13);
+    this.time = st.singleLabel(18, 40, '13px terminal', 'white', '', 90, 13);
     panel.push(this.bird);
     panel.push(strip);
     panel.push(st.icon(3, 40, 13, 13, 'img/icon/clock_s.png'));
