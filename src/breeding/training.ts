@@ -113,6 +113,7 @@ const screen: ListScreen<TrainArgs, BirdRow> = {
     trainTabs(list, 'training', false);
     backPanel(list);
     ownGround(list, answer);
+    list.push(config.style.dash(90, 234, 700, 234));
   },
   row(list, bird, k, { args }) {
     friendGround(list, bird, k, args);
