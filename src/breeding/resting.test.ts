@@ -48,7 +48,7 @@ const lastUrl = (action: string) => own(w.urls(action).at(-1)!);
 async function open(
   args: WaitArgs,
   list: unknown[] = [bird(1, 980)],
-  pager: unknown = { p: 1, ps: 3, rows: 4 },
+  pager: { p: number; ps: number; rows: number } = { p: 1, ps: 3, rows: 4 },
 ) {
   w.answers.set('train/wait', { code: 0, list, pager });
   zadovov.train.wait(args);

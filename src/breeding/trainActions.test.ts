@@ -148,6 +148,15 @@ describe('what the answers do', () => {
     });
   });
 
+  it('out: shows its message even while the field visit is not on the page', async () => {
+    delete w.scene.space;
+    w.answers.set('train/out', { code: 0, msg: '好了' });
+    t().out({ id: 7, username: 'u5' });
+    await w.settle();
+    expect(form(w)?.content).toBe('好了');
+    expect(w.scene.loading.visiable).toBe(false);
+  });
+
   it.each<[string, number, object | undefined, boolean]>([
     ['replaced', 0, { t: 2, b: 0 }, false],
     ['refused, still showing the answer’s ground', 1, { t: 1, b: 0 }, true],
