@@ -58,7 +58,6 @@ function slot<T>(): T | undefined {
 const table = {
   // Home's world parts and drawers.
   'zadovov.Nest': slot<PartClass>(),
-  'zadovov.Train': slot<PartClass>(),
   'zadovov.Prop': slot<PartClass>(),
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
@@ -139,15 +138,6 @@ const table = {
   'zadovov.birth.birthup': slot<Open>(),
   'zadovov.birth.birthtest': slot<Open>(),
   'zadovov.birth.friendbirthwait': slot<Open>(),
-  'zadovov.train.array': slot<Open>(),
-  'zadovov.train.chTrain': slot<(args: { trainId: number }) => void>(),
-  'zadovov.train.wait': slot<Open>(),
-  'zadovov.train.selectIndex': slot<Open>(),
-  'zadovov.train.stop': slot<Act>(),
-  'zadovov.train.friendOutMyWaitSelect': slot<Open>(),
-  'zadovov.train.back': slot<(args: { f: unknown }) => void>(),
-  'zadovov.train.prop': slot<Open>(),
-  'zadovov.train.enhance': slot<Open>(),
 
   // Battles and the wild.
   'zadovov.tower.place': slot<(baitId: number) => void>(),

@@ -87,7 +87,7 @@ function species(/** @type {number} */ id) {
 }
 
 /** The bird's level, 1 to 100, from its experience and its species' experience per level. */
-function levelOf(/** @type {StoredBird} */ b) {
+export function levelOf(/** @type {StoredBird} */ b) {
   const per = species(b.id).exp;
   if (!(per > 0)) return 1;
   const q = b.exp / per;
@@ -95,7 +95,7 @@ function levelOf(/** @type {StoredBird} */ b) {
 }
 
 /** The weight at the bird's level, hundredths of a jin. */
-function weightOf(/** @type {StoredBird} */ b) {
+export function weightOf(/** @type {StoredBird} */ b) {
   return Math.floor(b.weight * (1 + b.grow / 10000) ** (levelOf(b) - 1));
 }
 
@@ -103,7 +103,7 @@ function priceOf(/** @type {StoredBird} */ b) {
   return Math.floor((weightOf(b) * species(b.id).price) / 100);
 }
 
-function starsOf(/** @type {StoredBird} */ b) {
+export function starsOf(/** @type {StoredBird} */ b) {
   const we = species(b.id).we;
   let n = 0;
   if (b.weight >= 0.8 * we) n++;

@@ -8,7 +8,7 @@
 import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg, TextKey } from '../screen/index';
-import { has, later, loading, me, num, openList, pending, str, tabStrip, text } from '../screen/index';
+import { has, loading, me, num, openList, str, tabStrip, text } from '../screen/index';
 
 /** The tab names of the tier table, and the line-up's. */
 export type ArenaTab = 'noob' | 'low' | 'middle' | 'high' | 'top' | 'array';
@@ -285,8 +285,6 @@ export function rank(args: ArenaArgs = {}): void {
 
 /** `array` of `fight`: the battle line-up under the arena's tab row. */
 export function array(): void {
-  // Nothing would take the loading layer off again while the line-up is not on the page.
-  if (pending('zadovov.train.array') === undefined) return;
   loading(true);
-  later('zadovov.train.array', { pager: { page: 1, pagesize: 3 }, _tabschoose: 1 });
+  zadovov.train.array({ pager: { page: 1, pagesize: 3 }, _tabschoose: 1 });
 }

@@ -5,7 +5,7 @@
  */
 import { birdapi, config, zadovov } from '../ns';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
-import { fail, flow, later, loading, str, text } from '../screen/index';
+import { fail, flow, loading, str, text } from '../screen/index';
 
 /** Use type of the fight-renew cards, as the bag and the shop filter props by it. */
 const RENEW_CARDS = 14;
@@ -38,7 +38,7 @@ function send(
 /** `changeCage` of `fight`: puts the bag's cage `id` into line-up slot `cage` (1 to 3). */
 export function changeCage(args: { param?: string; id?: unknown; cage?: unknown }): void {
   send(`${config.apiUrl('api/fight/changeCage.do')}&id=${enc(args.id)}&cage=${enc(args.cage)}`, () =>
-    later('zadovov.train.array', { pager: first(3) }),
+    zadovov.train.array({ pager: first(3) }),
   );
 }
 

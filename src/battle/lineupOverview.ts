@@ -5,7 +5,7 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, PageArg } from '../screen/index';
-import { birdFacts, fail, fullName, has, later, loading, num, rowFrame, str, text } from '../screen/index';
+import { birdFacts, fail, fullName, has, loading, num, rowFrame, str, text } from '../screen/index';
 
 /** A bird of a line-up slot, in the compact keys. */
 interface SlotBird {
@@ -70,7 +70,7 @@ function show(answer: ResponseEnvelope): void {
     slot(list, 90 + 210 * k, answer[`cage${s}`], bird as SlotBird);
   });
   const adjust = st().btn.b1(230, 390, null, text('languageWild', 'arena', 'c_array'));
-  adjust.onclick = () => later('zadovov.train.array', { pager: { page: 1, pagesize: 3 } });
+  adjust.onclick = () => zadovov.train.array({ pager: { page: 1, pagesize: 3 } });
   const deny = st().btn.b2(470, 390, null, text('languageTown', 'army', 'n_fight'));
   deny.onclick = () =>
     zadovov.pack.prop({ param: '&type=23', pager: { page: 1, pagesize: 3 }, onlyCurr: true });

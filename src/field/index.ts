@@ -3,6 +3,7 @@
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
 import { Town } from './town';
+import { Train } from './train';
 import { Trap } from './trap';
 import { Wild } from './wild';
 import {
@@ -22,6 +23,7 @@ declare module '../ns' {
     Trap: typeof Trap;
     Wild: typeof Wild;
     Town: typeof Town;
+    Train: typeof Train;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -48,9 +50,9 @@ Object.assign(kivbirds, {
   VwInfoExp,
 });
 Object.assign(kivtrains, { VwTrainStatus });
-Object.assign(zadovov, { play, Trap, Wild, Town });
+Object.assign(zadovov, { play, Trap, Wild, Town, Train });
 
-export { play, Trap, Wild, Town };
+export { play, Trap, Wild, Town, Train };
 export {
   VwTrapStatus,
   VwNestStatus,

@@ -420,19 +420,19 @@ export const VwTrainStatus = barClass({
         zadovov.pack.prop({ param: '&type=15,30,44,45', use, pager, onlyCurr: true });
         break;
       case 'beginTrain':
-        later('zadovov.train.wait', { param: '', use, pager, onlyCurr: true });
+        zadovov.train.wait({ param: '', use, pager, onlyCurr: true });
         break;
       case 'expel':
-        later('zadovov.train.selectIndex', { param: '&al=d', use, pager, onlyCurr: true });
+        zadovov.train.selectIndex({ param: '&al=d', use, pager, onlyCurr: true });
         break;
       case 'stop':
-        later('zadovov.train.stop');
+        zadovov.train.stop();
         break;
       case 'out':
-        later('zadovov.train.friendOutMyWaitSelect', { param: '', username: b.username, pager });
+        zadovov.train.friendOutMyWaitSelect({ param: '', username: b.username, pager });
         break;
       case 'back':
-        later('zadovov.train.back', { f: b.username });
+        zadovov.train.back({ f: b.username });
         break;
       case 'chTrain':
         zadovov.pack.train({

@@ -304,7 +304,7 @@ function useEntry(family: Family, args: PackArgs, pager: unknown, entry: PackEnt
       break;
     case 'cage':
       if (args.cage === undefined || args.cage === null)
-        later('zadovov.train.array', { id: entry.i, pager: { ...FIRST } });
+        zadovov.train.array({ id: entry.i, pager: { ...FIRST } });
       else zadovov.fight.changeCage({ param: '', id: entry.i, cage: args.cage });
       break;
     case 'nest':
@@ -312,7 +312,7 @@ function useEntry(family: Family, args: PackArgs, pager: unknown, entry: PackEnt
       later('zadovov.nest.changeNest', { nestid: entry.i, nestName: item.n });
       break;
     case 'train':
-      confirmThenAct(pt('r_train_c'), () => later('zadovov.train.chTrain', { trainId: id }), 'confirmsmall');
+      confirmThenAct(pt('r_train_c'), () => zadovov.train.chTrain({ trainId: id }), 'confirmsmall');
       break;
     case 'prop': {
       // The use button carries the catalogue entry with the count held, the arguments and the pager.

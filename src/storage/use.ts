@@ -36,12 +36,12 @@ const toField: Use = () => {
   closeFrame();
 };
 
-const trainProp: Use = (_u, id) => later('zadovov.train.prop', { propId: id, param: '' });
+const trainProp: Use = (_u, id) => zadovov.train.prop({ propId: id, param: '' });
 
 const enhance: Use = (u, id) => {
   const args = u.args;
   if (has(args.id)) {
-    later('zadovov.train.enhance', {
+    zadovov.train.enhance({
       param: '',
       pid: id,
       id: args.id,
@@ -53,7 +53,7 @@ const enhance: Use = (u, id) => {
   const wait: ListArgs = { param: '', pid: id, onlyEnhance: 1, pager: first(3), obj: args };
   // The middle potion's list goes without a back button.
   if (num(u.prop.ut) !== 17) wait.back = (obj: unknown) => propList(obj);
-  later('zadovov.train.wait', wait);
+  zadovov.train.wait(wait);
 };
 
 const noFight =
@@ -168,7 +168,7 @@ const FOR_PURPOSE: Readonly<Record<string, (u: PropUse, id: number, purpose: Pur
   test: (_u, id, p) => later('zadovov.birth.birthtest', { param: '', pid: id, id: p.birdid }),
   startMarry: (_u, id) =>
     later('zadovov.marriage.selectMarryFriend', { param: '', pid: id, pager: first(6) }),
-  train: (_u, id) => later('zadovov.train.prop', { param: '', propId: id }),
+  train: (_u, id) => zadovov.train.prop({ param: '', propId: id }),
 };
 
 export const use = {

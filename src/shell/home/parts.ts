@@ -18,7 +18,7 @@ type PartClass = new () => HomePart;
 export const PART_CLASSES = {
   trap: () => zadovov.Trap,
   nest: () => pending('zadovov.Nest'),
-  train: () => pending('zadovov.Train'),
+  train: () => zadovov.Train,
   prop: () => pending('zadovov.Prop'),
   task: () => pending('zadovov.Task'),
   invade: () => pending('zadovov.Invade'),
