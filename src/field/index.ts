@@ -1,10 +1,12 @@
 // The hunting field, the town and the wild: the trap field part, the status button bars, the fowling
-// actions, the town's buildings and the wild area with its spots.
+// actions, the town's buildings, the wild area with its spots, and the breeding nest with its actions.
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
 import { Town } from './town';
 import { Trap } from './trap';
 import { Wild } from './wild';
+import { Nest, VwNestEffect } from './nest';
+import { nest } from './nestActions';
 import {
   VwAvatarStatus,
   VwHomeStatus,
@@ -22,6 +24,8 @@ declare module '../ns' {
     Trap: typeof Trap;
     Wild: typeof Wild;
     Town: typeof Town;
+    Nest: typeof Nest;
+    nest: typeof nest;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -31,6 +35,7 @@ declare module '../ns' {
     VwTowerStatus: typeof VwTowerStatus;
     VwAvatarStatus: typeof VwAvatarStatus;
     VwInfoExp: typeof VwInfoExp;
+    VwNestEffect: typeof VwNestEffect;
   }
   interface Kivtrains {
     VwTrainStatus: typeof VwTrainStatus;
@@ -49,8 +54,11 @@ Object.assign(kivbirds, {
 });
 Object.assign(kivtrains, { VwTrainStatus });
 Object.assign(zadovov, { play, Trap, Wild, Town });
+Object.assign(zadovov, { Nest, nest });
+Object.assign(kivbirds, { VwNestEffect });
 
 export { play, Trap, Wild, Town };
+export { Nest, nest };
 export {
   VwTrapStatus,
   VwNestStatus,

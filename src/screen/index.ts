@@ -12,3 +12,5 @@ export { goTo } from '../shell/scene/nav';
 export { headPicture } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
+export * from './guards';
+export * from './harvest';
