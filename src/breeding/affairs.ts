@@ -109,18 +109,19 @@ function harvest(other: AffairOther | undefined, own: boolean): void {
   const reload = own ? () => page('nest.loadFromServer', '') : () => page('space.nest.loadFromServer', owner);
   harvestOnce(
     own ? config.apiUrl('api/birth/finish.do') : query('api/birth/help.do', [['u', owner]]),
+    // The nest reloads last: a scene without the visit's nest would end the handler at that path.
     (answer) => {
-      reload();
       const bird = (answer as HarvestAnswer).bird;
       if (own && bird && typeof bird === 'object') mark('dom62', me());
       zadovov.diag.confirm.show(harvestCard(answer, () => zadovov.birth.birthwait(fresh())));
       affairs(fresh());
+      reload();
     },
     (failure: ResponseEnvelope | FailedRequest) => {
       if (!isFailedRequest(failure) && num(failure.code) === 1) {
-        reload();
         errTip(failure.msg);
         loading(false);
+        reload();
         return;
       }
       fail(failure);

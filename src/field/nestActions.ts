@@ -50,15 +50,16 @@ function result(answer: ResponseEnvelope, onconfirm: () => void): void {
 }
 
 /**
- * How a collect or a help reads a refusal: code 1 reloads the nest concerned and shows the server's
- * words; any other refusal or a failed request goes to the common handler.
+ * How a collect or a help reads a refusal: code 1 shows the server's words and reloads the nest
+ * concerned; any other refusal or a failed request goes to the common handler. The reload goes
+ * last: a scene without the visit's nest ends the handler at that path.
  */
 function refused(reload: () => void) {
   return (failure: ResponseEnvelope | FailedRequest): void => {
     if (!isFailedRequest(failure) && num(failure.code) === 1) {
-      reload();
       errTip(failure.msg);
       loading(false);
+      reload();
       return;
     }
     fail(failure);
@@ -125,8 +126,8 @@ export const nest = {
     sendHelp(
       `${config.apiUrl('api/birth/help.do')}&u=${encodeURIComponent(who)}`,
       (answer) => {
-        reloadVisited(who);
         result(answer, () => zadovov.diag.confirm.hide());
+        reloadVisited(who);
       },
       refused(() => reloadVisited(who)),
     );
