@@ -7,6 +7,7 @@ import './index';
 import { kivdata, zadovov } from '../ns';
 import type { ImgButton } from '../kit/widgets/index';
 import type { ConfirmSpec } from '../shell/layers/confirm';
+import type { WirePager } from '../client/request/index';
 import { own } from '../field/testkit';
 import type { World } from './testkit';
 import { hatcheryWorld, press, restore, shown, swap, texts, withText } from './testkit';
@@ -32,7 +33,7 @@ const BIRDS = [
   { i: 13, gender: 1 },
 ];
 
-function answer(list: unknown, pager: unknown = { p: 1, ps: 3, rows: 7 }): void {
+function answer(list: unknown[], pager: WirePager = { p: 1, ps: 3, rows: 7 }): void {
   w.answers.set('birth/birthwait', { code: 0, list, pager });
 }
 

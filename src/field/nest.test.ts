@@ -7,6 +7,7 @@ import './index';
 import { kivdata } from '../ns';
 import { Nest } from './nest';
 import type { NestData } from './nest';
+import type { SingleLabel } from '../kit/display/index';
 import type { World } from './testkit';
 import { catalogues, clock, own, press, restore, swap, tap, world } from './testkit';
 
@@ -23,8 +24,8 @@ beforeEach(() => {
 afterEach(restore);
 
 /** A nest set up and loaded with this answer; `owner` the visited player ("" the own nest). */
-async function nest(answer: Record<string, unknown>, owner = ''): Promise<Nest> {
-  w.answers.set('nest/nest', { code: 0, ...answer });
+async function nest(answer: object, owner = ''): Promise<Nest> {
+  w.answers.set('nest/nest', { code: 0, ...(answer as Record<string, unknown>) });
   const n = new Nest();
   n.username = owner;
   n.setup();
@@ -32,11 +33,16 @@ async function nest(answer: Record<string, unknown>, owner = ''): Promise<Nest> 
   return n;
 }
 
-const running = (extra: Partial<NestData> = {}): Record<string, unknown> => ({
+interface Answer {
+  data: NestData;
+  nobirds: number;
+}
+
+const running = (extra: Partial<NestData> = {}): Answer => ({
   data: { i: 1, b: 3, fb: 5, t: clock.now - HOUR, e: clock.now + HOUR, fpairname: '白鹭', no: 2, ...extra },
   nobirds: 0,
 });
-const bare = (extra: Partial<NestData> = {}): Record<string, unknown> => ({
+const bare = (extra: Partial<NestData> = {}): Answer => ({
   data: { i: 2, n: 4, no: 2, ...extra },
   nobirds: 1,
 });
@@ -70,7 +76,7 @@ describe('the nest spot', () => {
     expect(kivdata.nest.num).toBe(2);
     n.update();
     expect(n.badge.visiable).toBe(true);
-    n.bindNest({ ...(running() as never), marry: '', ring: '' });
+    n.bindNest({ ...running(), marry: '', ring: '' });
     const [mine, partner] = n.containerBird;
     expect([mine.src, partner.src, partner.flipped]).toEqual([
       'picm/img/bird/3.png',
@@ -82,15 +88,15 @@ describe('the nest spot', () => {
     n.update();
     expect(n.badge.visiable).toBe(false);
     expect(n.containerStatus[0].time.text).toBe('01:00:00');
-    expect(n.containerNotice[1].text).toBe('白鹭');
+    expect((n.containerNotice[1] as SingleLabel).text).toBe('白鹭');
     // a later record without birds hides every pairing item; the badge comes back
-    n.bindNest({ ...(bare() as never), marry: '', ring: '' });
+    n.bindNest({ ...bare(), marry: '', ring: '' });
     n.update();
     expect([...n.containerBird, ...n.containerEgg, ...n.containerStatus].some((i) => i.visiable)).toBe(false);
     expect(n.heartsShown).toBe(false);
     expect(n.badge.visiable).toBe(true);
     // the next pairing reuses the items
-    n.bindNest({ ...(running({ b: 7 }) as never), marry: '', ring: '' });
+    n.bindNest({ ...running({ b: 7 }), marry: '', ring: '' });
     expect(n.containerBird[0]).toBe(mine);
     expect(mine.src).toBe('picm/img/bird/7.png');
   });
@@ -115,7 +121,7 @@ describe('the nest spot', () => {
     expect(barNames(n)).toEqual(['finish']);
   });
 
-  it.each<[string, () => Record<string, unknown>, string, string[], unknown]>([
+  it.each<[string, () => Answer, string, string[], unknown]>([
     ['a bare own nest of type 1', () => bare({ i: 1 }), '', ['makelove', 'changenest', 'up'], '∞'],
     ['a bare own nest of type 3', () => bare({ i: 3, n: 5 }), '', ['makelove', 'changenest', 'up'], '5'],
     ['a bare nest under a prop', () => bare({ p: 2 }), '', ['makelove', 'changenest'], '4'],
@@ -137,7 +143,7 @@ describe('the nest spot', () => {
   it('shows the golden egg for prop 14 and the plain one otherwise', async () => {
     const n = await nest(running({ p: 14 }));
     expect(n.containerEgg.map((e) => e.src)).toEqual(['picm/img/nest/27.png', 'picm/img/nest/27.png']);
-    n.bindNest({ ...(running({ p: 3 }) as never), marry: '', ring: '' });
+    n.bindNest({ ...running({ p: 3 }), marry: '', ring: '' });
     expect(n.containerEgg[0].src).toBe('picm/img/nest/26.png');
   });
 
@@ -200,9 +206,9 @@ describe('the ring effect', () => {
 
   it('keeps the last ring for an unknown one and goes for an unmarried owner', async () => {
     const n = await nest(married(118));
-    n.bindNest({ ...(married(200) as never) });
+    n.bindNest({ ...married(200) });
     expect(n.nestEffect.nestEffect.src).toBe('picm/img/marriage/angel.png');
-    n.bindNest({ ...(bare() as never), marry: { status: 5 }, ring: '' });
+    n.bindNest({ ...bare(), marry: { status: 5 }, ring: '' });
     expect(n.nestEffect.visiable).toBe(false);
     press(n, n.nestPic);
     expect(n.statusBar.visiable).toBe(true);
