@@ -166,6 +166,12 @@ describe('the nest spot', () => {
     await w.settle();
     expect(kivdata.nest.num).toBe(0);
     expect(n.containerBird[0].visiable).toBe(false);
+    // a count below none shows no badge
+    w.answers.set('nest/nest', { code: 0, ...bare({ no: -1 }) });
+    n.loadFromServer('');
+    await w.settle();
+    n.update();
+    expect([kivdata.nest.num, n.badge.visiable]).toEqual([0, false]);
   });
 
   it('shows the VIP badges of the owner while the pairing runs', async () => {

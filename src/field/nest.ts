@@ -206,7 +206,8 @@ export class Nest extends Part<Item> {
       (answer) => {
         if (!has(answer.data)) return;
         this.bindNest(recordOf(answer));
-        if (own) kivdata.nest.num = num((answer.data as NestData).no);
+        // The count of affairs never shows below none.
+        if (own) kivdata.nest.num = Math.max(0, num((answer.data as NestData).no));
       },
       () => undefined,
     );
