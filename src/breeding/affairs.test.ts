@@ -238,6 +238,17 @@ describe('the harvests of the affairs', () => {
     },
   );
 
+  it('shows the card of a friend’s nest also where the scene holds no visit to reload', async () => {
+    delete w.scene.space;
+    affairs([ready(5)]);
+    w.answers.set('birth/help', { code: 0, bird: BIRD, ann: '收获了' });
+    await open();
+    press(w, '收 获');
+    await w.settle();
+    expect(texts(w.scene.confirm.items())).toContain('收获了');
+    expect(w.urls('birth/birthing')).toHaveLength(2);
+  });
+
   it('opens an empty card for an answer without a bird', async () => {
     affairs([ready(4)]);
     w.answers.set('birth/finish', { code: 0, ann: 'a' });
