@@ -238,9 +238,9 @@ describe('enhancement and test-tube breeding', () => {
     await w.settle();
     expect(own(w.urls(action)[0])).toEqual(pairs);
     expect(w.reloads).toEqual(name === 'birthtest' ? [['nest', '']] : []);
-    const spec = w.scene.confirm.content as ConfirmSpec;
-    expect([spec.content, spec.oncancle]).toEqual(['成功了', undefined]);
-    spec.onconfirm!({} as never);
+    const form = w.scene.confirm.content as ConfirmSpec;
+    expect([form.content, form.oncancle]).toEqual(['成功了', undefined]);
+    form.onconfirm!({} as never);
     await w.settle();
     expect(w.scene.confirm.visiable).toBe(false);
     if (next === 'waiting') expect(w.sent.at(-1)!.url).toMatch(/birthwait\.do.*&p=1&ps=3$/);

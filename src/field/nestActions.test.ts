@@ -24,7 +24,7 @@ afterEach(restore);
 
 const BIRD = { i: 901, b: 5, g: 1, w: 1250, z: 320, l: 180, j: 2, f: 3, r: 0 };
 const card = (): Item[] => w.scene.confirm.items();
-const spec = (): ConfirmSpec => w.scene.confirm.content as ConfirmSpec;
+const form = (): ConfirmSpec => w.scene.confirm.content as ConfirmSpec;
 const byText = (text: string): Item => card().find((i) => texts([i]).includes(text))!;
 
 describe('the nest actions', () => {
@@ -66,9 +66,9 @@ describe('the nest actions', () => {
       ['nest', ''],
       ['nest', ''],
     ]);
-    expect(spec().content).toBe('强化成功');
+    expect(form().content).toBe('强化成功');
     w.scene.frame.visiable = true;
-    spec().onconfirm!({} as never);
+    form().onconfirm!({} as never);
     expect(w.calls).toEqual([{ path: 'scene.change', args: ['fowling'] }]);
     expect([w.scene.confirm.visiable, w.scene.frame.visiable, w.scene.loading.visiable]).toEqual([
       false,
@@ -177,8 +177,8 @@ describe('the nest actions', () => {
     await w.flush();
     expect(w.urls('birth/help')).toHaveLength(1);
     expect(reloads).toEqual([['space.nest', 'u2']]);
-    expect(spec().content).toBe('帮忙成功');
-    spec().oncancle!({} as never);
+    expect(form().content).toBe('帮忙成功');
+    form().oncancle!({} as never);
     expect(w.scene.confirm.visiable).toBe(false);
     nest.help('u2');
     await w.settle();
