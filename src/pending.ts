@@ -57,7 +57,6 @@ function slot<T>(): T | undefined {
 /** Path -> what callers call there (or the class or record they read). */
 const table = {
   // Home's world parts and drawers.
-  'zadovov.Nest': slot<PartClass>(),
   'zadovov.Prop': slot<PartClass>(),
   'zadovov.Task': slot<PartClass>(),
   'zadovov.Invade': slot<PartClass>(),
@@ -129,15 +128,6 @@ const table = {
   'zadovov.prop.intensify': slot<Open>(),
 
   // Breeding and training.
-  'zadovov.nest.changeNest': slot<(args: { nestid: unknown; nestName: unknown }) => void>(),
-  'zadovov.nest.finish': slot<Open>(),
-  'zadovov.nest.help': slot<(owner: unknown) => void>(),
-  'zadovov.nest.up': slot<Open>(),
-  'zadovov.nest.speedup': slot<Open>(),
-  'zadovov.birth.birthwait': slot<Open>(),
-  'zadovov.birth.birthup': slot<Open>(),
-  'zadovov.birth.birthtest': slot<Open>(),
-  'zadovov.birth.friendbirthwait': slot<Open>(),
 
   // Battles and the wild.
   'zadovov.tower.place': slot<(baitId: number) => void>(),

@@ -1,11 +1,13 @@
 // The hunting field, the town and the wild: the trap field part, the status button bars, the fowling
-// actions, the town's buildings and the wild area with its spots.
+// actions, the town's buildings, the wild area with its spots, and the breeding nest with its actions.
 import { kivbirds, kivtrains, zadovov } from '../ns';
 import { play } from './play';
 import { Town } from './town';
 import { Train } from './train';
 import { Trap } from './trap';
 import { Wild } from './wild';
+import { Nest, VwNestEffect } from './nest';
+import { nest } from './nestActions';
 import {
   VwAvatarStatus,
   VwHomeStatus,
@@ -24,6 +26,8 @@ declare module '../ns' {
     Wild: typeof Wild;
     Town: typeof Town;
     Train: typeof Train;
+    Nest: typeof Nest;
+    nest: typeof nest;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -33,6 +37,7 @@ declare module '../ns' {
     VwTowerStatus: typeof VwTowerStatus;
     VwAvatarStatus: typeof VwAvatarStatus;
     VwInfoExp: typeof VwInfoExp;
+    VwNestEffect: typeof VwNestEffect;
   }
   interface Kivtrains {
     VwTrainStatus: typeof VwTrainStatus;
@@ -50,9 +55,10 @@ Object.assign(kivbirds, {
   VwInfoExp,
 });
 Object.assign(kivtrains, { VwTrainStatus });
-Object.assign(zadovov, { play, Trap, Wild, Town, Train });
+Object.assign(zadovov, { play, Trap, Wild, Town, Train, Nest, nest });
+Object.assign(kivbirds, { VwNestEffect });
 
-export { play, Trap, Wild, Town, Train };
+export { play, Trap, Wild, Town, Train, Nest, nest };
 export {
   VwTrapStatus,
   VwNestStatus,

@@ -338,10 +338,10 @@ export const VwNestStatus = barClass({
     const pager = first();
     switch (b.name) {
       case 'makelove':
-        later('zadovov.birth.birthwait', { param: '', pager });
+        zadovov.birth.birthwait({ param: '', pager });
         break;
       case 'finish':
-        later('zadovov.nest.finish', { param: '' });
+        zadovov.nest.finish({ param: '' });
         break;
       case 'changenest':
         zadovov.pack.nest({ param: '', pager, onlyCurr: true });
@@ -358,10 +358,10 @@ export const VwNestStatus = barClass({
         zadovov.pack.prop({ param: '&type=4', use: { type: 'nestup' }, pager, onlyCurr: true });
         break;
       case 'makelovewith':
-        later('zadovov.birth.friendbirthwait', { friendusername: b.username, pager });
+        zadovov.birth.friendbirthwait({ friendusername: b.username, pager });
         break;
       case 'help':
-        later('zadovov.nest.help', b.username);
+        zadovov.nest.help(b.username);
         break;
     }
   },

@@ -37,7 +37,7 @@ const first = (pagesize: number): ListArgs => ({ param: '', pager: { page: 1, pa
 
 /** What the release on each building opens; anything else pressed (badge, lock) opens nothing. */
 const OPENS: Readonly<Record<Building, () => void>> = {
-  birth: () => later('zadovov.birth.birthwait', first(3)),
+  birth: () => zadovov.birth.birthwait(first(3)),
   army: () => zadovov.train.array(first(2)),
   pack: () => zadovov.pack.bait(first(3)),
   shop: () => zadovov.shop.bait({ ...first(3), feeType: 1 }),

@@ -14,3 +14,5 @@ export { headPicture } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
 export * from './amount';
+export * from './guards';
+export * from './harvest';

@@ -3,7 +3,7 @@
 // builds a fresh list, binds the frame's pager, shows the frame and arms back, and takes the loading
 // layer off on every ending.
 import { birdapi, zadovov } from '../ns';
-import type { ResponseEnvelope } from '../client/request/index';
+import type { ResponseEnvelope, WirePager } from '../client/request/index';
 import type { ContentItem } from '../kit/display/index';
 import type { PageArg } from '../pending';
 import { fail, loading, num } from './access';
@@ -43,6 +43,8 @@ export interface ListScreen<A extends Paged, R extends object> {
   foot?(list: ContentItem[], ctx: ListContext<A>): void;
   /** The back button's action, when this opening has one. */
   back?(args: A): (() => void) | undefined;
+  /** The page record the pager bar binds; without it the answer's `pager`, none hiding the bar. */
+  pagerOf?(answer: ResponseEnvelope): WirePager | null | undefined;
 }
 
 /** Opens a list screen at the page its arguments name (page 1 when none). */
@@ -86,7 +88,7 @@ function show<A extends Paged, R extends object>(
     }
     screen.foot?.(list, ctx);
     // Bound before the frame shows; a press on it opens the same list at the page pressed.
-    const wire = answer.pager;
+    const wire = screen.pagerOf ? screen.pagerOf(answer) : answer.pager;
     frame.pager(
       wire
         ? {

@@ -309,7 +309,7 @@ function useEntry(family: Family, args: PackArgs, pager: unknown, entry: PackEnt
       break;
     case 'nest':
       closeFrame();
-      later('zadovov.nest.changeNest', { nestid: entry.i, nestName: item.n });
+      zadovov.nest.changeNest({ nestid: entry.i, nestName: item.n });
       break;
     case 'train':
       confirmThenAct(pt('r_train_c'), () => zadovov.train.chTrain({ trainId: id }), 'confirmsmall');

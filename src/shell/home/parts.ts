@@ -17,7 +17,7 @@ type PartClass = new () => HomePart;
  */
 export const PART_CLASSES = {
   trap: () => zadovov.Trap,
-  nest: () => pending('zadovov.Nest'),
+  nest: () => zadovov.Nest,
   train: () => zadovov.Train,
   prop: () => pending('zadovov.Prop'),
   task: () => pending('zadovov.Task'),
