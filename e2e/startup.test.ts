@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, shot, useStandIn, waitForLog, type LogEntry } from './harness';
+import { openPage, shot, useStandIn, waitForLog } from './harness';
 
 const env = useStandIn();
 
@@ -45,17 +45,24 @@ async function waitForScene(page: Page, name: string): Promise<void> {
   });
 }
 
-/** The tracking marks in the order they arrived, each once. */
-function marksInOrder(log: LogEntry[]): string[] {
+/**
+ * Records the tracking marks in the order the page asks for them, each once. (The stand-in may receive
+ * the pictures of marks sent close together in another order.)
+ */
+function recordMarks(page: Page): string[] {
   const out: string[] = [];
-  for (const e of log) if (e.type === 'mark' && e.m && !out.includes(e.m)) out.push(e.m);
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const m = url.searchParams.get('m');
+    if (url.pathname.endsWith('/accesspoint.gif') && m && !out.includes(m)) out.push(m);
+  });
   return out;
 }
 
 /** Waits for the login mark; the loading marks came before it, in order. */
-async function expectLoginMarks(): Promise<void> {
+async function expectLoginMarks(marks: string[]): Promise<void> {
   await waitForLog(env.s, (e) => e.type === 'mark' && e.m === 'login');
-  expect(marksInOrder(env.s.log).filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
+  expect(marks.filter((m) => m === 'h5' || /^l\d+$/.test(m) || m === 'login')).toEqual([
     'h5',
     'l50',
     'l51',
@@ -71,6 +78,7 @@ const apiCalls = (action: string) => env.s.log.filter((e) => e.type === 'api' &&
 describe('the browser road', () => {
   it('loads with progress and a tip, preloads every picture, starts with the query token and enters Home', async () => {
     const page = await openPage(env.b);
+    const marks = recordMarks(page);
     await watchLoadingScreen(page);
     const pictures = countPictures(page);
     await page.goto(`${env.s.url}index.html?sso=abc`);
@@ -105,7 +113,7 @@ describe('the browser road', () => {
     expect(stored.version).toBe('1');
     expect(stored.music).toEqual(['开', '开']);
     expect(stored.canvas).toEqual([800, 540]);
-    await expectLoginMarks();
+    await expectLoginMarks(marks);
     await page.waitForTimeout(500);
     await shot(page, 'startup-browser-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
@@ -210,6 +218,7 @@ async function press(page: Page, x: number, y: number): Promise<void> {
 describe('the host road', () => {
   it('shows the welcome screen, logs in through the host, lists the servers and enters the chosen one', async () => {
     const page = await openPage(env.b);
+    const marks = recordMarks(page);
     await fakeHost(page);
     await page.goto(`${env.s.url}index.html`);
     await waitForScene(page, 'login');
@@ -260,7 +269,7 @@ describe('the host road', () => {
     expect(enter[0].url).toContain('sso=hosttoken');
     expect(enter[0].url).toContain('&src=standin');
     expect(await sceneOf(page)).toBe('home');
-    await expectLoginMarks();
+    await expectLoginMarks(marks);
     await page.waitForTimeout(500);
     await shot(page, 'startup-host-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
