@@ -59,10 +59,6 @@ const table = {
   // Home's world parts and drawers.
   'zadovov.Nest': slot<PartClass>(),
   'zadovov.Train': slot<PartClass>(),
-  'zadovov.Prop': slot<PartClass>(),
-  'zadovov.Task': slot<PartClass>(),
-  'zadovov.Invade': slot<PartClass>(),
-  'zadovov.DiagSpace': slot<PartClass>(),
 
   // Host editions and the client system menu.
   'zadovov.game.musicswitch': slot<Act>(),
@@ -140,7 +136,6 @@ const table = {
   'zadovov.pack.open': slot<Open>(),
   'zadovov.pack.get': slot<Open>(),
   'zadovov.pack.openDouble': slot<Open>(),
-  'zadovov.prop.intensify': slot<Open>(),
 
   // Breeding and training.
   'zadovov.nest.changeNest': slot<(args: { nestid: unknown; nestName: unknown }) => void>(),

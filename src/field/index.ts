@@ -5,6 +5,10 @@ import { play } from './play';
 import { Town } from './town';
 import { Trap } from './trap';
 import { Wild } from './wild';
+import { intensify, Prop } from './prop';
+import { Task } from './task';
+import { Invade } from './invade';
+import { DiagSpace } from './space';
 import {
   VwAvatarStatus,
   VwHomeStatus,
@@ -22,6 +26,12 @@ declare module '../ns' {
     Trap: typeof Trap;
     Wild: typeof Wild;
     Town: typeof Town;
+    Prop: typeof Prop;
+    /** The field facilities' prop use. */
+    prop: typeof prop;
+    Task: typeof Task;
+    Invade: typeof Invade;
+    DiagSpace: typeof DiagSpace;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -49,8 +59,11 @@ Object.assign(kivbirds, {
 });
 Object.assign(kivtrains, { VwTrainStatus });
 Object.assign(zadovov, { play, Trap, Wild, Town });
+const prop = { intensify };
+Object.assign(zadovov, { Prop, prop, Task, Invade, DiagSpace });
 
 export { play, Trap, Wild, Town };
+export { Prop, Task, Invade, DiagSpace };
 export {
   VwTrapStatus,
   VwNestStatus,

@@ -12,3 +12,5 @@ export { goTo } from '../shell/scene/nav';
 export { headPicture } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
+export type { PrizeBird } from '../shell/guide/cardDraw';
+export { placeWon, prizeCard, prizeFacts } from '../shell/guide/cardDraw';
