@@ -200,6 +200,8 @@ export class Invade extends Part<ContentItem> {
     } else if (has(a.type) && type === 0) {
       this.bird.visiable = false;
       this.friend.visiable = false;
+      // No occupation shown: the task board may have its place back.
+      record.time = 0;
       page('task.loadFromServer', '');
     }
     const pvp = num(a.pvpType);
