@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { Pannel } from '../kit/display/index';
+import type { Pannel, Sprite } from '../kit/display/index';
 import type { Item, PageArg, PrizeBird } from '../screen/index';
 import {
   fail,
@@ -181,6 +181,15 @@ function askForHelp(): void {
   birdapi.request(config.apiUrl('api/invade/help.do'), () => undefined, fail);
 }
 
+/** A player's head picture from its checked address. */
+function head(x: number, y: number, size: number, address: string): Sprite {
+  const picture = new kivjs.Sprite({ x, y });
+  picture.width = size;
+  picture.height = size;
+  picture.src = address;
+  return picture;
+}
+
 /** A speech bubble with its tail and text. */
 function bubble(list: Item[], x: number, y: number, tail: [number, number, boolean], words: string): void {
   const st = config.style;
@@ -222,7 +231,7 @@ function lineupContent(args: FormationArgs, answer: LineupAnswer, data: Invasion
   const who = str(answer.username);
   if (attack) {
     list.push(st.rect.small(150, 275, 84, 84));
-    list.push(st.icon(152, 277, 80, 80, headPicture(answer.myHead, answer.mySex, who), false));
+    list.push(head(152, 277, 80, headPicture(answer.myHead, answer.mySex, who)));
   } else {
     list.push(st.icon(105, 250, 173, 125, 'imgs/npc/halvir.png'));
   }
@@ -233,7 +242,7 @@ function lineupContent(args: FormationArgs, answer: LineupAnswer, data: Invasion
     list.push(rival);
   } else {
     list.push(st.rect.small(358, 283, 84, 84));
-    list.push(st.icon(360, 285, 80, 80, headPicture(answer.friendHead, answer.friendSex, who), false));
+    list.push(head(360, 285, 80, headPicture(answer.friendHead, answer.friendSex, who)));
   }
 
   list.push(st.rect.big(560, 155, 150, 220));
@@ -292,7 +301,7 @@ function targetCard(list: Item[], args: ChooseArgs, entry: InvasionTarget, x: nu
     args.onclick?.(obj);
   };
   list.push(card);
-  list.push(st.icon(x + 8, y + 12, 50, 50, headPicture(entry.head, entry.sex, str(entry.username)), false));
+  list.push(head(x + 8, y + 12, 50, headPicture(entry.head, entry.sex, str(entry.username))));
   list.push(st.icons.online(x + 50, y + 54, entry.online === true));
   list.push(st.txt.nick(x + 66, y + 8, 100, 16, str(entry.nick), entry.sex));
   list.push(st.icons.sex(x + 172, y + 10, entry.sex));
