@@ -8,7 +8,7 @@ import { recorder } from '../shell/scene/testing';
 import { Invade, LONGEST_DELAY, occupationText } from './invade';
 import type { InvasionState } from './invade';
 import type { World } from './testkit';
-import { catalogues, own, press, restore, swap, world } from './testkit';
+import { catalogues, press, restore, swap, world } from './testkit';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -90,6 +90,9 @@ describe('what the board shows', () => {
   it('takes the occupier’s picture and name, and checks a head picture’s address', async () => {
     let b = await board({ type: 1, birdId: 7, nextTime: w.now + MINUTE });
     expect(b.bird.picture.src).toBe('picm/img/bird/7.png');
+    // Only a number of the server's goes into a picture path.
+    b = await board({ type: 1, birdId: '../../x?y', nextTime: w.now + MINUTE });
+    expect(b.bird.picture.src).toBe('picm/img/bird/0.png');
     b = await board(
       { type: 2, nick: '猎手', head: 'javascript:alert(1)', sex: 2, nextTime: w.now + MINUTE },
       'u3',
