@@ -278,10 +278,8 @@ describe('presses', () => {
     const b = await board(answer(), who);
     // A tick first: the next-invasion board leaves an occupier's place.
     b.update();
-    press(
-      b,
-      b.items.find((i) => i.name === item)!,
-    );
+    const { x, y, width = 0, height = 0 } = b.items.find((i) => i.name === item)!;
+    press(b, { x, y, width, height });
     expect(w.calls).toEqual([{ path, args: [args] }]);
   });
 
