@@ -47,7 +47,6 @@ type Act = () => void;
 type Open = (args: ListArgs) => void;
 /** A pay screen: it takes the pay options and fills the pay window (or asks first). */
 type PayScreen = (args: object) => void;
-type PartClass = new () => PartLike;
 
 /** A row's type: what callers find at the path once it is built. */
 function slot<T>(): T | undefined {
@@ -57,10 +56,6 @@ function slot<T>(): T | undefined {
 /** Path -> what callers call there (or the class or record they read). */
 const table = {
   // Home's world parts and drawers.
-  'zadovov.Prop': slot<PartClass>(),
-  'zadovov.Task': slot<PartClass>(),
-  'zadovov.Invade': slot<PartClass>(),
-  'zadovov.DiagSpace': slot<PartClass>(),
 
   // Host editions and the client system menu.
   'zadovov.game.musicswitch': slot<Act>(),
@@ -123,9 +118,6 @@ const table = {
   'zadovov.pay.halvirzoneh5': slot<PayScreen>(),
   'zadovov.pay.halvirzoneh6': slot<PayScreen>(),
   'zadovov.pay.halvirplay': slot<PayScreen>(),
-
-  // The field's facilities, which the bag's facility props use.
-  'zadovov.prop.intensify': slot<Open>(),
 
   // Breeding and training.
 

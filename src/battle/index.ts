@@ -1,11 +1,12 @@
 // Battles: the fight playback that every fight mode shares, the arena ladder with its ranking and
-// cards, and the challenges against computer-run rivals.
+// cards, the challenges against computer-run rivals, and the invasions.
 import { zadovov } from '../ns';
 import { show, showResult } from './playback';
 import { arena, array, fightTabs, rank, rankTabs } from './arena';
 import { changeCage, denyfight, fightAward, renew } from './arenaActions';
 import { array1 } from './lineupOverview';
 import { challenge, family, task } from './task';
+import { birdInvade } from './invade';
 
 export type { FightBird, FightEvent, FightReport, FightRequest, FightSummary } from './records';
 
@@ -24,7 +25,9 @@ declare module '../ns' {
     fightrank: typeof fightrank;
     /** The main-line rival, the bird families and the phoenix. */
     task: typeof taskScreens;
+    /** The invasions: line-ups, the target chooser and the prize draw. */
+    birdInvade: typeof birdInvade;
   }
 }
 
-Object.assign(zadovov, { fightAnimation, fight, fightrank, task: taskScreens });
+Object.assign(zadovov, { fightAnimation, fight, fightrank, task: taskScreens, birdInvade });

@@ -8,6 +8,10 @@ import { Trap } from './trap';
 import { Wild } from './wild';
 import { Nest, VwNestEffect } from './nest';
 import { nest } from './nestActions';
+import { intensify, Prop } from './prop';
+import { Task } from './task';
+import { Invade } from './invade';
+import { DiagSpace } from './space';
 import {
   VwAvatarStatus,
   VwHomeStatus,
@@ -28,6 +32,12 @@ declare module '../ns' {
     Train: typeof Train;
     Nest: typeof Nest;
     nest: typeof nest;
+    Prop: typeof Prop;
+    /** The field facilities' prop use. */
+    prop: typeof prop;
+    Task: typeof Task;
+    Invade: typeof Invade;
+    DiagSpace: typeof DiagSpace;
   }
   interface Kivbirds {
     VwTrapStatus: typeof VwTrapStatus;
@@ -57,8 +67,11 @@ Object.assign(kivbirds, {
 Object.assign(kivtrains, { VwTrainStatus });
 Object.assign(zadovov, { play, Trap, Wild, Town, Train, Nest, nest });
 Object.assign(kivbirds, { VwNestEffect });
+const prop = { intensify };
+Object.assign(zadovov, { Prop, prop, Task, Invade, DiagSpace });
 
 export { play, Trap, Wild, Town, Train, Nest, nest };
+export { Prop, Task, Invade, DiagSpace };
 export {
   VwTrapStatus,
   VwNestStatus,

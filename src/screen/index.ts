@@ -16,3 +16,5 @@ export * from './names';
 export * from './amount';
 export * from './guards';
 export * from './harvest';
+export type { PrizeBird } from '../shell/guide/cardDraw';
+export { placeWon, prizeCard, prizeFacts } from '../shell/guide/cardDraw';

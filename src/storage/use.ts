@@ -150,7 +150,7 @@ function intensify(u: PropUse, id: number): void {
       const d = (answer.data ?? {}) as { tree?: unknown; cam?: unknown; apple?: unknown };
       const et = num(u.prop.et);
       const replaces = (has(d.tree) && et === 2) || (has(d.cam) && et === 12) || (has(d.apple) && et === 10);
-      const go = (): void => later('zadovov.prop.intensify', { param: '', propId: id });
+      const go = (): void => zadovov.prop.intensify({ param: '', propId: id });
       if (replaces) confirmThenAct(text('languageTown', 'pack', 'a_sure_c1'), go);
       else go();
     },

@@ -28,13 +28,18 @@ export const PRIZE_BIRDS: readonly PrizeBird[] = [
 ];
 const RARE = 4;
 
-/** The birds on the five places, left to right, when place `chosen` was picked. */
-export function drawOrder(chosen: number): PrizeBird[] {
-  const common = PRIZE_BIRDS.slice(0, RARE);
-  return [...common.slice(0, chosen), PRIZE_BIRDS[RARE], ...common.slice(chosen)];
+/** The prizes on the five places, left to right: the won one at the picked place, the others in order. */
+export function placeWon<T>(others: readonly T[], won: T, chosen: number): T[] {
+  return [...others.slice(0, chosen), won, ...others.slice(chosen)];
 }
 
-function card(bird: PrizeBird, place: number, chosen: boolean): Pannel {
+/** The birds on the five places, left to right, when place `chosen` was picked. */
+export function drawOrder(chosen: number): PrizeBird[] {
+  return placeWon(PRIZE_BIRDS.slice(0, RARE), PRIZE_BIRDS[RARE], chosen);
+}
+
+/** A face-up card of a draw at place 0 to 4; the won one is white with red text, `stars` under the name. */
+export function prizeCard(bird: PrizeBird, place: number, chosen: boolean, stars = true): Pannel {
   const s = config.style;
   const font = 'bold 14px terminal';
   const colour = chosen ? '#d30000' : '#000000';
@@ -43,7 +48,7 @@ function card(bird: PrizeBird, place: number, chosen: boolean): Pannel {
   const name = s.singleLabel(0, 70, font, colour, bird.n, 80, 16);
   name.align = 'center';
   face.push(name);
-  face.push(s.rankStar(0, 87, bird.sr));
+  if (stars) face.push(s.rankStar(0, 87, bird.sr));
   const weight = s.singleLabel(
     0,
     110,
@@ -59,24 +64,29 @@ function card(bird: PrizeBird, place: number, chosen: boolean): Pannel {
   return face;
 }
 
-/** Shows the draw's result on the award layer: place `i` (0 to 4 from the left) holds the rare bird. */
-export function award(i: number): void {
+/** The box under the cards with the won bird's type, gene, restraint and growth. */
+export function prizeFacts(result: Pannel, bird: PrizeBird): void {
   const s = config.style;
   const model = kivdata.bird;
-  const rare = PRIZE_BIRDS[RARE];
-  const result = new kivjs.Pannel(98, 25, 0, 0);
-  drawOrder(i).forEach((bird, place) => result.push(card(bird, place, bird === rare)));
   result.push(box(80, 235, 430, 60, { fill: '#ffffff', border: '#ff6666', corner: 5 }));
   const { birth } = config.languageTown;
   const details: [string, number, number, string][] = [
-    [birth.type, 90, 240, model.restrict(rare.f ?? 0)],
-    [birth.gene, 250, 240, model.gene(rare.ge ?? 0)],
-    [birth.strong, 90, 267, `${rare.s}(1-300)`],
-    [birth.grow, 250, 267, `${model.grow(rare.gr ?? 0)}(0.01-5.00)`],
+    [birth.type, 90, 240, model.restrict(bird.f ?? 0)],
+    [birth.gene, 250, 240, model.gene(bird.ge ?? 0)],
+    [birth.strong, 90, 267, `${bird.s}(1-300)`],
+    [birth.grow, 250, 267, `${model.grow(bird.gr ?? 0)}(0.01-5.00)`],
   ];
   for (const [caption, x, y, value] of details) {
     result.push(s.title(x, y, 45, 23, caption));
     result.push(s.singleLabel(x + 55, y + 3, 'bold 14px terminal', '#000000', value, 540, 20));
   }
+}
+
+/** Shows the draw's result on the award layer: place `i` (0 to 4 from the left) holds the rare bird. */
+export function award(i: number): void {
+  const rare = PRIZE_BIRDS[RARE];
+  const result = new kivjs.Pannel(98, 25, 0, 0);
+  drawOrder(i).forEach((bird, place) => result.push(prizeCard(bird, place, bird === rare)));
+  prizeFacts(result, rare);
   zadovov.diag.awardAnimation.show([result]);
 }

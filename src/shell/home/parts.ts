@@ -2,7 +2,7 @@
 // the scene is built, the stand-in for a part whose folder is not on the page, and the views that open
 // a window or leave the page instead of switching the area.
 import { kivjs, zadovov } from '../../ns';
-import { later, pending, type PartLike } from '../../pending';
+import { later, type PartLike } from '../../pending';
 import type { Home } from './home';
 
 /** What Home needs of a world or HUD part, a hit area or a layer; each member may be missing. */
@@ -19,9 +19,9 @@ export const PART_CLASSES = {
   trap: () => zadovov.Trap,
   nest: () => zadovov.Nest,
   train: () => zadovov.Train,
-  prop: () => pending('zadovov.Prop'),
-  task: () => pending('zadovov.Task'),
-  invade: () => pending('zadovov.Invade'),
+  prop: () => zadovov.Prop,
+  task: () => zadovov.Task,
+  invade: () => zadovov.Invade,
   wild: () => zadovov.Wild,
   userInfo: () => zadovov.UserInfo,
   userMsg: () => zadovov.UserMsg,
@@ -32,7 +32,7 @@ export const PART_CLASSES = {
   gift: () => zadovov.Gift,
   miao: () => zadovov.Miao,
   friend: () => zadovov.DiagFriend,
-  space: () => pending('zadovov.DiagSpace'),
+  space: () => zadovov.DiagSpace,
 } satisfies Record<string, () => PartClass | undefined>;
 
 export type PartName = keyof typeof PART_CLASSES;

@@ -1,0 +1,188 @@
+// @ts-check
+// The invasions: each field's invasion board, the line-ups before a fight, the fights (answered with
+// the player's fight report of the "battle" area), the target list, and the prize draw a won
+// defence of the own field or a successful attack grants. A won prize goes into the bird storage.
+import { birdCatalogue, levelTable } from '../fixtures/core.mjs';
+import { HOLD_MINUTES, TARGETS } from '../fixtures/invade.mjs';
+import battle from './battle.mjs';
+
+/** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {import('../fixtures/invade.mjs').Invasion} Invasion */
+
+const MINUTE = 60 * 1000;
+
+/** The level of an experience, by the level table. */
+function levelOf(/** @type {unknown} */ exp) {
+  const e = Number(exp) || 0;
+  return levelTable().find((row) => row.e <= e)?.l ?? 1;
+}
+
+/** A field's invasion state: of "u" when asked, else the player's own. */
+function fieldOf(/** @type {Context} */ ctx, /** @type {string | null} */ who = ctx.params.get('u')) {
+  const owner = who || ctx.me;
+  return { owner, state: /** @type {Invasion} */ (ctx.world.area('invade', owner)) };
+}
+
+function speciesName(/** @type {number} */ id) {
+  return birdCatalogue().find((s) => s.i === id)?.name ?? '';
+}
+
+/** The occupation of a field ends. */
+function freed(/** @type {Invasion} */ state) {
+  Object.assign(state, { type: 0, nextTime: 0, friend: '', nick: '', head: '', sex: 0 });
+}
+
+/** The fight report of the player's "battle" area, with its award added to the record. */
+async function report(/** @type {Context} */ ctx) {
+  return battle['fight/fight'](ctx);
+}
+
+/** Five birds of the draw; the fifth is the one won, stored under a new id. */
+function draw(/** @type {Context} */ ctx) {
+  const store = ctx.area('storage');
+  const next = Math.max(9000, ...store.birds.map((/** @type {{ i: number }} */ b) => b.i)) + 1;
+  const kinds = [1, 2, 3, 5, 7];
+  const list = kinds.map((b, k) => ({
+    n: speciesName(b),
+    w: 120 + 40 * k,
+    b,
+    f: (k % 4) + 1,
+    ge: 0,
+    s: 60 + 30 * k,
+    gr: 150 + 25 * k,
+  }));
+  const won = { ...list[4], id: next, ge: 2 };
+  store.birds.push({
+    i: next,
+    id: won.b,
+    status: 1,
+    lock: 0,
+    sex: 1,
+    name: '',
+    weight: won.w,
+    grow: won.gr,
+    exp: 0,
+    strong: won.s,
+    gene: won.ge,
+    race: 0,
+  });
+  return [...list.slice(0, 4), won];
+}
+
+/** @type {import('../actions.mjs').HandlerTable} */
+export default {
+  'invade/invade': (ctx) => {
+    const { owner, state } = fieldOf(ctx);
+    /** @type {{ username: string }[]} */
+    const friends = ctx.area('social').friends;
+    // The draws the owner won are the server's own.
+    const shown = { ...state, draws: undefined };
+    return {
+      code: 0,
+      ...shown,
+      level: levelOf(ctx.world.player(owner).exp),
+      myfriend: friends.some((f) => f.username === owner),
+      oneself: false,
+      sTime: ctx.now,
+      nowTime: ctx.now,
+      fid: owner,
+    };
+  },
+
+  'invade/formation': (ctx) => {
+    const { owner, state } = fieldOf(ctx);
+    if (state.type !== 1) return { code: 1, msg: '入侵已经结束了' };
+    const [b, c] = [92, 95];
+    return {
+      code: 0,
+      data: {
+        birdA_id: state.birdId,
+        birdB_id: b,
+        birdC_id: c,
+        birdA: speciesName(state.birdId),
+        birdB: speciesName(b),
+        birdC: speciesName(c),
+        birdA_l: 12,
+        birdB_l: 10,
+        birdC_l: 8,
+      },
+      friendNick: '入侵的小鸟',
+      friendMood: '这片猎场归我们了！',
+      username: owner,
+      see: owner === ctx.me,
+    };
+  },
+
+  'invade/pvp/formation': (ctx) => {
+    const rival = ctx.world.player(ctx.params.get('u') || ctx.me);
+    const me = ctx.world.player(ctx.me);
+    return {
+      code: 0,
+      data: {
+        birdA_id: 3,
+        birdB_id: 6,
+        birdC_id: 8,
+        birdA: '小画',
+        birdB: '翠翠',
+        birdC: '彩彩',
+        birdAN: '3.2斤',
+        birdBN: '3斤',
+        birdCN: '4.5斤',
+      },
+      friendNick: rival.nick,
+      friendMood: rival.mood,
+      friendHead: rival.head,
+      friendSex: rival.sex,
+      myHead: me.head,
+      mySex: me.sex,
+      username: rival.username,
+      time: HOLD_MINUTES,
+      message: '',
+      see: true,
+    };
+  },
+
+  'invade/fight': async (ctx) => {
+    const { owner, state } = fieldOf(ctx, ctx.params.get('id'));
+    if (state.type !== 1) return { code: 1, msg: '入侵已经结束了' };
+    const answer = await report(ctx);
+    if (answer.win === true) {
+      freed(state);
+      if (owner === ctx.me) state.draws.push('b');
+    }
+    return answer;
+  },
+
+  'invade/pvp/fight': async (ctx) => {
+    const kind = ctx.params.get('type');
+    const id = ctx.params.get('id') ?? '';
+    const answer = await report(ctx);
+    if (answer.win !== true) return answer;
+    if (kind === 'attack') {
+      const me = ctx.world.player(ctx.me);
+      const { state } = fieldOf(ctx, id);
+      Object.assign(state, { type: 2, friend: ctx.me, nick: me.nick, head: me.head, sex: me.sex });
+      state.nextTime = ctx.now + HOLD_MINUTES * MINUTE;
+    } else {
+      const { state } = fieldOf(ctx, kind === 'helpAttack' ? ctx.params.get('u') : ctx.me);
+      if (state.type === 2 && state.friend === id) freed(state);
+    }
+    return answer;
+  },
+
+  'invade/pvp/fight/list': (ctx) => {
+    const list = TARGETS.filter((t) => t.username !== ctx.me);
+    return { code: 0, list, length: list.length };
+  },
+
+  'invade/help': () => ({ code: 0, msg: '求助已发送' }),
+
+  'invade/award': (ctx) => {
+    /** @type {Invasion} */
+    const state = ctx.area('invade');
+    const at = state.draws.indexOf(ctx.params.get('type') ?? '');
+    if (at < 0) return { code: 1, msg: '没有可以领取的奖励' };
+    state.draws.splice(at, 1);
+    return { code: 0, list: draw(ctx) };
+  },
+};
