@@ -4,7 +4,7 @@
 // defence of the own field or a successful attack grants. A won prize goes into the bird storage.
 import { birdCatalogue, levelTable } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS } from '../fixtures/invade.mjs';
-import battle from './battle.mjs';
+import { reportOf } from './battle.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/invade.mjs').Invasion} Invasion */
@@ -34,7 +34,7 @@ function freed(/** @type {Invasion} */ state) {
 
 /** The fight report of the player's "battle" area, with its award added to the record. */
 async function report(/** @type {Context} */ ctx) {
-  return battle['fight/fight'](ctx);
+  return reportOf(ctx);
 }
 
 /** Five birds of the draw; the fifth is the one won, stored under a new id. */
