@@ -131,7 +131,6 @@ const table = {
   'zadovov.avatarLingdi.place': slot<Open>(),
   'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
   'zadovov.avatarLingdi.finish': slot<Open>(),
-  'zadovov.birdInvade.formation': slot<(args: { param: string; id: string; type: string }) => void>(),
 
   // Social screens.
   'zadovov.message.notice': slot<Open>(),

@@ -48,6 +48,8 @@ describe('showing a field', () => {
     await visit(s, 'a&b');
     expect(w.sent.filter((x) => x.action !== 'user/levels').map((x) => [x.action, own(x.url)])).toEqual([
       ['fowling/list', [['u', 'a&b']]],
+      ['nest/nest', [['u', 'a&b']]],
+      ['train/trainPlace', [['u', 'a&b']]],
       ['invade/invade', [['u', 'a&b']]],
       ['prop/prop', [['u', 'a&b']]],
     ]);

@@ -203,7 +203,7 @@ const BAR: readonly Action[] = [
     look: 's3',
     picture: 'imgs/btn/uservisit.png',
     shows: (d) => relation(d) >= FRIEND,
-    act: (s) => later('zadovov.birdInvade.formation', { param: '', id: s.username, type: 'f' }),
+    act: (s) => zadovov.birdInvade.formation({ param: '', id: s.username, type: 'f' }),
   },
 ];
 
