@@ -191,8 +191,6 @@ const table = {
   'zadovov.marriage.selectMarryFriend': slot<Open>(),
   'zadovov.marriage.divorce': slot<Open>(),
   'zadovov.master.manage': slot<Open>(),
-  'zadovov.guild.guild': slot<Open>(),
-  'zadovov.guild.create': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.award.awardGoal': slot<Open>(),
