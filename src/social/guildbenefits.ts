@@ -158,8 +158,9 @@ function donate(x: number, y: number, side: string, visible: boolean): Pannel {
   back.setCorner([10, 10, 10, 10]);
   panel.push(back);
   const boxes = (['100', '0'] as const).map((start, k) => {
-    panel.push(st.icon(20, 17 + 42 * k, 25, 25, k === 0 ? COIN : GEM));
-    const box = new kivjs.TextBox(k === 0 ? 'donate' : 'gold', 60, 15 + 42 * k, 180, 30);
+    // The icon right of its box: a keypad on the left covers what stands left of the box.
+    panel.push(st.icon(215, 17 + 42 * k, 25, 25, k === 0 ? COIN : GEM));
+    const box = new kivjs.TextBox(k === 0 ? 'donate' : 'gold', 20, 15 + 42 * k, 180, 30);
     box.text = start;
     box.setCorner([10, 10, 10, 10]);
     box.keyboard = keypad();

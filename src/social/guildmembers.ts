@@ -152,15 +152,8 @@ const MEMBERS: ListScreen<GuildArgs, MemberRow> = {
     return true;
   },
   foot(list, { args }) {
-    sortButtons(
-      list,
-      85,
-      366,
-      SORTS,
-      args.type,
-      args.asc,
-      (type, asc) => zadovov.guild.member(first({ type, asc })),
-      78,
+    sortButtons(list, 85, 366, SORTS, args.type, args.asc, (type, asc) =>
+      zadovov.guild.member(first({ type, asc })),
     );
   },
   empty: () => undefined,

@@ -204,7 +204,7 @@ function guild(args: GuildArgs = first()): void {
           handedOn = true;
           return;
         }
-        const popup = zadovov.guild.donate(380, 200, 'left', false);
+        const popup = zadovov.guild.donate(440, 200, 'left', false);
         boxes(list, answer, args, popup);
         const bubbles = lines(list, answer);
         list.push(popup, ...bubbles);
