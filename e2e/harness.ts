@@ -188,6 +188,21 @@ export async function pressAt(page: Page, x: number, y: number, drag = 0): Promi
   await page.mouse.up();
 }
 
+/**
+ * Presses keys of the shared numeric keypad where it stands now, by their names joined by blanks:
+ * row by row 1 2 3 del / 4 5 6 0 / 7 8 9 clear.
+ */
+export async function keypad(page: Page, typed: string): Promise<void> {
+  const at = await page.evaluate(
+    () => (globalThis as unknown as { home: { keyboard: { x: number; y: number } } }).home.keyboard,
+  );
+  const order = ['1', '2', '3', 'del', '4', '5', '6', '0', '7', '8', '9', 'clear'];
+  for (const key of typed.split(' ')) {
+    const i = order.indexOf(key);
+    await pressAt(page, at.x + 10 + 73 * (i % 4) + 35, at.y + 10 + 50 * Math.floor(i / 4) + 15);
+  }
+}
+
 /** Waits for `n` more ticks of the game loop, so that what changed is drawn. */
 export async function ticks(page: Page, n = 3): Promise<void> {
   const start = await page.evaluate(
@@ -297,17 +312,4 @@ export function question(page: Page, layer: 'confirm' | 'confirmsmall'): Promise
     ).home;
     return h[l].visiable && h[l].messageOn ? (h[l].label?.oldText ?? null) : null;
   }, layer);
-}
-
-/** Presses keys of the shared keypad ("clear 1 2"), which stands above the box it edits. */
-export async function keypad(page: Page, typed: string): Promise<void> {
-  const at = await page.evaluate(
-    () => (globalThis as unknown as { home: { keyboard: { x: number; y: number } } }).home.keyboard,
-  );
-  // Row by row: 1 2 3 delete / 4 5 6 0 / 7 8 9 clear.
-  const order = ['1', '2', '3', 'del', '4', '5', '6', '0', '7', '8', '9', 'clear'];
-  for (const key of typed.split(' ')) {
-    const i = order.indexOf(key);
-    await pressAt(page, at.x + 10 + 73 * (i % 4) + 35, at.y + 10 + 50 * Math.floor(i / 4) + 15);
-  }
 }

@@ -3,7 +3,7 @@
 // sale from its HUD icon, and the bank.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { gotoHome, keypad, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
 
 const env = useStandIn();
 
@@ -83,19 +83,6 @@ const rowBuy = (k: number): [number, number] => [620, 190 + 80 * k];
 /** A point of the buy dialog, given in the dialog's own coordinates. */
 const dialog = (x: number, y: number): [number, number] => [100 + x, 34 + y];
 
-/** Presses the keys of the shared keypad, which stands above the box it edits. */
-async function keys(page: Page, typed: string): Promise<void> {
-  const at = await page.evaluate(
-    () => (globalThis as unknown as { home: { keyboard: { x: number; y: number } } }).home.keyboard,
-  );
-  // Row by row: 1 2 3 delete / 4 5 6 0 / 7 8 9 clear.
-  const order = ['1', '2', '3', 'del', '4', '5', '6', '0', '7', '8', '9', 'clear'];
-  for (const key of typed.split(' ')) {
-    const i = order.indexOf(key);
-    await pressAt(page, at.x + 10 + 73 * (i % 4) + 35, at.y + 10 + 50 * Math.floor(i / 4) + 15);
-  }
-}
-
 const record = (page: Page, who: string) =>
   page.evaluate((u) => {
     const g = globalThis as unknown as { kivdata: { user: { getLocal(u: string): G } } };
@@ -147,7 +134,7 @@ describe('the shop', () => {
     await pressAt(page, ...dialog(430, 227));
     await ticks(page);
     expect((await look(page)).keypad).toBe(true);
-    await keys(page, 'clear 1 2');
+    await keypad(page, 'clear 1 2');
     await ticks(page, 2);
     now = await look(page);
     expect(now.confirm).toEqual(expect.arrayContaining(['12', '600']));
@@ -270,7 +257,7 @@ describe('the bank', () => {
     await shot(page, 'bank-01-dialog');
 
     await pressAt(page, 126 + 113, 330 + 15);
-    await keys(page, 'clear 1 0 0 0');
+    await keypad(page, 'clear 1 0 0 0');
     await shot(page, 'bank-02-keypad');
     await pressAt(page, 126 + 113, 375 + 15);
     const deposit = await waitForLog(env.s, (e) => e.action === 'bank/in');

@@ -4,7 +4,17 @@
 // use runs from the bag.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, pressItem, shot, textsAt, ticks, useStandIn, waitForLog } from './harness';
+import {
+  gotoHome,
+  openPage,
+  pressAt,
+  pressItem,
+  shot,
+  textsAt,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 import type { LogEntry } from './harness';
 
 const env = useStandIn();
@@ -392,8 +402,8 @@ describe('the town and the bird storage', () => {
       [39, 'pack.setName', { param: '', id: 39, pager: { page: 1, pagesize: 3 } }, []],
       [40, 'pack.setSex', { param: '', id: 40, pager: { page: 1, pagesize: 3 } }, []],
       [41, 'pack.open', { id: 41, pager: { page: 1, pagesize: 8 } }, []],
-      [42, 'guild.create', { param: '' }, []],
-      [43, 'pack.get', { id: 43, pager: { page: 1, pagesize: 8 } }, []],
+      [42, 'pack.get', { id: 42, pager: { page: 1, pagesize: 8 } }, []],
+      [43, 'guild.create', { param: '' }, []],
       [44, 'pack.openDouble', { id: 44, pager: { page: 1, pagesize: 8 } }, []],
     ];
     for (const [id, path, args, fns] of handed) {

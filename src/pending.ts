@@ -141,8 +141,6 @@ const table = {
   'zadovov.marriage.selectMarryFriend': slot<Open>(),
   'zadovov.marriage.divorce': slot<Open>(),
   'zadovov.master.manage': slot<Open>(),
-  'zadovov.guild.guild': slot<Open>(),
-  'zadovov.guild.create': slot<Open>(),
   'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
   'zadovov.master.apply': slot<(username: string) => void>(),
 

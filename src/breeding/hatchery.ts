@@ -137,7 +137,7 @@ const waiting: ListScreen<WaitArgs, WaitingBird> = {
     list.push(go);
   },
   foot: (list) => notes.flush(list),
-  pagerOf: (answer) => (answer.pager && num(answer.pager.rows) !== 0 ? answer.pager : null),
+  pager: ({ answer }) => (answer.pager && num(answer.pager.rows) !== 0 ? answer.pager : null),
 };
 
 /** The pair button: the bird goes into the arguments, which the partner chooser carries on. */

@@ -45,7 +45,7 @@ const OPENS: Readonly<Record<Building, () => void>> = {
   church: () => later('zadovov.marriage.church', first(3)),
   bank: () => zadovov.bank.bank(first(4)),
   master: () => later('zadovov.master.manage', first(5)),
-  guild: () => later('zadovov.guild.guild', { ...first(5), type: '' }),
+  guild: () => zadovov.guild.guild({ ...first(5), type: '' }),
   wishEgg: () => {
     if (wishEggOn()) {
       zadovov.award.wishEggPage();

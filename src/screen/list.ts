@@ -26,8 +26,8 @@ export interface ListScreen<A extends Paged, R extends object> {
   pageSize: number;
   /** The action URL for these arguments and this page. */
   url(args: A, page: PageArg): string;
-  /** The answer's rows; anything but a list shows nothing. */
-  rows(answer: ResponseEnvelope): readonly (R | null | undefined)[] | undefined;
+  /** The answer's rows (for the arguments asked with); anything but a list shows nothing. */
+  rows(answer: ResponseEnvelope, args: A): readonly (R | null | undefined)[] | undefined;
   /** The frame art, titles and tabs, pushed first. */
   head(list: ContentItem[], ctx: ListContext<A>): void;
   /**
@@ -43,8 +43,8 @@ export interface ListScreen<A extends Paged, R extends object> {
   foot?(list: ContentItem[], ctx: ListContext<A>): void;
   /** The back button's action, when this opening has one. */
   back?(args: A): (() => void) | undefined;
-  /** The page record the pager bar binds; without it the answer's `pager`, none hiding the bar. */
-  pagerOf?(answer: ResponseEnvelope): WirePager | null | undefined;
+  /** The pager bar a page shows, when it is not the answer's own `pager`; null for none. */
+  pager?(ctx: ListContext<A>): WirePager | null;
 }
 
 /** Opens a list screen at the page its arguments name (page 1 when none). */
@@ -70,7 +70,7 @@ function show<A extends Paged, R extends object>(
   args: A,
   answer: ResponseEnvelope,
 ): void {
-  const rows = screen.rows(answer);
+  const rows = screen.rows(answer, args);
   if (!rows) return;
   const ctx: ListContext<A> = { args, answer, reload: () => openList(screen, args) };
   const list: ContentItem[] = [];
@@ -88,7 +88,7 @@ function show<A extends Paged, R extends object>(
     }
     screen.foot?.(list, ctx);
     // Bound before the frame shows; a press on it opens the same list at the page pressed.
-    const wire = screen.pagerOf ? screen.pagerOf(answer) : answer.pager;
+    const wire = screen.pager ? screen.pager(ctx) : answer.pager;
     frame.pager(
       wire
         ? {

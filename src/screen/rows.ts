@@ -43,6 +43,10 @@ export interface Tab {
   label: string;
   current: boolean;
   open(): void;
+  /** A closed tab: drawn dimmed, it takes no press. */
+  disabled?: boolean;
+  /** The tab's picture, when it has one. */
+  picture?: string;
 }
 
 /** The tab strip from (x, y), one tab every `step` points: the current tab marked, the others pressable. */
@@ -50,12 +54,16 @@ export function tabStrip(list: ContentItem[], tabs: readonly Tab[], x: number, y
   const style = config.style;
   tabs.forEach((tab, k) => {
     const at = x + step * k;
+    const picture = tab.picture ?? null;
     if (tab.current) {
-      list.push(style.tab.on1(at, y, null, tab.label));
+      const on = style.tab.on1(at, y, picture, tab.label);
+      if (tab.disabled) on.disable = true;
+      list.push(on);
       return;
     }
-    const button = style.tab.off1(at, y, null, tab.label);
+    const button = style.tab.off1(at, y, picture, tab.label);
     button.onclick = () => tab.open();
+    if (tab.disabled) button.disable = true;
     list.push(button);
   });
 }

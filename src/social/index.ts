@@ -1,11 +1,12 @@
 // Social: the friend actions, the friend chooser, the friends window, the friend drawer, the message
-// window and the chat window.
+// window, the chat window and the guild window.
 import { zadovov } from '../ns';
 import { actions } from './actions';
 import { chat } from './chat';
 import { choose } from './chooser';
 import { DiagFriend, fills } from './drawer';
 import { friends } from './friends';
+import { guild } from './guild';
 import { message } from './message';
 
 const friend = { ...actions, choose, ...fills };
@@ -17,9 +18,10 @@ declare module '../ns' {
     message: typeof message;
     chat: typeof chat;
     DiagFriend: typeof DiagFriend;
+    guild: typeof guild;
   }
 }
 
-Object.assign(zadovov, { friend, friends, message, chat, DiagFriend });
+Object.assign(zadovov, { friend, friends, message, chat, DiagFriend, guild });
 
-export { friend, friends, message, chat, DiagFriend };
+export { friend, friends, message, chat, DiagFriend, guild };

@@ -161,8 +161,8 @@ export function forest(
     {
       ...shown,
       // An answer without a list means the player has no forest yet.
-      rows: (answer) => {
-        const rows = shown.rows(answer);
+      rows: (answer, a) => {
+        const rows = shown.rows(answer, a);
         if (!rows) askOpen(args);
         return rows;
       },

@@ -137,7 +137,7 @@ const BY_TYPE: Readonly<Record<number, Use>> = {
   40: (_u, id) => zadovov.pack.setName({ param: '', id, pager: first(3) }),
   41: (_u, id) => zadovov.pack.setSex({ param: '', id, pager: first(3) }),
   [-1]: (_u, id) => zadovov.pack.open({ id, pager: first(8) }),
-  [-2]: () => later('zadovov.guild.create', { param: '' }),
+  [-2]: () => zadovov.guild.create({ param: '' }),
   [-3]: (_u, id) => zadovov.pack.get({ id, pager: first(8) }),
   [-4]: (_u, id) => zadovov.pack.openDouble({ id, pager: first(8) }),
 };
