@@ -141,7 +141,6 @@ const table = {
   'zadovov.marriage.selectMarryFriend': slot<Open>(),
   'zadovov.marriage.divorce': slot<Open>(),
   'zadovov.master.manage': slot<Open>(),
-  'zadovov.guild.detail_id': slot<(args: { id: unknown }) => void>(),
   'zadovov.master.apply': slot<(username: string) => void>(),
 
   // Missions, profiles, awards and the other progress screens.

@@ -207,6 +207,6 @@ describe('the player’s birds for an offer', () => {
     expect(w.frame.pager?.visiable).toBe(false);
     w.frame.mouseDown({ pageX: 30, pageY: 70 });
     await w.settle();
-    expect(w.sent.at(-1)!.url).toMatch(/publicmake\.do\?sso=tok&p=1&ps=3$/);
+    expect(w.sent.at(-1)!.url).toMatch(/publicmake\.do\?sso=tok(&h5ver=[^&]*)?&p=1&ps=3$/);
   });
 });

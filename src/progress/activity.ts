@@ -7,7 +7,7 @@ import { config } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { SingleLabel } from '../kit/display/index';
 import type { Item, ListScreen, PageArg, Paged, Tab } from '../screen/index';
-import { later, num, openList, str, tabStrip, text } from '../screen/index';
+import { num, openList, str, tabStrip, text } from '../screen/index';
 import type { Banded } from './bands';
 import { banded, centred, headStrip, heading, pageParams, place, rankFrame, rowY } from './bands';
 
@@ -112,7 +112,7 @@ function eventRow(list: Item[], row: ActivityRow, at: number, state: RankState):
     // A guild ranking names the guild by its id in the row's key field.
     name.onclick =
       T === GUILDS
-        ? () => later('zadovov.guild.detail_id', { id: row.username })
+        ? () => zadovov.guild.detail_id({ id: row.username })
         : () => profile(row.username, T, reopen);
     list.push(name);
   }

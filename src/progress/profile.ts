@@ -400,7 +400,7 @@ function header(list: Item[], d: UserDetail, user: UserRecord, own: boolean): vo
   const guildName = str(guild?.n);
   list.push(
     guild && guildName !== ''
-      ? link(454, 164, guildName, 140, () => later('zadovov.guild.detail_id', { id: guild.i }), 10)
+      ? link(454, 164, guildName, 140, () => zadovov.guild.detail_id({ id: guild.i }), 10)
       : link(454, 164, '无', 140),
   );
 }
