@@ -42,9 +42,9 @@ const OPENS: Readonly<Record<Building, () => void>> = {
   pack: () => zadovov.pack.bait(first(3)),
   shop: () => zadovov.shop.bait({ ...first(3), feeType: 1 }),
   storage: () => zadovov.storage.bird(first(3)),
-  church: () => later('zadovov.marriage.church', first(3)),
+  church: () => zadovov.marriage.church(first(3)),
   bank: () => zadovov.bank.bank(first(4)),
-  master: () => later('zadovov.master.manage', first(5)),
+  master: () => zadovov.master.manage(first(5)),
   guild: () => later('zadovov.guild.guild', { ...first(5), type: '' }),
   wishEgg: () => {
     if (wishEggOn()) {

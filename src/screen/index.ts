@@ -13,3 +13,4 @@ export { goTo } from '../shell/scene/nav';
 export { headPicture } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
+export * from './birdCard';

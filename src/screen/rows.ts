@@ -43,19 +43,39 @@ export interface Tab {
   label: string;
   current: boolean;
   open(): void;
+  /** Drawn in the closed look, and takes no press. */
+  disabled?: boolean;
+  /** The tab's own picture, when it has one. */
+  picture?: string;
 }
 
-/** The tab strip from (x, y), one tab every `step` points: the current tab marked, the others pressable. */
-export function tabStrip(list: ContentItem[], tabs: readonly Tab[], x: number, y: number, step = 100): void {
+/** The two looks of a tab strip: the small tabs, or the big ones for long labels. */
+export type TabSize = 'small' | 'big';
+
+/**
+ * The tab strip from (x, y), one tab every `step` points: the current tab marked, the others
+ * pressable unless disabled.
+ */
+export function tabStrip(
+  list: ContentItem[],
+  tabs: readonly Tab[],
+  x: number,
+  y: number,
+  step = 100,
+  size: TabSize = 'small',
+): void {
   const style = config.style;
+  const [on, off] = size === 'big' ? [style.tab.on2, style.tab.off2] : [style.tab.on1, style.tab.off1];
   tabs.forEach((tab, k) => {
     const at = x + step * k;
+    const picture = tab.picture ?? null;
     if (tab.current) {
-      list.push(style.tab.on1(at, y, null, tab.label));
+      list.push(on(at, y, picture, tab.label));
       return;
     }
-    const button = style.tab.off1(at, y, null, tab.label);
-    button.onclick = () => tab.open();
+    const button = off(at, y, picture, tab.label);
+    if (tab.disabled === true) button.disable = true;
+    else button.onclick = () => tab.open();
     list.push(button);
   });
 }

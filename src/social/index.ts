@@ -1,5 +1,5 @@
 // Social: the friend actions, the friend chooser, the friends window, the friend drawer, the message
-// window and the chat window.
+// window and the chat window; marriage, master and apprentice.
 import { zadovov } from '../ns';
 import { actions } from './actions';
 import { chat } from './chat';
@@ -7,6 +7,8 @@ import { choose } from './chooser';
 import { DiagFriend, fills } from './drawer';
 import { friends } from './friends';
 import { message } from './message';
+import { marriage } from './marriage';
+import { master } from './master';
 
 const friend = { ...actions, choose, ...fills };
 
@@ -17,9 +19,13 @@ declare module '../ns' {
     message: typeof message;
     chat: typeof chat;
     DiagFriend: typeof DiagFriend;
+    marriage: typeof marriage;
+    master: typeof master;
   }
 }
 
 Object.assign(zadovov, { friend, friends, message, chat, DiagFriend });
+Object.assign(zadovov, { marriage, master });
 
 export { friend, friends, message, chat, DiagFriend };
+export { marriage, master };
