@@ -28,7 +28,7 @@ export function bonds(stubs: string[] = [], player: Record<string, unknown> = {}
   return Object.assign(w, { big, small });
 }
 
-type Node = ContentItem & { container?: Node[]; text?: unknown };
+type Node = ContentItem & { container?: Node[]; text?: unknown; fillStyle?: unknown; align?: unknown };
 
 /** Every shown item of a list and, after each panel, its shown children. */
 export function flat(list: readonly ContentItem[]): Node[] {
