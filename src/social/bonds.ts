@@ -160,6 +160,23 @@ export function profile<A>(username: unknown, args: A, back: (args: A) => void):
   later('zadovov.user.detail', { username, obj: args, back: (obj: unknown) => back(obj as A) });
 }
 
+/**
+ * The server's word in the big confirm layer: its OK runs `ok` and closes it; with `cancel` a
+ * cancel button closes it too.
+ */
+export function serverWord(msg: unknown, ok: () => void, cancel = false): void {
+  const dialog = zadovov.diag.confirm;
+  const close = (): void => dialog.hide();
+  dialog.show({
+    content: str(msg),
+    onconfirm: () => {
+      ok();
+      close();
+    },
+    ...(cancel ? { oncancle: close } : {}),
+  });
+}
+
 /** A tip in black. */
 export const blackTip = (t: string): void => zadovov.tipAnimation.show(t, '#000000');
 

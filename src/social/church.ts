@@ -24,6 +24,7 @@ import {
   pictureId,
   PINK,
   runs,
+  serverWord,
 } from './bonds';
 import { MT, mt } from './marriageText';
 
@@ -141,7 +142,7 @@ export function ownLine(answer: { ismarry?: unknown; marry?: unknown }, now: num
 }
 
 function button(list: Sink, picture: string, label: string, press: () => void): void {
-  const b = config.style.btn.b1(600, 146, picture, label);
+  const b = config.style.btn.b1(600, 142, picture, label);
   b.onclick = press;
   list.push(b);
 }
@@ -197,8 +198,8 @@ function weddingCard(
 ): void {
   const st = config.style;
   const x = 88 + 208 * k;
-  const y = 176;
-  list.push(st.rect.small(x, y - 2, 200, 220));
+  const y = 180;
+  list.push(st.rect.small(x, y - 2, 200, 216));
   list.push(
     centred(
       x,
@@ -317,17 +318,9 @@ export function bless(args: { id?: unknown; p?: unknown }): void {
 
 /** Asks what adding gift money to the own wedding costs, then asks the player. */
 export function add(args: { param?: string } = {}): void {
-  ask(`${config.apiUrl('api/marriage/add.do')}${str(args.param)}`, (answer) => {
-    const dialog = zadovov.diag.confirm;
-    dialog.show({
-      content: str(answer.msg),
-      onconfirm: () => {
-        zadovov.marriage.addconfirm({ param: '' });
-        dialog.hide();
-      },
-      oncancle: () => dialog.hide(),
-    });
-  });
+  ask(`${config.apiUrl('api/marriage/add.do')}${str(args.param)}`, (answer) =>
+    serverWord(answer.msg, () => zadovov.marriage.addconfirm({ param: '' }), true),
+  );
 }
 
 /** Adds the gift money, shows what it cost and the square's first page. */

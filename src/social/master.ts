@@ -8,7 +8,19 @@ import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, Paged } from '../screen/index';
 import { has, headPicture, loading, me, num, openList, player, str } from '../screen/index';
 import type { Sink } from './bonds';
-import { ask, blackTip, DARK_RED, enc, heads, once, profile, rowNumber, sexColour, showPage } from './bonds';
+import {
+  ask,
+  blackTip,
+  DARK_RED,
+  enc,
+  heads,
+  once,
+  profile,
+  rowNumber,
+  serverWord,
+  sexColour,
+  showPage,
+} from './bonds';
 import { shade } from './look';
 import { _tabs, BOARD_SIZE, first, isSet } from './masterTabs';
 import { MST, mst } from './masterText';
@@ -307,10 +319,9 @@ function send(args: EvalArgs, action: 'good' | 'bad'): void {
 
 /** Asks to form a bond with a player (to learn from, or to teach). */
 export function apply(username: unknown): void {
-  ask(`${config.apiUrl('api/master/apply.do')}&u=${enc(username)}`, (answer) => {
-    const dialog = zadovov.diag.confirm;
-    dialog.show({ content: str(answer.msg), onconfirm: () => dialog.hide() });
-  });
+  ask(`${config.apiUrl('api/master/apply.do')}&u=${enc(username)}`, (answer) =>
+    serverWord(answer.msg, () => undefined),
+  );
 }
 
 export const master = {

@@ -24,6 +24,7 @@ import {
   RED,
   rowNumber,
   runs,
+  serverWord,
   sexColour,
   showPage,
   bands,
@@ -201,6 +202,8 @@ function fillState(block: Sink, state: TestState, a: TestAnswer): void {
   const lines = (...rows: Run[][]): void => rows.forEach((r, k) => void runs(block, X, 244 + 28 * k, r));
   const black = (t: string): Run => [t, '#000000'];
   const them = partner(a, m);
+  const goTest = (label: string, picture = 'imgs/btn/gotest.png'): void =>
+    stateButton(block, 0, picture, label, () => zadovov.marriage.acceptTest({ param: '' }));
   switch (state) {
     case 'proposer':
       lines([black(MT.s1a), [them.nick, DARK_RED], black(`使用[${str(ring.n)}]${MT.s1b}`)], [black(MT.s1c)]);
@@ -222,9 +225,7 @@ function fillState(block: Sink, state: TestState, a: TestAnswer): void {
       return;
     case 'accepted':
       lines([black(MT.s2a)], [black(`${MT.s2b}${bird}${MT.s2c}`)]);
-      stateButton(block, 0, 'imgs/btn/gotest.png', MT.goTest, () =>
-        zadovov.marriage.acceptTest({ param: '' }),
-      );
+      goTest(MT.goTest);
       return;
     case 'waiting':
       lines([black(MT.s3a)]);
@@ -232,9 +233,7 @@ function fillState(block: Sink, state: TestState, a: TestAnswer): void {
       return;
     case 'partnerReady':
       lines([black(MT.s3b)], [black(`${MT.s3c}${bird}${MT.s2c}`)]);
-      stateButton(block, 0, 'imgs/btn/gotest.png', MT.goTest, () =>
-        zadovov.marriage.acceptTest({ param: '' }),
-      );
+      goTest(MT.goTest);
       return;
     case 'beforeFight':
       lines([black(MT.wait1)], [black(MT.wait2)]);
@@ -254,9 +253,7 @@ function fillState(block: Sink, state: TestState, a: TestAnswer): void {
       return;
     case 'failed':
       lines([black(`${MT.fail1}${bird}${MT.fail2}`)], [black(MT.fail3)]);
-      stateButton(block, 0, 'imgs/btn/refight.png', MT.retest, () =>
-        zadovov.marriage.acceptTest({ param: '' }),
-      );
+      goTest(MT.retest, 'imgs/btn/refight.png');
       return;
     case 'blessed':
       lines([black(`${MT.s6a}${bird}${MT.s6b}`)], [black(MT.s6c)]);
@@ -463,15 +460,15 @@ export function sendWord(args: { pid?: unknown; f?: unknown }): void {
     banner(list, args.pid);
     guide(list, 90, 250);
     bubble(list, [[[MT.vow1, '#000000']], [[MT.vow2, '#000000']]], 220, 232);
-    const box = st.input.txt('inlove', 240, 300, 330, 34);
+    const box = st.input.txt('inlove', 240, 318, 330, 34);
     list.push(box);
-    const counter = st.singleLabel(240, 342, '14px terminal', '#000000', '', 200, 16);
+    const counter = st.singleLabel(240, 360, '14px terminal', '#000000', '', 200, 16);
     const count = (): void =>
       void counter.settext(`${MT.youMay}${VOW_MAX - box.getText().length}${MT.chars}`);
     count();
     counter.onupdate = count;
     list.push(counter);
-    const go = st.btn.b1(590, 302, 'imgs/btn/sendword.png', MT.sendVow);
+    const go = st.btn.b1(590, 320, 'imgs/btn/sendword.png', MT.sendVow);
     go.onclick = () => {
       const vow = box.getText();
       if (vow.length > VOW_MAX) zadovov.tipAnimation.show(MT.tooLong, RED);
@@ -488,30 +485,14 @@ export function propose(args: { pid?: unknown; f?: unknown; content?: unknown })
   ask(url, (answer) => {
     zadovov.diag.frame.hide();
     clearOverlays();
-    const dialog = zadovov.diag.confirm;
-    dialog.show({
-      content: str(answer.msg),
-      onconfirm: () => {
-        reopenTest();
-        dialog.hide();
-      },
-    });
+    serverWord(answer.msg, reopenTest);
   });
 }
 
 /** A step that the server answers with a message whose OK shows the love-test tab again. */
 function step(path: string) {
   return (args: { param?: string } = {}): void =>
-    ask(`${config.apiUrl(path)}${str(args.param)}`, (answer) => {
-      const dialog = zadovov.diag.confirm;
-      dialog.show({
-        content: str(answer.msg),
-        onconfirm: () => {
-          reopenTest();
-          dialog.hide();
-        },
-      });
-    });
+    ask(`${config.apiUrl(path)}${str(args.param)}`, (answer) => serverWord(answer.msg, reopenTest));
 }
 
 /** Accepts the proposal. */

@@ -7,7 +7,7 @@
 import { config, zadovov } from '../ns';
 import type { Item, PageArg } from '../screen/index';
 import { has, loading, num, page, str } from '../screen/index';
-import { ask, centred, DARK_RED, enc, pictureId, RED, runs, showPage } from './bonds';
+import { ask, centred, DARK_RED, enc, pictureId, RED, runs, serverWord, showPage } from './bonds';
 import type { WeddingTree } from './church';
 import { _tab, speciesName } from './church';
 import { mt, MT } from './marriageText';
@@ -41,10 +41,9 @@ export function giftMoneyText(tree: WeddingTree): string {
   return `${mt('ago')}${str(tree.limit)}${mt('get_b')}${str(tree.reward_price)}${unit}`;
 }
 
-function treeCard(list: Item[], k: number, tree: WeddingTree): void {
+function treeCard(list: Item[], x: number, tree: WeddingTree): void {
   const st = config.style;
-  const x = 81 + 162 * k;
-  const y = 184;
+  const y = 252;
   list.push(st.rect.small(x, y, 158, 206));
   list.push(st.icon(x + 49, y + 4, 60, 60, `tree/${pictureId(tree.id)}.gif`, false));
   list.push(centred(x, y + 66, 158, 'bold 14px terminal', '#000000', str(tree.title)));
@@ -76,16 +75,14 @@ export function selectTree(args: { param?: string; propId?: unknown } = {}): voi
     const list: Item[] = [];
     if (Array.isArray(answer.list)) {
       _tab(list, 'test', false);
-      list.push(config.style.rect.current(80, 148, 640, 246));
-      banner(list, args.propId, 190, 140);
-      runs(list, 95, 160, [[mt('choice_m'), DARK_RED]]);
-      let k = 0;
-      for (const tree of answer.list as (WeddingTree | null)[]) {
-        if (k >= TREES_SHOWN) break;
-        if (tree === null || typeof tree !== 'object' || !has(tree.id) || str(tree.id) === '') continue;
-        treeCard(list, k, tree);
-        k += 1;
-      }
+      list.push(config.style.rect.current(80, 148, 640, 314));
+      banner(list, args.propId, 192, 150);
+      runs(list, 95, 232, [[mt('choice_m'), DARK_RED]]);
+      const shown = (answer.list as (WeddingTree | null)[])
+        .filter((t): t is WeddingTree => t !== null && typeof t === 'object' && has(t.id) && str(t.id) !== '')
+        .slice(0, TREES_SHOWN);
+      // The cards stand side by side, centred.
+      shown.forEach((tree, k) => treeCard(list, 400 - 81 * shown.length + 162 * k, tree));
     }
     showPage(list);
   });
@@ -120,31 +117,16 @@ export function selectTreeConfirm(h: TreeChoice): void {
 
 /** Asks for the wedding with a tree, or accepts the partner's request (no keys). */
 export function party(args: { param?: string } = {}): void {
-  ask(`${config.apiUrl('api/marriage/party.do')}${str(args.param)}`, (answer) => {
-    const dialog = zadovov.diag.confirm;
-    dialog.show({
-      content: str(answer.msg),
-      onconfirm: () => {
-        zadovov.marriage.church({ param: '', pager: first(3) });
-        dialog.hide();
-      },
-    });
-  });
+  ask(`${config.apiUrl('api/marriage/party.do')}${str(args.param)}`, (answer) =>
+    serverWord(answer.msg, () => zadovov.marriage.church({ param: '', pager: first(3) })),
+  );
 }
 
 /** Asks the server's question about the divorce; its OK divorces. */
 export function divorce(args: { param?: string } = {}): void {
-  ask(`${config.apiUrl('api/marriage/divorce.do')}${str(args.param)}`, (answer) => {
-    const dialog = zadovov.diag.confirm;
-    dialog.show({
-      content: str(answer.msg),
-      onconfirm: () => {
-        zadovov.marriage.divorceconfirm({ param: '' });
-        dialog.hide();
-      },
-      oncancle: () => dialog.hide(),
-    });
-  });
+  ask(`${config.apiUrl('api/marriage/divorce.do')}${str(args.param)}`, (answer) =>
+    serverWord(answer.msg, () => zadovov.marriage.divorceconfirm({ param: '' }), true),
+  );
 }
 
 /** Divorces: without a divorce prop the server says so and the shop is offered. */
