@@ -239,25 +239,32 @@ export async function after(
   }
 }
 
-/** Texts of a list of items on the page, at a path under `home`, nested panels included. */
-export function textsAt(page: Page, path: string): Promise<string[]> {
-  return page.evaluate((p) => {
-    type It = { text?: unknown; container?: It[]; visiable?: boolean };
-    let node: unknown = (globalThis as unknown as { home: unknown }).home;
-    for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
-    const out: string[] = [];
-    const walk = (items: It[]) => {
-      for (const i of items) {
-        if (i.visiable === false) continue;
-        if (typeof i.text === 'string' && i.text !== '') out.push(i.text);
-        const inner = i.text as It | undefined;
-        if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
-        if (Array.isArray(i.container)) walk(i.container);
-      }
-    };
-    walk((node as It[]) ?? []);
-    return out;
-  }, path);
+/**
+ * Texts of a list of items on the page, at a path under `home`, nested panels included; with
+ * `whole`, a wrapped label's whole text rather than the line it keeps.
+ */
+export function textsAt(page: Page, path: string, whole = false): Promise<string[]> {
+  return page.evaluate(
+    ([p, w]) => {
+      type It = { text?: unknown; oldText?: unknown; container?: It[]; visiable?: boolean };
+      let node: unknown = (globalThis as unknown as { home: unknown }).home;
+      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+      const out: string[] = [];
+      const walk = (items: It[]) => {
+        for (const i of items) {
+          if (i.visiable === false) continue;
+          const own = w && typeof i.oldText === 'string' ? i.oldText : i.text;
+          if (typeof own === 'string' && own !== '') out.push(own);
+          const inner = i.text as It | undefined;
+          if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
+          if (Array.isArray(i.container)) walk(i.container);
+        }
+      };
+      walk((node as It[]) ?? []);
+      return out;
+    },
+    [path, whole] as const,
+  );
 }
 
 /** Presses the centre of the first shown item of a list under `home` whose text is `text` (or named so). */

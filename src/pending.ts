@@ -136,11 +136,6 @@ const table = {
   'zadovov.message.notice': slot<Open>(),
   'zadovov.message.log': slot<Open>(),
   'zadovov.message.award': slot<Open>(),
-  'zadovov.marriage.test': slot<Open>(),
-  'zadovov.marriage.church': slot<Open>(),
-  'zadovov.marriage.selectMarryFriend': slot<Open>(),
-  'zadovov.marriage.divorce': slot<Open>(),
-  'zadovov.master.manage': slot<Open>(),
   'zadovov.master.apply': slot<(username: string) => void>(),
 
   // Missions, profiles, awards and the other progress screens.

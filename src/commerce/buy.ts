@@ -7,7 +7,7 @@ import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { Id, ShopItem, UserRecord } from '../client/data/index';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, has, later, loading, mark, me, num, okTip, player, str } from '../screen/index';
+import { fail, has, loading, mark, me, num, okTip, player, str } from '../screen/index';
 import type { ShopArgs } from './catalogue';
 import type { Family } from './families';
 import {
@@ -153,7 +153,7 @@ function bought(family: Family, item: ShopItem, count: number, args: ShopArgs): 
         // Under the interface folder, one step up reaches the catalogue's prop pictures.
         ['imgs/flowicon/right.png', `../images/prop/${str(item.i)}.gif`],
       );
-      if (has(args.refresh)) later('zadovov.marriage.test', { param: '' });
+      if (has(args.refresh)) zadovov.marriage.test({ param: '' });
       return;
     case 'train':
       okTip(`您成功购买了${suffixed(item)}X${count}`);

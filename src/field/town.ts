@@ -8,7 +8,7 @@ import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { ContentItem, PressEvent, Sprite } from '../kit/display/index';
 import type { Badge } from '../kit/style/icons';
 import type { ListArgs } from '../screen/index';
-import { later, num, Part, text, ui } from '../screen/index';
+import { num, Part, text, ui } from '../screen/index';
 
 type Building =
   'birth' | 'army' | 'pack' | 'shop' | 'storage' | 'church' | 'bank' | 'master' | 'guild' | 'wishEgg';
@@ -42,9 +42,9 @@ const OPENS: Readonly<Record<Building, () => void>> = {
   pack: () => zadovov.pack.bait(first(3)),
   shop: () => zadovov.shop.bait({ ...first(3), feeType: 1 }),
   storage: () => zadovov.storage.bird(first(3)),
-  church: () => later('zadovov.marriage.church', first(3)),
+  church: () => zadovov.marriage.church(first(3)),
   bank: () => zadovov.bank.bank(first(4)),
-  master: () => later('zadovov.master.manage', first(5)),
+  master: () => zadovov.master.manage(first(5)),
   guild: () => zadovov.guild.guild({ ...first(5), type: '' }),
   wishEgg: () => {
     if (wishEggOn()) {

@@ -18,3 +18,4 @@ export * from './guards';
 export * from './harvest';
 export type { PrizeBird } from '../shell/guide/cardDraw';
 export { placeWon, prizeCard, prizeFacts } from '../shell/guide/cardDraw';
+export * from './birdCard';

@@ -49,21 +49,35 @@ export interface Tab {
   picture?: string;
 }
 
-/** The tab strip from (x, y), one tab every `step` points: the current tab marked, the others pressable. */
-export function tabStrip(list: ContentItem[], tabs: readonly Tab[], x: number, y: number, step = 100): void {
+/** The two looks of a tab strip: the small tabs, or the big ones for long labels. */
+export type TabSize = 'small' | 'big';
+
+/**
+ * The tab strip from (x, y), one tab every `step` points: the current tab marked, the others
+ * pressable unless disabled.
+ */
+export function tabStrip(
+  list: ContentItem[],
+  tabs: readonly Tab[],
+  x: number,
+  y: number,
+  step = 100,
+  size: TabSize = 'small',
+): void {
   const style = config.style;
+  const [on, off] = size === 'big' ? [style.tab.on2, style.tab.off2] : [style.tab.on1, style.tab.off1];
   tabs.forEach((tab, k) => {
     const at = x + step * k;
     const picture = tab.picture ?? null;
     if (tab.current) {
-      const on = style.tab.on1(at, y, picture, tab.label);
-      if (tab.disabled) on.disable = true;
-      list.push(on);
+      const shown = on(at, y, picture, tab.label);
+      if (tab.disabled === true) shown.disable = true;
+      list.push(shown);
       return;
     }
-    const button = style.tab.off1(at, y, picture, tab.label);
-    button.onclick = () => tab.open();
-    if (tab.disabled) button.disable = true;
+    const button = off(at, y, picture, tab.label);
+    if (tab.disabled === true) button.disable = true;
+    else button.onclick = () => tab.open();
     list.push(button);
   });
 }

@@ -1,5 +1,5 @@
 // Social: the friend actions, the friend chooser, the friends window, the friend drawer, the message
-// window, the chat window and the guild window.
+// window, the chat window, the guild window; marriage, master and apprentice.
 import { zadovov } from '../ns';
 import { actions } from './actions';
 import { chat } from './chat';
@@ -8,6 +8,8 @@ import { DiagFriend, fills } from './drawer';
 import { friends } from './friends';
 import { guild } from './guild';
 import { message } from './message';
+import { marriage } from './marriage';
+import { master } from './master';
 
 const friend = { ...actions, choose, ...fills };
 
@@ -19,9 +21,11 @@ declare module '../ns' {
     chat: typeof chat;
     DiagFriend: typeof DiagFriend;
     guild: typeof guild;
+    marriage: typeof marriage;
+    master: typeof master;
   }
 }
 
-Object.assign(zadovov, { friend, friends, message, chat, DiagFriend, guild });
+Object.assign(zadovov, { friend, friends, message, chat, DiagFriend, guild, marriage, master });
 
-export { friend, friends, message, chat, DiagFriend, guild };
+export { friend, friends, message, chat, DiagFriend, guild, marriage, master };

@@ -7,7 +7,7 @@
 import { birdapi, config, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { ListArgs, PageArg } from '../screen/index';
-import { confirmThenAct, fail, has, later, me, num, okTip, str, text, view } from '../screen/index';
+import { confirmThenAct, fail, has, me, num, okTip, str, text, view } from '../screen/index';
 import type { PackArgs } from './pack';
 
 /** What the use button of a prop row carries: the catalogue entry with the count held, the list's arguments and pager. */
@@ -121,14 +121,14 @@ const BY_TYPE: Readonly<Record<number, Use>> = {
   46: noFight('a_sure_c4'),
   26: flowers,
   27: (u, id) =>
-    later('zadovov.marriage.selectMarryFriend', {
+    zadovov.marriage.selectMarryFriend({
       param: '',
       pid: id,
       pager: first(6),
       obj: u.args,
       back: (obj: unknown) => propList(obj),
     }),
-  28: () => later('zadovov.marriage.divorce', { param: '' }),
+  28: () => zadovov.marriage.divorce({ param: '' }),
   // The training list's speed-up asks for training props; from anywhere else this one baits the field.
   30: (u, id) => (u.args.type === 'train' ? trainProp(u, id) : toField(u, id)),
   31: (_u, id) => combine('api/pack/join.do', id),
@@ -166,8 +166,7 @@ const FOR_PURPOSE: Readonly<Record<string, (u: PropUse, id: number, purpose: Pur
   speedup: (_u, id) => zadovov.nest.speedup({ param: '', pid: id }),
   nestup: (_u, id) => zadovov.nest.up({ param: '', pid: id }),
   test: (_u, id, p) => zadovov.birth.birthtest({ param: '', pid: id, id: p.birdid }),
-  startMarry: (_u, id) =>
-    later('zadovov.marriage.selectMarryFriend', { param: '', pid: id, pager: first(6) }),
+  startMarry: (_u, id) => zadovov.marriage.selectMarryFriend({ param: '', pid: id, pager: first(6) }),
   train: (_u, id) => zadovov.train.prop({ param: '', propId: id }),
 };
 

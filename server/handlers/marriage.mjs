@@ -1,0 +1,342 @@
+// @ts-check
+// The church from the player's "marriage" area: the square with the weddings of the day, blessing
+// and gift money, the proposal with a ring of the bag (the "storage" area) to a friend close enough
+// (the "social" area), the love test with its fight (the "battle" area's report), the wedding trees,
+// the wedding and its love gift, the divorce with the divorce agreement, and the two rankings. The
+// partner of a marriage is played by the stand-in: the steps that wait for the partner are taken
+// at once where a road needs them (the partner accepts the readiness and the wedding request).
+import { birdCatalogue } from '../fixtures/core.mjs';
+import {
+  DIVORCE_PROP,
+  flowerRanking,
+  PARTNER,
+  recordAt,
+  RINGS,
+  TREES,
+  WATCH_MS,
+  weddingRanking,
+} from '../fixtures/marriage.mjs';
+
+/** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {ReturnType<typeof recordAt>} Marriage */
+
+const DAY = 24 * 3600 * 1000;
+
+/**
+ * Page `p` of `ps` rows of a list and its pager.
+ * @template T
+ * @param {Context} ctx
+ * @param {T[]} rows
+ * @param {number} size
+ */
+function paged(ctx, rows, size) {
+  const p = Math.max(1, Number(ctx.params.get('p')) || 1);
+  const ps = Math.max(1, Number(ctx.params.get('ps')) || size);
+  return { rows: rows.slice((p - 1) * ps, p * ps), pager: { p, ps, rows: rows.length } };
+}
+
+const ringOf = (/** @type {unknown} */ id) => RINGS.find((r) => r.i === Number(id)) ?? RINGS[1];
+
+/** The count of a prop in the bag. */
+function held(/** @type {Context} */ ctx, /** @type {number} */ id) {
+  const entry = ctx.area('storage').props.find((/** @type {{ id: number }} */ p) => p.id === id);
+  return entry ? Number(entry.n) || 0 : 0;
+}
+
+/** Takes one of a prop from the bag; false when there is none. */
+function take(/** @type {Context} */ ctx, /** @type {number} */ id) {
+  const bag = ctx.area('storage');
+  const entry = bag.props.find((/** @type {{ id: number, n: number }} */ p) => p.id === id);
+  if (!entry || !(entry.n > 0)) return false;
+  entry.n -= 1;
+  if (entry.n === 0) bag.props = bag.props.filter((/** @type {unknown} */ p) => p !== entry);
+  return true;
+}
+
+/** The record as the client reads it. */
+function view(/** @type {Marriage} */ m) {
+  const { status, starter, startername, startersex, husband, wife, tree, fighttime, finishtime } = m;
+  return { status, starter, startername, startersex, husband, wife, tree, fighttime, finishtime };
+}
+
+/**
+ * Takes a fee in gems (type 3) or coins; the refusal, or the award that tells the client.
+ * @returns {{ refusal: import('../world.mjs').Envelope } | { award: { t: number, c: number }[] }}
+ */
+function pay(/** @type {Context} */ ctx, /** @type {number} */ type, /** @type {number} */ price) {
+  const player = ctx.world.player(ctx.me);
+  const field = type === 3 ? 'gold' : 'money';
+  if ((Number(player[field]) || 0) < price)
+    return { refusal: { code: type === 3 ? 100 : 1, msg: type === 3 ? '宝石不足' : '金币不足' } };
+  player[field] -= price;
+  return { award: [{ t: type === 3 ? 9 : 10, c: -price }] };
+}
+
+/** The weddings on the square now: the player's own while it is held, then the others'. */
+function square(/** @type {Context} */ ctx) {
+  const s = ctx.area('marriage');
+  const m = /** @type {Marriage | null} */ (s.marry);
+  const own =
+    m && m.status === 8 && ctx.now < m.finishtime
+      ? [
+          {
+            id: 900,
+            bless: 12,
+            finishtime: m.finishtime,
+            total: s.total,
+            husband: m.husband,
+            wife: m.wife,
+            hn: ctx.world.player(ctx.me).nick,
+            wn: PARTNER.n,
+            tree: m.treeId || TREES[0].id,
+          },
+        ]
+      : [];
+  return [...own, ...s.weddings.filter((/** @type {{ finishtime: number }} */ w) => w.finishtime > ctx.now)];
+}
+
+/** An answer that moves the marriage: the message, or the refusal when the status is not the one asked. */
+function step(/** @type {(m: Marriage, ctx: Context) => string | null} */ act) {
+  return (/** @type {Context} */ ctx) => {
+    const s = ctx.area('marriage');
+    if (!s.marry) return { code: 1, msg: '你还没有结婚对象' };
+    const msg = act(s.marry, ctx);
+    return msg === null ? { code: 1, msg: '现在不能这样做' } : { code: 0, msg };
+  };
+}
+
+/** @type {import('../actions.mjs').HandlerTable} */
+export default {
+  'marriage/church': (ctx) => {
+    const s = ctx.area('marriage');
+    const { rows, pager } = paged(ctx, square(ctx), 3);
+    return {
+      code: 0,
+      ismarry: s.marry ? 1 : 0,
+      ...(s.marry ? { marry: view(s.marry) } : {}),
+      list: rows.map(({ id, bless, finishtime, total, husband, wife }) => ({
+        id,
+        bless,
+        finishtime,
+        total,
+        husband,
+        wife,
+      })),
+      treelist: rows.map((w) => TREES.find((t) => t.id === w.tree) ?? TREES[0]),
+      marryinfo: rows.map((w) => ({
+        husband: w.hn,
+        wife: w.wn,
+        marryId: s.blessed.includes(w.id) ? w.id : 0,
+      })),
+      pager,
+    };
+  },
+  'marriage/bless': (ctx) => {
+    const s = ctx.area('marriage');
+    const id = Number(ctx.params.get('id'));
+    const wedding = square(ctx).find((w) => w.id === id);
+    if (!wedding) return { code: 1, msg: '婚礼已经结束了' };
+    if (s.blessed.includes(id)) return { code: 1, msg: '你已经祝福过了' };
+    s.blessed.push(id);
+    wedding.bless += 1;
+    return { code: 0 };
+  },
+  'marriage/add': (ctx) => {
+    const m = ctx.area('marriage').marry;
+    if (!m || m.status !== 8) return { code: 1, msg: '你的婚礼没有在举行' };
+    return { code: 0, msg: '增加100宝石的礼金，让更多的祝福者收到礼金吧？' };
+  },
+  'marriage/addReward': (ctx) => {
+    const s = ctx.area('marriage');
+    if (!s.marry || s.marry.status !== 8) return { code: 1, msg: '你的婚礼没有在举行' };
+    const paid = pay(ctx, 3, 100);
+    if ('refusal' in paid) return paid.refusal;
+    s.total += 50;
+    return { code: 0, feeprice: 100, feetype: 3, award: paid.award };
+  },
+  'marriage/gift': (ctx) => {
+    const s = ctx.area('marriage');
+    const m = s.marry;
+    if (!m || m.status !== 8 || ctx.now < m.finishtime) return { code: 1, msg: '婚礼还没有结束' };
+    if (s.gifted) return { code: 1, msg: '爱的礼物已经领取过了' };
+    s.gifted = true;
+    const tree = TREES.find((t) => t.id === m.treeId) ?? TREES[0];
+    const species = birdCatalogue().find((b) => b.i === tree.bird);
+    return {
+      code: 0,
+      Sbird: { i: 8001, b: tree.bird, g: 1, w: 380, z: 420, l: 250, j: 6, f: species?.type ?? 1, r: 0, e: 0 },
+      bird: { name: species?.name ?? '', we: species?.we ?? 0 },
+    };
+  },
+  'marriage/test': (ctx) => {
+    const s = ctx.area('marriage');
+    const m = /** @type {Marriage | null} */ (s.marry);
+    if (!m) {
+      return {
+        code: 0,
+        ismarry: 0,
+        prop: RINGS.map(({ i, n, effectValue, c }) => ({ i, n, effectValue, c, num: held(ctx, i) })),
+        testbird: RINGS.map((r) => ({ name: r.bird })),
+      };
+    }
+    const ring = ringOf(m.ring);
+    return {
+      code: 0,
+      ismarry: 1,
+      marry: view(m),
+      ring: { i: ring.i, n: ring.n, effectValue: ring.effectValue },
+      husband: { n: ctx.world.player(ctx.me).nick, u: m.husband },
+      wife: { n: m.wifename, u: m.wife },
+      bird: { name: ring.bird },
+    };
+  },
+  'marriage/selectMarryFriend': (ctx) => {
+    const ring = ringOf(ctx.params.get('pid'));
+    const friends = ctx
+      .area('social')
+      .friends.filter((/** @type {{ love: number }} */ f) => Number(f.love) >= ring.term);
+    if (friends.length === 0) return { code: 0, listempty: 1, term: ring.term };
+    const { rows, pager } = paged(ctx, friends, 6);
+    return {
+      code: 0,
+      listempty: 0,
+      term: ring.term,
+      list: rows.map((/** @type {any} */ f) => ({ u: f.username, n: f.nick, s: f.sex, e: f.exp })),
+      loves: rows.map((/** @type {any} */ f) => f.love),
+      pager,
+    };
+  },
+  'marriage/sendWord': (ctx) => {
+    const ring = ringOf(ctx.params.get('pid'));
+    if (ctx.area('marriage').marry) return { code: 1, msg: '你已经有婚约了' };
+    if (held(ctx, ring.i) === 0) return { code: 1, msg: '你没有这个戒指' };
+    const friend = ctx
+      .area('social')
+      .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
+    if (!friend || friend.love < ring.term) return { code: 1, msg: '你们的亲密度不够' };
+    return { code: 0 };
+  },
+  'marriage/propose': (ctx) => {
+    const s = ctx.area('marriage');
+    const ring = ringOf(ctx.params.get('pid'));
+    const friend = ctx
+      .area('social')
+      .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
+    if (s.marry) return { code: 1, msg: '你已经有婚约了' };
+    if (!friend) return { code: 1, msg: '对方不是你的好友' };
+    if (!take(ctx, ring.i)) return { code: 1, msg: '你没有这个戒指' };
+    s.marry = {
+      ...recordAt(1, { username: ctx.me, now: ctx.now, mine: true, ring: ring.i }),
+      wife: friend.username,
+      wifename: friend.nick,
+      vow: ctx.params.get('content') ?? '',
+    };
+    return { code: 0, msg: `你已经用${ring.n}向${friend.nick}求婚了，等待TA的回应吧~` };
+  },
+  'marriage/accept': step((m) => {
+    if (m.status !== 1 || m.starter === m.husband) return null;
+    m.status = 2;
+    m.starter = 0;
+    return '你接受了求婚，一起去接受爱的考验吧！';
+  }),
+  'marriage/refuse': (ctx) => {
+    const s = ctx.area('marriage');
+    if (!s.marry || s.marry.status !== 1) return { code: 1, msg: '没有求婚可以拒绝' };
+    s.marry = null;
+    return { code: 0 };
+  },
+  'marriage/cancel': (ctx) => {
+    const s = ctx.area('marriage');
+    if (!s.marry || s.marry.status !== 1 || s.marry.starter !== ctx.me)
+      return { code: 1, msg: '没有求婚可以取消' };
+    s.marry = null;
+    return { code: 0 };
+  },
+  'marriage/ready': step((m, ctx) => {
+    // The partner gets ready at once: the fight starts within a minute (the first try fails, a retake passes).
+    if (m.status === 2 || (m.status === 3 && m.starter !== ctx.me)) {
+      m.status = 4;
+      m.starter = 0;
+      m.fighttime = ctx.now + 60000;
+      return '你们都准备好了，爱的考验1分钟后开始！';
+    }
+    if (m.status === 5) {
+      m.status = 4;
+      m.fighttime = ctx.now + 60000;
+      return '再次接受考验，爱的考验1分钟后开始！';
+    }
+    return null;
+  }),
+  'marriage/test/cancel': step((m, ctx) => {
+    if (m.status !== 3 || m.starter !== ctx.me) return null;
+    m.status = 2;
+    m.starter = 0;
+    return '';
+  }),
+  'marriage/view': (ctx) => {
+    const m = ctx.area('marriage').marry;
+    if (!m || (m.status !== 4 && m.status !== 5)) return { code: 1, msg: '没有正在进行的考验' };
+    if (ctx.now < m.fighttime) return { code: 1, msg: '战斗还没有开始' };
+    return { ...ctx.world.area('battle', ctx.me).report, win: m.status === 4 };
+  },
+  'marriage/finish': step((m, ctx) => {
+    if (m.status !== 4 || ctx.now < m.fighttime + WATCH_MS) return null;
+    m.status = 6;
+    const ring = ringOf(m.ring);
+    return `恭喜你们获得了${ring.bird}之神的祝福：配对重量提升${ring.effectValue}%，配对时间减少${ring.effectValue}%`;
+  }),
+  'marriage/selectTree': () => ({ code: 0, list: TREES }),
+  'marriage/party': (ctx) => {
+    const s = ctx.area('marriage');
+    const m = /** @type {Marriage | null} */ (s.marry);
+    const id = ctx.params.get('id');
+    if (!m) return { code: 1, msg: '你还没有结婚对象' };
+    if (id !== null) {
+      const tree = TREES.find((t) => t.id === Number(id));
+      if (!tree || m.status !== 6) return { code: 1, msg: '现在不能举办婚礼' };
+      const paid = pay(ctx, tree.fee_type, tree.fee_price);
+      if ('refusal' in paid) return paid.refusal;
+      m.status = 7;
+      m.starter = ctx.me;
+      m.tree = tree.title;
+      m.treeId = tree.id;
+      return { code: 0, msg: `你用${tree.title}向${PARTNER.n}发出了婚礼的请求`, award: paid.award };
+    }
+    if (m.status !== 7 || m.starter === ctx.me) return { code: 1, msg: '没有婚礼请求可以接受' };
+    m.status = 8;
+    m.finishtime = ctx.now + DAY;
+    s.total = 20;
+    return { code: 0, msg: '婚礼开始了！婚礼将在教堂广场举行24小时' };
+  },
+  'marriage/divorce': (ctx) => {
+    const m = ctx.area('marriage').marry;
+    if (!m || !(m.status > 6)) return { code: 1, msg: '你还没有结婚' };
+    return { code: 0, msg: '离婚需要一张离婚协议，确定要离婚吗？' };
+  },
+  'marriage/divorceConfirm': (ctx) => {
+    const s = ctx.area('marriage');
+    if (!s.marry || !(s.marry.status > 6)) return { code: 1, msg: '你还没有结婚' };
+    if (!take(ctx, DIVORCE_PROP)) return { code: 0, noprop: 1, msg: '您没有离婚协议，去商店买一张吧' };
+    s.marry = null;
+    s.gifted = false;
+    return { code: 0, noprop: 0, msg: '你们已经和平分手了' };
+  },
+  'marriage/flower': (ctx) => {
+    const { rows, pager } = paged(ctx, flowerRanking(), 6);
+    return { code: 0, list: rows.map((r) => r.row), userinfo: rows.map((r) => r.user), pager };
+  },
+  'marriage/list': (ctx) => {
+    const rows = weddingRanking(ctx.now);
+    const by = ctx.params.get('ab') ?? '';
+    const at = ctx.params.get('am') ?? '';
+    if (by) rows.sort((a, b) => (by === 'a' ? 1 : -1) * (a.entry.bless - b.entry.bless));
+    else if (at) rows.sort((a, b) => (at === 'a' ? 1 : -1) * (a.entry.finishtime - b.entry.finishtime));
+    const page = paged(ctx, rows, 6);
+    return {
+      code: 0,
+      list: page.rows.map((r) => r.entry),
+      marryinfo: page.rows.map((r) => r.couple),
+      pager: page.pager,
+    };
+  },
+};
