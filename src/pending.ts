@@ -136,7 +136,6 @@ const table = {
   'zadovov.message.notice': slot<Open>(),
   'zadovov.message.log': slot<Open>(),
   'zadovov.message.award': slot<Open>(),
-  'zadovov.master.apply': slot<(username: string) => void>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.help.advice': slot<(args: object) => void>(),

@@ -10,7 +10,7 @@ import type { UserRecord } from '../client/data/index';
 import type { SingleLabel } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item } from '../screen/index';
-import { cardPanel, fail, has, headPicture, later, loading, me, num, str } from '../screen/index';
+import { cardPanel, fail, has, headPicture, loading, me, num, str } from '../screen/index';
 
 /** The profile's argument: whom to show, and where its back button returns. */
 export interface DetailArgs<O = unknown> {
@@ -172,14 +172,14 @@ const BAR: readonly Action[] = [
     look: 's3',
     picture: 'imgs/btn/usermaster.png',
     shows: (d) => yes(d.studentApply),
-    act: (s) => later('zadovov.master.apply', s.username),
+    act: (s) => zadovov.master.apply(s.username),
   },
   {
     label: '收 徒',
     look: 's3',
     picture: 'imgs/btn/userstudent.png',
     shows: (d) => yes(d.masterApply),
-    act: (s) => later('zadovov.master.apply', s.username),
+    act: (s) => zadovov.master.apply(s.username),
   },
   {
     label: '加好友',
