@@ -157,9 +157,9 @@ function onward(): void {
 }
 
 function loginForm(single: boolean, buttons: (list: ContentItem[], login: () => void) => void): void {
-  const list: ContentItem[] = [];
+  // The logo goes under the message line, which reaches into it.
+  const list: ContentItem[] = single ? [logo()] : [];
   const lines = messageLines(list, single);
-  if (single) list.push(logo());
   list.push(closer());
   const boxes = entries(list, LOGIN_ROWS);
   if (!single) list.push(lines.check);
@@ -185,9 +185,9 @@ function loginForm(single: boolean, buttons: (list: ContentItem[], login: () => 
 }
 
 function registerForm(single: boolean, button: (list: ContentItem[], register: () => void) => void): void {
-  const list: ContentItem[] = [];
+  const list: ContentItem[] = [logo()];
   const lines = messageLines(list, single);
-  list.push(logo(), closer());
+  list.push(closer());
   const boxes = entries(list, REGISTER_ROWS);
   if (!single) list.push(lines.check);
   const register = (): void => {
