@@ -81,7 +81,7 @@ async function showing(page: Page, layer: Layer, text: string): Promise<void> {
   const end = Date.now() + 10000;
   while (!(await textsOf(page, layer)).includes(text)) {
     if (Date.now() > end) throw new Error(`the ${layer} never showed "${text}"`);
-    await ticks(page, 1);
+    await page.waitForTimeout(50);
   }
 }
 

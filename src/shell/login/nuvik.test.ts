@@ -126,7 +126,10 @@ describe('the registration form', () => {
 
   it('registers, keeps the account and goes on to the server list', async () => {
     host();
-    w.answers.set('nuvik/register', { code: 0, sso: 'acct2', msg: '注册成功' });
+    w.answers.set('nuvik/register', () => {
+      w.hold = true;
+      return { code: 0, sso: 'acct2', msg: '注册成功' };
+    });
     w.answers.set('login/platform', { code: 0, list: servers, sso: 'GAME' });
     zadovov.game.nuvikRegister();
     type('inz', 'newbird');
@@ -134,6 +137,10 @@ describe('the registration form', () => {
     type('in', P6);
     tapText('注 册');
     await w.settle();
+    // the spinner stays on while the server list is asked for
+    expect(w.scene.loading.loading).toBe(true);
+    await w.flush();
+    expect(w.scene.loading.loading).toBe(false);
     expect(w.sent.map((s) => s.action)).toEqual(['nuvik/register', 'login/platform']);
     expect(w.sent[0].url).not.toContain(P6);
     expect(kivjs.storage.get('loading_nickname')).toBe('newbird');

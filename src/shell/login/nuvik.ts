@@ -150,9 +150,13 @@ function checked(lines: Lines, fault: string | undefined): boolean {
   return fault === undefined;
 }
 
-/** A logged-in or registered account: on to the server list through the quick start. */
-function onward(): void {
+/**
+ * A logged-in or registered account: kept, then on to the server list through the quick start.
+ * The form's spinner goes first, so the one of the list's request stays on until its answer.
+ */
+function onward(sso: string, account: string): void {
   diag.loading.hide();
+  keepAccount(sso, account);
   nuvikQuickStart(kivjs.client.getPlatform());
 }
 
@@ -171,10 +175,8 @@ function loginForm(single: boolean, buttons: (list: ContentItem[], login: () => 
       account,
       password,
       (a) => {
-        if (present(a.sso)) {
-          keepAccount(a.sso, account);
-          onward();
-        } else diag.loading.hide();
+        if (present(a.sso)) onward(a.sso, account);
+        else diag.loading.hide();
       },
       (msg) => lines.server.settext(msg),
     );
@@ -198,12 +200,9 @@ function registerForm(single: boolean, button: (list: ContentItem[], register: (
       account,
       password,
       (a) => {
-        if (present(a.sso)) {
-          keepAccount(a.sso, account);
-          onward();
-        }
         lines.check.settext(typeof a.msg === 'string' ? a.msg : '');
-        diag.loading.hide();
+        if (present(a.sso)) onward(a.sso, account);
+        else diag.loading.hide();
       },
       (msg) => lines.server.settext(msg),
     );
