@@ -43,7 +43,8 @@ export default [
   },
   {
     // Page members are registered only from a folder's index.ts: a module exports, its index wires.
-    // The start page's own script and the kit demo are entries of their own.
+    // The start page's own script, the kit demo, the share page and the host test page are entries
+    // of their own.
     files: ['src/**/*.ts'],
     ignores: [
       'src/**/index.ts',
@@ -51,6 +52,8 @@ export default [
       'src/pending.ts',
       'src/main.ts',
       'src/demo.ts',
+      'src/share.ts',
+      'src/hosttest.ts',
       '**/*.test.ts',
       'src/**/testkit.ts',
       'src/**/testing.ts',
@@ -80,7 +83,7 @@ export default [
   },
   {
     // Built members are called directly; the pending-path table is the one way to reach the others.
-    files: ['src/**/index.ts', 'src/main.ts', 'src/demo.ts'],
+    files: ['src/**/index.ts', 'src/main.ts', 'src/demo.ts', 'src/share.ts', 'src/hosttest.ts'],
     rules: { 'no-restricted-syntax': ['error', PATH_CALLS] },
   },
   {

@@ -50,6 +50,9 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo.html'),
+        share: resolve(import.meta.dirname, 'share.html'),
+        // The host test page is a development page: built, linked from nowhere.
+        hosttest: resolve(import.meta.dirname, 'hosttest.html'),
       },
     },
   },

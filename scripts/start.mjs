@@ -23,6 +23,8 @@ const rows = [
   ['index.html?sso=new1', who('new1')],
   ['index.html?sso=realdemo', who('realdemo')],
   ['demo.html', 'the kit demo'],
+  ['share.html', 'the share page'],
+  ['hosttest.html', 'the host test page, for the native app'],
 ];
 const width = Math.max(...rows.map(([a]) => a.length)) + 2;
 console.log(`\nThe game, against the local stand-in game server:`);

@@ -71,6 +71,9 @@ describe('the asking player', () => {
     'login/vemtovemgo',
     'login/version',
     'nuvik/guest/register',
+    'nuvik/loading',
+    'nuvik/quick/start',
+    'nuvik/register',
   ];
 
   it('answers a missing or unknown token with the re-login code, except where no login is needed', async () => {

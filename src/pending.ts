@@ -57,21 +57,6 @@ function slot<T>(): T | undefined {
 const table = {
   // Home's world parts and drawers.
 
-  // Host editions and the client system menu.
-  'zadovov.game.musicswitch': slot<Act>(),
-  'zadovov.game.menu': slot<Act>(),
-  'zadovov.game.info': slot<Act>(),
-  'zadovov.game.gameSet': slot<Act>(),
-  'zadovov.game.help': slot<Act>(),
-  'zadovov.game.gameLaout': slot<Act>(),
-  'zadovov.game.nuvikQuickStart': slot<(platform: unknown) => void>(),
-  'zadovov.game.nuvikLoading': slot<Act>(),
-  'zadovov.game.nuvikLoading4fhub': slot<(platform: number) => void>(),
-  'zadovov.go.plat': slot<(args: object) => void>(),
-  'zadovov.go.runvex': slot<(args: object) => void>(),
-  'zadovov.go.halvirweibo': slot<(args: object) => void>(),
-  'zadovov.go.forum': slot<(args: object) => void>(),
-
   // The partner pay screens (the pay window's screens, by the name the host and the dispatch use).
   'zadovov.pay.commonality': slot<PayScreen>(),
   'zadovov.pay.commonality1': slot<PayScreen>(),

@@ -7,3 +7,4 @@ import './layers/index';
 import './home/index';
 import './hud/index';
 import './guide/index';
+import './system/index';

@@ -77,12 +77,12 @@ export const VIEWS: Record<string, (home: Home) => void> = {
     home.friend?.show?.();
   },
   exit: () => {
-    if (kivjs.client.isClient()) later('zadovov.game.menu');
-    else later('zadovov.go.plat', {});
+    if (kivjs.client.isClient()) zadovov.game.menu();
+    else zadovov.go.plat({});
   },
-  runvex: () => later('zadovov.go.runvex', {}),
-  halvirweibo: () => later('zadovov.go.halvirweibo', {}),
-  forum: () => later('zadovov.go.forum', {}),
+  runvex: () => zadovov.go.runvex({}),
+  halvirweibo: () => zadovov.go.halvirweibo({}),
+  forum: () => zadovov.go.forum({}),
   orliskcenter: () => kivjs.client.snsHome(),
   wembrycenter: () => kivjs.client.snsHome(),
 };

@@ -1,7 +1,6 @@
 // The login road: the welcome screen, the host call-backs, the server list, and the start-up request
 // with the application of its answer.
-import { bird, birdapi, config, kivdata, kivjs } from '../../ns';
-import { later } from '../../pending';
+import { bird, birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
 import type { ContentItem, Rect } from '../../kit/display/index';
 import type { AnswerHandler, FailedRequest, ResponseEnvelope } from '../../client/request/index';
 import type { HalvirZone, UserRecord } from '../../client/data/index';
@@ -93,12 +92,12 @@ function welcome(): void {
     list.push(tap(login(), () => kivjs.client.snsLogin()));
   } else if (h.present && h.channel === 'felbrinhub') {
     const entries: [number, number, string, () => void][] = [
-      [205, 165, '开始游戏', () => later('zadovov.game.nuvikLoading4fhub', 36)],
-      [205, 235, '关于游戏', () => later('zadovov.game.info')],
-      [205, 305, '游戏设置', () => later('zadovov.game.gameSet')],
-      [395, 165, '游戏帮助', () => later('zadovov.game.help')],
+      [205, 165, '开始游戏', () => zadovov.game.nuvikLoading4fhub(36)],
+      [205, 235, '关于游戏', () => zadovov.game.info()],
+      [205, 305, '游戏设置', () => zadovov.game.gameSet()],
+      [395, 165, '游戏帮助', () => zadovov.game.help()],
       [395, 235, '更多游戏', () => kivjs.client.snsPrefecture()],
-      [395, 305, '退出游戏', () => later('zadovov.game.gameLaout')],
+      [395, 305, '退出游戏', () => zadovov.game.gameLaout()],
     ];
     for (const [x, y, text, act] of entries) list.push(tap(config.style.tab.menu(x, y, text), act));
   } else if (same(h.platform, 18) || same(h.platform, 31) || edition() === 45) {
@@ -107,7 +106,7 @@ function welcome(): void {
     list.push(
       tap(login(), () => {
         if (same(p, 18)) kivjs.client.snsLogin();
-        else later('zadovov.game.nuvikQuickStart', p);
+        else zadovov.game.nuvikQuickStart(p);
       }),
     );
     list.push(
@@ -115,7 +114,7 @@ function welcome(): void {
         if (edition() === 45 || same(h.platform, 18)) {
           kivjs.client.snsLogout();
           kivjs.client.snsLogin();
-        } else later('zadovov.game.nuvikLoading');
+        } else zadovov.game.nuvikLoading();
       }),
     );
   } else {
@@ -148,17 +147,25 @@ const PORTAL_PATH: Record<string, string> = {
   '15': 'api/login/vemtovemgo.do',
 };
 
-/** Host call-back after its login: asks the portal for the server list and shows it. */
-function servers(platform: unknown, token: unknown, clientv?: unknown): void {
+/**
+ * Asks the login portal at `path` for the server list of a login token and shows it; a failed list
+ * shows "登录失败！", whose confirm runs `afterFail`.
+ */
+export function serverList(
+  path: string,
+  platform: unknown,
+  token: unknown,
+  clientv: unknown,
+  afterFail: () => void,
+): void {
   const p = same(platform, 45) ? 18 : platform;
-  const path = PORTAL_PATH[String(p)] ?? 'api/login/platform.do';
   diag.loading.show();
   let fields = `platform=${enc(p)}&token=${enc(token)}`;
   if (clientv !== undefined && clientv !== null && clientv !== '') fields += `&clientv=${enc(clientv)}`;
   fields += srcField();
   const failed = (): void => {
     diag.loading.hide();
-    diag.confirmsmall.show({ content: '登录失败！', onconfirm: closeSmall });
+    diag.confirmsmall.show({ content: '登录失败！', onconfirm: afterFail });
   };
   const answered = (a: ResponseEnvelope): void => {
     diag.loading.hide();
@@ -192,6 +199,12 @@ function servers(platform: unknown, token: unknown, clientv?: unknown): void {
     download(a, false);
   };
   birdapi.req(portal() + path, answered, failed, fields);
+}
+
+/** Host call-back after its login: asks the portal for the server list and shows it. */
+function servers(platform: unknown, token: unknown, clientv?: unknown): void {
+  const p = same(platform, 45) ? 18 : platform;
+  serverList(PORTAL_PATH[String(p)] ?? 'api/login/platform.do', platform, token, clientv, closeSmall);
 }
 
 /** The update prompt for a portal answer; `explicit` when the player asked for the check. */

@@ -1,7 +1,9 @@
-// Registers the login scene `Login` and the login road's members of `game` of `zadovov`.
+// Registers the login scene `Login`, the login road's members of `game` of `zadovov` and the partner
+// account road's.
 import { zadovov } from '../../ns';
 import { loginGame } from './game';
 import { Login } from './Login';
+import { nuvikGame } from './nuvik';
 
 declare module '../../ns' {
   interface Zadovov {
@@ -10,4 +12,4 @@ declare module '../../ns' {
 }
 
 Object.assign(zadovov, { Login });
-Object.assign(zadovov.game, loginGame);
+Object.assign(zadovov.game, loginGame, nuvikGame);

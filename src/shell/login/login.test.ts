@@ -333,22 +333,17 @@ describe('the welcome screen', () => {
 
   it('starts the partner quick start on host platform 31', () => {
     host({ platform: '31' });
-    const quick = vi.fn();
-    const game = g() as unknown as Record<string, unknown>;
-    game.nuvikQuickStart = quick;
+    const quick = vi.spyOn(g(), 'nuvikQuickStart').mockImplementation(() => undefined);
     g().welcome();
     expect(texts()).toEqual(['欢迎来到小鸟的世界']);
     const login = layers.popup.content.find((i) => i.x === 311)!;
     login.onclick!(login);
     expect(quick).toHaveBeenCalledWith('31');
-    delete game.nuvikQuickStart;
   });
 
   it('offers the start menu in the channel that has one', () => {
     host({ channel: 'felbrinhub', platform: '36' });
-    const start = vi.fn();
-    const game = g() as unknown as Record<string, unknown>;
-    game.nuvikLoading4fhub = start;
+    const start = vi.spyOn(g(), 'nuvikLoading4fhub').mockImplementation(() => undefined);
     g().welcome();
     const buttons = layers.popup.content.slice(2);
     expect(buttons.map((b) => [b.x, b.y])).toEqual([
@@ -361,7 +356,6 @@ describe('the welcome screen', () => {
     ]);
     buttons[0].onclick!(buttons[0]);
     expect(start).toHaveBeenCalledWith(36);
-    delete game.nuvikLoading4fhub;
   });
 
   it('has no switch-account picture on an iOS host of platform 19', () => {

@@ -1,7 +1,6 @@
 // Start-up after the scripts have loaded: the interface pictures preload with progress, then the host
 // road (canvas, Login, welcome screen) or the browser road (start-up request first).
 import { bird, config, kivjs, zadovov } from '../../ns';
-import { later, pending } from '../../pending';
 import { mark } from '../scene/access';
 import { changeScene } from '../scene/sys';
 import { interfaceImages } from './images';
@@ -45,9 +44,9 @@ function finish(): void {
     bird.initCanvas();
     changeScene('login');
     const app = globalThis.kivApp;
-    // The music question comes first in one channel; a page without it goes to the welcome screen.
-    if (app && app.channel === 'felbrinhub' && pending('zadovov.game.musicswitch')) {
-      later('zadovov.game.musicswitch');
+    // The music question comes first in one channel.
+    if (app && app.channel === 'felbrinhub') {
+      zadovov.game.musicswitch();
     } else {
       zadovov.game.welcome();
     }
