@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { gotoHome, openPage, openTown, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
 
 const env = useStandIn();
 
@@ -159,9 +159,8 @@ describe('the daily rewards', () => {
     const page = await openPage(env.b);
     await enter(page, token);
     // the town's wish-egg building opens it
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { award: { wishEggPage(): void } } }).zadovov.award.wishEggPage(),
-    );
+    await openTown(page);
+    await pressAt(page, 343, 202);
     await waitVisible(page, 'wishEgg', true);
     await ticks(page);
     expect(await layerTexts(page, 'wishEgg')).toEqual(
