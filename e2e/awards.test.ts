@@ -5,7 +5,7 @@
 // with the own standing, a row's press reaching the profile.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { FRAME_CLOSE, gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
 import { enterAsHost, fakeHost, hostCalls } from './host';
 
 const env = useStandIn();
@@ -90,6 +90,8 @@ const profiles = (page: Page) =>
 
 /** The award icon on the HUD, and the claim button of goal slot k. */
 const AWARD_ICON: [number, number] = [285, 35];
+/** The award window's second tab, "活 动" (the first is the goals). */
+const EVENTS_TAB: [number, number] = [388 + 75, 85 + 27];
 const claimAt = (k: number): [number, number] => [80 + 238 + 35, 150 + 70 * k + 45];
 
 describe('the award window', () => {
@@ -285,11 +287,13 @@ describe('announcements and event ranks', () => {
     await pressAt(page, 280, 185 + 8);
     expect(await profiles(page)).toEqual([{ username: 'e30001', obj: 6, back: 'function' }]);
 
-    // the third page tab of the announcement, and its five-level ranking
-    await pressAt(page, 20, 20);
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { award: { action(): void } } }).zadovov.award.action(),
-    );
+    // the award window's events tab opens the announcement again: its third page tab, the five-level ranking
+    await pressAt(page, ...FRAME_CLOSE);
+    const goals = count('award/goal');
+    await pressAt(page, ...AWARD_ICON);
+    await nth('award/goal', goals + 1);
+    await ticks(page, 2);
+    await pressAt(page, ...EVENTS_TAB);
     await after(page, 'message/announce', 2);
     await pressAt(page, 95 + 85, 250 + 20);
     await ticks(page, 2);

@@ -179,6 +179,10 @@ export async function toPage(page: Page, x: number, y: number): Promise<[number,
   return [st.x + x * (st.sx || 1), st.y + y * (st.sy || 1)];
 }
 
+/** The frame layer's close and back buttons. */
+export const FRAME_CLOSE: [number, number] = [704, 62];
+export const FRAME_BACK: [number, number] = [29, 71];
+
 /** Presses the canvas point (x, y) through the page's own input listeners, moving by `drag` first. */
 export async function pressAt(page: Page, x: number, y: number, drag = 0): Promise<void> {
   const [px, py] = await toPage(page, x, y);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   barButton,
+  FRAME_BACK,
   gotoHome,
   keypad,
   openPage,
@@ -84,8 +85,6 @@ const chosenFilters = (page: Page) =>
     return items.filter((i) => src(i.background).endsWith('0_1en.png')).map((i) => i.text?.text);
   });
 
-/** The frame's back button. */
-const BACK: [number, number] = [29, 71];
 /** The town's shop and bank buildings. */
 const SHOP: [number, number] = [275, 341];
 const BANK: [number, number] = [600, 360];
@@ -170,7 +169,7 @@ describe('the shop', () => {
 
     // the shop's back button returns to the bag's baits
     const from = env.s.log.length;
-    await pressAt(page, ...BACK);
+    await pressAt(page, ...FRAME_BACK);
     await waitForLog(env.s, (e) => e.action === 'pack/baits' && env.s.log.indexOf(e) >= from);
     await ticks(page, 2);
     now = await look(page);
