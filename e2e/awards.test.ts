@@ -5,7 +5,17 @@
 // with the own standing, a row's press reaching the profile.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FRAME_CLOSE, gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  FRAME_CLOSE,
+  gotoHome,
+  nthRequest,
+  openPage,
+  pressAt,
+  shot,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 import { enterAsHost, fakeHost, hostCalls } from './host';
 
 const env = useStandIn();
@@ -62,11 +72,7 @@ function look(page: Page): Promise<Look> {
 }
 
 /** Waits for the n-th answer of an action (counting from 1). */
-const nth = (action: string, n: number) =>
-  waitForLog(
-    env.s,
-    (e) => e.action === action && env.s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
-  );
+const nth = (action: string, n: number) => nthRequest(env.s, action, n);
 const count = (action: string) => env.s.log.filter((e) => e.action === action).length;
 
 /** Answers a request and waits until its screen is drawn. */

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after as afterIn,
+  afterThat,
   gotoHome,
   openPage,
   pressAt,
@@ -91,11 +92,7 @@ describe('master and apprentice', () => {
       (e) => (e.url ?? '').includes('c=1'),
     );
     expect(removed.url).toContain('&u=u60001&c=1');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'master/mlist' && env.s.log.indexOf(e) > env.s.log.indexOf(removed),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'master/mlist', removed);
     expect(await frame(page)).toContain('师 傅 榜');
     await shot(page, 'master-07-bond-ended');
     expect(page.errors).toEqual([]);

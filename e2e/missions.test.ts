@@ -4,7 +4,17 @@
 // naming the character with the dialog's random names.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, toPage, useStandIn, waitForLog } from './harness';
+import {
+  gotoHome,
+  nthRequest,
+  openPage,
+  pressAt,
+  shot,
+  ticks,
+  toPage,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -67,11 +77,7 @@ async function enter(page: Page, uid: string): Promise<void> {
 }
 
 /** Waits for the n-th answer of an action (counting from 1). */
-const nth = (action: string, n: number) =>
-  waitForLog(
-    env.s,
-    (e) => e.action === action && env.s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
-  );
+const nth = (action: string, n: number) => nthRequest(env.s, action, n);
 
 /** The HUD's mission icon at the bottom left. */
 const MISSION_ICON: [number, number] = [50, 350];

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  afterThat,
   barButton,
   FRAME_BACK,
   gotoHome,
@@ -295,11 +296,7 @@ describe('the bank', () => {
     await pressAt(page, 126 + 113, 375 + 15);
     const deposit = await waitForLog(env.s, (e) => e.action === 'bank/in');
     expect(deposit.url).toContain('&num=1000');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'bank/get' && env.s.log.indexOf(e) > env.s.log.indexOf(deposit),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'bank/get', deposit);
     now = await look(page);
     expect(now.tip).toContain('成功存入980金币,手续费20金币');
     expect(now.frame).toEqual(expect.arrayContaining(['2980', '49000']));
@@ -309,8 +306,7 @@ describe('the bank', () => {
     await pressAt(page, 445 + 114, 375 + 15);
     const out = await waitForLog(env.s, (e) => e.action === 'bank/out');
     expect(out.url).toContain('&num=2980');
-    await waitForLog(env.s, (e) => e.action === 'bank/get' && env.s.log.indexOf(e) > env.s.log.indexOf(out));
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'bank/get', out);
     now = await look(page);
     expect(now.frame).toEqual(expect.arrayContaining(['51980']));
     expect((await record(page, 'p_bank1')).money).toBe(51980);
