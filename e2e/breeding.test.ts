@@ -8,6 +8,7 @@ import {
   afterThat,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -146,8 +147,7 @@ describe('breeding', () => {
     await ticks(page, 2);
 
     // the town's hatchery opens the waiting list
-    await pressAt(page, 650, 500);
-    await ticks(page);
+    await openTown(page);
     await shot(page, 'breeding-town');
     const wait = await after(env.s, page, 'birth/birthwait', () => pressAt(page, 120, 180));
     expect(wait.url).toContain('&p=1&ps=3');

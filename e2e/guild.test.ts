@@ -9,6 +9,7 @@ import {
   gotoHome,
   keypad,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   pressText,
@@ -33,8 +34,7 @@ async function guildWindow(
   await gotoHome(page, `${env.s.url}index.html?uid=${token}&sso=${token}`);
   await waitForLog(env.s, (e) => e.action === 'fowling/list');
   await ticks(page);
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(page, first, () => pressAt(page, 560, 240));
   return page;
 }

@@ -8,6 +8,7 @@ import {
   afterThat,
   enterAs,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   question,
@@ -27,8 +28,7 @@ const cardNick = (page: Page) =>
 
 /** Opens the bag's props from the town. */
 async function props(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(env.s, page, 'pack/baits', () => pressAt(page, 129, 282));
   await after(env.s, page, 'pack/props', () => pressAt(page, 649, 122));
 }

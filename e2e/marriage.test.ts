@@ -9,6 +9,7 @@ import {
   after as afterIn,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressText,
   shot,
@@ -65,8 +66,7 @@ const inBig = (page: Page, text: string) => pressText(page, 'confirm.containerCo
 const inMessage = (page: Page, text: string) => pressText(page, 'confirm.containerConfirm', text);
 
 async function openChurch(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(page, 'marriage/church', () => pressAt(page, 640, 130));
 }
 

@@ -8,6 +8,7 @@ import {
   afterThat,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -31,8 +32,7 @@ describe('master and apprentice', () => {
     await gotoHome(page, `${env.s.url}index.html?uid=mst1&sso=tok_mst1`);
     await waitForLog(env.s, (e) => e.action === 'fowling/list');
     await ticks(page);
-    await pressAt(page, 650, 500);
-    await ticks(page);
+    await openTown(page);
     await after(page, 'master/mlist', () => pressAt(page, 430, 160));
     expect(await frame(page)).toEqual(
       expect.arrayContaining(['师 徒 会', '师 傅 榜', '好评率', '1.', '老猎人', '2(66.67%)', '拜 师']),

@@ -9,6 +9,7 @@ import {
   enterAs,
   keypad,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   question,
@@ -23,8 +24,7 @@ const env = useStandIn();
 
 /** Opens the storage from the town's storage building. */
 async function openStorage(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(env.s, page, 'storage/birds', () => pressAt(page, 420, 332));
 }
 
