@@ -12,6 +12,7 @@ import {
   openPage,
   pressAt,
   shot,
+  textsAt,
   ticks,
   useStandIn,
   waitForLog,
@@ -31,44 +32,34 @@ interface Look {
 }
 
 /** Which layers show and the texts they show (hidden panels left out), the award badge, the page. */
-function look(page: Page): Promise<Look> {
-  return page.evaluate(
+async function look(page: Page): Promise<Look> {
+  const texts = {} as Record<Layer, string[]>;
+  for (const l of LAYERS)
+    texts[l] = await textsAt(
+      page,
+      `${l}.${l === 'confirmsmall' ? 'containerConfirm' : 'containerContent'}`,
+      true,
+    );
+  const rest = await page.evaluate(
     (layers) => {
-      type It = { text?: unknown; oldText?: unknown; visiable?: boolean; container?: It[] };
-      const walk = (items: It[] | undefined, out: string[] = []): string[] => {
-        for (const i of items ?? []) {
-          if (i.visiable === false) continue;
-          const own = typeof i.oldText === 'string' ? i.oldText : i.text;
-          if (typeof own === 'string' && own !== '') out.push(own);
-          const inner = i.text as It | undefined;
-          if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
-          walk(i.container, out);
-        }
-        return out;
-      };
-      type Shown = { visiable?: boolean; containerContent?: It[]; containerConfirm?: It[] };
       const g = globalThis as unknown as {
-        home: Record<string, Shown> & {
+        home: Record<string, { visiable?: boolean }> & {
           announce: { badge: { visiable?: boolean } };
-          frame: Shown & { pager?: { visiable?: boolean; label?: { text?: string } } };
+          frame: { visiable?: boolean; pager?: { visiable?: boolean; label?: { text?: string } } };
         };
         kivdata: { user: { goal: number } };
       };
       const h = g.home;
-      const texts = {} as Record<string, string[]>;
-      for (const l of layers)
-        texts[l] = walk(l === 'confirmsmall' ? h[l].containerConfirm : h[l].containerContent);
-      const badge = h.announce.badge;
       const pager = h.frame.pager;
       return {
         shown: layers.filter((l) => h[l].visiable === true),
-        texts,
-        badge: badge.visiable ? String(g.kivdata.user.goal) : null,
+        badge: h.announce.badge.visiable ? String(g.kivdata.user.goal) : null,
         pager: pager?.visiable ? String(pager.label?.text ?? '') : null,
-      } as Look;
+      };
     },
     LAYERS as unknown as Layer[],
   );
+  return { ...rest, texts };
 }
 
 /** Waits for the n-th answer of an action (counting from 1). */
