@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
+  FRAME_CLOSE,
   gotoHome,
   openPage,
   pressAt,
@@ -26,7 +27,6 @@ const PHOENIX: [number, number] = [611, 370];
 const MISSION_ICON: [number, number] = [50, 350];
 const MAIN_LINE_TAB: [number, number] = [629, 112];
 const MAIN_LINE_GO: [number, number] = [393, 400];
-const FRAME_CLOSE: [number, number] = [704, 62];
 const STAGE_EXIT: [number, number] = [397, 425];
 
 interface Look {

@@ -5,7 +5,18 @@
 // with the own standing, a row's press reaching the profile.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  FRAME_CLOSE,
+  gotoHome,
+  nthRequest,
+  openPage,
+  pressAt,
+  shot,
+  textsAt,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 import { enterAsHost, fakeHost, hostCalls } from './host';
 
 const env = useStandIn();
@@ -21,52 +32,38 @@ interface Look {
 }
 
 /** Which layers show and the texts they show (hidden panels left out), the award badge, the page. */
-function look(page: Page): Promise<Look> {
-  return page.evaluate(
+async function look(page: Page): Promise<Look> {
+  const texts = {} as Record<Layer, string[]>;
+  for (const l of LAYERS)
+    texts[l] = await textsAt(
+      page,
+      `${l}.${l === 'confirmsmall' ? 'containerConfirm' : 'containerContent'}`,
+      true,
+    );
+  const rest = await page.evaluate(
     (layers) => {
-      type It = { text?: unknown; oldText?: unknown; visiable?: boolean; container?: It[] };
-      const walk = (items: It[] | undefined, out: string[] = []): string[] => {
-        for (const i of items ?? []) {
-          if (i.visiable === false) continue;
-          const own = typeof i.oldText === 'string' ? i.oldText : i.text;
-          if (typeof own === 'string' && own !== '') out.push(own);
-          const inner = i.text as It | undefined;
-          if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
-          walk(i.container, out);
-        }
-        return out;
-      };
-      type Shown = { visiable?: boolean; containerContent?: It[]; containerConfirm?: It[] };
       const g = globalThis as unknown as {
-        home: Record<string, Shown> & {
+        home: Record<string, { visiable?: boolean }> & {
           announce: { badge: { visiable?: boolean } };
-          frame: Shown & { pager?: { visiable?: boolean; label?: { text?: string } } };
+          frame: { visiable?: boolean; pager?: { visiable?: boolean; label?: { text?: string } } };
         };
         kivdata: { user: { goal: number } };
       };
       const h = g.home;
-      const texts = {} as Record<string, string[]>;
-      for (const l of layers)
-        texts[l] = walk(l === 'confirmsmall' ? h[l].containerConfirm : h[l].containerContent);
-      const badge = h.announce.badge;
       const pager = h.frame.pager;
       return {
         shown: layers.filter((l) => h[l].visiable === true),
-        texts,
-        badge: badge.visiable ? String(g.kivdata.user.goal) : null,
+        badge: h.announce.badge.visiable ? String(g.kivdata.user.goal) : null,
         pager: pager?.visiable ? String(pager.label?.text ?? '') : null,
-      } as Look;
+      };
     },
     LAYERS as unknown as Layer[],
   );
+  return { ...rest, texts };
 }
 
 /** Waits for the n-th answer of an action (counting from 1). */
-const nth = (action: string, n: number) =>
-  waitForLog(
-    env.s,
-    (e) => e.action === action && env.s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
-  );
+const nth = (action: string, n: number) => nthRequest(env.s, action, n);
 const count = (action: string) => env.s.log.filter((e) => e.action === action).length;
 
 /** Answers a request and waits until its screen is drawn. */
@@ -90,6 +87,8 @@ const profiles = (page: Page) =>
 
 /** The award icon on the HUD, and the claim button of goal slot k. */
 const AWARD_ICON: [number, number] = [285, 35];
+/** The award window's second tab, "活 动" (the first is the goals). */
+const EVENTS_TAB: [number, number] = [388 + 75, 85 + 27];
 const claimAt = (k: number): [number, number] => [80 + 238 + 35, 150 + 70 * k + 45];
 
 describe('the award window', () => {
@@ -285,11 +284,13 @@ describe('announcements and event ranks', () => {
     await pressAt(page, 280, 185 + 8);
     expect(await profiles(page)).toEqual([{ username: 'e30001', obj: 6, back: 'function' }]);
 
-    // the third page tab of the announcement, and its five-level ranking
-    await pressAt(page, 20, 20);
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { award: { action(): void } } }).zadovov.award.action(),
-    );
+    // the award window's events tab opens the announcement again: its third page tab, the five-level ranking
+    await pressAt(page, ...FRAME_CLOSE);
+    const goals = count('award/goal');
+    await pressAt(page, ...AWARD_ICON);
+    await nth('award/goal', goals + 1);
+    await ticks(page, 2);
+    await pressAt(page, ...EVENTS_TAB);
     await after(page, 'message/announce', 2);
     await pressAt(page, 95 + 85, 250 + 20);
     await ticks(page, 2);

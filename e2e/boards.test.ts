@@ -6,10 +6,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
+  barButton,
   gotoHome,
   openPage,
   pressAt,
   pressItem,
+  pressText,
   shot,
   ticks,
   useStandIn,
@@ -164,20 +166,19 @@ describe('the field visit', () => {
   it('visits a friend of the friend list, blesses a catching slot there and comes back home', async () => {
     const page = await openPage(env.b);
     await enterHome(page, 'visitor');
-    // A friend of the stand-in's friend list; the profile's visit button hands its answer over.
+    // A friend of the stand-in's friend list, visited from the profile the friends window opens.
     const friend = env.s.world.area<{ friends: Record<string, unknown>[] }>('social', 'p_tok_visitor')
       .friends[0];
     expect(friend.username).toBe('u10001');
-    const from = env.s.log.length;
-    await page.evaluate((f) => {
-      const g = globalThis as unknown as { zadovov: { friend: { space(a: unknown): void } } };
-      g.zadovov.friend.space({
-        result: { user: { ...f, field: 3 }, title: { n: '猎鸟新手' } },
-        back: () => undefined,
-      });
-    }, friend);
-    await waitForLog(env.s, (e) => e.action === 'invade/invade' && env.s.log.indexOf(e) >= from);
-    await ticks(page, 4);
+    // the friends window, the friend's profile and its visit button
+    await pressAt(page, 780, 300);
+    await after(env.s, page, 'friend/list', () => pressAt(page, 574, 302));
+    await after(env.s, page, 'user/detail', () =>
+      pressText(page, 'frame.containerContent', String(friend.nick)),
+    );
+    await shot(page, 'boards-09-friend-profile');
+    await after(env.s, page, 'invade/invade', () => pressText(page, 'frame.containerContent', '拜 访'));
+    await ticks(page, 2);
     let now = await look(page, true);
     expect(now.space).toBe(true);
     expect(now.facilities).toEqual(['trees', 'apple']);
@@ -189,33 +190,9 @@ describe('the field visit', () => {
     await pressAt(page, 96 + 55, 200 + 37);
     await ticks(page, 2);
     await shot(page, 'boards-10-visit-bar');
-    const bless = await after(env.s, page, 'fowling/bless', async () => {
-      const [x, y] = await page.evaluate(() => {
-        const h = (
-          globalThis as unknown as {
-            home: {
-              space: {
-                trap: {
-                  statusBar: {
-                    container: {
-                      visiable?: boolean;
-                      x: number;
-                      y: number;
-                      width: number;
-                      height: number;
-                      name?: string;
-                    }[];
-                  };
-                };
-              };
-            };
-          }
-        ).home;
-        const b = h.space.trap.statusBar.container.find((i) => i.visiable && i.name === 'bless');
-        return b ? [b.x + b.width / 2, b.y + b.height / 2] : [0, 0];
-      });
-      await pressAt(page, x, y);
-    });
+    const bless = await after(env.s, page, 'fowling/bless', async () =>
+      pressAt(page, ...(await barButton(page, 'space.trap.statusBar', 'bless'))),
+    );
     expect(bless.url).toContain('u=u10001');
 
     await pressAt(page, 705 + 46, 5 + 46);

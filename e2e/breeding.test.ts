@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
+  afterThat,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -145,8 +147,7 @@ describe('breeding', () => {
     await ticks(page, 2);
 
     // the town's hatchery opens the waiting list
-    await pressAt(page, 650, 500);
-    await ticks(page);
+    await openTown(page);
     await shot(page, 'breeding-town');
     const wait = await after(env.s, page, 'birth/birthwait', () => pressAt(page, 120, 180));
     expect(wait.url).toContain('&p=1&ps=3');
@@ -176,11 +177,7 @@ describe('breeding', () => {
       pressItem(page, 'frame.containerContent', '配 对'),
     );
     expect(proposal.url).toMatch(/&myid=\d+&id=\d+&u=u\d+/);
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'birth/birthwait' && env.s.log.indexOf(e) > env.s.log.indexOf(proposal),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'birth/birthwait', proposal);
     expect(await flow(page)).toContain('提亲成功');
 
     // the affairs: accept the first proposal, refuse the next
@@ -194,11 +191,7 @@ describe('breeding', () => {
       pressItem(page, 'frame.containerContent', '接 受'),
     );
     expect(accepted.url).toContain('&id=7101');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'birth/birthing' && env.s.log.indexOf(e) > env.s.log.indexOf(accepted),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'birth/birthing', accepted);
     expect(await flow(page)).toContain('接受成功');
     texts = await frameTexts(page);
     expect(texts).toContain('你的小鸟正在山雀阿宝家的巢穴里配对');
@@ -243,11 +236,7 @@ describe('breeding', () => {
       pressItem(page, 'frame.containerContent', '确 认'),
     );
     expect(made.url).toMatch(/&myid=\d+&id=\d+/);
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'nest/nest' && env.s.log.indexOf(e) > env.s.log.indexOf(made),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'nest/nest', made);
     expect(await flow(page)).toEqual(expect.arrayContaining(['配对成功', '10']));
     expect(
       await page.evaluate(

@@ -2,15 +2,19 @@
 // bag, collect a ready slot and see the catch card, collect every ready slot at once.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  barButton,
+  enterAs,
+  openPage,
+  openTown,
+  pressAt,
+  shot,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
-
-async function enterHome(page: Page, uid: string): Promise<void> {
-  await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
-  await waitForLog(env.s, (e) => e.action === 'fowling/list');
-  await ticks(page);
-}
 
 interface FieldLook {
   bar: string[];
@@ -73,22 +77,10 @@ const SLOT = [
 ] as const;
 const slotCentre = (i: number): [number, number] => [SLOT[i][0] + 55, SLOT[i][1] + 37];
 
-async function barButton(page: Page, name: string): Promise<[number, number]> {
-  return page.evaluate((n) => {
-    const h = (
-      globalThis as unknown as {
-        home: { trap: { statusBar: { container: Record<string, number | string | boolean>[] } } };
-      }
-    ).home;
-    const btn = h.trap.statusBar.container.find((x) => x.name === n && x.visiable)!;
-    return [Number(btn.x) + 28, Number(btn.y) + 38] as [number, number];
-  }, name);
-}
-
 describe('the hunting field', () => {
   it('baits an empty slot from its bar and the bag', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'player1');
+    await enterAs(env.s, page, 'player1');
     await shot(page, 'field-home');
     let now = await look(page);
     expect(now.birds).toEqual([false, true, true, false, false, false]);
@@ -103,7 +95,7 @@ describe('the hunting field', () => {
     await ticks(page);
     await shot(page, 'field-bar-empty');
 
-    await pressAt(page, ...(await barButton(page, 'place')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'place')));
     const list = await waitForLog(env.s, (e) => e.action === 'pack/baits');
     expect(list.url).toContain('&t=0&p=1&ps=3');
     await ticks(page);
@@ -134,12 +126,12 @@ describe('the hunting field', () => {
     // below the VIP level of collecting all at once
     env.s.world.player(env.s.world.nameOf('tok_player2')).vipLv = 1;
     const page = await openPage(env.b);
-    await enterHome(page, 'player2');
+    await enterAs(env.s, page, 'player2');
     await pressAt(page, ...slotCentre(1));
     let now = await look(page);
     expect(now.bar).toEqual(['finish']);
     await shot(page, 'field-bar-ready');
-    await pressAt(page, ...(await barButton(page, 'finish')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'finish')));
     await waitForLog(env.s, (e) => e.action === 'fowling/finish' && (e.url ?? '').includes('&fid=1'));
     await ticks(page, 2);
     now = await look(page);
@@ -186,7 +178,7 @@ describe('the hunting field', () => {
     await pressAt(page, ...slotCentre(2));
     now = await look(page);
     expect(now.bar).toEqual(['finish', 'finishAll']);
-    await pressAt(page, ...(await barButton(page, 'finishAll')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'finishAll')));
     await waitForLog(env.s, (e) => e.action === 'fowling/all/finish');
     await ticks(page, 2);
     now = await look(page);
@@ -200,7 +192,7 @@ describe('the hunting field', () => {
 
   it('changes a trap, baits every empty slot and drops a bag entry', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'player3');
+    await enterAs(env.s, page, 'player3');
     const slotPicture = (i: number) =>
       page.evaluate(
         (k) =>
@@ -209,7 +201,7 @@ describe('the hunting field', () => {
       );
 
     await pressAt(page, ...slotCentre(3));
-    await pressAt(page, ...(await barButton(page, 'trap')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'trap')));
     await waitForLog(env.s, (e) => e.action === 'pack/traps');
     await ticks(page);
     expect((await look(page)).frameTexts).toEqual(
@@ -224,7 +216,7 @@ describe('the hunting field', () => {
     expect((await look(page)).frame).toBe(false);
 
     await pressAt(page, ...slotCentre(0));
-    await pressAt(page, ...(await barButton(page, 'place')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'place')));
     await waitForLog(env.s, (e) => e.action === 'pack/baits');
     await ticks(page);
     await pressAt(page, 85 + 450 + 50, 160 - 5 + 15);
@@ -238,12 +230,8 @@ describe('the hunting field', () => {
     await shot(page, 'field-place-all');
 
     // the bag from the town: drop the first bait after the question
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { pack: { bait(a: unknown): void } } }).zadovov.pack.bait({
-        param: '',
-        pager: { page: 1, pagesize: 3 },
-      }),
-    );
+    await openTown(page);
+    await pressAt(page, 129, 282);
     await waitForLog(env.s, (e) => e.action === 'pack/baits' && (e.url ?? '').includes('&t=&'));
     await ticks(page);
     await pressAt(page, 85 + 530 + 35, 160 + 30 + 15);

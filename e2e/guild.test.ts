@@ -9,8 +9,10 @@ import {
   gotoHome,
   keypad,
   openPage,
+  openTown,
   pressAt,
   pressItem,
+  pressText,
   shot,
   textsAt,
   ticks,
@@ -32,8 +34,7 @@ async function guildWindow(
   await gotoHome(page, `${env.s.url}index.html?uid=${token}&sso=${token}`);
   await waitForLog(env.s, (e) => e.action === 'fowling/list');
   await ticks(page);
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(page, first, () => pressAt(page, 560, 240));
   return page;
 }
@@ -57,40 +58,6 @@ const tabOpen = (page: Page, label: string) =>
     const tab = items.find((i) => i.text?.text === t);
     return tab ? tab.disable !== true : null;
   }, label);
-
-/** Presses the centre of the first shown item, panels' children included, whose caption is `text`. */
-async function pressInside(page: Page, path: string, text: string): Promise<void> {
-  const box = await page.evaluate(
-    ([p, t]) => {
-      type It = {
-        text?: unknown;
-        x: number;
-        y: number;
-        width?: number;
-        height?: number;
-        visiable?: boolean;
-        container?: It[];
-      };
-      let node: unknown = (globalThis as unknown as { home: unknown }).home;
-      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
-      const caption = (i: It) => (typeof i.text === 'string' ? i.text : (i.text as It | undefined)?.text);
-      const find = (items: It[]): It | undefined => {
-        for (const i of items) {
-          if (i.visiable === false) continue;
-          if (caption(i) === t) return i;
-          const inner = find(i.container ?? []);
-          if (inner) return inner;
-        }
-        return undefined;
-      };
-      const i = find((node as It[]) ?? []);
-      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
-    },
-    [path, text] as const,
-  );
-  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
-  await pressAt(page, box[0], box[1]);
-}
 
 /** Types into the page overlay of a text entry. */
 async function type(page: Page, id: string, text: string): Promise<void> {
@@ -183,7 +150,7 @@ describe('the guild window on the stand-in', () => {
     await ticks(page);
     await shot(page, 'guild-09-card-roles');
     const role = await after(page, 'guild/member/role', () =>
-      pressInside(page, 'confirm.containerContent', '猎手队长'),
+      pressText(page, 'confirm.containerContent', '猎手队长'),
     );
     expect(role.url).toContain('&val=3&u=u60005');
     // The card comes again and the list is back at page 1 without a sort.
@@ -205,7 +172,7 @@ describe('the guild window on the stand-in', () => {
     await ticks(page);
     await shot(page, 'guild-10-donate');
     const donated = await after(page, 'guild/benefit', () =>
-      after(page, 'guild/donateOk', () => pressInside(page, 'frame.containerContent', '马上捐款')),
+      after(page, 'guild/donateOk', () => pressText(page, 'frame.containerContent', '马上捐款')),
     );
     expect(donated.url).toContain('&p=1&ps=5');
     expect(env.s.log.filter((e) => e.action === 'guild/donateOk').at(-1)!.url).toContain(
@@ -243,9 +210,7 @@ describe('the guild window on the stand-in', () => {
     await pressItem(page, 'frame.containerContent', '离开公会');
     await ticks(page);
     await shot(page, 'guild-14-leave');
-    await after(page, 'guild/member/leave', () =>
-      pressInside(page, 'frame.containerContent', '是的,我要退出'),
-    );
+    await after(page, 'guild/member/leave', () => pressText(page, 'frame.containerContent', '是的,我要退出'));
     expect(await visible(page, 'frame')).toBe(false);
     expect(env.s.world.player(member).gid).toBe(0);
 

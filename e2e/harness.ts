@@ -179,6 +179,10 @@ export async function toPage(page: Page, x: number, y: number): Promise<[number,
   return [st.x + x * (st.sx || 1), st.y + y * (st.sy || 1)];
 }
 
+/** The frame layer's close and back buttons. */
+export const FRAME_CLOSE: [number, number] = [704, 62];
+export const FRAME_BACK: [number, number] = [29, 71];
+
 /** Presses the canvas point (x, y) through the page's own input listeners, moving by `drag` first. */
 export async function pressAt(page: Page, x: number, y: number, drag = 0): Promise<void> {
   const [px, py] = await toPage(page, x, y);
@@ -186,6 +190,12 @@ export async function pressAt(page: Page, x: number, y: number, drag = 0): Promi
   await page.mouse.down();
   if (drag) await page.mouse.move(px + drag, py, { steps: 2 });
   await page.mouse.up();
+}
+
+/** Opens the town from the bottom menu and waits until it is drawn. */
+export async function openTown(page: Page): Promise<void> {
+  await pressAt(page, 650, 500);
+  await ticks(page);
 }
 
 /**
@@ -237,6 +247,30 @@ export async function after(
     if (Date.now() > end) throw new Error(`no request of ${action}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * Waits for the request of `action` logged after `earlier` (the follow-up an answer asks for, such as
+ * a list reloaded after a purchase), then for the client to draw its answer (`n` ticks).
+ */
+export async function afterThat(
+  s: StandIn,
+  page: Page,
+  action: string,
+  earlier: LogEntry,
+  n = 2,
+): Promise<LogEntry> {
+  const hit = await waitForLog(s, (e) => e.action === action && s.log.indexOf(e) > s.log.indexOf(earlier));
+  await ticks(page, n);
+  return hit;
+}
+
+/** Waits for the n-th request of an action (counting from 1). */
+export function nthRequest(s: StandIn, action: string, n: number): Promise<LogEntry> {
+  return waitForLog(
+    s,
+    (e) => e.action === action && s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
+  );
 }
 
 /**
@@ -300,6 +334,60 @@ export async function pressItem(page: Page, path: string, text: string, nth = 0)
   );
   if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
   await pressAt(page, box[0], box[1]);
+}
+
+/**
+ * Presses the centre of the nth shown item under a path of `home`, nested panels included, whose
+ * caption is `text` (its own text, a wrapped label's whole text, or the text of its label).
+ */
+export async function pressText(page: Page, path: string, text: string, nth = 0): Promise<void> {
+  const box = await page.evaluate(
+    ([p, t, n]) => {
+      type It = {
+        text?: unknown;
+        oldText?: unknown;
+        x: number;
+        y: number;
+        width?: number;
+        height?: number;
+        visiable?: boolean;
+        container?: It[];
+      };
+      let node: unknown = (globalThis as unknown as { home: unknown }).home;
+      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+      const hits: It[] = [];
+      const walk = (items: It[]) => {
+        for (const i of items) {
+          if (i.visiable === false) continue;
+          const inner = i.text as It | undefined;
+          const captions = [i.oldText, i.text, inner && typeof inner === 'object' ? inner.text : undefined];
+          if (captions.includes(t)) hits.push(i);
+          if (Array.isArray(i.container)) walk(i.container);
+        }
+      };
+      walk((node as It[]) ?? []);
+      const i = hits[n];
+      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
+    },
+    [path, text, nth] as const,
+  );
+  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
+  await pressAt(page, box[0], box[1]);
+}
+
+/** The centre of the shown button `name` of a status bar at a path under `home` ("trap.statusBar"). */
+export function barButton(page: Page, path: string, name: string): Promise<[number, number]> {
+  return page.evaluate(
+    ([p, n]) => {
+      type B = { name?: string; visiable?: boolean; x: number; y: number; width: number; height: number };
+      let node: unknown = (globalThis as unknown as { home: unknown }).home;
+      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
+      const b = (node as { container: B[] }).container.find((i) => i.visiable && i.name === n);
+      if (!b) throw new Error(`home.${p} shows no button ${n}`);
+      return [b.x + b.width / 2, b.y + b.height / 2] as [number, number];
+    },
+    [path, name] as const,
+  );
 }
 
 /** Logs in the player of the token "tok_" + uid and waits until Home has loaded its field. */

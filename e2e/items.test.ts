@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
+  afterThat,
   enterAs,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   question,
@@ -14,7 +16,6 @@ import {
   textsAt,
   ticks,
   useStandIn,
-  waitForLog,
 } from './harness';
 
 const env = useStandIn();
@@ -27,8 +28,7 @@ const cardNick = (page: Page) =>
 
 /** Opens the bag's props from the town. */
 async function props(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(env.s, page, 'pack/baits', () => pressAt(page, 129, 282));
   await after(env.s, page, 'pack/props', () => pressAt(page, 649, 122));
 }
@@ -75,11 +75,7 @@ describe('the bag item dialogs', () => {
     expect(await page.isVisible(field)).toBe(false);
     const renamed = await after(env.s, page, 'pack/setName', () => pressAt(page, 327 + 35, 195 + 15));
     expect(renamed.url).toContain(`&id=39&nick=${encodeURIComponent('林中鸟#1')}`);
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'pack/props' && env.s.log.indexOf(e) > env.s.log.indexOf(renamed),
-    );
-    await ticks(page, 3);
+    await afterThat(env.s, page, 'pack/props', renamed, 3);
     expect(await cardNick(page)).toBe('林中鸟#1');
     expect(await textsAt(page, 'awardAnimation.containerContent')).toContain('使用成功');
     await shot(page, 'items-02-renamed');
@@ -135,11 +131,7 @@ describe('the bag item dialogs', () => {
       pressItem(page, 'confirm.containerContent', '使 用'),
     );
     expect(cashed.url).toContain('&id=30&num=3');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'pack/props' && env.s.log.indexOf(e) > env.s.log.indexOf(cashed),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'pack/props', cashed);
 
     // the sex card, from 男 to 女
     await useRow(page, 1);

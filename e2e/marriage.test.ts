@@ -9,7 +9,9 @@ import {
   after as afterIn,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
+  pressText,
   shot,
   textsAt,
   ticks,
@@ -59,52 +61,12 @@ const frame = (page: Page) => said(page, 'frame.containerContent');
 const big = (page: Page) => said(page, 'confirm.containerContent');
 const bigMessage = (page: Page) => said(page, 'confirm.containerConfirm');
 
-/**
- * Presses the nth shown item under a layer's list whose own text (or caption) is `text`, nested
- * panels included.
- */
-async function tap(page: Page, path: string, text: string, nth = 0): Promise<void> {
-  const box = await page.evaluate(
-    ([p, t, n]) => {
-      type It = {
-        text?: unknown;
-        x: number;
-        y: number;
-        width?: number;
-        height?: number;
-        visiable?: boolean;
-        container?: It[];
-      };
-      let node: unknown = (globalThis as unknown as { home: unknown }).home;
-      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
-      const hits: It[] = [];
-      const walk = (items: It[]) => {
-        for (const i of items) {
-          if (i.visiable === false) continue;
-          const inner = i.text as It | undefined;
-          const own =
-            typeof i.text === 'string' ? i.text : inner && typeof inner.text === 'string' ? inner.text : '';
-          if (own === t && !i.container) hits.push(i);
-          if (Array.isArray(i.container)) walk(i.container);
-        }
-      };
-      walk((node as It[]) ?? []);
-      const i = hits[n];
-      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
-    },
-    [path, text, nth] as const,
-  );
-  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
-  await pressAt(page, box[0], box[1]);
-}
-
-const inFrame = (page: Page, text: string, nth = 0) => tap(page, 'frame.containerContent', text, nth);
-const inBig = (page: Page, text: string) => tap(page, 'confirm.containerContent', text);
-const inMessage = (page: Page, text: string) => tap(page, 'confirm.containerConfirm', text);
+const inFrame = (page: Page, text: string, nth = 0) => pressText(page, 'frame.containerContent', text, nth);
+const inBig = (page: Page, text: string) => pressText(page, 'confirm.containerContent', text);
+const inMessage = (page: Page, text: string) => pressText(page, 'confirm.containerConfirm', text);
 
 async function openChurch(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(page, 'marriage/church', () => pressAt(page, 640, 130));
 }
 

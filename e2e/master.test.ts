@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after as afterIn,
+  afterThat,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -30,8 +32,7 @@ describe('master and apprentice', () => {
     await gotoHome(page, `${env.s.url}index.html?uid=mst1&sso=tok_mst1`);
     await waitForLog(env.s, (e) => e.action === 'fowling/list');
     await ticks(page);
-    await pressAt(page, 650, 500);
-    await ticks(page);
+    await openTown(page);
     await after(page, 'master/mlist', () => pressAt(page, 430, 160));
     expect(await frame(page)).toEqual(
       expect.arrayContaining(['师 徒 会', '师 傅 榜', '好评率', '1.', '老猎人', '2(66.67%)', '拜 师']),
@@ -91,11 +92,7 @@ describe('master and apprentice', () => {
       (e) => (e.url ?? '').includes('c=1'),
     );
     expect(removed.url).toContain('&u=u60001&c=1');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'master/mlist' && env.s.log.indexOf(e) > env.s.log.indexOf(removed),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'master/mlist', removed);
     expect(await frame(page)).toContain('师 傅 榜');
     await shot(page, 'master-07-bond-ended');
     expect(page.errors).toEqual([]);

@@ -4,7 +4,18 @@
 // naming the character with the dialog's random names.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, toPage, useStandIn, waitForLog } from './harness';
+import {
+  gotoHome,
+  nthRequest,
+  openPage,
+  pressAt,
+  shot,
+  textsAt,
+  ticks,
+  toPage,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -21,23 +32,13 @@ interface Look {
 }
 
 /** Which layers show, their texts, the guide's step and Home's area. */
-function look(page: Page): Promise<Look> {
-  return page.evaluate(
+async function look(page: Page): Promise<Look> {
+  const texts = {} as Record<Layer, string[]>;
+  for (const l of LAYERS) texts[l] = await textsAt(page, `${l}.containerContent`, true);
+  const rest = await page.evaluate(
     (layers) => {
-      type It = { text?: unknown; oldText?: unknown; container?: It[] };
-      const walk = (items: It[] | undefined, out: string[] = []): string[] => {
-        for (const i of items ?? []) {
-          // a wrapped label keeps its whole text apart from the line it drew last
-          const own = typeof i.oldText === 'string' ? i.oldText : i.text;
-          if (typeof own === 'string' && own !== '') out.push(own);
-          const inner = i.text as It | undefined;
-          if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
-          walk(i.container, out);
-        }
-        return out;
-      };
       const g = globalThis as unknown as {
-        home: Record<string, { visiable?: boolean; containerContent?: It[] }> & {
+        home: Record<string, { visiable?: boolean }> & {
           background: { scene: string };
           userInfo: { nick?: { text?: string } };
         };
@@ -45,19 +46,17 @@ function look(page: Page): Promise<Look> {
       };
       const h = g.home;
       const task = g.kivdata.game.guide.task;
-      const texts = {} as Record<string, string[]>;
-      for (const l of layers) texts[l] = walk(h[l].containerContent);
       return {
         shown: layers.filter((l) => h[l].visiable === true),
-        texts,
         step: task.step,
         steps: task.seq()?.length ?? 0,
         view: h.background.scene,
         nick: String(h.userInfo.nick?.text ?? ''),
-      } as Look;
+      };
     },
     LAYERS as unknown as Layer[],
   );
+  return { ...rest, texts };
 }
 
 async function enter(page: Page, uid: string): Promise<void> {
@@ -67,11 +66,7 @@ async function enter(page: Page, uid: string): Promise<void> {
 }
 
 /** Waits for the n-th answer of an action (counting from 1). */
-const nth = (action: string, n: number) =>
-  waitForLog(
-    env.s,
-    (e) => e.action === action && env.s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
-  );
+const nth = (action: string, n: number) => nthRequest(env.s, action, n);
 
 /** The HUD's mission icon at the bottom left. */
 const MISSION_ICON: [number, number] = [50, 350];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { FRAME_CLOSE, gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
 import { enterAsHost, fakeHost, hostCalls } from './host';
 
 const env = useStandIn();
@@ -14,7 +14,6 @@ const PAY_ICON: [number, number] = [666, 38];
 /** The first-payment offer's pay button. */
 const OFFER_BUTTON: [number, number] = [397, 414];
 /** The frame's close button. */
-const CLOSE: [number, number] = [704, 62];
 
 type G = Record<string, unknown>;
 
@@ -172,7 +171,7 @@ describe('the payment entry inside the host app', () => {
     await ticks(page, 4);
     expect((await showing(page)).frame).toContain(OFFER);
     await shot(page, 'pay-06-host-named');
-    await pressAt(page, ...CLOSE);
+    await pressAt(page, ...FRAME_CLOSE);
 
     // a name that is no pay screen opens nothing and sends nothing
     const setPay = (pay: string | null) =>

@@ -1,10 +1,22 @@
 // The VIP window and the player profile in Chromium against the stand-in: the VIP window from the
 // player card with a pack previewed and one claimed; the own profile from the player card with a
 // title worn and the mood phrase typed and published; a friend's profile from the friends window;
-// and a guest account bound at the login portal.
+// and a guest account, held back at the training ground's bar, bound at the login portal.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, type LogEntry } from './harness';
+import {
+  after,
+  barButton,
+  FRAME_BACK,
+  gotoHome,
+  openPage,
+  pressAt,
+  pressText,
+  shot,
+  textsAt,
+  ticks,
+  useStandIn,
+} from './harness';
 
 const env = useStandIn();
 
@@ -16,67 +28,11 @@ async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
   return page;
 }
 
-/** Runs `press`, waits for the next request of `action` and for the client to draw its answer. */
-async function after(page: Page, action: string, press: () => Promise<unknown>): Promise<LogEntry> {
-  const from = env.s.log.length;
-  await press();
-  const end = Date.now() + 10000;
-  for (;;) {
-    const hit = env.s.log.slice(from).find((e) => e.action === action);
-    if (hit) {
-      await ticks(page, 2);
-      return hit;
-    }
-    if (Date.now() > end) throw new Error(`no request of ${action}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 type Layer = 'frame' | 'confirm' | 'confirmsmall';
 
-/** The shown items of a layer, panels opened, with their texts and boxes on the canvas. */
-function items(
-  page: Page,
-  layer: Layer,
-): Promise<{ text: string; x: number; y: number; w: number; h: number }[]> {
-  return page.evaluate((l) => {
-    type It = {
-      text?: unknown;
-      oldText?: unknown;
-      x: number;
-      y: number;
-      width?: number;
-      height?: number;
-      visiable?: boolean;
-      container?: It[];
-    };
-    const home = (globalThis as unknown as { home: Record<string, { containerContent: It[] }> }).home;
-    const out: { text: string; x: number; y: number; w: number; h: number }[] = [];
-    const walk = (list: It[]) => {
-      for (const i of list) {
-        if (i.visiable === false) continue;
-        const inner = i.text as It | undefined;
-        const own = typeof i.oldText === 'string' ? i.oldText : i.text;
-        const text =
-          typeof own === 'string' ? own : inner && typeof inner.text === 'string' ? inner.text : '';
-        out.push({ text, x: i.x, y: i.y, w: i.width ?? 0, h: i.height ?? 0 });
-        if (Array.isArray(i.container)) walk(i.container);
-      }
-    };
-    walk(home[l].containerContent);
-    return out;
-  }, layer);
-}
-
-const textsOf = async (page: Page, layer: Layer): Promise<string[]> =>
-  (await items(page, layer)).map((i) => i.text).filter((t) => t !== '');
-
-/** Presses the centre of the n-th shown item of a layer that shows this text. */
-async function pressText(page: Page, layer: Layer, text: string, nth = 0): Promise<void> {
-  const hit = (await items(page, layer)).filter((i) => i.text === text)[nth];
-  if (!hit) throw new Error(`the ${layer} shows no "${text}"`);
-  await pressAt(page, hit.x + hit.w / 2, hit.y + hit.h / 2);
-}
+/** The texts of a layer's shown items, panels opened, wrapped labels whole. */
+const textsOf = (page: Page, layer: Layer): Promise<string[]> =>
+  textsAt(page, `${layer}.containerContent`, true);
 
 const shown = (page: Page, layer: Layer) =>
   page.evaluate(
@@ -87,11 +43,13 @@ const shown = (page: Page, layer: Layer) =>
 /** The player card's hot spot over the VIP badge, and the card itself. */
 const VIP_BADGE: [number, number] = [20, 75];
 const PLAYER_CARD: [number, number] = [120, 25];
+/** The own training ground on the field. */
+const GROUND: [number, number] = [595 + 73, 205 + 50];
 
 describe('VIP and the player profile on the stand-in', () => {
   it('opens the VIP window from the player card, previews the next pack and claims the current one', async () => {
     const page = await enterHome('vip1');
-    await after(page, 'vip/load', () => pressAt(page, ...VIP_BADGE));
+    await after(env.s, page, 'vip/load', () => pressAt(page, ...VIP_BADGE));
     expect(await textsOf(page, 'frame')).toEqual(
       expect.arrayContaining([
         'VIP特权',
@@ -105,12 +63,14 @@ describe('VIP and the player profile on the stand-in', () => {
     );
     await shot(page, 'profile-01-vip-window');
 
-    const check = await after(page, 'vip/checkAward', () => pressText(page, 'frame', '查 看'));
+    const check = await after(env.s, page, 'vip/checkAward', () =>
+      pressText(page, 'frame.containerContent', '查 看'),
+    );
     expect(check.url).toContain('&lv=8');
     expect(await shown(page, 'confirm')).toBe(true);
     expect(await textsOf(page, 'confirm')).toEqual(expect.arrayContaining(['小米', '喜鹊', 'X80']));
     await shot(page, 'profile-02-vip-preview');
-    await pressText(page, 'confirm', '确 认');
+    await pressText(page, 'confirm.containerContent', '确 认');
     await ticks(page);
     expect(await shown(page, 'confirm')).toBe(false);
     // the preview drew the page at its level: the badge of level 7 brings the player's own back
@@ -120,11 +80,13 @@ describe('VIP and the player profile on the stand-in', () => {
     await pressAt(page, 95 + 51 * 6, 145);
     await ticks(page, 2);
 
-    const claim = await after(page, 'vip/getAward', () => pressText(page, 'frame', '领 取'));
+    const claim = await after(env.s, page, 'vip/getAward', () =>
+      pressText(page, 'frame.containerContent', '领 取'),
+    );
     expect(claim.answer).toMatchObject({ code: 0, count: 64 });
     expect(await textsOf(page, 'frame')).toContain('已领取');
     await shot(page, 'profile-03-vip-claimed');
-    await pressText(page, 'confirm', '确 认');
+    await pressText(page, 'confirm.containerContent', '确 认');
 
     // the badge of level 3 shows its cards: reached, its pack still to claim
     await pressAt(page, 95 + 51 * 2, 145);
@@ -137,7 +99,7 @@ describe('VIP and the player profile on the stand-in', () => {
 
   it('opens the own profile from the player card, wears a title and publishes a typed mood', async () => {
     const page = await enterHome('me1');
-    await after(page, 'user/detail', () => pressAt(page, ...PLAYER_CARD));
+    await after(env.s, page, 'user/detail', () => pressAt(page, ...PLAYER_CARD));
     expect(await textsOf(page, 'frame')).toEqual(
       expect.arrayContaining([
         '个 人 详 情',
@@ -151,24 +113,26 @@ describe('VIP and the player profile on the stand-in', () => {
     );
     await shot(page, 'profile-04-own');
 
-    await after(page, 'user/title', () => pressText(page, 'frame', '设 置'));
+    await after(env.s, page, 'user/title', () => pressText(page, 'frame.containerContent', '设 置'));
     expect(await textsOf(page, 'frame')).toEqual(expect.arrayContaining(['称 号', '捕鸟新手', '统计: 4/6']));
-    await after(page, 'user/title', () => pressText(page, 'frame', '使 用'));
+    await after(env.s, page, 'user/title', () => pressText(page, 'frame.containerContent', '使 用'));
     expect(await textsOf(page, 'frame')).toContain('取 消');
     await shot(page, 'profile-05-titles');
 
     // back to the profile, asked anew: the worn title stands before the name
-    await after(page, 'user/detail', () => pressAt(page, 29, 71));
+    await after(env.s, page, 'user/detail', () => pressAt(page, ...FRAME_BACK));
     expect(await textsOf(page, 'frame')).toContain('"捕鸟新手" p_pro_me1');
 
-    await pressText(page, 'frame', '心 情');
+    await pressText(page, 'frame.containerContent', '心 情');
     await ticks(page);
     const mood = '今天捕到一只翠鸟 & 心情=好';
     await page.click('#kivjs_obj_ipt_inmood');
     await page.keyboard.type(mood);
     await ticks(page, 2);
     expect(await textsOf(page, 'frame')).toContain(`还可以输入${70 - [...mood].length}个`);
-    const sent = await after(page, 'user/set/mood', () => pressText(page, 'frame', '发 布'));
+    const sent = await after(env.s, page, 'user/set/mood', () =>
+      pressText(page, 'frame.containerContent', '发 布'),
+    );
     expect(new URLSearchParams(sent.body).get('content')).toBe(mood);
     expect(await textsOf(page, 'frame')).toEqual(
       expect.arrayContaining([`当前心情短语:${mood}`, '心情发布成功']),
@@ -180,8 +144,8 @@ describe('VIP and the player profile on the stand-in', () => {
   it("opens a friend's profile from the friends window and comes back to the list", async () => {
     const page = await enterHome('fr1');
     await pressAt(page, 780, 300);
-    await after(page, 'friend/list', () => pressAt(page, 574, 302));
-    await after(page, 'user/detail', () => pressText(page, 'frame', '林间小雀'));
+    await after(env.s, page, 'friend/list', () => pressAt(page, 574, 302));
+    await after(env.s, page, 'user/detail', () => pressText(page, 'frame.containerContent', '林间小雀'));
     const texts = await textsOf(page, 'frame');
     expect(texts).toEqual(
       expect.arrayContaining([
@@ -200,7 +164,7 @@ describe('VIP and the player profile on the stand-in', () => {
     );
     expect(texts).not.toContain('加好友');
     await shot(page, 'profile-07-friend');
-    await pressAt(page, 29, 71);
+    await pressAt(page, ...FRAME_BACK);
     await ticks(page, 3);
     expect(await textsOf(page, 'frame')).toEqual(expect.arrayContaining(['好 友', '林间小雀']));
     expect(page.errors).toEqual([]);
@@ -212,15 +176,14 @@ describe('VIP and the player profile on the stand-in', () => {
       localStorage.setItem('train_open', 'open');
       localStorage.setItem('loading_sso', 'quick_guest1');
     });
-    // The training ground that asks for the binding is not on the field yet: its form opens as the
-    // training button opens it.
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { user: { binding(): void } } }).zadovov.user.binding(),
-    );
+    // A friend's bird trains on the guest's ground: a press on the bar's button asks for the binding first.
+    await pressAt(page, ...GROUND);
+    await ticks(page);
+    await pressAt(page, ...(await barButton(page, 'train.status', 'expel')));
     await ticks(page);
     await page.click('#kivjs_obj_ipt_inz');
     await page.keyboard.type('abc');
-    await pressText(page, 'confirm', '绑 定');
+    await pressText(page, 'confirm.containerContent', '绑 定');
     await ticks(page);
     expect(await textsOf(page, 'confirm')).toContain('账号长度不对');
     await page.click('#kivjs_obj_ipt_inz');
@@ -232,7 +195,9 @@ describe('VIP and the player profile on the stand-in', () => {
     await page.keyboard.type('p&ss=12');
     expect(await page.getAttribute('#kivjs_obj_ipt_inm', 'type')).toBe('password');
     await shot(page, 'profile-08-binding');
-    const bound = await after(page, 'nuvik/guest/register', () => pressText(page, 'confirm', '绑 定'));
+    const bound = await after(env.s, page, 'nuvik/guest/register', () =>
+      pressText(page, 'confirm.containerContent', '绑 定'),
+    );
     expect(bound.url).toContain('sso=quick_guest1');
     expect(bound.url).not.toContain('p%26ss');
     expect(new URLSearchParams(bound.body).get('password')).toBe('p&ss=12');

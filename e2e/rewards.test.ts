@@ -5,33 +5,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  gotoHome,
+  openPage,
+  openTown,
+  pressAt,
+  shot,
+  textsAt,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
 type It = { text?: unknown; container?: It[]; visiable?: boolean; src?: string; x: number; y: number };
 
 /** The texts of the visible items of a layer of Home, nested panels and button captions included. */
-function layerTexts(page: Page, layer: string): Promise<string[]> {
-  return page.evaluate((name) => {
-    type N = { text?: unknown; oldText?: unknown; container?: N[]; visiable?: boolean };
-    const out: string[] = [];
-    const walk = (items: N[] | undefined) => {
-      for (const i of items ?? []) {
-        if (i.visiable === false) continue;
-        // a wrapped label keeps its whole text aside while it draws line by line
-        const text = 'oldText' in i ? i.oldText : i.text;
-        if (typeof text === 'string' && text !== '') out.push(text);
-        const inner = i.text as N | undefined;
-        if (inner && typeof inner === 'object' && typeof inner.text === 'string') out.push(inner.text);
-        walk(i.container);
-      }
-    };
-    const home = (globalThis as unknown as { home: Record<string, { containerContent: N[] }> }).home;
-    walk(home[name].containerContent);
-    return out;
-  }, layer);
-}
+const layerTexts = (page: Page, layer: string): Promise<string[]> =>
+  textsAt(page, `${layer}.containerContent`, true);
 
 const visible = (page: Page, layer: string): Promise<boolean> =>
   page.evaluate(
@@ -159,9 +151,8 @@ describe('the daily rewards', () => {
     const page = await openPage(env.b);
     await enter(page, token);
     // the town's wish-egg building opens it
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { award: { wishEggPage(): void } } }).zadovov.award.wishEggPage(),
-    );
+    await openTown(page);
+    await pressAt(page, 343, 202);
     await waitVisible(page, 'wishEgg', true);
     await ticks(page);
     expect(await layerTexts(page, 'wishEgg')).toEqual(

@@ -3,7 +3,20 @@
 // sale from its HUD icon, and the bank.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, keypad, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  afterThat,
+  barButton,
+  FRAME_BACK,
+  gotoHome,
+  keypad,
+  openPage,
+  openTown,
+  pressAt,
+  shot,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -62,18 +75,20 @@ function look(page: Page): Promise<Look> {
 /** The canvas centre of the first trap slot and of a shown button of its bar. */
 const SLOT0: [number, number] = [355 + 55, 190 + 37];
 
-async function barButton(page: Page, name: string): Promise<[number, number]> {
-  return page.evaluate((n) => {
-    const h = (
-      globalThis as unknown as {
-        home: { trap: { statusBar: { container: Record<string, number | string | boolean>[] } } };
-      }
-    ).home;
-    const btn = h.trap.statusBar.container.find((x) => x.name === n && x.visiable)!;
-    return [Number(btn.x) + 28, Number(btn.y) + 38] as [number, number];
-  }, name);
-}
+/** The captions of the shop's fee filters drawn as chosen. */
+const chosenFilters = (page: Page) =>
+  page.evaluate(() => {
+    type Pic = { src?: string; image?: { src?: string } };
+    type B = { text?: { text?: unknown }; background?: Pic; visiable?: boolean };
+    const items = (globalThis as unknown as { home: { frame: { containerContent: B[] } } }).home.frame
+      .containerContent;
+    const src = (p?: Pic) => String(p?.src ?? p?.image?.src ?? '');
+    return items.filter((i) => src(i.background).endsWith('0_1en.png')).map((i) => i.text?.text);
+  });
 
+/** The town's shop and bank buildings. */
+const SHOP: [number, number] = [275, 341];
+const BANK: [number, number] = [600, 360];
 /** The bag's "购买更多" button. */
 const BUY_MORE: [number, number] = [305, 415];
 /** The frame pager's next button. */
@@ -101,7 +116,7 @@ describe('the shop', () => {
     const page = await openPage(env.b);
     await enterHome(page, 'shop1');
     await pressAt(page, ...SLOT0);
-    await pressAt(page, ...(await barButton(page, 'place')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'place')));
     await waitForLog(env.s, (e) => e.action === 'pack/baits');
     await ticks(page);
     await pressAt(page, ...BUY_MORE);
@@ -152,6 +167,30 @@ describe('the shop', () => {
     expect(before).toBe('5万');
     expect(await cardMoney(page)).toBe('4万');
     await shot(page, 'shop-05-bought');
+
+    // the shop's back button returns to the bag's baits
+    const from = env.s.log.length;
+    await pressAt(page, ...FRAME_BACK);
+    await waitForLog(env.s, (e) => e.action === 'pack/baits' && env.s.log.indexOf(e) >= from);
+    await ticks(page, 2);
+    now = await look(page);
+    expect(now.frame).toEqual(expect.arrayContaining(['购买更多']));
+    expect(now.frame).not.toContain('商 店');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("opens the bait tab from the town's shop building with every tab and the coin filter chosen", async () => {
+    const page = await openPage(env.b);
+    await enterHome(page, 'shop4');
+    await openTown(page);
+    await pressAt(page, ...SHOP);
+    await ticks(page, 3);
+    expect((await look(page)).frame).toEqual(
+      expect.arrayContaining(['商 店', '诱 饵', '陷 阱', '鸟 笼', '道 具', '全 部', '金 币']),
+    );
+    expect(await chosenFilters(page)).toEqual(['金 币']);
+    await shot(page, 'shop-00-town-shop');
     expect(page.errors).toEqual([]);
     await page.close();
   });
@@ -161,7 +200,7 @@ describe('the shop', () => {
     const page = await openPage(env.b);
     await enterHome(page, 'shop2');
     await pressAt(page, ...SLOT0);
-    await pressAt(page, ...(await barButton(page, 'prop')));
+    await pressAt(page, ...(await barButton(page, 'trap.statusBar', 'prop')));
     await waitForLog(env.s, (e) => e.action === 'pack/props');
     await ticks(page);
     await pressAt(page, ...BUY_MORE);
@@ -241,13 +280,8 @@ describe('the bank', () => {
   it('deposits and withdraws', async () => {
     const page = await openPage(env.b);
     await enterHome(page, 'bank1');
-    // No press reaches the bank before the town is built: the page opens it as the town will.
-    await page.evaluate(() =>
-      (globalThis as unknown as { zadovov: { bank: { bank(a: unknown): void } } }).zadovov.bank.bank({
-        param: '',
-        pager: { page: 1, pagesize: 4 },
-      }),
-    );
+    await openTown(page);
+    await pressAt(page, ...BANK);
     await waitForLog(env.s, (e) => e.action === 'bank/get');
     await ticks(page);
     let now = await look(page);
@@ -262,11 +296,7 @@ describe('the bank', () => {
     await pressAt(page, 126 + 113, 375 + 15);
     const deposit = await waitForLog(env.s, (e) => e.action === 'bank/in');
     expect(deposit.url).toContain('&num=1000');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'bank/get' && env.s.log.indexOf(e) > env.s.log.indexOf(deposit),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'bank/get', deposit);
     now = await look(page);
     expect(now.tip).toContain('成功存入980金币,手续费20金币');
     expect(now.frame).toEqual(expect.arrayContaining(['2980', '49000']));
@@ -276,8 +306,7 @@ describe('the bank', () => {
     await pressAt(page, 445 + 114, 375 + 15);
     const out = await waitForLog(env.s, (e) => e.action === 'bank/out');
     expect(out.url).toContain('&num=2980');
-    await waitForLog(env.s, (e) => e.action === 'bank/get' && env.s.log.indexOf(e) > env.s.log.indexOf(out));
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'bank/get', out);
     now = await look(page);
     expect(now.frame).toEqual(expect.arrayContaining(['51980']));
     expect((await record(page, 'p_bank1')).money).toBe(51980);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after as afterIn,
+  FRAME_CLOSE,
   gotoHome,
   openPage,
   pressAt,
@@ -12,8 +13,8 @@ import {
   shot,
   textsAt,
   ticks,
-  useStandIn,
   type LogEntry,
+  useStandIn,
 } from './harness';
 
 const env = useStandIn();
@@ -207,7 +208,7 @@ describe('the social screens on the stand-in', () => {
     );
     expect(await textsAt(page, 'frame.containerContent')).toContain('有人换苹果饵吗  1秒前');
     await shot(page, 'social-12-chat-sent');
-    await pressAt(page, 704, 62);
+    await pressAt(page, ...FRAME_CLOSE);
     // A later heartbeat carries the line to the ticker.
     await page.waitForFunction(
       () => {

@@ -5,8 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  gotoHome,
+  enterAs,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -18,12 +19,6 @@ import {
 import type { LogEntry } from './harness';
 
 const env = useStandIn();
-
-async function enterHome(page: Page, uid: string): Promise<void> {
-  await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
-  await waitForLog(env.s, (e) => e.action === 'fowling/list');
-  await ticks(page);
-}
 
 interface Look {
   frame: boolean;
@@ -93,11 +88,6 @@ const rowButton = (k: number, offset: number): [number, number] => [
   195 + 70 * k + 20 + 15,
 ];
 
-async function openTown(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
-}
-
 async function openStorage(page: Page): Promise<void> {
   const before = count('storage/birds');
   await openTown(page);
@@ -109,7 +99,7 @@ async function openStorage(page: Page): Promise<void> {
 describe('the town and the bird storage', () => {
   it('opens the storage from the town; the list pages and sorts', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'keeper1');
+    await enterAs(env.s, page, 'keeper1');
     await openTown(page);
     expect((await look(page)).town).toBe(true);
     await shot(page, 'storage-town');
@@ -150,7 +140,7 @@ describe('the town and the bird storage', () => {
 
   it('sells with the three-star question, locks, renames, sends through the chooser and opens the cards', async () => {
     const page = await openPage(env.b);
-    await enterHome(page, 'keeper2');
+    await enterAs(env.s, page, 'keeper2');
     await openStorage(page);
 
     // row 1 is the bird of three stars
@@ -294,7 +284,7 @@ describe('the town and the bird storage', () => {
       n: 2,
     }));
     const page = await openPage(env.b);
-    await enterHome(page, 'keeper3');
+    await enterAs(env.s, page, 'keeper3');
     // The screens a use hands the prop to belong to other subsystems: here they record their calls.
     const targets = [
       'chat.open',

@@ -5,9 +5,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after,
+  afterThat,
   enterAs,
   keypad,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   question,
@@ -22,8 +24,7 @@ const env = useStandIn();
 
 /** Opens the storage from the town's storage building. */
 async function openStorage(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(env.s, page, 'storage/birds', () => pressAt(page, 420, 332));
 }
 
@@ -81,11 +82,7 @@ describe('the storage tabs', () => {
     await shot(page, 'tabs-03-forest-bird');
     const fetched = await after(env.s, page, 'BirdStorage/fetch', () => pressAt(page, ...rowButton(0, 520)));
     expect(fetched.url).toContain('&id=9001');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'BirdStorage/birds' && env.s.log.indexOf(e) > env.s.log.indexOf(fetched),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'BirdStorage/birds', fetched);
     expect(await lines(page)).toContain('成功取出至仓库');
     expect(await frame(page)).toContain('0/10');
 
@@ -108,11 +105,7 @@ describe('the storage tabs', () => {
     const bought = await after(env.s, page, 'BirdStorage/changeType', () => pressAt(page, ...SMALL_YES));
     expect(bought.url).toContain('&type=3');
     expect(bought.body).toContain('n=20');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'BirdStorage/birds' && env.s.log.indexOf(e) > env.s.log.indexOf(bought),
-    );
-    await ticks(page, 3);
+    await afterThat(env.s, page, 'BirdStorage/birds', bought, 3);
     expect(await frame(page)).toContain('0/30');
     expect(await lines(page)).toContain('百鸟林容量提升至30');
     await shot(page, 'tabs-05-forest-bought');
@@ -143,11 +136,7 @@ describe('the storage tabs', () => {
     expect(gifts.url).toContain('&p=1&ps=3');
     const sold = await after(env.s, page, 'storage/gift/sell', () => pressAt(page, ...rowButton(0, 520)));
     expect(sold.url).toContain('&id=801');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'storage/gifts' && env.s.log.indexOf(e) > env.s.log.indexOf(sold),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'storage/gifts', sold);
     expect(await frame(page)).toContain('3/100');
 
     await after(env.s, page, 'storage/flower', () => pressAt(page, ...tab(4)));
@@ -182,11 +171,7 @@ describe('the storage tabs', () => {
       pressAt(page, 390 + 150 + 35, 160 + 64 + 35 + 15),
     );
     expect(asked.url).toContain('&suit=2&type=cloth');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'storage/collects' && env.s.log.indexOf(e) > env.s.log.indexOf(asked),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'storage/collects', asked);
     expect(await lines(page)).toContain('成功求助：园丁围裙');
     expect(await frame(page)).toContain('园丁围裙');
 
@@ -206,11 +191,7 @@ describe('the storage tabs', () => {
       (e) => (e.url ?? '').includes('&s=confirm'),
     );
     expect(done.url).toContain('&id=1&s=confirm');
-    await waitForLog(
-      env.s,
-      (e) => e.action === 'storage/collects' && env.s.log.indexOf(e) > env.s.log.indexOf(done),
-    );
-    await ticks(page, 2);
+    await afterThat(env.s, page, 'storage/collects', done);
     expect(await lines(page)).toContain('成功兑换');
     // one of each piece went into the exchange: the cloth is left, the rest are gone
     expect(await frame(page)).not.toContain('马上兑换');

@@ -8,6 +8,7 @@ import {
   after,
   gotoHome,
   openPage,
+  openTown,
   pressAt,
   pressItem,
   shot,
@@ -53,8 +54,7 @@ const since = (action: string, from: number) =>
 
 /** Opens the barracks from the town: it shows the line-up. */
 async function barracks(page: Page): Promise<void> {
-  await pressAt(page, 650, 500);
-  await ticks(page);
+  await openTown(page);
   await after(env.s, page, 'fight/birds', () => pressAt(page, 260, 130));
 }
 

@@ -1,6 +1,7 @@
 // The wild in Chromium against the stand-in: its spots load with the home scene, the bottom menu
 // shows it, every spot draws with its plate, a locked spot shows its lock, and a press on each open
-// spot reaches its screen's entry (the screens themselves come later: the road records their calls).
+// spot reaches its screen's entry (the road records those calls: the challenges, the arena and the
+// egg have roads of their own, and the guild base, territory and tower screens are still pending).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
@@ -100,7 +101,7 @@ function look(page: Page): Promise<WildLook> {
   });
 }
 
-/** Stands in for the screens the wild opens, which come in later work: each call is recorded. */
+/** Stands in for the screens the wild's spots open, so that each call is recorded with its argument. */
 function recordScreens(page: Page): Promise<void> {
   return page.evaluate(() => {
     const g = globalThis as unknown as {

@@ -24,6 +24,7 @@ const STUBS = [
   'scene.change',
   'shop.bait',
   'shop.prop',
+  'shop.trap',
   'shop.buyBait',
   'train.array',
   'train.chTrain',
@@ -306,13 +307,43 @@ describe('empty pages', () => {
 
   it('the buy button of baits opens the shop for the placement kind', async () => {
     answer('baits', []);
-    pack.bait({ type: 2, field: '' });
+    const args: PackArgs = { type: 2, field: '' };
+    pack.bait(args);
     await w.settle();
     const buy = byText('购 买')[0];
     buy.onclick?.(buy);
     expect(w.calls).toEqual([
-      { path: 'shop.bait', args: [{ pager: { page: 1, pagesize: 3 }, onlyCurr: true, useType: 2 }] },
+      {
+        path: 'shop.bait',
+        args: [
+          {
+            pager: { page: 1, pagesize: 3 },
+            onlyCurr: true,
+            useType: 2,
+            back: expect.any(Function),
+            obj: args,
+          },
+        ],
+      },
     ]);
+  });
+
+  it.each<[string, keyof typeof pack, PackArgs, string]>([
+    ['baits', 'bait', { type: 0, field: 3, pager: { page: 2, pagesize: 3 } }, 'shop.bait'],
+    ['traps', 'trap', { param: '&c=1', pager: { page: 2, pagesize: 3 } }, 'shop.trap'],
+    ['props', 'prop', { param: '&type=14', pager: { page: 2, pagesize: 3 } }, 'shop.prop'],
+  ])("the shop opened by 购买更多 of %s goes back to the bag's page", async (_n, family, args, path) => {
+    answer(`${family}s`, [{ id: family === 'bait' ? 1 : family === 'trap' ? 2 : 8, n: 1 }]);
+    (pack[family] as (a: PackArgs) => void)(args);
+    await w.settle();
+    const more = byText('购买更多')[0];
+    more.onclick?.(more);
+    const call = w.calls.find((c) => c.path === path);
+    const opened = call?.args[0] as { back(obj: unknown): void; obj: unknown; onlyCurr: boolean };
+    expect(opened.onlyCurr).toBe(true);
+    opened.back(opened.obj);
+    await w.settle();
+    expect(w.sent.map((r) => r.url)).toEqual([w.sent[0].url, w.sent[0].url]);
   });
 
   it("the buy button of props prefers the caller's buy action", async () => {

@@ -131,9 +131,14 @@ function catalogue(family: Family, id: number): ShopItem | undefined {
   return kivdata.shop[family](id) ?? undefined;
 }
 
+/** The shop's options from a bag list: only the family's tab, and back to this list as it was. */
+function fromBag(family: Family, args: PackArgs): PackArgs {
+  return { pager: { ...FIRST }, onlyCurr: true, back: (obj) => pack[family](obj as PackArgs), obj: args };
+}
+
 /** Opens the shop tab of a family, as the buy buttons of the bag do. */
 function shopTab(family: Family, args: PackArgs): void {
-  const opts: PackArgs = { pager: { ...FIRST }, onlyCurr: true };
+  const opts = fromBag(family, args);
   if (family === 'bait') opts.useType = args.type;
   zadovov.shop[family](opts);
 }
@@ -204,7 +209,7 @@ const SCREENS: Record<Family, ListScreen<PackArgs, PackEntry>> = {
 function buyMore(family: Family, args: PackArgs): void {
   if (family === 'prop') {
     if (typeof args.buyfn === 'function') args.buyfn();
-    else zadovov.shop.prop({ pager: { ...FIRST }, onlyCurr: true, useType: args.param });
+    else zadovov.shop.prop({ ...fromBag(family, args), useType: args.param });
     return;
   }
   shopTab(family, args);
