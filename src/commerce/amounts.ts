@@ -135,9 +135,8 @@ export const AMOUNT_SCREENS = {
       true,
       hostOrPage((a) => hostPay(a.url)),
     ),
-    back: (o) => {
-      if (platformOf(o.platform) !== 4) openScreen('commonality', { platform: o.platform });
-    },
+    back: (o) =>
+      platformOf(o.platform) === 4 ? null : () => openScreen('commonality', { platform: o.platform }),
   },
   tenpay: {
     tab: 'tenpay',
@@ -153,7 +152,7 @@ export const AMOUNT_SCREENS = {
       true,
       toPage,
     ),
-    back: (o) => openScreen('commonality2', { platform: o.platform }),
+    back: (o) => () => openScreen('commonality2', { platform: o.platform }),
   },
   dravik: direct999({
     prompt: fixed('请选择兑换Dravik券数：'),

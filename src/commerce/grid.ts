@@ -153,8 +153,8 @@ export interface AmountScreen {
   /** The line that stands where the other amount would be. */
   note?: string;
   choose(amount: number, o: PayArgs): void;
-  /** What the window's back button reopens. */
-  back?(o: PayArgs): void;
+  /** What the window's back button does, where the screen has one for these options. */
+  back?(o: PayArgs): (() => void) | null;
 }
 
 /** Builds an amount screen in the pay window. */
@@ -168,8 +168,8 @@ export function amountScreen(s: AmountScreen, o: PayArgs): void {
   if (s.other) otherRow(list, s.other, choose);
   if (s.note !== undefined) list.push(st.singleLabel(104, 375, 'bold 16px terminal', RED, s.note, 400, 16));
   showPayWindow(list);
-  const back = s.back;
-  if (back) zadovov.diag.frame.back(() => back(o));
+  const back = s.back?.(o);
+  if (back) zadovov.diag.frame.back(back);
 }
 
 /** The whole-number part of an answer's amount. */
