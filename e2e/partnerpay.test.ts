@@ -135,7 +135,7 @@ describe('the partner host pages', () => {
     await page.close();
   });
 
-  it('asks for points at the member rate and opens the points prompt for the partner code', async () => {
+  it('asks for points, opens the points prompt for the partner code and takes the member level of the answer', async () => {
     payArea('p_demo_points').platform = 55;
     Object.assign(ownArea('p_demo_points').points, { level: 1, halvirplayCode: 1004 });
     const page = await openPage(env.b);
