@@ -328,6 +328,13 @@ describe('the partner host page', () => {
     },
   );
 
+  it('leads from the gem buttons named by the host to the amount grid of platform 52', () => {
+    const w = open('halvirzoneh5', { platform: 0 });
+    pressOn(w, 'Halvir充值');
+    expect(entry(w).getText()).toBe('5');
+    expect(captions(shown(w))).toEqual(expect.arrayContaining(['Halvir充值', '1000元', '其他金额']));
+  });
+
   it('tells the player the payment could not start where the host page lacks its dialog', async () => {
     const w = open('halvirzoneh6', { platform: 52 });
     swap(globalThis, 'halvirkit2', { dialog: {} });
