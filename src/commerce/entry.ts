@@ -99,7 +99,7 @@ const BROWSER_ORDERS: ReadonlyMap<number, string> = new Map([[5, 'api/pay/orlisk
 const hideSmall = (): void => zadovov.diag.confirmsmall.hide();
 
 /** Sends one pay request; its answer hands the player over and takes the loading layer off. */
-function ask(url: string, then: (answer: ResponseEnvelope) => void): void {
+export function ask(url: string, then: (answer: ResponseEnvelope) => void): void {
   loading(true);
   birdapi.request(
     url,

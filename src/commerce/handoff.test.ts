@@ -4,7 +4,7 @@ import '../client/index';
 import '../shell/scene/index';
 import '../shell/layers/index';
 import './index';
-import { isApiPath, openWindow, partnerCall, partnerPage, postForm } from './handoff';
+import { NOT_STARTED, isApiPath, openWindow, partnerCall, partnerPage, postForm } from './handoff';
 import type { PayWorld } from './testing';
 import { payWorld, restore, swap } from './testing';
 
@@ -126,7 +126,7 @@ describe('a function of the partner host page', () => {
     swap(globalThis, 'halvirkit2', kit);
     w.loading.visiable = true;
     expect(partnerCall('halvirkit2.dialog.buy', {})).toBe(false);
-    expect(w.tips).toEqual(['功能尚未开放，敬请期待']);
+    expect(w.tips).toEqual([NOT_STARTED]);
     expect(w.loading.visiable).toBe(false);
   });
 });

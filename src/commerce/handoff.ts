@@ -12,8 +12,8 @@ const API_PATH = /^api\/(?:[A-Za-z0-9_]+\/)*[A-Za-z0-9_]+\.do$/;
 /** True for a path that may be requested with the login token: one of the game server's own. */
 export const isApiPath = (v: unknown): v is string => typeof v === 'string' && API_PATH.test(v);
 
-/** What the player is told when a partner page lacks what the payment needs. */
-const NOT_OPEN = '功能尚未开放，敬请期待';
+/** What the player is told when a payment cannot be handed on (a partner page lacks what it needs). */
+export const NOT_STARTED = '无法发起支付，请稍后再试';
 
 /** The page seams a hand-off leaves through; tests swap them. */
 export const partnerPage = {
@@ -113,7 +113,7 @@ export function partnerCall(path: PartnerFunction, arg: object): boolean {
   }
   if (typeof node !== 'function') {
     loading(false);
-    errTip(NOT_OPEN);
+    errTip(NOT_STARTED);
     return false;
   }
   (node as (a: object) => unknown).call(owner, arg);

@@ -11,6 +11,10 @@ import { shop as catalogue } from './catalogue';
 import { award, awardBird, awardList } from './flash';
 // The VIP window and its gift packs.
 import { vip } from './vip';
+// The partner pay screens: amount grids, fixed grids and gem buttons, the game-base edition's.
+import { amountScreens } from './amounts';
+import { fixedScreens } from './fixed';
+import { gameBaseScreens } from './gamebase';
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -18,8 +22,15 @@ const pay = {
   _tabs,
   callBackInfo,
   firstPay,
-  /** The game-base edition's pay type, chosen on its screens. */
+  ...fixedScreens(),
+  ...amountScreens(),
+  ...gameBaseScreens(),
+  /** The game-base edition's pay type, chosen on its screens: 1 by text message, 0 online. */
   felbrinhubPayType: 0,
+  /** The game-base edition's customer-service telephone number (a setting). */
+  felbrinhubPhone: '4000000000',
+  /** The dating-site partner's charge page (a setting), opened without parameters. */
+  bexloCharge: 'https://pay.bexlo.example/charge/',
   /**
    * The game's partner number at platform 23, which the partner assigns (a setting). It has 18
    * digits, more than a JavaScript number holds, so it is kept and handed on as text.

@@ -39,9 +39,39 @@ type PendingScreen = NameOf<PayPath>;
 /** The pay screens built so far. */
 const built = {
   firstPay: (o: PayArgs): void => firstPay(o),
+  'drenco.drencocoin': (o: PayArgs): void => zadovov.pay.drenco.drencocoin(o),
 };
 
-export type ScreenName = PendingScreen | keyof typeof built;
+/** The partner pay screens on `pay`, called there at the moment they open. */
+const ON_PAY = [
+  'pashmo',
+  'Tovik',
+  'gamestavel',
+  'orlisk',
+  'kolvra',
+  'htmlkolvra',
+  'bexlo',
+  'apple',
+  'halvirzoneh5',
+  'alipay',
+  'tenpay',
+  'dravik',
+  'trulvin',
+  'pridum',
+  'gamebrumlin',
+  'vandrel',
+  'wistal',
+  'CalvoroGame',
+  'goldwembry',
+  'halvirzoneh6',
+  'halvirplay',
+  'felbrinhub',
+  'felbrinhub2',
+  'felbrinhubInfo',
+  'felbrinhub22',
+] as const;
+
+export type ScreenName = PendingScreen | keyof typeof built | (typeof ON_PAY)[number];
 
 const PREFIX = 'zadovov.pay.';
 const isPayPath = (p: string): p is PayPath => p.startsWith(PREFIX);
@@ -51,6 +81,7 @@ const SCREENS: ReadonlyMap<string, (o: PayArgs) => void> = new Map<string, (o: P
     .filter(isPayPath)
     .map((path): [string, (o: PayArgs) => void] => [path.slice(PREFIX.length), (o) => later(path, o)]),
   ...Object.entries(built),
+  ...ON_PAY.map((name): [string, (o: PayArgs) => void] => [name, (o) => zadovov.pay[name](o)]),
 ]);
 
 /** Opens a pay screen of the table with these options. */
