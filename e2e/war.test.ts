@@ -14,17 +14,17 @@ const env = useStandIn();
 const DAY = 24 * 3600 * 1000;
 const GATHERING = 600000;
 const WILD_TAB: [number, number] = [750, 500];
-const SPOTS = {
+type Spot = 'homeTree' | 'soulTree' | 'avatar' | 'tower';
+const SPOTS: Record<Spot, [number, number]> = {
   homeTree: [127, 200],
   soulTree: [207, 142],
   avatar: [290, 230],
   tower: [422, 333],
-} as const satisfies Record<string, readonly [number, number]>;
+};
 const FRAME_CLOSE: [number, number] = [704, 62];
 const FRAME_BACK: [number, number] = [29, 71];
 const STAGE_EXIT: [number, number] = [397, 425];
 
-type Spot = keyof typeof SPOTS;
 
 interface Base {
   baseId: number;

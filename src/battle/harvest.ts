@@ -41,7 +41,7 @@ export function harvestCard(answer: HarvestResult): Item[] {
     card.push(label(x + 88, 240, `+${filled(value) ? str(value) : '0'}`, 60, RED));
   };
   gain(228, '个 人', answer.exp);
-  if (has(answer.gexp)) gain(348, '公 会', answer.gexp);
+  if (has(answer.gexp)) gain(330, '公 会', answer.gexp);
   card.push(s.title(228, 264, 54, 20, '收集品'));
   if (filled(answer.equip)) {
     card.push(s.rect.small(288, 262, 24, 24));

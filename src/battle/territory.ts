@@ -134,10 +134,10 @@ export function _tabs(list: Item[], current: unknown, onlyCurr?: unknown): void 
 /** The action area of a row whose top is at y0. */
 function actionArea(list: Item[], row: TerritoryRow, y0: number, level: unknown, isFight: unknown): void {
   const act = actionOf(row, isFight);
-  const x = 575;
-  const bait = (y: number): void => {
+  const at = 630;
+  const bait = (): void => {
     list.push(
-      button(x + 20, y, '下 饵', () =>
+      button(at, y0 + 14, '下 饵', () =>
         zadovov.pack.bait({
           type: 2,
           param: '',
@@ -152,37 +152,38 @@ function actionArea(list: Item[], row: TerritoryRow, y0: number, level: unknown,
     );
   };
   if (act === 'attack') {
-    list.push(button(x + 5, y0 + 28, '发起进攻', () => fight({ level, id: row.a, field: row.f }), 'b1'));
+    list.push(button(590, y0 + 14, '发起进攻', () => fight({ level, id: row.a, field: row.f }), 'b1'));
     return;
   }
   if (act === 'none') return;
   if (act === 'bait') {
-    bait(y0 + 28);
+    bait();
     return;
   }
   const species = row.catching?.b;
   // The catch display: the caught species in its frame, with its name.
-  list.push(...framed(x - 80, y0 + 8, 56, `img/bird/${pid(species)}.png`));
-  list.push(label(x - 84, y0 + 66, str(kivdata.shop.bird(num(species))?.name), 64, '#663300'));
-  const reap = button(x + 20, y0 + 28, '收 网', () => finish({ id: row.a, bid: row.b, field: row.f, level }));
+  list.push(...framed(470, y0 + 4, 50, `img/bird/${pid(species)}.png`));
+  list.push(label(526, y0 + 6, str(kivdata.shop.bird(num(species))?.name), 100, '#663300'));
+  const reap = button(at, y0 + 14, '收 网', () => finish({ id: row.a, bid: row.b, field: row.f, level }));
   if (act === 'notyet') {
     const end = num(row.catching?.c) + periodOf(species) * 60000;
-    catchPill(list, x + 5, y0 + 32, end, reap);
+    catchPill(list, 526, y0 + 28, end, reap);
   } else if (act === 'finish') list.push(reap);
   else {
-    list.push(label(x + 18, y0 + 10, '鸟飞走了', 100, '#cc3300'));
-    bait(y0 + 36);
+    list.push(label(526, y0 + 30, '鸟飞走了', 100, '#cc3300'));
+    bait();
   }
 }
 
-/** Rows stand 80 points apart from the top of the list area. */
-const ROW_TOP = 218;
+/** Rows stand 60 points apart from the top of the list area, clear of the pager below. */
+const ROW_TOP = 216;
+const ROW_H = 60;
 
 function territoryRow(list: Item[], row: TerritoryRow, k: number, ctx: ListContext<LevelArgs>): boolean {
   const s = st();
-  const y = ROW_TOP + 80 * k;
+  const y = ROW_TOP + ROW_H * k;
   if (k % 2 === 1) {
-    const band = new kivjs.Rect(90, y, 620, 78);
+    const band = new kivjs.Rect(90, y, 620, ROW_H - 2);
     band.setBgcolor('#fff8e0');
     list.push(band);
   }
@@ -190,20 +191,19 @@ function territoryRow(list: Item[], row: TerritoryRow, k: number, ctx: ListConte
   const p = ctx.args.pager ?? firstPage(PAGE);
   // A skipped entry leaves its number out.
   list.push(
-    label(98, y + 30, `${p.pagesize * (p.page - 1) + row.index + 1}.`, 30, '#663300', 'bold 14px terminal'),
+    label(98, y + 20, `${p.pagesize * (p.page - 1) + row.index + 1}.`, 30, '#663300', 'bold 14px terminal'),
   );
-  list.push(...framed(128, y + 8, 62, `base/${pid(row.base.baseid)}.gif`, true));
-  list.push(label(200, y + 8, str(row.base.basename), 200, '#663300', 'bold 14px terminal'));
+  list.push(...framed(128, y + 4, 52, `base/${pid(row.base.baseid)}.gif`, true));
+  list.push(label(190, y + 3, str(row.base.basename), 200, '#663300', 'bold 14px terminal'));
   const held = !nobody(row.u);
   const holder = held ? str(row.holder.n) : str(kivdata.shop.bird(num(row.base.birdid))?.name);
-  const box = st().title(200, y + 30, 48, 20, '状 态');
-  list.push(box);
+  list.push(s.title(190, y + 21, 48, 18, '状 态'));
   const name = held
-    ? s.txt.nick(254, y + 33, 150, 16, holder, row.holder.s)
-    : label(254, y + 32, holder, 150, BLUE);
+    ? s.txt.nick(244, y + 22, 150, 16, holder, row.holder.s)
+    : label(244, y + 21, holder, 150, BLUE);
   list.push(name);
-  list.push(label(258 + Math.min(150, widthOf(holder)), y + 32, '占有', 40));
-  captioned(list, 200, y + 54, '效 果', EFFECT, '#000000', 200);
+  list.push(label(250 + Math.min(150, widthOf(holder)), y + 21, '占有', 40));
+  list.push(s.title(190, y + 40, 48, 18, '效 果'), label(244, y + 40, EFFECT, 200));
   actionArea(list, row, y, ctx.args.level, ctx.answer.isFight);
   return true;
 }
@@ -219,7 +219,7 @@ const LIST: ListScreen<LevelArgs, TerritoryRow> = {
     _tabs(list, tab?.[0], args.onlyCurr);
     // A level outside the five shows the first level's words.
     list.push(label(455, 196, (tab ?? LEVELS[0])[2], 255, '#ff0000'));
-    list.push(st().rect.big(85, 214, 630, 246));
+    list.push(st().rect.big(85, 212, 630, 186));
   },
   row: territoryRow,
   isEmpty: () => false,

@@ -63,9 +63,10 @@ export function fight(): void {
     (answer) => {
       const s = st();
       const dialog = zadovov.diag.confirm;
-      const panel: Item[] = [s.rect.big(150, 80, 420, 150), s.icons.flag(165, 95)];
-      panel.push(s.multiLabel(190, 96, '14px terminal', '#000000', str(answer.msg), 360, 120));
-      const yes = button(255, 250, '确 定', () => {
+      // Centred in the dialog's content area.
+      const panel: Item[] = [s.rect.big(83, 60, 420, 150), s.icons.flag(98, 75)];
+      panel.push(s.multiLabel(123, 76, '14px terminal', '#000000', str(answer.msg), 360, 120));
+      const yes = button(188, 240, '确 定', () => {
         loading(true);
         send(
           `${config.apiUrl('api/tower/attack.do')}&c=1`,
@@ -77,7 +78,7 @@ export function fight(): void {
           fail,
         );
       });
-      const back = button(395, 250, '返 回', () => dialog.hide());
+      const back = button(328, 240, '返 回', () => dialog.hide());
       dialog.show([...panel, yes, back]);
       loading(false);
     },

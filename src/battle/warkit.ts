@@ -32,11 +32,11 @@ export const reloadSpot = (spot: number): void => page('wild.loadFromServer', sp
 /** The first page of a list, `size` to a page. */
 export const firstPage = (size: number) => ({ page: 1, pagesize: size });
 
-/** Width in points of a text in the 14-point font (a wide character counts twice a narrow one). */
+/** Width in points of a text in the 14-point font, a little generous for narrow letters. */
 export function widthOf(value: string): number {
-  let units = 0;
-  for (const ch of value) units += (ch.codePointAt(0) ?? 0) < 299 ? 1 : 2;
-  return units * 7;
+  let width = 0;
+  for (const ch of value) width += (ch.codePointAt(0) ?? 0) < 299 ? 8 : 14;
+  return width;
 }
 
 export function label(
