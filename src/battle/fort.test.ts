@@ -178,7 +178,7 @@ describe('the fort page', () => {
 
     await open(w, { ...overview(base()), pager: { p: 1, ps: 1, rows: 2 } }, 1);
     expect(w.frame.pager?.visiable).toBe(true);
-    w.frame.pager!.onclick?.({ page: 2, pagesize: 1 });
+    press(w.frame, w.frame.pager!.buttons.next!);
     await w.settle();
     expect(w.sent).toHaveLength(3);
   });
