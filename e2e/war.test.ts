@@ -25,7 +25,6 @@ const FRAME_CLOSE: [number, number] = [704, 62];
 const FRAME_BACK: [number, number] = [29, 71];
 const STAGE_EXIT: [number, number] = [397, 425];
 
-
 interface Base {
   baseId: number;
   status: number;

@@ -197,8 +197,10 @@ describe('the territory list', () => {
     press(w.frame, w.frame.pager!.buttons.next!);
     await w.settle();
     expect(w.sent[1].url).toMatch(/&l=3&p=2&ps=3$/);
+    const held = shown(w);
+    w.frame.visiable = false;
     await open(w, { code: 0 });
-    expect(w.loading.visiable).toBe(false);
+    expect([w.frame.visiable, shown(w), w.loading.visiable]).toEqual([true, held, false]);
   });
 });
 

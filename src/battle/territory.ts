@@ -212,7 +212,12 @@ const LIST: ListScreen<LevelArgs, TerritoryRow> = {
   pageSize: PAGE,
   url: (args, p) =>
     `${config.apiUrl('api/avatar/user.do')}&l=${enc(args.level)}&p=${enc(p.page)}&ps=${enc(p.pagesize)}`,
-  rows: (answer) => territories(answer),
+  rows: (answer) => {
+    const rows = territories(answer);
+    // An answer without territories builds nothing: the frame shows again what it held.
+    if (!rows) zadovov.diag.frame.show();
+    return rows;
+  },
   head(list, { args }) {
     const level = num(args.level);
     const tab = LEVELS[level - 1] as (typeof LEVELS)[number] | undefined;
