@@ -3,7 +3,7 @@ import '../kit/index';
 import '../client/index';
 import '../shell/index';
 import './index';
-import { zadovov } from '../ns';
+import { config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import { bonus, teamButton } from './tower';
 import type { WarWorld } from './warworld';
@@ -51,8 +51,8 @@ describe('the tower page', () => {
     expect(t).toEqual(expect.arrayContaining(['万 圣 塔', '层 级', '1', '势 力', '鬼魂鸟守卫', '发起挑战']));
     expect(t).not.toContain('下 饵');
     expect(t.some((x) => x.startsWith('捕捉速度提升'))).toBe(false);
-    expect(w.sent[0].url).toMatch(/api\/tower\/tower\.do\?[^&]*(&[a-z]+=[^&]*)*$/);
-    expect(w.sent[0].params.has('param')).toBe(false);
+    // no keys of its own
+    expect(w.sent[0].url).toBe(config.apiUrl('api/tower/tower.do'));
   });
 
   it('launches the next floor after its question: the tip, the page again, the dialog closed', async () => {
@@ -170,8 +170,7 @@ describe('the tower ground', () => {
     w.answers.set('tower/finish', { code: 0 });
     zadovov.tower.finish();
     await w.settle();
-    expect(w.sent[1].url).toMatch(/api\/tower\/finish\.do\?[^&]*(&[a-z]+=[^&]*)*$/);
-    expect(w.sent[1].params.has('bid')).toBe(false);
+    expect(w.sent[1].url).toBe(config.apiUrl('api/tower/finish.do'));
     expect([w.spots, w.loading.visiable]).toEqual([[1, 1], false]);
   });
 });
