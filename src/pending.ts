@@ -43,7 +43,6 @@ export interface PartLike {
   setVisiable?(flag: boolean): unknown;
 }
 
-type Act = () => void;
 type Open = (args: ListArgs) => void;
 /** A pay screen: it takes the pay options and fills the pay window (or asks first). */
 type PayScreen = (args: object) => void;
@@ -81,15 +80,6 @@ const table = {
   // Breeding and training.
 
   // Battles and the wild.
-  'zadovov.tower.place': slot<(baitId: number) => void>(),
-  'zadovov.tower.show': slot<(args?: ListArgs) => void>(),
-  'zadovov.tower.finish': slot<Act>(),
-  'zadovov.instance.guild': slot<(base: number) => void>(),
-  'zadovov.instance.guild_place': slot<Open>(),
-  'zadovov.instance.finish': slot<Open>(),
-  'zadovov.avatarLingdi.place': slot<Open>(),
-  'zadovov.avatarLingdi.levelonetofive': slot<Open>(),
-  'zadovov.avatarLingdi.finish': slot<Open>(),
 
   // Social screens.
   'zadovov.message.notice': slot<Open>(),

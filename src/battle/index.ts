@@ -1,5 +1,6 @@
 // Battles: the fight playback that every fight mode shares, the arena ladder with its ranking and
-// cards, the challenges against computer-run rivals, and the invasions.
+// cards, the challenges against computer-run rivals, the invasions, the guild fort war, the guild
+// tower and the avatar territories.
 import { zadovov } from '../ns';
 import { show, showResult } from './playback';
 import { arena, array, fightTabs, rank, rankTabs } from './arena';
@@ -7,6 +8,9 @@ import { changeCage, denyfight, fightAward, renew } from './arenaActions';
 import { array1 } from './lineupOverview';
 import { challenge, family, task } from './task';
 import { birdInvade } from './invade';
+import * as fort from './fort';
+import * as towerScreens from './tower';
+import * as territory from './territory';
 
 export type { FightBird, FightEvent, FightReport, FightRequest, FightSummary } from './records';
 
@@ -14,6 +18,31 @@ const fightAnimation = { show, showResult };
 const fight = { _tabs: fightTabs, arena, array, changeCage, renew, denyfight, fightAward, array1 };
 const fightrank = { _tabs: rankTabs, rank };
 const taskScreens = { task, family, challenge };
+const instance = {
+  guild: fort.guild,
+  guild_place: fort.guild_place,
+  finish: fort.finish,
+  apply: fort.apply,
+  embattle: fort.embattle,
+  rank: fort.rank,
+};
+const tower = {
+  show: towerScreens.show,
+  fight: towerScreens.fight,
+  apply: towerScreens.apply,
+  place: towerScreens.place,
+  finish: towerScreens.finish,
+  embattle: towerScreens.embattle,
+  rank: towerScreens.rank,
+};
+const avatarLingdi = {
+  levelonetofive: territory.levelonetofive,
+  _tabs: territory._tabs,
+  fight: territory.fight,
+  place: territory.place,
+  finish: territory.finish,
+  instance: territory.instance,
+};
 
 declare module '../ns' {
   interface Zadovov {
@@ -27,7 +56,22 @@ declare module '../ns' {
     task: typeof taskScreens;
     /** The invasions: line-ups, the target chooser and the prize draw. */
     birdInvade: typeof birdInvade;
+    /** The guild fort war: a fort's page, the sign-up, the fort ground, the line-up and the ranking. */
+    instance: typeof instance;
+    /** The guild tower: its page, the launch, joining, the tower ground, the line-up and the ranking. */
+    tower: typeof tower;
+    /** The avatar territories: a level's list and tabs, the attack, the bait, the harvest, the overview. */
+    avatarLingdi: typeof avatarLingdi;
   }
 }
 
-Object.assign(zadovov, { fightAnimation, fight, fightrank, task: taskScreens, birdInvade });
+Object.assign(zadovov, {
+  fightAnimation,
+  fight,
+  fightrank,
+  task: taskScreens,
+  birdInvade,
+  instance,
+  tower,
+  avatarLingdi,
+});

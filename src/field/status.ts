@@ -6,7 +6,7 @@
  */
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { PressEvent, Rect, Shape, SingleLabel, Sprite, TouchRect } from '../kit/display/index';
-import { later, me, num, player, str } from '../screen/index';
+import { me, num, player, str } from '../screen/index';
 
 const BTN_W = 56;
 const BTN_H = 76;
@@ -490,8 +490,8 @@ function wildClass(act: WildAction, keepsBase = false) {
 function guildBase(bid: 1 | 2): WildAction {
   return (_bar, name) => {
     if (name === 'place') zadovov.pack.bait({ param: '', pager: first(), type: 3, id: 1, bid, field: 1 });
-    else if (name === 'attack') later('zadovov.instance.guild', bid - 1);
-    else if (name === 'finish') later('zadovov.instance.finish', { param: '', bid });
+    else if (name === 'attack') zadovov.instance.guild(bid - 1);
+    else if (name === 'finish') zadovov.instance.finish({ param: '', bid });
   };
 }
 
@@ -503,8 +503,8 @@ export const VwSoulStatus = wildClass(guildBase(2));
 /** The bar over the tower. */
 export const VwTowerStatus = wildClass((_bar, name) => {
   if (name === 'place') zadovov.pack.bait({ type: 1, field: 1, pager: first() });
-  else if (name === 'attack') later('zadovov.tower.show');
-  else if (name === 'finish') later('zadovov.tower.finish');
+  else if (name === 'attack') zadovov.tower.show();
+  else if (name === 'finish') zadovov.tower.finish();
 });
 
 /** The bar over the avatar territory; it keeps the territory record of the last `showBtn`. */
@@ -522,9 +522,9 @@ export const VwAvatarStatus = wildClass((bar, name) => {
     });
   } else if (name === 'attack') {
     const level = kivdata.user.getUserField(player().field ?? NaN);
-    later('zadovov.avatarLingdi.levelonetofive', { param: '', level, pager: first() });
+    zadovov.avatarLingdi.levelonetofive({ param: '', level, pager: first() });
   } else if (name === 'finish') {
-    later('zadovov.avatarLingdi.finish', { id: base.a, bid: base.b, field: base.f });
+    zadovov.avatarLingdi.finish({ id: base.a, bid: base.b, field: base.f });
   }
 }, true);
 

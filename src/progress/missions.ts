@@ -8,20 +8,7 @@ import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Pannel } from '../kit/display/index';
 import type { Item, PageArg } from '../screen/index';
-import {
-  cardPanel,
-  fail,
-  has,
-  later,
-  loading,
-  mark,
-  me,
-  num,
-  page,
-  player,
-  str,
-  view,
-} from '../screen/index';
+import { cardPanel, fail, has, loading, mark, me, num, page, player, str, view } from '../screen/index';
 import type { Activity, ActivityGo } from './activities';
 import { DAILY, INSTANCE, INSTANCE_PAGE_SIZE, INSTANCE_ROWS } from './activities';
 import type { MainLine, MissionInfo } from './rewards';
@@ -297,7 +284,7 @@ function goTo(go: ActivityGo, field: number): void {
       return;
     case 'avatarField':
       view('wild');
-      later('zadovov.avatarLingdi.levelonetofive', {
+      zadovov.avatarLingdi.levelonetofive({
         param: '',
         level: field,
         pager: { page: 1, pagesize: 3 },
@@ -305,7 +292,7 @@ function goTo(go: ActivityGo, field: number): void {
       return;
     case 'tower':
       view('wild');
-      later('zadovov.tower.show', { param: '' });
+      zadovov.tower.show({ param: '' });
       return;
     case 'phoenix':
       zadovov.task.challenge({ param: '' });

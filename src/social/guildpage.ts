@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { confirmThenAct, errTip, fail, has, later, loading, num, str, view } from '../screen/index';
+import { confirmThenAct, errTip, fail, has, loading, num, str, view } from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   COIN,
@@ -51,7 +51,7 @@ export function fort(answer: ResponseEnvelope): Territory {
       zadovov.diag.frame.hide();
     },
   };
-  const base = (id: unknown) => () => later('zadovov.instance.guild', num(id) - 1);
+  const base = (id: unknown) => () => zadovov.instance.guild(num(id) - 1);
   if (present(answer.attack)) {
     const status = num(answer.a_status);
     const name = str(answer.a_b);
@@ -178,7 +178,7 @@ function lines(list: Item[], a: ResponseEnvelope): Item[] {
   const f = fort(a);
   const blocks: [string, string, () => void][] = [
     ['img/mission/11.png', f.state, f.go],
-    ['img/mission/13.png', towerState(a), () => later('zadovov.tower.show')],
+    ['img/mission/13.png', towerState(a), () => zadovov.tower.show()],
   ];
   blocks.forEach(([picture, state, go], k) => {
     const x = 165 + 275 * k;

@@ -11,7 +11,6 @@ import {
   captionLines,
   confirmThenAct,
   has,
-  later,
   num,
   openList,
   rowFrame,
@@ -334,9 +333,9 @@ function useBait(args: PackArgs, baitId: number, item: ShopItem): void {
     closeFrame();
     const type = args.type === undefined || args.type === null || args.type === '' ? NaN : Number(args.type);
     if (type === 0) zadovov.play.place({ baitId, fieldId: num(args.field) });
-    else if (type === 1) later('zadovov.tower.place', baitId);
+    else if (type === 1) zadovov.tower.place(baitId);
     else if (type === 2)
-      later('zadovov.avatarLingdi.place', {
+      zadovov.avatarLingdi.place({
         param: '',
         level: args.level,
         id: args.id,
@@ -344,7 +343,7 @@ function useBait(args: PackArgs, baitId: number, item: ShopItem): void {
         field: args.fieldId,
         baitId,
       });
-    else if (type === 3) later('zadovov.instance.guild_place', { id: args.id, bid: args.bid, baitId });
+    else if (type === 3) zadovov.instance.guild_place({ id: args.id, bid: args.bid, baitId });
     return;
   }
   const ut = num(item.ut);
@@ -354,10 +353,10 @@ function useBait(args: PackArgs, baitId: number, item: ShopItem): void {
     view('wild');
     // The fort window shows a base only for a base index: open the first base, where the
     // bait list of its place button sends the bait to the fort.
-    later('zadovov.instance.guild', 0);
+    zadovov.instance.guild(0);
   } else if (ut === 3) {
     view('wild');
-    later('zadovov.tower.show');
+    zadovov.tower.show();
   }
 }
 

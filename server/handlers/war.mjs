@@ -1,0 +1,446 @@
+// @ts-check
+// The guild wars and the territories: the two forts (their page, the three-step declaration of war,
+// the sign-up, the attack team and its order, the battle and its report, the fort ground's bait and
+// harvest, the ranking), the guild tower (the launch, joining, the team, the battle, the tower
+// ground, the ranking) and the territories of the five levels (the list, the fight, the bait, the
+// harvest). The forts', the tower's and the held territory's state is the player's "wild" area, which
+// the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
+import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
+import { GATHERING, MEMBERS, fortRanking, towerRanking } from '../fixtures/war.mjs';
+import { reportOf } from './battle.mjs';
+import { takeOne } from './storage.mjs';
+
+/** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {{ created: number, leader: string, members: string[] }} Team */
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const GUILD_NAME = '猎鹰公会';
+const FORT_MOST = 10;
+const TOWER_MOST = 20;
+/** A battle runs this long after it starts. */
+const BATTLE = 30 * MINUTE;
+
+/** @param {Context} ctx */
+const quick = (ctx) => ctx.world.paceOf(ctx.me) !== 'real';
+
+/** A catch's length: under a minute in the quick world, hours in the real one. */
+const catchTime = (/** @type {Context} */ ctx) => (quick(ctx) ? 40 * SECOND : 2 * HOUR);
+
+/** The species a bait catches: the first of its catalogue's list. */
+function speciesOf(/** @type {number} */ baitId) {
+  const bait = baitCatalogue().find((b) => b.i === baitId);
+  return Number(String(bait?.bs ?? '1').split(',')[0]) || 1;
+}
+
+const periodOf = (/** @type {number} */ species) =>
+  Number(birdCatalogue().find((b) => b.i === species)?.period) || 60;
+
+/**
+ * Takes the bait the player chose from the bag; a refusal envelope when none is left.
+ * @param {Context} ctx
+ */
+function useBait(ctx) {
+  const id = Number(ctx.params.get('baitId'));
+  return takeOne(ctx.area('storage').baits, id) ? id : null;
+}
+
+/**
+ * A bird brought in: stored in the bird storage, answered as the harvest's `BirdBrief` with the
+ * experience, the guild's share and a collection piece.
+ * @param {Context} ctx
+ * @param {number} species
+ * @param {boolean} guild whether the player's guild gains experience too
+ */
+function harvested(ctx, species, guild) {
+  /** @type {import('../fixtures/storage.mjs').StoredBird[]} */
+  const birds = ctx.area('storage').birds;
+  const i = Math.max(9000, ...birds.map((b) => b.i)) + 1;
+  const bird = { i, b: species, g: 1, w: 1234, z: 235, l: 120, j: 0, f: 1 + (species % 4), r: 0 };
+  birds.push({
+    i,
+    id: species,
+    status: 1,
+    lock: 0,
+    sex: bird.g,
+    name: '',
+    weight: bird.w,
+    grow: bird.z,
+    exp: 0,
+    strong: bird.l,
+    gene: 0,
+    race: 0,
+  });
+  return {
+    code: 0,
+    bird,
+    exp: 30,
+    ...(guild ? { gexp: 12 } : {}),
+    equip: '羽毛',
+    collect: 3,
+  };
+}
+
+// The forts.
+
+/**
+ * The fort of "&bid=": its state in the wild area, its team in the war area.
+ * @param {Context} ctx
+ */
+function fortOf(ctx) {
+  const bid = Number(ctx.params.get('bid'));
+  /** @type {Record<string, any>[]} */
+  const bases = ctx.area('wild').bases;
+  return { bid, base: bases.find((b) => b.baseId === bid) ?? null, war: ctx.area('war') };
+}
+
+/** The player's catch on a fort ground, as the server reports it. */
+function placedStatus(/** @type {Record<string, any>} */ base, /** @type {number} */ now) {
+  if (!base.uf) return '';
+  if (now < base.p_time) return 'notyet';
+  return now <= base.p_time + DAY ? 'finish' : 'expired';
+}
+
+/**
+ * Moves a fort on by the clock: a gathering team's battle starts ten minutes after its creation.
+ * @param {Record<string, any>} base
+ * @param {Team | undefined} team
+ * @param {number} now
+ */
+function fortNow(base, team, now) {
+  if (!team) return base;
+  const start = team.created + GATHERING;
+  if (now < start) return { ...base, status: 1, spanTick1: start - now };
+  return { ...base, status: 2, spanTick2: Math.max(0, start + BATTLE - now) };
+}
+
+/** @param {Context} ctx */
+function fortOverview(ctx) {
+  const w = ctx.area('wild');
+  const war = ctx.area('war');
+  /** @type {Record<string, any>[]} */
+  const bases = w.bases;
+  return {
+    code: 0,
+    gid: w.gid,
+    username: ctx.me,
+    isFight: war.isFight,
+    detail: Object.values(war.forts).some((/** @type {Team} */ t) => t.members.includes(ctx.me)) ? 1 : 0,
+    bases: bases.map((b) => {
+      const now = fortNow(b, war.forts[b.baseId], ctx.now);
+      return { ...now, p_status: placedStatus(now, ctx.now) };
+    }),
+  };
+}
+
+/** @param {Context} ctx */
+function declare(ctx) {
+  const { bid, base, war } = fortOf(ctx);
+  const gid = ctx.area('wild').gid;
+  if (!base) return { code: 1, msg: '要塞不存在' };
+  if (!war.isFight) return { code: 1, msg: '保护期内不能宣战' };
+  if (war.forts[bid] || base.status !== 0) return { code: 1, msg: '该要塞正在战斗中' };
+  if (base.defenceGid === gid) return { code: 1, msg: '你的公会已经占领了该要塞' };
+  const holder = base.defenceGid < 0 ? base.d_title : base.d_name;
+  if (ctx.params.get('type') !== 'true')
+    return { code: 0, msg: `确定要向${holder}的${base.c_name}发起进攻吗？` };
+  if (ctx.params.get('gogo') !== 'true') return { code: 0, msg: '宣战需要花费公会资金5000，确定宣战吗？' };
+  war.forts[bid] = { created: ctx.now, leader: ctx.me, members: [ctx.me] };
+  Object.assign(base, { attackGid: gid, a_title: '', a_name: GUILD_NAME, leader: ctx.me });
+  return { code: 0, msg: '宣战成功' };
+}
+
+/** @param {Context} ctx */
+function signUp(ctx) {
+  const { bid, war } = fortOf(ctx);
+  /** @type {Team | undefined} */
+  const team = war.forts[bid];
+  if (!team || ctx.now >= team.created + GATHERING) return { code: 1, msg: '现在不能报名' };
+  const id = Number(ctx.params.get('id'));
+  if (team.members.includes(ctx.me))
+    return { code: 0, msg: '你已经报名了，去看看阵容吧', detail: 1, id, bid };
+  if (ctx.params.get('c') !== '1') {
+    return { code: 0, msg: `确定报名参加要塞战吗？最多${FORT_MOST}人`, detail: 0, id, bid };
+  }
+  if (team.members.length >= FORT_MOST) return { code: 1, msg: '报名人数已满' };
+  team.members.push(ctx.me);
+  return { code: 0, msg: '报名成功' };
+}
+
+/**
+ * A team's row actions (the leader's only) and its page of members.
+ * @param {Context} ctx
+ * @param {Team | null | undefined} team
+ * @param {Record<string, unknown>} more
+ */
+function lineUp(ctx, team, more) {
+  if (!team) return { code: 1, msg: '还没有战斗队伍' };
+  const opt = ctx.params.get('opt');
+  if (opt) {
+    if (team.leader !== ctx.me) return { code: 1, msg: '只有队长可以调整阵容' };
+    const u = ctx.params.get('u') ?? '';
+    const at = team.members.indexOf(u);
+    if (at < 0) return { code: 1, msg: '该成员不在队伍里' };
+    const m = team.members;
+    m.splice(at, 1);
+    const to = {
+      del: -1,
+      top: 0,
+      up: Math.max(0, at - 1),
+      down: Math.min(m.length, at + 1),
+      bottom: m.length,
+    };
+    const place = to[/** @type {keyof typeof to} */ (opt)];
+    if (place === undefined) return { code: 1, msg: '未知操作' };
+    if (opt === 'del' && u === team.leader) {
+      m.splice(at, 0, u);
+      return { code: 1, msg: '队长不能离开队伍' };
+    }
+    if (place >= 0) m.splice(place, 0, u);
+    return { code: 0 };
+  }
+  const p = Math.max(1, Number(ctx.params.get('p')) || 1);
+  const ps = Math.max(1, Number(ctx.params.get('ps')) || 4);
+  /** @type {Map<string, { n: string, gr: string }>} */
+  const names = new Map(MEMBERS.map(([u, n, gr]) => [u, { n, gr }]));
+  const list = team.members.slice((p - 1) * ps, p * ps).map((u) => ({
+    u,
+    n: names.get(u)?.n ?? u,
+    gr: names.get(u)?.gr ?? '会员',
+  }));
+  return { code: 0, list, pager: { p, ps, rows: team.members.length }, ...more };
+}
+
+/** A ranking's page. */
+function ranking(/** @type {Context} */ ctx, /** @type {unknown[]} */ rows) {
+  const p = Math.max(1, Number(ctx.params.get('p')) || 1);
+  const ps = Math.max(1, Number(ctx.params.get('ps')) || 6);
+  return { code: 0, list: rows.slice((p - 1) * ps, p * ps), pager: { p, ps, rows: rows.length } };
+}
+
+// The tower.
+
+/**
+ * The tower as its page and spot read it: a gathering team's battle is fought ten minutes after its
+ * creation (the guild wins the floor).
+ * @param {Context} ctx
+ */
+function towerOf(ctx) {
+  const tower = ctx.area('wild').tower;
+  const war = ctx.area('war');
+  /** @type {Team | null} */
+  const team = war.tower;
+  let ts = 0;
+  if (team) {
+    const fought = ctx.now >= team.created + GATHERING;
+    if (fought && !war.towerFought) {
+      war.towerFought = true;
+      tower.tl = Number(tower.tl || 0) + 1;
+    }
+    ts = fought ? 3 : 2;
+  }
+  return { tower, war, team, ts };
+}
+
+// The territories.
+
+/** @param {Context} ctx */
+function territoryList(ctx) {
+  const war = ctx.area('war');
+  const w = ctx.area('wild');
+  const level = Number(ctx.params.get('l'));
+  /** @type {Record<string, any>[] | undefined} */
+  const all = war.levels[level - 1];
+  if (!all) return { code: 1, msg: '没有这个级别的领地' };
+  const p = Math.max(1, Number(ctx.params.get('p')) || 1);
+  const ps = Math.max(1, Number(ctx.params.get('ps')) || 3);
+  const rows = all.slice((p - 1) * ps, p * ps);
+  const own = (/** @type {Record<string, any>} */ t) => t.u === ctx.me;
+  return {
+    code: 0,
+    isFight: war.isFight,
+    list: rows.map((t) => ({ a: t.a, b: t.b, f: t.f, u: t.u })),
+    basearray: rows.map((t) => t.base),
+    userarray: rows.map((t) => t.holder),
+    bu: rows.map((t) => (own(t) && w.ufo ? { d: 'bait' } : { d: '' })),
+    uf: rows.map((t) => (own(t) && w.ufo ? w.ufo : {})),
+    pager: { p, ps, rows: all.length },
+  };
+}
+
+/** The territory of "&id=" and the player's own. */
+function territoryOf(/** @type {Context} */ ctx) {
+  const id = Number(ctx.params.get('id'));
+  /** @type {Record<string, any>[]} */
+  const all = ctx.area('war').levels.flat();
+  return { asked: all.find((t) => t.a === id) ?? null, own: all.filter((t) => t.u === ctx.me) };
+}
+
+/** @type {import('../actions.mjs').HandlerTable} */
+export default {
+  'instance/guild': fortOverview,
+  'instance/attack': declare,
+  'instance/apply': signUp,
+  'instance/array': (ctx) => {
+    const { bid, base, war } = fortOf(ctx);
+    /** @type {Team | undefined} */
+    const team = war.forts[bid];
+    return lineUp(ctx, team, {
+      spanTick: team?.created ?? 0,
+      i_name: '阿凡达',
+      c_name: base?.c_name ?? '',
+      defenceGid: base?.defenceGid,
+      d_title: base?.d_title,
+      d_name: base?.d_name,
+      leader_name: team?.leader,
+      id: Number(ctx.params.get('id')),
+      bid,
+    });
+  },
+  'instance/guild/rank': (ctx) => ranking(ctx, fortRanking()),
+  // Watching the battle ends it: the attacker wins and holds the fort.
+  'instance/guild/view': (ctx) => {
+    const { bid, base, war } = fortOf(ctx);
+    if (!base || !war.forts[bid]) return { code: 1, msg: '战斗已经结束' };
+    const report = reportOf(ctx, { friend: { n: base.defenceGid < 0 ? base.d_title : base.d_name } });
+    if (report.win === true) {
+      Object.assign(base, {
+        defenceGid: base.attackGid,
+        d_title: '',
+        d_name: base.a_name,
+        defencetime: ctx.now,
+      });
+    }
+    Object.assign(base, { attackGid: 0, a_name: '', leader: '' });
+    delete war.forts[bid];
+    return report;
+  },
+  'instance/guild/place': (ctx) => {
+    const { base } = fortOf(ctx);
+    const gid = ctx.area('wild').gid;
+    if (!base || base.defenceGid !== gid) return { code: 1, msg: '你的公会没有占领该要塞' };
+    if (base.uf && placedStatus(base, ctx.now) !== 'expired') return { code: 1, msg: '你已经在要塞下饵了' };
+    const bait = useBait(ctx);
+    if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
+    const species = speciesOf(bait);
+    Object.assign(base, {
+      bgu: ctx.me,
+      bgu_time: ctx.now,
+      data: { b: species },
+      uf: ctx.me,
+      u_birdId: species,
+      b_title: '小鸟正在上钩',
+      p_time: ctx.now + catchTime(ctx),
+    });
+    return { code: 0 };
+  },
+  'instance/guild/finish': (ctx) => {
+    const { base } = fortOf(ctx);
+    if (!base || placedStatus(base, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
+    const species = Number(base.u_birdId);
+    Object.assign(base, { bgu: '', bgu_time: 0, data: '', uf: '', u_birdId: 0, b_title: '', p_time: 0 });
+    return harvested(ctx, species, true);
+  },
+
+  'tower/tower': (ctx) => {
+    const { tower, team, ts } = towerOf(ctx);
+    return { code: 0, ...tower, ts, leader: team?.leader ?? '' };
+  },
+  'tower/attack': (ctx) => {
+    const { tower, war, team } = towerOf(ctx);
+    if (team) return { code: 1, msg: '公会已经发起了挑战' };
+    if (ctx.params.get('c') !== '1') {
+      return {
+        code: 0,
+        msg: `挑战万圣塔第${Number(tower.tl || 0) + 1}层，召集公会成员在10分钟内报名，确定发起挑战吗？`,
+      };
+    }
+    war.tower = { created: ctx.now, leader: ctx.me, members: [ctx.me] };
+    war.towerFought = false;
+    return { code: 0 };
+  },
+  'tower/apply': (ctx) => {
+    const { team, ts } = towerOf(ctx);
+    if (!team || ts !== 2) return { code: 1, msg: '公会还没有发起挑战' };
+    if (team.members.includes(ctx.me)) return { code: 0, inbattle: 1 };
+    if (ctx.params.get('c') !== '1') return { code: 0, inbattle: 0 };
+    if (team.members.length >= TOWER_MOST) return { code: 1, msg: '报名人数已满' };
+    team.members.push(ctx.me);
+    return { code: 0 };
+  },
+  'tower/array': (ctx) => {
+    const { team } = towerOf(ctx);
+    return lineUp(ctx, team, { tc: team?.created ?? 0, ln: team?.leader });
+  },
+  'tower/rank': (ctx) => ranking(ctx, towerRanking()),
+  // Watching the fought floor closes the team: the guild may launch the next floor.
+  'tower/view': (ctx) => {
+    const { war, ts } = towerOf(ctx);
+    if (ts !== 3) return { code: 1, msg: '战斗还没有开始' };
+    war.tower = null;
+    return reportOf(ctx, { friend: { n: '鬼魂鸟守卫' } });
+  },
+  'tower/place': (ctx) => {
+    const { tower } = towerOf(ctx);
+    if (!Number(tower.tl)) return { code: 1, msg: '你的公会还没有万圣塔猎场' };
+    const catching = tower.data && tower.data.b && ctx.now <= tower.data.fe + DAY;
+    if (catching) return { code: 1, msg: '猎场已经有饵了' };
+    const bait = useBait(ctx);
+    if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
+    tower.data = { b: speciesOf(bait), c: ctx.now, fe: ctx.now + catchTime(ctx) };
+    return { code: 0 };
+  },
+  'tower/finish': (ctx) => {
+    const { tower } = towerOf(ctx);
+    const data = tower.data;
+    if (!data || !data.b || ctx.now < data.fe || ctx.now > data.fe + DAY)
+      return { code: 1, msg: '还没有捕到小鸟' };
+    tower.data = 0;
+    return harvested(ctx, Number(data.b), true);
+  },
+
+  // Without a level the wild's spot: the territory the player holds and its catch.
+  'avatar/user': (ctx) => {
+    if (ctx.params.get('l')) return territoryList(ctx);
+    const w = ctx.area('wild');
+    return { code: 0, myBase: w.myBase, ufo: w.ufo };
+  },
+  // The player wins the territory and gives up the one held before.
+  'avatar/user/fight': (ctx) => {
+    const { asked, own } = territoryOf(ctx);
+    if (!asked) return { code: 1, msg: '领地不存在' };
+    if (asked.u === ctx.me) return { code: 1, msg: '这是你的领地' };
+    const report = reportOf(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : asked.holder.n } });
+    if (report.win === true) {
+      for (const t of own) Object.assign(t, { u: 0, holder: { n: '', s: 0 } });
+      Object.assign(asked, { u: ctx.me, holder: { n: ctx.me, s: 2 } });
+      const w = ctx.area('wild');
+      w.myBase = { a: asked.a, b: asked.b, f: asked.f, n: asked.base.basename };
+      w.ufo = null;
+    }
+    return report;
+  },
+  'avatar/user/place': (ctx) => {
+    const { asked } = territoryOf(ctx);
+    const w = ctx.area('wild');
+    if (!asked || asked.u !== ctx.me) return { code: 1, msg: '这不是你的领地' };
+    if (w.ufo) return { code: 1, msg: '领地上已经有饵了' };
+    const bait = useBait(ctx);
+    if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
+    const species = speciesOf(bait);
+    // The catch runs the species' period; the quick world starts it with under a minute left.
+    const left = quick(ctx) ? 40 * SECOND : periodOf(species) * MINUTE;
+    w.ufo = { b: species, c: ctx.now - periodOf(species) * MINUTE + left };
+    return { code: 0 };
+  },
+  'avatar/user/finish': (ctx) => {
+    const w = ctx.area('wild');
+    const ufo = w.ufo;
+    const end = ufo ? Number(ufo.c) + periodOf(Number(ufo.b)) * MINUTE : 0;
+    if (!ufo || ctx.now < end || ctx.now > end + DAY) return { code: 1, msg: '还没有捕到小鸟' };
+    w.ufo = null;
+    return harvested(ctx, Number(ufo.b), false);
+  },
+};
