@@ -58,33 +58,14 @@ const table = {
   // Home's world parts and drawers.
 
   // The partner pay screens (the pay window's screens, by the name the host and the dispatch use).
-  'zadovov.pay.commonality': slot<PayScreen>(),
-  'zadovov.pay.commonality1': slot<PayScreen>(),
-  'zadovov.pay.commonality2': slot<PayScreen>(),
-  'zadovov.pay.money': slot<PayScreen>(),
-  'zadovov.pay.bean': slot<PayScreen>(),
-  'zadovov.pay.card': slot<PayScreen>(),
-  'zadovov.pay.wb': slot<PayScreen>(),
-  'zadovov.pay.lorrikcard': slot<PayScreen>(),
   'zadovov.pay.pashmo': slot<PayScreen>(),
-  'zadovov.pay.wbt': slot<PayScreen>(),
-  'zadovov.pay.tivora': slot<PayScreen>(),
-  'zadovov.pay.hobrel': slot<PayScreen>(),
-  'zadovov.pay.hobrelNum': slot<PayScreen>(),
-  'zadovov.pay.felbrin': slot<PayScreen>(),
-  'zadovov.pay.felbrinpoint': slot<PayScreen>(),
-  'zadovov.pay.nuvikcard': slot<PayScreen>(),
-  'zadovov.pay.cresko': slot<PayScreen>(),
   'zadovov.pay.apple': slot<PayScreen>(),
-  'zadovov.pay.wembry': slot<PayScreen>(),
   'zadovov.pay.alipay': slot<PayScreen>(),
   'zadovov.pay.tenpay': slot<PayScreen>(),
   'zadovov.pay.dravik': slot<PayScreen>(),
   'zadovov.pay.trulvin': slot<PayScreen>(),
   'zadovov.pay.drenco.drencocoin': slot<PayScreen>(),
-  'zadovov.pay.drenco.drencocard': slot<PayScreen>(),
   'zadovov.pay.Tovik': slot<PayScreen>(),
-  'zadovov.pay.halvirx': slot<PayScreen>(),
   'zadovov.pay.gamestavel': slot<PayScreen>(),
   'zadovov.pay.orlisk': slot<PayScreen>(),
   'zadovov.pay.kolvra': slot<PayScreen>(),
@@ -123,7 +104,6 @@ const table = {
   'zadovov.message.award': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.help.advice': slot<(args: object) => void>(),
 };
 
 /** Path -> what callers find there once it is built. */

@@ -11,6 +11,10 @@ import { shop as catalogue } from './catalogue';
 import { award, awardBird, awardList } from './flash';
 // The VIP window and its gift packs.
 import { vip } from './vip';
+// The card-type choosers, the exchange grids and the prepaid-card forms.
+import { choosers } from './choosers';
+import { grids } from './grids';
+import { cards, drencocard } from './cards';
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -18,6 +22,11 @@ const pay = {
   _tabs,
   callBackInfo,
   firstPay,
+  ...choosers,
+  ...grids,
+  ...cards,
+  /** The coin and card screens of platform 29. */
+  drenco: { drencocard },
   /** The game-base edition's pay type, chosen on its screens. */
   felbrinhubPayType: 0,
   /**

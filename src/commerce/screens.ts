@@ -39,6 +39,27 @@ type PendingScreen = NameOf<PayPath>;
 /** The pay screens built so far. */
 const built = {
   firstPay: (o: PayArgs): void => firstPay(o),
+  // The card-type choosers, exchange grids and prepaid-card forms, called through the page so that
+  // what the page holds at the moment is what opens.
+  commonality: (o: PayArgs): void => zadovov.pay.commonality(o),
+  commonality1: (o: PayArgs): void => zadovov.pay.commonality1(o),
+  commonality2: (o: PayArgs): void => zadovov.pay.commonality2(o),
+  money: (o: PayArgs): void => zadovov.pay.money(o),
+  bean: (o: PayArgs): void => zadovov.pay.bean(o),
+  wb: (o: PayArgs): void => zadovov.pay.wb(o),
+  wbt: (o: PayArgs): void => zadovov.pay.wbt(o),
+  hobrel: (o: PayArgs): void => zadovov.pay.hobrel(o),
+  hobrelNum: (o: PayArgs): void => zadovov.pay.hobrelNum(o),
+  felbrin: (o: PayArgs): void => zadovov.pay.felbrin(o),
+  felbrinpoint: (o: PayArgs): void => zadovov.pay.felbrinpoint(o),
+  cresko: (o: PayArgs): void => zadovov.pay.cresko(o),
+  wembry: (o: PayArgs): void => zadovov.pay.wembry(o),
+  card: (o: PayArgs): void => zadovov.pay.card(o),
+  lorrikcard: (o: PayArgs): void => zadovov.pay.lorrikcard(o),
+  tivora: (o: PayArgs): void => zadovov.pay.tivora(o),
+  nuvikcard: (o: PayArgs): void => zadovov.pay.nuvikcard(o),
+  halvirx: (o: PayArgs): void => zadovov.pay.halvirx(o),
+  'drenco.drencocard': (o: PayArgs): void => zadovov.pay.drenco.drencocard(o),
 };
 
 export type ScreenName = PendingScreen | keyof typeof built;
