@@ -196,11 +196,10 @@ describe('the phone-bill points', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const w = grid('hobrel', { platform: 17 });
     zadovov.pay.hobrelNum({ code: 0, Num: 1, picm: 'x&sso=evil#y', confirmId: 'C 1' }, { platform: 17 });
-    const picture = shown(w).find(
-      (i) =>
-        typeof (i as { src?: unknown }).src === 'string' && (i as { src: string }).src.includes('getPic'),
-    );
-    expect((picture as { src: string }).src).toMatch(
+    const sources = shown(w)
+      .map((i) => (i as { src?: unknown }).src)
+      .filter((v) => typeof v === 'string');
+    expect(sources.find((src) => src.includes('getPic'))).toMatch(
       /api\/pay\/felbrin\/getPic\.do\?.*&url=x%26sso%3Devil%23y$/,
     );
     const code = shown(w).find((i) => (i as { id?: unknown }).id === 'confirmCode') as unknown as {
