@@ -247,9 +247,7 @@ function showCard(name: CardName, args: PayArgs = {}): void {
   list.push(st.title(100, 215, 90, 25, '充值卡面值'));
   const faceLabel = choiceLabel(200, 220, '未选择');
   list.push(faceLabel);
-  list.push(
-    st.multiLabel(fixed ? 400 : 400, fixed ? 165 : 212, '12px terminal', '#cc3300', look.notice, 300, 20),
-  );
+  list.push(st.multiLabel(410, fixed ? 165 : 212, '12px terminal', '#cc3300', look.notice, 300, 20));
   if (fixed) {
     typeLabel.settext(str(args.cont));
     typeLabel.card = args.card;

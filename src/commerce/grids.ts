@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, loading, num, okTip, str } from '../screen/index';
+import { fail, loading, num, okTip, str, textUnits } from '../screen/index';
 import { navigate, postForm } from './handoff';
 import { payBacking, rateNotes, serviceButton } from './payparts';
 import type { PayArgs } from './screens';
@@ -258,6 +258,16 @@ function ask(grid: Grid, n: number, args: PayArgs): void {
   });
 }
 
+/** Width units that the button's bold 16-point caption holds. */
+const CAPTION_UNITS = 10;
+
+/** A caption longer than its button takes a smaller font rather than losing its unit. */
+function fitCaption(label: unknown, caption: string): void {
+  if (!(label instanceof kivjs.SingleLabel) || textUnits(caption) <= CAPTION_UNITS) return;
+  label.font = 'bold 11px terminal';
+  label.settext(caption);
+}
+
 /** Builds a grid screen anew and shows it in the pay window. */
 export function showGrid(name: GridName, args: PayArgs = {}): void {
   const grid: Grid = GRIDS[name];
@@ -269,7 +279,9 @@ export function showGrid(name: GridName, args: PayArgs = {}): void {
   grid.rows.forEach((row, r) =>
     row.forEach((amount, c) => {
       const n = grid.num(amount);
-      const button = Object.assign(st.btn.b3(COLUMNS[c], ROWS[r], null, grid.label(amount)), { num: n });
+      const caption = grid.label(amount);
+      const button = Object.assign(st.btn.b3(COLUMNS[c], ROWS[r], null, caption), { num: n });
+      fitCaption(button.text, caption);
       button.onclick = () => ask(grid, button.num, args);
       list.push(button);
     }),
