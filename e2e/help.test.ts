@@ -74,4 +74,32 @@ describe('help, advice and prize codes', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+  it('the help browser, which no tab opens, folds its topics and shows the chosen text', async () => {
+    const page = await openPage(env.b);
+    await gotoHome(page, `${env.s.url}index.html?sso=demo_help2`);
+    await ticks(page);
+    const open = () =>
+      page.evaluate(() =>
+        (globalThis as unknown as { zadovov: { help: { help(): void } } }).zadovov.help.help(),
+      );
+    // the first opening fetches the table and shows nothing; the next one finds it
+    await after(env.s, page, 'help/help', open);
+    expect(await frameShown(page)).toBe(false);
+    await open();
+    await ticks(page);
+    await pressAt(page, 92 + 99, 186 + 17);
+    await ticks(page);
+    await pressAt(page, 92 + 99, 186 + 38 * 2 + 17);
+    await ticks(page);
+    const texts = await textsAt(page, 'frame.containerContent', true);
+    expect(texts).toEqual(
+      expect.arrayContaining(['捕鸟', '放饵', '收鸟', '繁殖', '倒计时结束后点击陷阱即可收获鸟儿。']),
+    );
+    await shot(page, 'help-06-browser');
+    await pressAt(page, 92 + 99, 186 + 38 + 17);
+    await ticks(page);
+    await shot(page, 'help-07-browser-item');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -132,9 +132,10 @@ export function helpBrowser(): void {
   knob.setBgcolor('#ff9900');
   knob.setBorder(1, '#663300');
   thumb.push(knob);
+  // Grip lines as thin boxes: they move with the thumb as a whole.
   for (const gy of [12, 17, 22]) {
-    const grip = new kivjs.Line(4, gy, 14, gy);
-    grip.setPen(1, '#ffcc00');
+    const grip = new kivjs.Rect(4, gy, 10, 1);
+    grip.setBgcolor('#ffcc00');
     thumb.push(grip);
   }
   const textHeight = (): number => Math.max(1, words.textheight());
