@@ -72,9 +72,6 @@ export const CHOICES = {
 
 type ChoiceName = keyof typeof CHOICES;
 
-/** The partner's customer-service telephone shown on platform 21's amount screen (a setting). */
-export const creskoService = { phone: '400-000-0000' };
-
 /** A chooser: its choices left to right, their placing, the rate text, and what a choice opens. */
 interface Chooser {
   choices: readonly ChoiceName[];
@@ -199,7 +196,7 @@ export function money(args: PayArgs = {}): void {
         400,
         '14px terminal',
         '#000000',
-        `充值卡适用范围:全国通用充值卡,暂不支持地方卡(Creskoplay客服电话:${creskoService.phone})`,
+        `充值卡适用范围:全国通用充值卡,暂不支持地方卡(Creskoplay客服电话:${zadovov.pay.creskoPhone})`,
         560,
         16,
       ),

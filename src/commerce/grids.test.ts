@@ -7,7 +7,6 @@ import './index';
 import { zadovov } from '../ns';
 import type { ContentItem } from '../kit/display/index';
 import { partnerPage } from './handoff';
-import { payPages } from './grids';
 import type { ShopWorld } from './testing';
 import { byCaption, captions, press, restore, shopWorld, shown, swap } from './testing';
 
@@ -114,7 +113,7 @@ describe('the exchange grids', () => {
     for (const name of ['wb', 'wbt'] as const) {
       const w = grid(name);
       swap(partnerPage, 'submit', (f: HTMLFormElement) => forms.push(f));
-      swap(payPages, name, `https://${name}.partner.example/`);
+      swap(zadovov.pay, `${name}Page`, `https://${name}.partner.example/`);
       w.answers.set('pay/mlorrik/wb', {
         code: 0,
         return_url: 'https://game.example/back',

@@ -48,12 +48,6 @@ export const ROWS = [200, 250];
 const same = (amount: number): number => amount;
 const hundredfold = (amount: number): number => amount * 100;
 
-/** The partner pages that receive the microblog coin's form post (settings; the path is appended). */
-export const payPages = {
-  wb: '/partner/',
-  wbt: '/partner/t/',
-};
-
 /** The microblog coin's order, posted to the partner's payment page. */
 function postOrder(page: string, answer: ResponseEnvelope): void {
   postForm(`${page}ipay/payment`, [
@@ -185,8 +179,8 @@ export const GRIDS = {
     },
     foot: (list) => rateNotes(list, '1Vemto点 = 10宝石 (游戏币)'),
   },
-  wb: coinGrid(() => payPages.wb),
-  wbt: coinGrid(() => payPages.wbt),
+  wb: coinGrid(() => zadovov.pay.wbPage),
+  wbt: coinGrid(() => zadovov.pay.wbtPage),
   hobrel: {
     tab: 'hobrel',
     title: '点数兑换宝石',

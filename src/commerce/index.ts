@@ -34,6 +34,11 @@ const pay = {
    * digits, more than a JavaScript number holds, so it is kept and handed on as text.
    */
   ostrelPartner: '',
+  /** The partner payment pages that take the microblog coin's posted form (settings; "ipay/payment" is appended). */
+  wbPage: '/partner/',
+  wbtPage: '/partner/t/',
+  /** The partner's customer-service telephone shown on platform 21's amount screen (a setting). */
+  creskoPhone: '400-000-0000',
 };
 
 /** `shop` of `zadovov`: the recharge prompt of the buy dialogs, the shop window's tabs, the buy dialogs and the flash sale. */
