@@ -8,6 +8,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
 import { PARTNER_PAGE } from './handlers/pay.mjs';
+import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
 import { placeholderSvg } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
 
@@ -161,6 +162,23 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         return;
       }
       if (path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length));
+      // The phone-bill points' captcha picture: an image, not an envelope.
+      if (path.endsWith(`/${CAPTCHA_PICTURE}`)) {
+        log.push({ type: 'captcha', url: url.pathname + url.search, time: Date.now() });
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+        res.end(placeholderSvg(CAPTCHA_PICTURE));
+        return;
+      }
+      // The partner payment pages that receive a posted form.
+      if (path.startsWith(PARTNER_FORMS) && path.endsWith('/ipay/payment')) {
+        const body = req.method === 'POST' ? await readBody(req) : '';
+        log.push({ type: 'partnerPost', method: req.method, url: path, body, time: Date.now() });
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(
+          '<!doctype html><meta charset="utf-8"><title>支付</title><p id="partner">合作方支付页（替身）</p>',
+        );
+        return;
+      }
       const api = /(?:^|\/)api\/((?:[A-Za-z0-9_]+\/){0,3}[A-Za-z0-9_]+)\.do$/.exec(path);
       if (api) return await handleApi(req, res, url, api[1]);
       if (path.endsWith('/accesspoint.gif')) {

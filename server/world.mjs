@@ -26,7 +26,7 @@
 /**
  * One line of the request log.
  * @typedef {{
- *   type: 'api' | 'mark' | 'relogin',
+ *   type: 'api' | 'mark' | 'relogin' | 'captcha' | 'partnerPost',
  *   time: number,
  *   action?: string,
  *   method?: string,

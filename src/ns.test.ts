@@ -20,18 +20,18 @@ describe('namespace paths', () => {
 
   it('calls a pending screen with its owner once it is on the page, and does nothing before', () => {
     const seen: unknown[] = [];
-    expect(() => later('zadovov.help.advice', { pager: { page: 1, pagesize: 4 } })).not.toThrow();
-    const help = {
-      advice(this: unknown, args: unknown) {
+    expect(() => later('zadovov.message.award', { pager: { page: 1, pagesize: 4 } })).not.toThrow();
+    const owner = zadovov.message as object;
+    Object.assign(owner, {
+      award(this: unknown, args: unknown) {
         seen.push(this, args);
       },
-    };
-    Object.assign(zadovov, { help });
+    });
     try {
-      later('zadovov.help.advice', { pager: { page: 2, pagesize: 4 } });
-      expect(seen).toEqual([help, { pager: { page: 2, pagesize: 4 } }]);
+      later('zadovov.message.award', { pager: { page: 2, pagesize: 4 } });
+      expect(seen).toEqual([owner, { pager: { page: 2, pagesize: 4 } }]);
     } finally {
-      Reflect.deleteProperty(zadovov, 'help');
+      Reflect.deleteProperty(owner, 'award');
     }
   });
 });

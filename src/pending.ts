@@ -44,8 +44,6 @@ export interface PartLike {
 }
 
 type Open = (args: ListArgs) => void;
-/** A pay screen: it takes the pay options and fills the pay window (or asks first). */
-type PayScreen = (args: object) => void;
 
 /** A row's type: what callers find at the path once it is built. */
 function slot<T>(): T | undefined {
@@ -55,27 +53,6 @@ function slot<T>(): T | undefined {
 /** Path -> what callers call there (or the class or record they read). */
 const table = {
   // Home's world parts and drawers.
-
-  // The partner pay screens (the pay window's screens, by the name the host and the dispatch use).
-  'zadovov.pay.commonality': slot<PayScreen>(),
-  'zadovov.pay.commonality1': slot<PayScreen>(),
-  'zadovov.pay.commonality2': slot<PayScreen>(),
-  'zadovov.pay.money': slot<PayScreen>(),
-  'zadovov.pay.bean': slot<PayScreen>(),
-  'zadovov.pay.card': slot<PayScreen>(),
-  'zadovov.pay.wb': slot<PayScreen>(),
-  'zadovov.pay.lorrikcard': slot<PayScreen>(),
-  'zadovov.pay.wbt': slot<PayScreen>(),
-  'zadovov.pay.tivora': slot<PayScreen>(),
-  'zadovov.pay.hobrel': slot<PayScreen>(),
-  'zadovov.pay.hobrelNum': slot<PayScreen>(),
-  'zadovov.pay.felbrin': slot<PayScreen>(),
-  'zadovov.pay.felbrinpoint': slot<PayScreen>(),
-  'zadovov.pay.nuvikcard': slot<PayScreen>(),
-  'zadovov.pay.cresko': slot<PayScreen>(),
-  'zadovov.pay.wembry': slot<PayScreen>(),
-  'zadovov.pay.drenco.drencocard': slot<PayScreen>(),
-  'zadovov.pay.halvirx': slot<PayScreen>(),
 
   // Breeding and training.
 
@@ -87,7 +64,6 @@ const table = {
   'zadovov.message.award': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
-  'zadovov.help.advice': slot<(args: object) => void>(),
 };
 
 /** Path -> what callers find there once it is built. */

@@ -15,6 +15,12 @@ import { vip } from './vip';
 import { amountScreens } from './amounts';
 import { fixedScreens } from './fixed';
 import { gameBaseScreens } from './gamebase';
+// The card-type choosers, the exchange grids and the prepaid-card forms.
+import { choosers } from './choosers';
+import { grids } from './grids';
+import { cards, drencocard } from './cards';
+
+const amountsOnPay = amountScreens();
 
 /** `pay` of `zadovov`: the entry, the window's tab bar, the result dialog and the pay screens built so far. */
 const pay = {
@@ -23,8 +29,13 @@ const pay = {
   callBackInfo,
   firstPay,
   ...fixedScreens(),
-  ...amountScreens(),
+  ...amountsOnPay,
   ...gameBaseScreens(),
+  ...choosers,
+  ...grids,
+  ...cards,
+  /** The coin and card screens of platform 29. */
+  drenco: { ...amountsOnPay.drenco, drencocard },
   /** The game-base edition's pay type, chosen on its screens: 1 by text message, 0 online. */
   felbrinhubPayType: 0,
   /** The game-base edition's customer-service telephone number (a setting). */
@@ -36,6 +47,11 @@ const pay = {
    * digits, more than a JavaScript number holds, so it is kept and handed on as text.
    */
   ostrelPartner: '',
+  /** The partner payment pages that take the microblog coin's posted form (settings; "ipay/payment" is appended). */
+  wbPage: '/partner/',
+  wbtPage: '/partner/t/',
+  /** The partner's customer-service telephone shown on platform 21's amount screen (a setting). */
+  creskoPhone: '400-000-0000',
 };
 
 /** `shop` of `zadovov`: the recharge prompt of the buy dialogs, the shop window's tabs, the buy dialogs and the flash sale. */

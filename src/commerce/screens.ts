@@ -2,15 +2,9 @@
  * The table of pay screens, by the name that the host descriptor and the dispatch use, and the pay
  * window they fill. The table is fixed: a name is looked up among its own keys, never run, so a host
  * text such as "", "pay", "_tabs", "constructor" or "__proto__" opens nothing.
- *
- * The partner pay screens that are not built yet are reached through the pending table and do
- * nothing until they land; a screen that lands leaves the pending table and joins `built` below.
  */
 import { zadovov } from '../ns';
-import type { PendingCall } from '../pending';
-import { pendingPaths } from '../pending';
 import type { Item } from '../screen/index';
-import { later } from '../screen/index';
 import { firstPay } from './first';
 
 /** The options every pay screen takes. */
@@ -32,14 +26,31 @@ export interface PayArgs {
   type?: unknown;
 }
 
-type PayPath = Extract<PendingCall, `zadovov.pay.${string}`>;
-type NameOf<P> = P extends `zadovov.pay.${infer N}` ? N : never;
-type PendingScreen = NameOf<PayPath>;
-
-/** The pay screens built so far. */
+/** The pay screens. */
 const built = {
   firstPay: (o: PayArgs): void => firstPay(o),
   'drenco.drencocoin': (o: PayArgs): void => zadovov.pay.drenco.drencocoin(o),
+  // The card-type choosers, exchange grids and prepaid-card forms, called through the page so that
+  // what the page holds at the moment is what opens.
+  commonality: (o: PayArgs): void => zadovov.pay.commonality(o),
+  commonality1: (o: PayArgs): void => zadovov.pay.commonality1(o),
+  commonality2: (o: PayArgs): void => zadovov.pay.commonality2(o),
+  money: (o: PayArgs): void => zadovov.pay.money(o),
+  bean: (o: PayArgs): void => zadovov.pay.bean(o),
+  wb: (o: PayArgs): void => zadovov.pay.wb(o),
+  wbt: (o: PayArgs): void => zadovov.pay.wbt(o),
+  hobrel: (o: PayArgs): void => zadovov.pay.hobrel(o),
+  hobrelNum: (o: PayArgs): void => zadovov.pay.hobrelNum(o),
+  felbrin: (o: PayArgs): void => zadovov.pay.felbrin(o),
+  felbrinpoint: (o: PayArgs): void => zadovov.pay.felbrinpoint(o),
+  cresko: (o: PayArgs): void => zadovov.pay.cresko(o),
+  wembry: (o: PayArgs): void => zadovov.pay.wembry(o),
+  card: (o: PayArgs): void => zadovov.pay.card(o),
+  lorrikcard: (o: PayArgs): void => zadovov.pay.lorrikcard(o),
+  tivora: (o: PayArgs): void => zadovov.pay.tivora(o),
+  nuvikcard: (o: PayArgs): void => zadovov.pay.nuvikcard(o),
+  halvirx: (o: PayArgs): void => zadovov.pay.halvirx(o),
+  'drenco.drencocard': (o: PayArgs): void => zadovov.pay.drenco.drencocard(o),
 };
 
 /** The partner pay screens on `pay`, called there at the moment they open. */
@@ -71,15 +82,9 @@ const ON_PAY = [
   'felbrinhub22',
 ] as const;
 
-export type ScreenName = PendingScreen | keyof typeof built | (typeof ON_PAY)[number];
-
-const PREFIX = 'zadovov.pay.';
-const isPayPath = (p: string): p is PayPath => p.startsWith(PREFIX);
+export type ScreenName = keyof typeof built | (typeof ON_PAY)[number];
 
 const SCREENS: ReadonlyMap<string, (o: PayArgs) => void> = new Map<string, (o: PayArgs) => void>([
-  ...pendingPaths
-    .filter(isPayPath)
-    .map((path): [string, (o: PayArgs) => void] => [path.slice(PREFIX.length), (o) => later(path, o)]),
   ...Object.entries(built),
   ...ON_PAY.map((name): [string, (o: PayArgs) => void] => [name, (o) => zadovov.pay[name](o)]),
 ]);

@@ -23,6 +23,12 @@ import { guest } from './binding';
 import { editing } from './editing';
 import { profile } from './profile';
 import { titles } from './titles';
+// Help, advice and prize codes.
+import { _tabs as helpTabBar, advice, cdkey, felbrinhubhelp } from './help';
+import { helpBrowser } from './helpBrowser';
+
+/** `help` of `zadovov`: the help frame's tab bar, the advice and prize-code forms, the help texts. */
+const help = { _tabs: helpTabBar, advice, cdkey, felbrinhubhelp, help: helpBrowser };
 
 const missionScreens = { ...missionWindow, missionComplete };
 const guide = { mission };
@@ -36,6 +42,7 @@ declare module '../ns' {
     feed: typeof feed;
     activity: typeof activity;
     rank: typeof rank;
+    help: typeof help;
   }
   interface Kivdata {
     mission: typeof guide;
@@ -71,5 +78,5 @@ Object.assign(zadovov, {
 });
 Object.assign(zadovov.award, raffleScreens);
 Object.assign(kivdata, { mission: guide });
-Object.assign(zadovov, { feed, activity, rank });
+Object.assign(zadovov, { feed, activity, rank, help });
 Object.assign(zadovov.award, awardScreens);

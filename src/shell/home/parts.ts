@@ -2,7 +2,7 @@
 // the scene is built, the stand-in for a part whose folder is not on the page, and the views that open
 // a window or leave the page instead of switching the area.
 import { kivjs, zadovov } from '../../ns';
-import { later, type PartLike } from '../../pending';
+import type { PartLike } from '../../pending';
 import type { Home } from './home';
 
 /** What Home needs of a world or HUD part, a hit area or a layer; each member may be missing. */
@@ -69,7 +69,7 @@ export function pendingPart(): HomePart {
 export const VIEWS: Record<string, (home: Home) => void> = {
   message: () => zadovov.message.open({ pager: { page: 1, pagesize: 4 } }),
   pay: () => zadovov.pay.pay({}),
-  help: () => later('zadovov.help.advice', {}),
+  help: () => zadovov.help.advice({}),
   rank: () => zadovov.rank.exp({ pager: { page: 1, pagesize: 4 } }),
   friend: () => zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } }),
   mission: (home) => {
