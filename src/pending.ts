@@ -118,9 +118,6 @@ const table = {
   'zadovov.avatarLingdi.finish': slot<Open>(),
 
   // Social screens.
-  'zadovov.message.notice': slot<Open>(),
-  'zadovov.message.log': slot<Open>(),
-  'zadovov.message.award': slot<Open>(),
 
   // Missions, profiles, awards and the other progress screens.
   'zadovov.help.advice': slot<(args: object) => void>(),

@@ -10,7 +10,7 @@ export * from './cards';
 export * from './window';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
-export { headPicture } from '../shell/hud/userInfo';
+export { headPicture, safeHead } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
 export * from './amount';
