@@ -86,8 +86,8 @@ function duel(folder: DuelType, layer: 'behind' | 'front'): SpriteStep[][] {
 }
 
 export const KEYFRAMES: KeyframeTable = {
-  att_enter: entry(-BIRD_SIZE, ATT_HOME),
-  def_enter: entry(630, DEF_HOME),
+  att_enter: entry(0, ATT_HOME),
+  def_enter: entry(630 - BIRD_SIZE, DEF_HOME),
   win1: duel('win1', 'behind'),
   win2: duel('win2', 'behind'),
   win3: duel('win3', 'front'),

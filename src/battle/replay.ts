@@ -46,7 +46,7 @@ const VS = { x: 360, y: 179, w: 80, h: 60 } as const;
 const RESULT = { x: 280, w: 240, h: 120 } as const;
 /** How far below the stage's top the lose picture stands. */
 const LOSE_DROP = 20;
-const REPORT = { x: 85, y: 328, width: 630, height: 70 } as const;
+const REPORT = { x: 85, y: 328, width: 630, height: 90 } as const;
 const TEXT_PAD = 6;
 /** The report text's climb each tick while its end is not yet in its box. */
 const SCROLL = 4;
@@ -95,7 +95,7 @@ export class Replay {
     const path = this.win ? 'imgs/btn/fight_win.png' : 'imgs/btn/fight_lose.png';
     this.result = st.icon(OFF.x, OFF.y, RESULT.w, RESULT.h, path);
     this.result.onclick = open;
-    this.skip = st.btn.b1(612, 404, null, say.skip());
+    this.skip = st.btn.b1(612, 424, null, say.skip());
     this.skip.onclick = () => this.skipNow();
     this.clip = new kivjs.Pannel(REPORT.x, REPORT.y, REPORT.width, REPORT.height);
     this.clip.mask = { x: REPORT.x, y: REPORT.y, width: REPORT.width, height: REPORT.height };
