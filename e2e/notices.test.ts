@@ -233,7 +233,8 @@ describe('the keyframe replay panel on the stand-in', () => {
   it('plays a territory fight from the table to its result, with both line-ups', async () => {
     const token = 'ntc_replay';
     const name = env.s.world.nameOf(token);
-    env.s.world.area('battle', name).report.animation = JSON.stringify(SHORT);
+    env.s.world.area<{ report: { animation: string } }>('battle', name).report.animation =
+      JSON.stringify(SHORT);
     const page = await enterHome(token);
     // No screen opens the replay; the page calls it as the fort, tower or territory screens would.
     const sent = await after(page, 'avatar/user/fight', () =>
