@@ -8,12 +8,6 @@ const ts = tsPlugin.configs;
 /** The page and its globals, as a selector value. */
 const PAGE = '/^(globalThis|window|kivjs|config|birdapi|kivdata|zadovov|sys|kivbirds|kivtrains|bird)$/';
 
-const PATH_CALLS = {
-  selector: "ImportSpecifier[imported.name='callPath']",
-  message:
-    'Call built members directly; reach a screen that is not built yet with `later` of src/pending.ts.',
-};
-
 export default [
   { ignores: ['dist/', 'node_modules/', 'screenshots/', 'bench/out/'] },
   js.configs.recommended,
@@ -49,7 +43,6 @@ export default [
     ignores: [
       'src/**/index.ts',
       'src/ns.ts',
-      'src/pending.ts',
       'src/main.ts',
       'src/demo.ts',
       'src/share.ts',
@@ -77,14 +70,8 @@ export default [
           selector: `Program > ExpressionStatement > AssignmentExpression[left.object.object.name=${PAGE}]`,
           message: "Register page members in the folder's index.ts.",
         },
-        PATH_CALLS,
       ],
     },
-  },
-  {
-    // Built members are called directly; the pending-path table is the one way to reach the others.
-    files: ['src/**/index.ts', 'src/main.ts', 'src/demo.ts', 'src/share.ts', 'src/hosttest.ts'],
-    rules: { 'no-restricted-syntax': ['error', PATH_CALLS] },
   },
   {
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

@@ -1,7 +1,7 @@
 // The wild in Chromium against the stand-in: its spots load with the home scene, the bottom menu
 // shows it, every spot draws with its plate, a locked spot shows its lock, and a press on each open
 // spot reaches its screen's entry (the road records those calls: the challenges, the arena and the
-// egg have roads of their own, and the guild base, territory and tower screens are still pending).
+// egg have roads of their own, and so have the guild base, territory and tower screens: e2e/war.test.ts).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';

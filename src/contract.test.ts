@@ -1,9 +1,7 @@
-// The namespaces as the start page leaves them: every path of the README's map resolves, and no path
-// of the pending table does (a screen that landed must be called directly and leave the table).
+// The namespaces as the start page leaves them: every path of the README's map resolves.
 import { beforeAll, describe, expect, it } from 'vitest';
 import readme from '../README.md?raw';
 import { resolvePath } from './ns';
-import { pendingPaths } from './pending';
 import { scripts } from './scripts';
 
 const ROOTS = new Set([
@@ -57,10 +55,5 @@ describe('the namespace contract on the start page', () => {
     const paths = mapPaths(readme);
     expect(paths).toContain('zadovov.diag');
     expect(paths.filter((p) => !resolves(p))).toEqual([]);
-  });
-
-  it('resolves no pending path: a screen that landed is called directly', () => {
-    expect(pendingPaths.length).toBeGreaterThan(0);
-    expect(pendingPaths.filter((p) => resolvePath(p) !== undefined)).toEqual([]);
   });
 });

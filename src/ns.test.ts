@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePath, zadovov } from './ns';
-import { later } from './pending';
 
 describe('namespace paths', () => {
   it('resolves own members only', () => {
@@ -16,23 +15,6 @@ describe('namespace paths', () => {
       expect(resolvePath(path)).toBeUndefined();
     }
     Reflect.deleteProperty(zadovov, 'demo');
-  });
-
-  it('calls a pending screen with its owner once it is on the page, and does nothing before', () => {
-    const seen: unknown[] = [];
-    expect(() => later('zadovov.message.award', { pager: { page: 1, pagesize: 4 } })).not.toThrow();
-    const owner = zadovov.message as object;
-    Object.assign(owner, {
-      award(this: unknown, args: unknown) {
-        seen.push(this, args);
-      },
-    });
-    try {
-      later('zadovov.message.award', { pager: { page: 2, pagesize: 4 } });
-      expect(seen).toEqual([owner, { pager: { page: 2, pagesize: 4 } }]);
-    } finally {
-      Reflect.deleteProperty(owner, 'award');
-    }
   });
 });
 

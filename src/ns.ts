@@ -131,22 +131,3 @@ export function resolvePath(path: string): unknown {
   }
   return node;
 }
-
-/** The member at a dotted path as the caller's table types it, or undefined while it is missing. */
-export function memberAt<T>(path: string): T | undefined {
-  const found = resolvePath(path);
-  return found === undefined || found === null ? undefined : (found as T);
-}
-
-/**
- * Calls the function at a dotted path (see `resolvePath`) with its owner as `this`. Does nothing and
- * answers undefined while the path does not resolve to a function. Only the pending-path table
- * (`later` of src/pending.ts) calls it: members that are built are called directly.
- */
-export function callPath(path: string, args: readonly unknown[]): unknown {
-  const dot = path.lastIndexOf('.');
-  const owner = dot > 0 ? resolvePath(path.slice(0, dot)) : undefined;
-  const fn = resolvePath(path);
-  if (typeof fn !== 'function') return undefined;
-  return (fn as (...a: unknown[]) => unknown).apply(owner, [...args]);
-}

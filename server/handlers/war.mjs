@@ -7,7 +7,7 @@
 // the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
 import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
 import { GATHERING, MEMBERS, fortRanking, towerRanking } from '../fixtures/war.mjs';
-import { reportOf } from './battle.mjs';
+import { replayReport } from './replay.mjs';
 import { takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -304,7 +304,7 @@ export default {
   'instance/guild/view': (ctx) => {
     const { bid, base, war } = fortOf(ctx);
     if (!base || !war.forts[bid]) return { code: 1, msg: '战斗已经结束' };
-    const report = reportOf(ctx, { friend: { n: base.defenceGid < 0 ? base.d_title : base.d_name } });
+    const report = replayReport(ctx, { friend: { n: base.defenceGid < 0 ? base.d_title : base.d_name } });
     if (report.win === true) {
       Object.assign(base, {
         defenceGid: base.attackGid,
@@ -380,7 +380,7 @@ export default {
     const { war, ts } = towerOf(ctx);
     if (ts !== 3) return { code: 1, msg: '战斗还没有开始' };
     war.tower = null;
-    return reportOf(ctx, { friend: { n: '鬼魂鸟守卫' } });
+    return replayReport(ctx, { friend: { n: '鬼魂鸟守卫' } });
   },
   'tower/place': (ctx) => {
     const { tower } = towerOf(ctx);
@@ -412,7 +412,7 @@ export default {
     const { asked, own } = territoryOf(ctx);
     if (!asked) return { code: 1, msg: '领地不存在' };
     if (asked.u === ctx.me) return { code: 1, msg: '这是你的领地' };
-    const report = reportOf(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : asked.holder.n } });
+    const report = replayReport(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : asked.holder.n } });
     if (report.win === true) {
       for (const t of own) Object.assign(t, { u: 0, holder: { n: '', s: 0 } });
       Object.assign(asked, { u: ctx.me, holder: { n: ctx.me, s: 2 } });

@@ -1,7 +1,8 @@
 // Battles: the fight playback that every fight mode shares, the arena ladder with its ranking and
 // cards, the challenges against computer-run rivals, the invasions, the guild fort war, the guild
-// tower and the avatar territories.
-import { zadovov } from '../ns';
+// tower and the avatar territories, and the keyframe replay panel of their fights with its keyframe
+// table.
+import { config, zadovov } from '../ns';
 import { show, showResult } from './playback';
 import { arena, array, fightTabs, rank, rankTabs } from './arena';
 import { changeCage, denyfight, fightAward, renew } from './arenaActions';
@@ -11,6 +12,9 @@ import { birdInvade } from './invade';
 import * as fort from './fort';
 import * as towerScreens from './tower';
 import * as territory from './territory';
+import { fight_confirm, guild_view, view } from './replay';
+import type { KeyframeTable } from './keyframes';
+import { KEYFRAMES } from './keyframes';
 
 export type { FightBird, FightEvent, FightReport, FightRequest, FightSummary } from './records';
 
@@ -25,6 +29,7 @@ const instance = {
   apply: fort.apply,
   embattle: fort.embattle,
   rank: fort.rank,
+  guild_view,
 };
 const tower = {
   show: towerScreens.show,
@@ -34,6 +39,7 @@ const tower = {
   finish: towerScreens.finish,
   embattle: towerScreens.embattle,
   rank: towerScreens.rank,
+  view,
 };
 const avatarLingdi = {
   levelonetofive: territory.levelonetofive,
@@ -42,6 +48,7 @@ const avatarLingdi = {
   place: territory.place,
   finish: territory.finish,
   instance: territory.instance,
+  fight_confirm,
 };
 
 declare module '../ns' {
@@ -56,12 +63,16 @@ declare module '../ns' {
     task: typeof taskScreens;
     /** The invasions: line-ups, the target chooser and the prize draw. */
     birdInvade: typeof birdInvade;
-    /** The guild fort war: a fort's page, the sign-up, the fort ground, the line-up and the ranking. */
+    /** The guild fort war: a fort's page, the sign-up, the fort ground, the line-up, the ranking and the replay. */
     instance: typeof instance;
-    /** The guild tower: its page, the launch, joining, the tower ground, the line-up and the ranking. */
+    /** The guild tower: its page, the launch, joining, the tower ground, the line-up, the ranking and the replay. */
     tower: typeof tower;
-    /** The avatar territories: a level's list and tabs, the attack, the bait, the harvest, the overview. */
+    /** The avatar territories: a level's list and tabs, the attack, the bait, the harvest, the overview, the replay. */
     avatarLingdi: typeof avatarLingdi;
+  }
+  interface Config {
+    /** `progress`: the keyframe table the replay panel plays. */
+    fight: { progress: KeyframeTable };
   }
 }
 
@@ -75,3 +86,4 @@ Object.assign(zadovov, {
   tower,
   avatarLingdi,
 });
+Object.assign(config, { fight: { progress: KEYFRAMES } });

@@ -5,7 +5,7 @@
  * their username that the field is not the player's; each is reloaded for every visit.
  */
 import { config, kivdata, kivjs, zadovov } from '../ns';
-import type { PartLike } from '../pending';
+import type { PartLike } from '../shapes';
 import type { ContentItem, HitItem, PressEvent, Sprite } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { UserRecord } from '../client/data/index';

@@ -1,8 +1,7 @@
 // The screen layer: what every feature screen builds on, above the shell and below the features.
 // It registers nothing on the page; features import it.
 export type { ContentItem as Item } from '../kit/display/index';
-export type { PageArg, ListArgs } from '../pending';
-export { later, pending } from '../pending';
+export type { PageArg, ListArgs } from '../shapes';
 export * from './access';
 export * from './list';
 export * from './rows';
@@ -10,7 +9,7 @@ export * from './cards';
 export * from './window';
 export { Part } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
-export { headPicture } from '../shell/hud/userInfo';
+export { headPicture, safeHead } from '../shell/hud/userInfo';
 export * from './bird';
 export * from './names';
 export * from './amount';

@@ -5,7 +5,7 @@
 import { birdapi, zadovov } from '../ns';
 import type { ResponseEnvelope, WirePager } from '../client/request/index';
 import type { ContentItem } from '../kit/display/index';
-import type { PageArg } from '../pending';
+import type { PageArg } from '../shapes';
 import { fail, loading, num } from './access';
 
 /** What the road keeps of a screen's arguments: the page it shows. */

@@ -1,5 +1,6 @@
 // Social: the friend actions, the friend chooser, the friends window, the friend drawer, the message
-// window, the chat window, the guild window; marriage, master and apprentice.
+// window with its notices, event records, prize record and the announcement viewer, the chat window,
+// the guild window; marriage, master and apprentice.
 import { zadovov } from '../ns';
 import { actions } from './actions';
 import { chat } from './chat';
@@ -7,11 +8,15 @@ import { choose } from './chooser';
 import { DiagFriend, fills } from './drawer';
 import { friends } from './friends';
 import { guild } from './guild';
-import { message } from './message';
+import { message as mail } from './message';
+import { _subtabs, log, notice } from './notices';
+import { award } from './prizes';
+import { announce } from './announce';
 import { marriage } from './marriage';
 import { master } from './master';
 
 const friend = { ...actions, choose, ...fills };
+const message = { ...mail, notice, log, _subtabs, award, announce };
 
 declare module '../ns' {
   interface Zadovov {

@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { fail, later, loading, num, openList, str, tabStrip } from '../screen/index';
+import { fail, loading, num, openList, str, tabStrip } from '../screen/index';
 import { actions } from './actions';
 import { choose } from './chooser';
 import { head, nobody, shade, words } from './look';
@@ -62,12 +62,12 @@ const REQUESTS = 6;
 type TabName = 'notice' | 'record' | 'request' | 'inbox' | 'outbox' | 'award';
 
 const TABS: [TabName, Parameters<typeof w>[0], () => void][] = [
-  ['notice', 'notice', () => later('zadovov.message.notice', { pager: page1(5) })],
-  ['record', 'record', () => later('zadovov.message.log', { type: 'total', pager: page1(4) })],
+  ['notice', 'notice', () => zadovov.message.notice({ pager: page1(5) })],
+  ['record', 'record', () => zadovov.message.log({ type: 'total', pager: page1(4) })],
   ['request', 'request', () => message.request({ pager: page1(REQUESTS) })],
   ['inbox', 'inbox', () => message.inbox({ pager: page1(INBOX) })],
   ['outbox', 'outbox', () => message.outbox({ pager: page1(OUTBOX) })],
-  ['award', 'award', () => later('zadovov.message.award', { type: 100, pager: page1(4) })],
+  ['award', 'award', () => zadovov.message.award({ type: 100, pager: page1(4) })],
 ];
 
 /** The tabs that carry an unread badge, and the heartbeat count each shows. */
@@ -279,7 +279,7 @@ export const message = {
   /** Opens the first tab with something unread: notices, mail, requests, else the outbox. */
   open(args: MessageArgs = {}): void {
     const hb = config.heartbeatGet();
-    if (hb && num(hb.nn) > 0) later('zadovov.message.notice', { ...args });
+    if (hb && num(hb.nn) > 0) zadovov.message.notice({ ...args });
     else if (hb && num(hb.nm) > 0) message.inbox(args);
     else if (hb && num(hb.nf) > 0) message.request(args);
     else message.outbox(args);

@@ -333,5 +333,9 @@ export const languageHome = {
     asks: '加您为好友了',
     agree_all: '全部同意',
     refuse_all: '全部拒绝',
+    no_notices: '您暂时还没有通知',
+    no_records: '您暂时还没有记录',
+    no_prizes: '现在还没有奖励哦~',
+    prizes_c: '获得的重要奖励都可以在这里看到哦~',
   },
 };

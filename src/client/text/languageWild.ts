@@ -53,6 +53,8 @@ export const languageWild = {
     score3: '守护之镜',
     score4: '天罡之风',
     score5: '泰山压顶',
+    lineup: '的战斗阵容',
+    outcome: '战斗结果：',
   },
   tower: {
     title: '万 圣 塔',

@@ -2,7 +2,7 @@
 // the scene is built, the stand-in for a part whose folder is not on the page, and the views that open
 // a window or leave the page instead of switching the area.
 import { kivjs, zadovov } from '../../ns';
-import type { PartLike } from '../../pending';
+import type { PartLike } from '../../shapes';
 import type { Home } from './home';
 
 /** What Home needs of a world or HUD part, a hit area or a layer; each member may be missing. */
@@ -12,8 +12,8 @@ type PartClass = new () => HomePart;
 
 /**
  * The parts other folders build, by member name, each read from `zadovov` under its class name when
- * the scene is built (a part that is not built yet through the pending table). A part whose class is
- * not on the page is left out of the scene.
+ * the scene is built (the shell does not import the folders above it). A part whose class is not on
+ * the page is left out of the scene.
  */
 export const PART_CLASSES = {
   trap: () => zadovov.Trap,
