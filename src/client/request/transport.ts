@@ -283,8 +283,13 @@ function wscb(text: unknown): void {
 /** Connections that already carry the one "message" listener. */
 const listening = new WeakSet<object>();
 
-/** The socket client is fetched on the first socket request only: most players never open one. */
-const loadClient = (): Promise<{ io: typeof Io }> => import('socket.io-client');
+/**
+ * Platform seam: the socket client, fetched on the first socket request only (most players never
+ * open one). Tests may swap it.
+ */
+export const socketClient = {
+  load: (): Promise<{ io: typeof Io }> => import('socket.io-client'),
+};
 
 function createSocket(): SocketAccess {
   /** Messages sent while the client loads, in order; null while nothing is loading. */
@@ -308,7 +313,7 @@ function createSocket(): SocketAccess {
       if (waiting) return;
       const queue: { url: string; param: string }[] = [];
       waiting = queue;
-      loadClient().then(
+      socketClient.load().then(
         (mod) => {
           waiting = null;
           run(() => {
