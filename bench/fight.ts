@@ -7,7 +7,8 @@ import { config, kivdata, kivjs, sys, zadovov } from '../src/ns';
 import '../src/kit/index';
 import '../src/client/index';
 import '../src/shell/index';
-import '../src/battle/index';
+// Home's parts reach every feature subsystem, as on the start page.
+import '../src/screens';
 import { Home } from '../src/shell/home';
 import { DEMO_EVENTS } from '../src/battle/demo';
 

@@ -4,6 +4,8 @@ import { config, kivjs, sys } from '../../src/ns';
 import '../../src/kit/index';
 import '../../src/client/index';
 import '../../src/shell/index';
+// Home's parts reach the feature subsystems, as on the start page.
+import '../../src/screens';
 import { Home } from '../../src/shell/home';
 import type { Item } from '../../src/shell/layers';
 import type { BenchScene } from '../main';

@@ -35,13 +35,15 @@ afterEach(() => {
 });
 
 describe('message socket', () => {
-  it('opens one connection, listens once however often it reconnects, and dispatches each reply once', () => {
+  it('opens one connection, listens once however often it reconnects, and dispatches each reply once', async () => {
     config.isWebSocket = true;
     config.wshost = 'ws.example';
     const seen: unknown[] = [];
     const n = birdapi.reqseq + 1;
     birdapi.req('/api/a.do?sso=T', (e) => seen.push(e.data), undefined, 'x=1');
     birdapi.req('/api/b.do?sso=T', (e) => seen.push(e.data));
+    // The client is loaded on the first socket request; both wait for it and go out in order.
+    await vi.waitFor(() => expect(sockets[0]?.emitted).toHaveLength(2));
     expect(sockets.map((s) => s.url)).toEqual(['http://ws.example:8888/']);
     expect(sockets[0].emitted).toEqual([
       { url: `/api/a.do?sso=T&jcb=birdapi.cblist.jcb_${n}.success&x=1`, param: '' },

@@ -1,7 +1,7 @@
 // The request layer: one request per call over the default HTTP transport, the host's request
 // bridge or the message socket, the call-back registry of the last two, and the answer's common
 // follow-up (award list, mission popup) after the caller's own handler.
-import { io } from 'socket.io-client';
+import type { io as Io } from 'socket.io-client';
 import { isScenePathError } from '../../ends';
 import { birdapi, config, zadovov } from '../../ns';
 import { parseEnvelope, readCall } from './envelope';
@@ -283,26 +283,63 @@ function wscb(text: unknown): void {
 /** Connections that already carry the one "message" listener. */
 const listening = new WeakSet<object>();
 
+/**
+ * Platform seam: the socket client, fetched on the first socket request only (most players never
+ * open one). Tests may swap it.
+ */
+export const socketClient = {
+  load: (): Promise<{ io: typeof Io }> => import('socket.io-client'),
+};
+
 function createSocket(): SocketAccess {
+  /** Messages sent while the client loads, in order; null while nothing is loading. */
+  let waiting: { url: string; param: string }[] | null = null;
+  const open = (io: typeof Io): MessageSocket => {
+    const s = io(access.urlHttp()) as unknown as MessageSocket;
+    birdapi.socket.socket = s;
+    s.on('connect', () => {
+      if (listening.has(s)) return;
+      listening.add(s);
+      s.on('message', (payload) => wscb(payload));
+    });
+    return s;
+  };
   const access: SocketAccess = {
     socket: null,
     urlHttp(): string {
       return `http://${config.wshost}:${config.wsport}/`;
     },
     connect(): void {
-      const s = io(access.urlHttp()) as unknown as MessageSocket;
-      birdapi.socket.socket = s;
-      s.on('connect', () => {
-        if (listening.has(s)) return;
-        listening.add(s);
-        s.on('message', (payload) => wscb(payload));
-      });
+      if (waiting) return;
+      const queue: { url: string; param: string }[] = [];
+      waiting = queue;
+      socketClient.load().then(
+        (mod) => {
+          waiting = null;
+          run(() => {
+            const s = birdapi.socket.socket ?? open(mod.io);
+            for (const message of queue) s.emit('message', message);
+          });
+        },
+        (e: unknown) => {
+          // The next socket request tries again; these ones can no longer be answered.
+          waiting = null;
+          ended(e);
+          if (queue.length > 0) run(() => zadovov._requestError());
+        },
+      );
     },
     send(url: string, data: string | undefined, path: string): void {
       let full = url + (url.indexOf('?') > 0 ? '&' : '?') + `jcb=${path}`;
       if (typeof data === 'string' && data !== '') full += `&${data}`;
-      if (!birdapi.socket.socket) birdapi.socket.connect();
-      birdapi.socket.socket?.emit('message', { url: full, param: '' });
+      const message = { url: full, param: '' };
+      const s = birdapi.socket.socket;
+      if (s) {
+        s.emit('message', message);
+        return;
+      }
+      if (!waiting) birdapi.socket.connect();
+      waiting?.push(message);
     },
   };
   return access;

@@ -312,6 +312,33 @@ describe('state between children', () => {
         return [label('9px a', '#f00'), turned, new Sprite({ image: img }), label()];
       },
     ],
+    [
+      'rounded boxes before labels with and without colours of their own',
+      () => {
+        const round = (fill: string, alpha?: number) =>
+          Object.assign(box(fill, { size: 2, color: '#ff0' }, alpha), { corner: [4, 4, 4, 4] });
+        return [round('#0f0', 0.5), label('9px a', '#f00'), round('#00f'), label(), round('#f0f')];
+      },
+    ],
+    [
+      'turned and mirrored pictures in plain panels, and an item of its own drawing that turns',
+      () => {
+        const img = document.createElement('canvas') as HTMLCanvasElement & { src?: string };
+        img.src = 'p.png';
+        const row = (): Pannel => {
+          const r = new Pannel(0, 0, 100, 50);
+          const mirrored = new Sprite({ image: img, flipped: true });
+          r.push(new Sprite({ image: img, angle: 15 }))
+            .push(mirrored)
+            .push(new Sprite({ image: img }));
+          return r.push(label('9px a', '#f00'));
+        };
+        const turner = Object.assign(new Rect(0, 0, 5, 5), {
+          draw: () => rec.ctx.rotate(0.5),
+        }) as ContentItem;
+        return [row(), row(), turner, new Sprite({ image: img, angle: 40 }), row()];
+      },
+    ],
   ])('draw as if every child saved: %s', (_name, make) => {
     rec.ctx.font = '13px owner';
     rec.ctx.fillStyle = '#123456';

@@ -102,6 +102,10 @@ type Routing = typeof routing;
 let clipping = false;
 let leaving = 0;
 let granted = 0;
+// The transform in force as six numbers, handed to a child panel drawn unsaved, and back from it
+// when its children left it as it was (null when unknown).
+let handed: number[] | null = null;
+let handedBack: number[] | null = null;
 // Scratch of the painters: `allowed` from `depth` on belongs to the panel being painted.
 const allowed: number[] = [];
 let depth = 0;
@@ -164,6 +168,9 @@ function paintChildren(
   // allowed[i]: what child i may leave changed, everything after it being immune to that.
   const base = depth;
   depth += n;
+  // The transform in force, read once when first needed (or handed down by the owner panel).
+  let m = handed;
+  handed = null;
   let after = opera() ? 0 : out;
   for (let i = n - 1; i >= 0; i--) {
     allowed[base + i] = after;
@@ -176,17 +183,35 @@ function paintChildren(
       const may = allowed[base + i];
       const kind = plainKind(child, ctx);
       if (kind === SPRITE) {
-        child.draw(keepsPicture(child as Sprite, ctx), clipped);
+        const sprite = child as Sprite;
+        const unsaved = keepsAlpha(sprite, ctx) || (may & ALPHA) !== 0;
+        if (unsaved && turns(sprite)) {
+          // A turned or mirrored picture changes the transform only: it is put back exactly.
+          m ??= transformOf(ctx);
+          child.draw(true, clipped);
+          ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+        } else {
+          child.draw(unsaved, clipped);
+        }
+      } else if (kind === BOX && (child as Rect).corner) {
+        child.draw(may !== 0 && (boxChanges(child as Rect) & ~may) === 0, clipped);
       } else if (kind === PANEL && !(child as Pannel).mask) {
         granted = may;
+        handed = m;
+        handedBack = null;
         child.draw(true, clipped);
         granted = 0;
+        handed = null;
+        m = handedBack;
       } else if (kind === TEXT) {
         child.draw(may !== 0 && (textChanges(child as TextItem) & ~may) === 0, clipped);
       } else {
         child.draw(false, clipped);
+        // (an item of another kind may leave a transform of its own)
+        if (kind === OTHER) m = null;
       }
     }
+    handedBack = m;
   } finally {
     depth = base;
   }
@@ -210,9 +235,12 @@ const LINE = 5;
 
 type TextItem = SingleLabel | MultiLabel | Label;
 
-/** Which plain class the child is; subclasses and children of another canvas count as others. */
+/**
+ * Which plain class the child is; subclasses, children of another canvas and items given a draw of
+ * their own count as others.
+ */
 function plainKind(child: ContentItem, ctx: CanvasRenderingContext2D): number {
-  if ((child.context ?? ctx) !== ctx) return OTHER;
+  if ((child.context ?? ctx) !== ctx || Object.prototype.hasOwnProperty.call(child, 'draw')) return OTHER;
   const c = child.constructor;
   if (c === Sprite) return SPRITE;
   if (c === Pannel) return PANEL;
@@ -287,10 +315,28 @@ function immune(child: ContentItem, ctx: CanvasRenderingContext2D): number {
   }
 }
 
-/** A picture neither turned nor mirrored, at the opacity in force, changes no state at all. */
-function keepsPicture(s: Sprite, ctx: CanvasRenderingContext2D): boolean {
+function transformOf(ctx: CanvasRenderingContext2D): number[] {
+  const t = ctx.getTransform();
+  return [t.a, t.b, t.c, t.d, t.e, t.f];
+}
+
+/** Whether a picture is drawn turned or mirrored, about its centre. */
+function turns(s: Sprite): boolean {
+  return !!s.angle || (s.flipped && kivjs.imgflip > 0);
+}
+
+/** A picture at the opacity in force leaves the opacity as it is. */
+function keepsAlpha(s: Sprite, ctx: CanvasRenderingContext2D): boolean {
+  return s.alpha === undefined || s.alpha === ctx.globalAlpha;
+}
+
+/** What a box's fill and border set-up may change. */
+function boxChanges(r: Rect): number {
   return (
-    !s.angle && !(s.flipped && kivjs.imgflip > 0) && (s.alpha === undefined || s.alpha === ctx.globalAlpha)
+    (r.alpha !== undefined ? ALPHA : 0) |
+    (r.bgcolor !== undefined ? FILL : 0) |
+    (r.border?.color !== undefined ? STROKE : 0) |
+    (r.border?.size !== undefined ? LINE_WIDTH : 0)
   );
 }
 
