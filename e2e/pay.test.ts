@@ -89,38 +89,21 @@ describe('the payment entry in a browser', () => {
     payArea('p_demo_pay2').platform = '2';
     const page = await openPage(env.b);
     await gotoHome(page, `${env.s.url}index.html?sso=demo_pay2`);
-    // A stand-in for the card screen, which comes later: it fills the window with the tab bar.
-    await page.evaluate(() => {
-      const g = globalThis as unknown as {
-        __opened: unknown[];
-        zadovov: {
-          pay: G & { _tabs(list: unknown[], name: string, only?: boolean, platform?: number): void };
-          diag: { frame: { show(list: unknown[]): void } };
-        };
-      };
-      const z = g.zadovov;
-      g.__opened = [];
-      z.pay.card = (o: { platform?: number; onlyCurr?: boolean }) => {
-        g.__opened.push(['card', o]);
-        const list: unknown[] = [];
-        z.pay._tabs(list, 'card', o.onlyCurr, o.platform);
-        z.diag.frame.show(list);
-      };
-      z.pay.bean = (o: unknown) => g.__opened.push(['bean', o]);
-    });
     await ticks(page);
     await pressAt(page, ...PAY_ICON);
     await requested('pay', start);
     await ticks(page, 4);
-    expect((await showing(page)).frame).toEqual(['充 值', '充 值 卡', 'Vemto 点 充 值']);
+    // platform 2 opens the prepaid-card form, under the platform's two tabs
+    expect((await showing(page)).frame).toEqual(
+      expect.arrayContaining(['充 值', '充 值 卡', 'Vemto 点 充 值']),
+    );
     await shot(page, 'pay-04-platform-tabs');
-    // the other tab opens its screen with the window's platform
+    // the other tab opens the Vemto exchange grid under the same tabs
     await pressAt(page, 358 + 75, 96 + 27);
-    const opened = await page.evaluate(() => (globalThis as unknown as { __opened: unknown[] }).__opened);
-    expect(opened).toEqual([
-      ['card', { platform: 2 }],
-      ['bean', { param: '', platform: 2 }],
-    ]);
+    await ticks(page, 2);
+    expect((await showing(page)).frame).toEqual(
+      expect.arrayContaining(['充 值 卡', 'Vemto 点 充 值', '100 Vemto 点']),
+    );
     expect(page.errors).toEqual([]);
     await page.close();
   });
