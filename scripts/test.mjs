@@ -11,7 +11,7 @@ process.env.CHROMIUM_PATH = chromiumPath();
 
 const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
 const steps = [
-  ['lint', 'npx eslint .'],
+  ['lint', 'npx eslint . && npx prettier --check .'],
   ['type check', 'npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p server/tsconfig.json'],
   ['build', 'npx vite build --logLevel warn'],
   [
