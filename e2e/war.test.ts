@@ -7,7 +7,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
-import { after, gotoHome, openPage, pressAt, shot, textsAt, ticks, useStandIn, waitForLog } from './harness';
+import {
+  after,
+  gotoHome,
+  openPage,
+  pressAt,
+  pressText,
+  shot,
+  textsAt,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -72,44 +83,8 @@ const cardShown = (page: Page) =>
     () => (globalThis as unknown as { home: { confirm: { visiable: boolean } } }).home.confirm.visiable,
   );
 
-/** Presses the nth shown item under a list of Home whose own caption is `text`, panels' children included. */
-async function tap(page: Page, path: string, text: string, nth = 0): Promise<void> {
-  const box = await page.evaluate(
-    ([p, t, n]) => {
-      type It = {
-        text?: unknown;
-        x: number;
-        y: number;
-        width?: number;
-        height?: number;
-        visiable?: boolean;
-        container?: It[];
-      };
-      let node: unknown = (globalThis as unknown as { home: unknown }).home;
-      for (const key of p.split('.')) node = (node as Record<string, unknown>)?.[key];
-      const hits: It[] = [];
-      const walk = (items: It[]) => {
-        for (const i of items) {
-          if (i.visiable === false) continue;
-          const inner = i.text as It | undefined;
-          const own =
-            typeof i.text === 'string' ? i.text : inner && typeof inner.text === 'string' ? inner.text : '';
-          if (own === t && !i.container) hits.push(i);
-          if (Array.isArray(i.container)) walk(i.container);
-        }
-      };
-      walk((node as It[]) ?? []);
-      const i = hits[n];
-      return i ? [i.x + (i.width ?? 0) / 2, i.y + (i.height ?? 0) / 2] : null;
-    },
-    [path, text, nth] as const,
-  );
-  if (!box) throw new Error(`nothing under home.${path} shows "${text}"`);
-  await pressAt(page, box[0], box[1]);
-}
-
-const inFrame = (page: Page, text: string, nth = 0) => tap(page, 'frame.containerContent', text, nth);
-const inCard = (page: Page, text: string) => tap(page, 'confirm.containerContent', text);
+const inFrame = (page: Page, text: string, nth = 0) => pressText(page, 'frame.containerContent', text, nth);
+const inCard = (page: Page, text: string) => pressText(page, 'confirm.containerContent', text);
 
 /** The question of the confirm layer's message form, or null. */
 const question = (page: Page) =>
