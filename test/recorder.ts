@@ -9,7 +9,8 @@
  *                             fillText, strokeText, drawImage, clearRect
  *   rec.named('fillText')     the calls of the given names
  *   rec.depth                 the save depth now (0 when every save was restored)
- *   rec.reset()               forgets the calls; the state stays
+ *   rec.sets                  the names of the state fields assigned, in order
+ *   rec.reset()               forgets the calls and sets; the state stays
  *
  * Every call is passed on to a real canvas context (rec.canvas), so paths, transforms and pixels
  * behave as in the browser; text measuring is real unless `charWidth` is given. Reads such as
@@ -33,12 +34,25 @@ export interface Call {
   transform: number[];
   /** Bounding box [x, y, w, h] of each clip in force, outermost first; empty without a clip. */
   clip: number[][];
+  /** Paints only: the state as the canvas itself holds it (normalised), whoever set it and how. */
+  held?: Held;
+}
+
+export interface Held {
+  font: string;
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  globalAlpha: number;
+  textBaseline: string;
+  textAlign: string;
 }
 
 export interface Recorder {
   ctx: CanvasRenderingContext2D;
   canvas: HTMLCanvasElement;
   calls: Call[];
+  sets: string[];
   depth: number;
   paints(): Call[];
   named(...names: string[]): Call[];
@@ -105,11 +119,13 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
     ctx: undefined as unknown as CanvasRenderingContext2D,
     canvas,
     calls: [],
+    sets: [],
     depth: 0,
     paints: () => rec.calls.filter((c) => PAINTS.has(c.name)),
     named: (...names) => rec.calls.filter((c) => names.includes(c.name)),
     reset: () => {
       rec.calls = [];
+      rec.sets = [];
     },
   };
 
@@ -181,6 +197,17 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
               lineWidth: state.lineWidth,
               transform: [m.a, m.b, m.c, m.d, m.e, m.f].map(round),
               clip: state.clip,
+              held: PAINTS.has(name)
+                ? {
+                    font: target.font,
+                    fillStyle: target.fillStyle,
+                    strokeStyle: target.strokeStyle,
+                    lineWidth: target.lineWidth,
+                    globalAlpha: target.globalAlpha,
+                    textBaseline: target.textBaseline,
+                    textAlign: target.textAlign,
+                  }
+                : undefined,
             });
           }
           track(name, args as number[]);
@@ -193,6 +220,7 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
     },
     set(target, prop, value) {
       Reflect.set(target, prop, value, target);
+      rec.sets.push(String(prop));
       if (prop === 'globalAlpha') state.alpha = round(target.globalAlpha);
       else if (prop === 'lineWidth') state.lineWidth = round(target.lineWidth);
       else if (prop === 'font' || prop === 'fillStyle' || prop === 'strokeStyle') state[prop] = value;

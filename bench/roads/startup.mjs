@@ -1,7 +1,8 @@
 /* global window, Image */
 // Start-up on loopback: from the navigation to the first drawn frame of the entered scene, on the
 // browser road (a returning player into Home, a new one into the tutorial), with the requests it took,
-// beside the time a fresh page of the same server takes to fetch and decode the same pictures alone.
+// beside the time a fresh page of the same server takes to fetch and decode the same pictures alone
+// (both from their page's navigation).
 // Runs the built client from the stand-in (builds it first when dist/ is missing).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,22 +90,25 @@ async function once(browser, url, fresh) {
   return { ...t, requests, pictures };
 }
 
-/** Fetching and decoding the given pictures all at once in a fresh page of the same server: ms. */
+/**
+ * Fetching and decoding the given pictures all at once in a fresh page of the same server: ms. The
+ * loads start as the page's document is made and the clock is the page's own from its navigation,
+ * as the start-up's first frame is, so both count from the same point.
+ */
 async function picturesAlone(browser, origin, urls) {
   const context = await browser.newContext({ viewport: { width: 800, height: 540 } });
   const page = await context.newPage();
-  await page.goto(`${origin}bench-blank`);
-  const ms = await page.evaluate(async (list) => {
-    const t0 = performance.now();
-    await Promise.all(
+  await page.addInitScript((list) => {
+    window.__alone = Promise.all(
       list.map((u) => {
         const img = new Image();
         img.src = u;
         return img.decode().catch(() => undefined);
       }),
-    );
-    return performance.now() - t0;
+    ).then(() => performance.now());
   }, urls);
+  await page.goto(`${origin}bench-blank`);
+  const ms = await page.evaluate(() => window.__alone);
   await context.close();
   return ms;
 }

@@ -1,8 +1,11 @@
 // Drawing primitives (kivjs.draw): stateless painters that each read one record. Display classes
 // pass themselves as the record; the primitives set the context state and leave it set, the
-// display class around them saves and restores.
+// display class around them saves and restores. State is set through the context's shadow, which
+// leaves out a set of the value already in force.
 import { kivjs } from '../ns';
 import { media } from './assets';
+import type { Shadow } from './state';
+import { setAlpha, setBaseline, setFill, setFont, setLineWidth, setStroke, stateOf } from './state';
 
 /** A loaded picture. Canvas copies of images carry the image's path as `src`. */
 export type Drawable = HTMLImageElement | (HTMLCanvasElement & { src?: string });
@@ -114,10 +117,10 @@ export function wrapLines(
   return lines;
 }
 
-function applyBorder(ctx: CanvasRenderingContext2D, border: Border | undefined): void {
+function applyBorder(ctx: CanvasRenderingContext2D, s: Shadow, border: Border | undefined): void {
   if (!border) return;
-  if (border.color !== undefined) ctx.strokeStyle = border.color;
-  if (border.size !== undefined) ctx.lineWidth = border.size;
+  if (border.color !== undefined) setStroke(ctx, s, border.color);
+  if (border.size !== undefined) setLineWidth(ctx, s, border.size);
 }
 
 /** Common state of both text primitives; answers the context, or null when there is no text. */
@@ -125,11 +128,12 @@ function textSetup(spec: DrawSpec): CanvasRenderingContext2D | null {
   const ctx = ctxOf(spec);
   if (spec.lineheight === undefined) spec.lineheight = 20;
   if (spec.text === undefined || spec.text === null || spec.text === '') return null;
-  if (spec.alpha !== undefined) ctx.globalAlpha = spec.alpha;
-  if (spec.font !== undefined) ctx.font = spec.font;
-  if (spec.textBaseline !== undefined) ctx.textBaseline = spec.textBaseline;
-  if (spec.fillStyle !== undefined) ctx.fillStyle = spec.fillStyle;
-  applyBorder(ctx, spec.border);
+  const s = stateOf(ctx);
+  if (spec.alpha !== undefined) setAlpha(ctx, s, spec.alpha);
+  if (spec.font !== undefined) setFont(ctx, s, spec.font);
+  if (spec.textBaseline !== undefined) setBaseline(ctx, s, spec.textBaseline);
+  if (spec.fillStyle !== undefined) setFill(ctx, s, spec.fillStyle);
+  applyBorder(ctx, s, spec.border);
   if (spec.html && typeof spec.text === 'string') spec.text = brToBreak(spec.text);
   if (spec.startline === undefined) spec.startline = 0;
   return ctx;
@@ -271,7 +275,7 @@ function _draw(spec: DrawSpec, useOld: boolean): void {
     ctx.translate(-cx, -cy);
   }
   // (a move to the centre and back without a turn between is no move at all)
-  if (spec.alpha !== undefined && ctx.globalAlpha !== spec.alpha) ctx.globalAlpha = spec.alpha;
+  if (spec.alpha !== undefined) setAlpha(ctx, stateOf(ctx), spec.alpha);
   if (spec.sw !== undefined && spec.sw > 0) {
     ctx.drawImage(drawable, spec.sx ?? 0, spec.sy ?? 0, spec.sw, spec.sh ?? 0, x, y, w, h);
   } else {
@@ -280,9 +284,10 @@ function _draw(spec: DrawSpec, useOld: boolean): void {
 }
 
 function fillAndBorder(ctx: CanvasRenderingContext2D, spec: DrawSpec): void {
-  if (spec.alpha !== undefined) ctx.globalAlpha = spec.alpha;
-  if (spec.bgcolor !== undefined) ctx.fillStyle = spec.bgcolor;
-  applyBorder(ctx, spec.border);
+  const s = stateOf(ctx);
+  if (spec.alpha !== undefined) setAlpha(ctx, s, spec.alpha);
+  if (spec.bgcolor !== undefined) setFill(ctx, s, spec.bgcolor);
+  applyBorder(ctx, s, spec.border);
 }
 
 /** A closed path of steps, filled and outlined. */
@@ -358,9 +363,10 @@ function rect(spec: DrawSpec): void {
 }
 
 function applyPen(ctx: CanvasRenderingContext2D, spec: DrawSpec): void {
-  if (spec.alpha !== undefined) ctx.globalAlpha = spec.alpha;
-  if (spec.pen?.color !== undefined) ctx.strokeStyle = spec.pen.color;
-  if (spec.pen?.size !== undefined) ctx.lineWidth = spec.pen.size;
+  const s = stateOf(ctx);
+  if (spec.alpha !== undefined) setAlpha(ctx, s, spec.alpha);
+  if (spec.pen?.color !== undefined) setStroke(ctx, s, spec.pen.color);
+  if (spec.pen?.size !== undefined) setLineWidth(ctx, s, spec.pen.size);
 }
 
 /** A solid straight line from (x, y) to (tox, toy). */

@@ -1,5 +1,6 @@
 // What every display object offers its owners, and the small pieces of logic they all share.
 import { kivjs } from '../../ns';
+import { restore, save } from '../state';
 
 /** Extra hit margins in points, each 0 when absent (negative values shrink the area). */
 export interface TouchRect {
@@ -230,9 +231,9 @@ export function bracket<T extends { visiable?: boolean; context?: CanvasRenderin
     paint(ctx, item);
     return item;
   }
-  ctx.save();
+  save(ctx);
   paint(ctx, item);
-  ctx.restore();
+  restore(ctx);
   return item;
 }
 

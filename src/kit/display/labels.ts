@@ -5,6 +5,7 @@
 import { kivjs } from '../../ns';
 import type { Border } from '../draw';
 import { brToBreak, textAgain, textOf, wrapLines } from '../draw';
+import { setFont, stateOf } from '../state';
 import type { ItemCalls, BoxFields, Boxed, Fading, Hits, Placing, Position, Sizing, TouchRect } from './item';
 import { bracket, contextFor, fading, hits, placing, position, share, sizing, takeBox } from './item';
 
@@ -41,7 +42,7 @@ function scan(
   let t = textOf(text);
   if (html) t = brToBreak(t);
   const ctx = ctxOf(label);
-  if (label.font !== undefined) ctx.font = label.font;
+  if (label.font !== undefined) setFont(ctx, stateOf(ctx), label.font);
   return wrapLines(ctx, t, width, limit);
 }
 

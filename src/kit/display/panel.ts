@@ -20,6 +20,7 @@ import { bracket, contextFor, describe, hits, placing, position, share, sizing }
 import { Label, MultiLabel, SingleLabel } from './labels';
 import { Line, Rect, Shape } from './shapes';
 import { Sprite } from './sprite';
+import { forget, trust } from '../state';
 
 /** The clip window of a panel, in canvas points; it does not move with the panel. */
 export interface PannelMask extends Box {
@@ -115,6 +116,7 @@ function paintPannel(ctx: CanvasRenderingContext2D, p: Pannel): void {
   const clipped = clipping;
   const out = leaving;
   const mask = p.mask;
+  let moved = false;
   if (mask) {
     ctx.beginPath();
     ctx.rect(mask.x, mask.y, mask.width, mask.height);
@@ -123,33 +125,41 @@ function paintPannel(ctx: CanvasRenderingContext2D, p: Pannel): void {
       if (mask.y < p.y) {
         mask.speedy = 0;
         p.move(0, -Math.trunc((p.y - mask.y) / 3));
+        moved = true;
       }
       const extent = Math.max(p.maxy ?? mask.height, mask.height);
       if (mask.y + mask.height > p.y + extent) {
         mask.speedy = 0;
         p.move(0, Math.trunc((mask.y + mask.height - p.y - extent) / 3));
+        moved = true;
       }
     }
     if (mask.inx) {
       if (mask.x < p.x) {
         mask.speedx = 0;
         p.move(-Math.trunc((p.x - mask.x) / 3), 0);
+        moved = true;
       }
       const extent = Math.max(p.maxx ?? mask.width, mask.width);
       if (mask.x + mask.width > p.x + extent) {
         mask.speedx = 0;
         p.move(Math.trunc((mask.x + mask.width - p.x - extent) / 3), 0);
+        moved = true;
       }
     }
     if (mask.speedy !== undefined && (mask.speedy > 2 || mask.speedy < -2)) {
       mask.speedy = Math.trunc(mask.speedy / 2);
       p.move(0, mask.speedy);
+      moved = true;
     }
     if (mask.speedx !== undefined && mask.speedx > 2) {
       mask.speedx = Math.trunc(mask.speedx / 2);
       p.move(mask.speedx, 0);
+      moved = true;
     }
   }
+  // (a child's move of its own is code outside the kit)
+  if (moved) forget(ctx);
   paintChildren(p.container, ctx, clipped, out);
 }
 
@@ -176,12 +186,26 @@ function paintChildren(
     allowed[base + i] = after;
     if (after !== 0) after &= immune(children[i], ctx);
   }
+  // The plain children are drawn by the kit alone, so what it last set is known between them.
+  // Whatever drew before this panel may have changed the context behind the shadow's back.
+  const outer = trust(ctx);
+  if (outer !== ctx) forget(ctx);
   try {
     for (let i = 0; i < n; i++) {
       const child = children[i];
       if (child.visiable === false) continue;
       const may = allowed[base + i];
       const kind = plainKind(child, ctx);
+      if (kind === OTHER) {
+        // Code of its own may set anything, save and restore as it likes.
+        trust(null);
+        child.draw(false, clipped);
+        forget(ctx);
+        trust(ctx);
+        // (and may leave a transform of its own)
+        m = null;
+        continue;
+      }
       if (kind === SPRITE) {
         const sprite = child as Sprite;
         const unsaved = keepsAlpha(sprite, ctx) || (may & ALPHA) !== 0;
@@ -207,13 +231,12 @@ function paintChildren(
         child.draw(may !== 0 && (textChanges(child as TextItem) & ~may) === 0, clipped);
       } else {
         child.draw(false, clipped);
-        // (an item of another kind may leave a transform of its own)
-        if (kind === OTHER) m = null;
       }
     }
     handedBack = m;
   } finally {
     depth = base;
+    trust(outer);
   }
 }
 
