@@ -5,7 +5,7 @@ import '../shell/scene/index';
 import './index';
 import { kivdata, kivjs, sys, zadovov } from '../ns';
 import { DiagConfirm, DiagFrame } from '../shell/layers/index';
-import { bindCanvas, recorder, RecordingLayer } from '../shell/scene/testing';
+import { bindCanvas, recorder, RecordingLayer } from '../../test/scenes';
 import type { ContentItem } from '../kit/display/index';
 import type { World } from '../../test/world';
 import { PLAYER, restore, swap, world } from '../../test/world';

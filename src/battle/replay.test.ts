@@ -5,7 +5,7 @@ import '../shell/index';
 import './index';
 import { config, zadovov } from '../ns';
 import type { MultiLabel, Pannel, Sprite } from '../kit/display/index';
-import { catalogues } from '../field/testkit';
+import { catalogues } from '../../test/screens';
 import type { ScreenWorld } from './screenkit';
 import { byText, press, restore, screenWorld, shown, swap, texts } from './screenkit';
 import type { KeyframeTable } from './keyframes';

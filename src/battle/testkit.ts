@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import { config, kivdata, kivjs, sys, zadovov } from '../ns';
 import { FightAnimation } from '../shell/layers/index';
-import { RecordingLayer } from '../shell/scene/testing';
+import { RecordingLayer } from '../../test/scenes';
 import type { Recorder } from '../../test/recorder';
 import { recorder } from '../../test/recorder';
 import type { World } from '../../test/world';

@@ -7,7 +7,7 @@ import './index';
 import { kivdata, zadovov } from '../ns';
 import type { ConfirmSpec } from '../shell/layers/confirm';
 import type { WirePager } from '../client/request/index';
-import { clock, own } from '../field/testkit';
+import { clock, own } from '../../test/screens';
 import type { World } from './testkit';
 import { hatcheryWorld, press, restore, shown, swap, texts, tick, withText } from './testkit';
 import type { AffairOther, AffairSide } from './affairs';

@@ -6,7 +6,7 @@ import './index';
 import { config } from '../ns';
 import type { Item } from '../screen/index';
 import type { Sprite } from '../kit/display/index';
-import { FakeLayer, restore, swap, world } from '../field/testkit';
+import { FakeLayer, restore, swap, world } from '../../test/screens';
 import { birthAnimation, makeLoveAnimation } from './animations';
 
 let layer: FakeLayer;

@@ -8,7 +8,7 @@ import { kivdata, zadovov } from '../ns';
 import type { ImgButton } from '../kit/widgets/index';
 import type { ConfirmSpec } from '../shell/layers/confirm';
 import type { WirePager } from '../client/request/index';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import type { World } from './testkit';
 import { hatcheryWorld, press, restore, shown, swap, texts, withText } from './testkit';
 

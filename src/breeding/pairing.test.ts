@@ -7,7 +7,7 @@ import '../social/index';
 import './index';
 import { kivjs, zadovov } from '../ns';
 import type { FriendEntry } from '../client/model/index';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import { PLAYER } from '../../test/world';
 import type { World } from './testkit';
 import { hatcheryWorld, press, restore, shown, texts, withText } from './testkit';

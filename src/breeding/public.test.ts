@@ -7,7 +7,7 @@ import './index';
 import { zadovov } from '../ns';
 import type { ConfirmSpec } from '../shell/layers/confirm';
 import type { Item } from '../screen/index';
-import { clock, own } from '../field/testkit';
+import { clock, own } from '../../test/screens';
 import type { World } from './testkit';
 import { hatcheryWorld, press, restore, shown, texts, tick, withText } from './testkit';
 import { renewalCost } from './public';

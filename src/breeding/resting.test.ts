@@ -6,7 +6,7 @@ import '../field/index';
 import '../storage/index';
 import './index';
 import { zadovov } from '../ns';
-import { own, restore, texts } from '../field/testkit';
+import { own, restore, texts } from '../../test/screens';
 import type { BirdRow } from './barracks';
 import type { WaitArgs } from './resting';
 import type { World } from './trainkit';

@@ -3,8 +3,8 @@
 // content), the nests that screens reload by name, and the species the rows name.
 import { DiagFrame } from '../shell/layers/frame';
 import type { Item } from '../screen/index';
-import type { World as FieldWorld } from '../field/testkit';
-import { catalogues, restore, swap, texts, world } from '../field/testkit';
+import type { World as FieldWorld } from '../../test/screens';
+import { catalogues, restore, swap, texts, world } from '../../test/screens';
 
 export { restore, swap, texts };
 

@@ -6,7 +6,7 @@ import '../field/index';
 import '../storage/index';
 import './index';
 import { zadovov } from '../ns';
-import { own, restore } from '../field/testkit';
+import { own, restore } from '../../test/screens';
 import type { World } from './trainkit';
 import { form, trainWorld } from './trainkit';
 

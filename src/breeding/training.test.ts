@@ -6,7 +6,7 @@ import '../field/index';
 import '../storage/index';
 import './index';
 import { kivjs, zadovov } from '../ns';
-import { own, restore } from '../field/testkit';
+import { own, restore } from '../../test/screens';
 import type { BirdRow } from './barracks';
 import type { World } from './trainkit';
 import { frameTexts, press, shown, trainWorld, withText } from './trainkit';

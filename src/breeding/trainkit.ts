@@ -4,8 +4,8 @@
 // Imported by tests only.
 import { kivdata, kivjs } from '../ns';
 import type { Item } from '../screen/index';
-import type { World as FieldWorld } from '../field/testkit';
-import { catalogues, texts, world } from '../field/testkit';
+import type { World as FieldWorld } from '../../test/screens';
+import { catalogues, texts, world } from '../../test/screens';
 
 export interface World extends FieldWorld {
   /** The calls the actions made on the field's ground and a visited one, by scene path. */

@@ -4,11 +4,11 @@ import '../client/index';
 import '../shell/scene/index';
 import './index';
 import { kivdata } from '../ns';
-import { recorder } from '../shell/scene/testing';
+import { recorder } from '../../test/scenes';
 import { Invade, LONGEST_DELAY, occupationText } from './invade';
 import type { InvasionState } from './invade';
-import type { World } from './testkit';
-import { catalogues, press, restore, swap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, press, restore, swap, world } from '../../test/screens';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

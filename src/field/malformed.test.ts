@@ -10,7 +10,7 @@ import '../storage/index';
 import { config, kivjs, sys, zadovov } from '../ns';
 import { http } from '../client/request/transport';
 import { recorder } from '../../test/recorder';
-import { catalogues, texts } from './testkit';
+import { catalogues, texts } from '../../test/screens';
 
 let loading: boolean[];
 let tips: unknown[][];

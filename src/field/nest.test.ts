@@ -8,8 +8,8 @@ import { kivdata } from '../ns';
 import { Nest } from './nest';
 import type { NestData } from './nest';
 import type { SingleLabel } from '../kit/display/index';
-import type { World } from './testkit';
-import { catalogues, clock, own, press, restore, swap, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, clock, own, press, restore, swap, tap, world } from '../../test/screens';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;

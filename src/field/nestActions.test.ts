@@ -7,8 +7,8 @@ import './index';
 import type { ConfirmSpec } from '../shell/layers/confirm';
 import type { Item } from '../screen/index';
 import { nest } from './nestActions';
-import type { World } from './testkit';
-import { catalogues, own, restore, texts, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, own, restore, texts, world } from '../../test/screens';
 
 let w: World;
 let reloads: [string, unknown][];

@@ -7,8 +7,8 @@ import { play } from './play';
 import { Trap } from './trap';
 import { cutUnits } from './cards';
 import type { Item } from '../screen/index';
-import type { World } from './testkit';
-import { catalogues, clock, own, press, restore, texts, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, clock, own, press, restore, texts, world } from '../../test/screens';
 
 const HOUR = 3600 * 1000;
 let w: World;

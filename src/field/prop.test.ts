@@ -4,10 +4,10 @@ import '../client/index';
 import '../shell/scene/index';
 import './index';
 import { zadovov } from '../ns';
-import { recorder } from '../shell/scene/testing';
+import { recorder } from '../../test/scenes';
 import { Prop } from './prop';
-import type { World } from './testkit';
-import { clock, own, press, restore, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { clock, own, press, restore, tap, world } from '../../test/screens';
 
 const HOUR = 3600 * 1000;
 

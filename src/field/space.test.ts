@@ -6,8 +6,8 @@ import '../shell/hud/index';
 import './index';
 import { kivdata } from '../ns';
 import { DiagSpace } from './space';
-import type { World } from './testkit';
-import { catalogues, own, press, restore, swap, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, own, press, restore, swap, tap, world } from '../../test/screens';
 
 const HOUR = 3600 * 1000;
 

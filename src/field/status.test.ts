@@ -13,8 +13,8 @@ import {
   VwTrainStatus,
 } from './status';
 import type { Item } from '../screen/index';
-import type { World } from './testkit';
-import { catalogues, restore, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, restore, world } from '../../test/screens';
 
 let w: World;
 

@@ -4,11 +4,11 @@ import '../client/index';
 import '../shell/scene/index';
 import './index';
 import { kivdata } from '../ns';
-import { recorder } from '../shell/scene/testing';
+import { recorder } from '../../test/scenes';
 import { PLAYER } from '../../test/world';
 import { LINE_GAP, Task } from './task';
-import type { World } from './testkit';
-import { catalogues, own, restore, swap, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, own, restore, swap, tap, world } from '../../test/screens';
 
 let w: World;
 let log: [string, unknown[]][];

@@ -4,8 +4,8 @@ import '../client/index';
 import '../shell/scene/index';
 import './index';
 import { config, kivdata, kivjs } from '../ns';
-import type { World } from './testkit';
-import { restore, swap, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { restore, swap, tap, world } from '../../test/screens';
 import { Town } from './town';
 
 const SCREENS = [

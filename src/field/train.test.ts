@@ -6,8 +6,8 @@ import './index';
 import { kivdata, kivjs } from '../ns';
 import type { TrainGround } from './train';
 import { Train } from './train';
-import type { World } from './testkit';
-import { catalogues, own, restore, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, own, restore, tap, world } from '../../test/screens';
 
 let w: World;
 

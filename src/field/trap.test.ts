@@ -6,8 +6,8 @@ import '../shell/scene/index';
 import './index';
 import { Trap, SLOT_PLACES } from './trap';
 import type { TrapSlot } from './trap';
-import type { World } from './testkit';
-import { clock, catalogues, own, press, restore, tap, world } from './testkit';
+import type { World } from '../../test/screens';
+import { clock, catalogues, own, press, restore, tap, world } from '../../test/screens';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;

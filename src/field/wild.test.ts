@@ -7,8 +7,8 @@ import { config, kivdata } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import { Wild } from './wild';
 import type { WildSpot } from './wildspot';
-import type { World } from './testkit';
-import { catalogues, press, restore, swap, tap, texts, world } from './testkit';
+import type { World } from '../../test/screens';
+import { catalogues, press, restore, swap, tap, texts, world } from '../../test/screens';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;

@@ -7,8 +7,8 @@ import '../commerce/index';
 import './index';
 import { kivdata, kivjs, zadovov } from '../ns';
 import type { ContentItem } from '../kit/display/index';
-import type { PayWorld } from '../commerce/testing';
-import { byCaption, captions, press, payWorld, restore, shown, swap } from '../commerce/testing';
+import type { PayWorld } from '../../test/payworld';
+import { byCaption, captions, press, payWorld, restore, shown, swap } from '../../test/payworld';
 import { headerTops, topicsOf, unmark } from './helpBrowser';
 
 afterEach(() => {

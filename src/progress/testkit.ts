@@ -19,7 +19,7 @@ import {
   DiagLoading,
   DiagTransparent,
 } from '../shell/layers/index';
-import { bindCanvas } from '../shell/scene/testing';
+import { bindCanvas } from '../../test/scenes';
 import type { World as BaseWorld } from '../../test/world';
 import { PLAYER, restore, swap, world as baseWorld } from '../../test/world';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../kit/index';
 import '../client/index';
 import { config } from '../ns';
-import { catalogues, restore, world } from '../field/testkit';
+import { catalogues, restore, world } from '../../test/screens';
 import type { BirdNumbers } from './bird';
 import { birdFacts, talentLabel } from './bird';
 import { NAME_FAULT_KEY, nameFault } from './names';

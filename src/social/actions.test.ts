@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
 import type { FriendEntry } from '../client/model/index';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import type { ActionArgs } from './actions';
 import { restore, social, type Social } from './testing';
 

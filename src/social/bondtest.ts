@@ -7,7 +7,7 @@ import { DiagConfirm, DiagConfirmsmall } from '../shell/layers/index';
 import type { Social } from './testing';
 import { social, texts } from './testing';
 
-export { own, query } from '../field/testkit';
+export { own, query } from '../../test/screens';
 export { PLAYER, pager, restore, shown, texts, turn } from './testing';
 
 export interface Bonds extends Social {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import { charWide } from './chat';
 import { item, pager, press, pressText, restore, shown, social, texts, turn, type Social } from './testing';
 

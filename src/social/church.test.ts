@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kivjs, zadovov } from '../ns';
-import { catalogues } from '../field/testkit';
+import { catalogues } from '../../test/screens';
 import type { Bonds } from './bondtest';
 import {
   bonds,

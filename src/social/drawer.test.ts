@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, kivdata, kivjs } from '../ns';
 import type { ContentItem, Pannel } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
-import { own, swap } from '../field/testkit';
+import { own, swap } from '../../test/screens';
 import { drawerWindow } from './drawer';
 import { friendsOf, numbered, restore, social, texts, type Social } from './testing';
 

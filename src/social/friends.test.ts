@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
 import type { ConfirmSpec } from '../shell/layers/index';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import {
   friendsOf,
   item,

@@ -5,7 +5,7 @@ import type { GuildWorld } from './guildtesting';
 import { find, guildWorld, lastOwn, restore, shows, tapText, visibleTexts } from './guildtesting';
 import { createFault, nameHint } from './guildcreate';
 import { g } from './guildlook';
-import { swap } from '../field/testkit';
+import { swap } from '../../test/screens';
 
 let w: GuildWorld;
 const paths: [string, unknown][] = [];

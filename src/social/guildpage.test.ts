@@ -4,7 +4,7 @@ import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { GuildWorld } from './guildtesting';
 import { find, guildWorld, lastOwn, restore, shows, tapOn, tapText, visibleTexts } from './guildtesting';
 import { tabFlags } from './guildlook';
-import { swap } from '../field/testkit';
+import { swap } from '../../test/screens';
 
 let w: GuildWorld;
 beforeEach(() => {

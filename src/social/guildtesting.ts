@@ -3,7 +3,7 @@
 // and the dialogs show. Imported by tests only.
 import type { Box, ContentItem } from '../kit/display/index';
 import { DiagConfirm, DiagConfirmsmall } from '../shell/layers/index';
-import { own } from '../field/testkit';
+import { own } from '../../test/screens';
 import type { Social } from './testing';
 import { social, texts } from './testing';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, zadovov } from '../ns';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
-import { own, swap } from '../field/testkit';
+import { own, swap } from '../../test/screens';
 import {
   friendsOf,
   item,

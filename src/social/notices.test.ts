@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, zadovov } from '../ns';
 import type { Sprite } from '../kit/display/index';
-import { own, swap } from '../field/testkit';
+import { own, swap } from '../../test/screens';
 import { pager, pressText, restore, shown, social, texts, type Social } from './testing';
 import { recordIcon } from './notices';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, kivdata, zadovov } from '../ns';
 import type { ContentItem, Pannel } from '../kit/display/index';
 import { DiagConfirm } from '../shell/layers/index';
-import { own, swap } from '../field/testkit';
+import { own, swap } from '../../test/screens';
 import { pager, restore, shown, social, texts, type Social } from './testing';
 
 let w: Social;

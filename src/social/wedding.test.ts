@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
-import { catalogues } from '../field/testkit';
+import { catalogues } from '../../test/screens';
 import type { Bonds } from './bondtest';
 import { bonds, own, pictures, restore, shown, shownOn, tapText, texts, textsOn } from './bondtest';
 

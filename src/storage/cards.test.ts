@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { own, restore, swap, texts } from '../field/testkit';
+import { own, restore, swap, texts } from '../../test/screens';
 import type { BirdInfo } from './cards';
 import { bookPercent } from './cards';
 import type { World } from './testing';

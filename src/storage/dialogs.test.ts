@@ -7,7 +7,7 @@ import './index';
 import { kivdata, kivjs, zadovov } from '../ns';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item } from '../screen/index';
-import { catalogues, own, restore, texts } from '../field/testkit';
+import { catalogues, own, restore, texts } from '../../test/screens';
 import type { FlowerArgs } from './dialogs';
 import { bagsWithin, coinsPerBag, listPage } from './dialogs';
 import type { World } from './testing';

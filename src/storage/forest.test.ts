@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { config, sys, zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { own, restore, swap, texts } from '../field/testkit';
+import { own, restore, swap, texts } from '../../test/screens';
 import type { BirdArgs, Sort, StorageBird } from './birds';
 import { purchasable, targetLevel, volumeCost } from './forest';
 import type { World } from './testing';

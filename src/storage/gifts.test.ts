@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { config, zadovov } from '../ns';
 import type { Item, ListArgs } from '../screen/index';
-import { catalogues, own, restore, swap, texts } from '../field/testkit';
+import { catalogues, own, restore, swap, texts } from '../../test/screens';
 import type { GiftBird } from './gifts';
 import type { World } from './testing';
 import { frameItems, pressItem, storageWorld, withText } from './testing';

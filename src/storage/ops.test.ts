@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { kivjs, zadovov } from '../ns';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
-import { own, restore } from '../field/testkit';
+import { own, restore } from '../../test/screens';
 import type { BirdArgs, Sort } from './birds';
 import type { World } from './testing';
 import { form, frameItems, pressItem, storageWorld, withText } from './testing';

@@ -7,8 +7,8 @@ import './index';
 import { pack } from './pack';
 import type { PackArgs } from './pack';
 import type { Item } from '../screen/index';
-import type { World } from '../field/testkit';
-import { catalogues, own, restore, texts, world } from '../field/testkit';
+import type { World } from '../../test/screens';
+import { catalogues, own, restore, texts, world } from '../../test/screens';
 
 let w: World;
 

@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { own, restore, swap, texts } from '../field/testkit';
+import { own, restore, swap, texts } from '../../test/screens';
 import type { CollectionSuit, SuitArgs } from './suits';
 import { heldCounts, pieceButtons, rewardPicture } from './suits';
 import type { World } from './testing';

@@ -1,8 +1,8 @@
 // Test helpers of the storage screens: the field's test world with the species, baits and props
 // the storage tests look up, and ways to find and press what a screen showed. Imported by tests only.
 import type { Item } from '../screen/index';
-import type { World } from '../field/testkit';
-import { catalogues, texts, world } from '../field/testkit';
+import type { World } from '../../test/screens';
+import { catalogues, texts, world } from '../../test/screens';
 
 export type { World };
 

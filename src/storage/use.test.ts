@@ -5,7 +5,7 @@ import '../shell/scene/index';
 import '../field/index';
 import './index';
 import { zadovov } from '../ns';
-import { catalogues, own, restore } from '../field/testkit';
+import { catalogues, own, restore } from '../../test/screens';
 import type { PackArgs } from './pack';
 import type { World } from './testing';
 import { form, frameItems, pressItem, storageWorld, withText } from './testing';

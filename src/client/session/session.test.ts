@@ -5,7 +5,7 @@ import '../../shell/scene/index';
 import '../../shell/anim/index';
 import { birdapi, config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import type { ResponseEnvelope as Envelope } from '../request/index';
-import { bindCanvas, recorder, RecordingLayer, resetScenes, useScene } from '../../shell/scene/testing';
+import { bindCanvas, recorder, RecordingLayer, resetScenes, useScene } from '../../../test/scenes';
 
 const UID = 'sess_user';
 const LEVELS = [

@@ -15,7 +15,7 @@ import {
   DiagWishEgg,
   FeatherAnimation,
 } from '../../shell/layers/index';
-import { bindCanvas } from '../../shell/scene/testing';
+import { bindCanvas } from '../../../test/scenes';
 import type { World as BaseWorld } from '../../../test/world';
 import { PLAYER, restore, swap, world as baseWorld } from '../../../test/world';
 

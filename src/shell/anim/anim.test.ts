@@ -4,7 +4,7 @@ import '../../client/index';
 import '../scene/index';
 import './index';
 import { zadovov } from '../../ns';
-import { bindCanvas, RecordingLayer, resetScenes, useScene, type Shown } from '../scene/testing';
+import { bindCanvas, RecordingLayer, resetScenes, useScene, type Shown } from '../../../test/scenes';
 
 let award: RecordingLayer;
 let animation: RecordingLayer;

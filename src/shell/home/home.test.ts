@@ -5,7 +5,7 @@ import '../layers/index';
 import { Home, type HomePart } from './index';
 import { Chat, GearMenu, Menu, UserInfo } from '../hud/index';
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
-import { bindCanvas } from '../scene/testing';
+import { bindCanvas } from '../../../test/scenes';
 
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
 

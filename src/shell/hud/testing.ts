@@ -5,7 +5,7 @@ import '../../kit/index';
 import '../../client/index';
 import './index';
 import { kivdata, kivjs, config, zadovov } from '../../ns';
-import { bindCanvas } from '../scene/testing';
+import { bindCanvas } from '../../../test/scenes';
 import type { World as BaseWorld } from '../../../test/world';
 import { PLAYER, restore, swap, world as baseWorld } from '../../../test/world';
 

@@ -17,7 +17,7 @@ import {
   type Item,
 } from './index';
 import { recorder } from '../../../test/recorder';
-import { bindCanvas } from '../scene/testing';
+import { bindCanvas } from '../../../test/scenes';
 
 const at = (x: number, y: number) => ({ pageX: x, pageY: y });
 

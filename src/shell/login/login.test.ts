@@ -7,7 +7,7 @@ import './index';
 import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
 import type { ContentItem as Drawable } from '../../kit/display/index';
 import type { ResponseEnvelope as Envelope } from '../../client/request/index';
-import { bindCanvas, RecordingLayer, resetScenes, useScene } from '../scene/testing';
+import { bindCanvas, RecordingLayer, resetScenes, useScene } from '../../../test/scenes';
 import { Login } from './Login';
 import type { InitAnswer } from './game';
 

@@ -10,7 +10,7 @@ import '../system/index';
 import './index';
 import { kivjs, sys } from '../../ns';
 import { DiagConfirmsmall, DiagLoading, DiagMenu, DiagPopup, DiagTransparent } from '../layers/index';
-import { bindCanvas } from '../scene/testing';
+import { bindCanvas } from '../../../test/scenes';
 import type { World as BaseWorld } from '../../../test/world';
 import { restore, swap, world as baseWorld } from '../../../test/world';
 

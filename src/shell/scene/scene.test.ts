@@ -8,7 +8,7 @@ import '../anim/index';
 import { config, kivdata, kivjs, sys, zadovov } from '../../ns';
 import { nav } from './nav';
 import { isScenePathError } from './sys';
-import { recorder, RecordingLayer, resetScenes, useScene } from './testing';
+import { recorder, RecordingLayer, resetScenes, useScene } from '../../../test/scenes';
 
 const z = zadovov as unknown as Record<string, unknown>;
 const saved = { Home: z.Home, GuideMission: z.GuideMission, Login: z.Login };

@@ -8,7 +8,7 @@ import '../anim/index';
 import '../system/index';
 import { kivjs, sys, zadovov } from '../../ns';
 import { ScenePathError } from '../scene/sys';
-import { resetScenes, useScene } from '../scene/testing';
+import { resetScenes, useScene } from '../../../test/scenes';
 import { computeScale, env, initCanvas, scaleStep } from './canvas';
 import { interfaceImages } from './images';
 import { installInput } from './input';

@@ -1,7 +1,7 @@
 // Test fixtures of the shell: a clean scene switch, and layers that record what reaches them.
-import { kivjs, sys } from '../../ns';
-import type { ContentItem } from '../../kit/display/index';
-import type { ScenePart } from './sys';
+import { kivjs, sys } from '../src/ns';
+import type { ContentItem } from '../src/kit/display/index';
+import type { ScenePart } from '../src/shell/scene/sys';
 
 /** Stops the running loop and forgets every built scene. */
 export function resetScenes(): void {

@@ -1,12 +1,12 @@
-// Test helpers of the field and the bag: the shared fake world (test/world.ts) with a fake scene of
+// Test helpers of the feature screens: the shared fake world (test/world.ts) with a fake scene of
 // recording layers, the tips, flowing lines and common failures the screens show. Imported by tests
 // only; `restore` puts back everything after each test.
-import { kivdata, kivjs, sys, zadovov } from '../ns';
-import { recorder } from '../../test/recorder';
-import type { Recorder } from '../../test/recorder';
-import type { Box, ContentItem as Item } from '../kit/display/index';
-import type { World as BaseWorld } from '../../test/world';
-import { PLAYER, restore, swap, world as baseWorld } from '../../test/world';
+import { kivdata, kivjs, sys, zadovov } from '../src/ns';
+import { recorder } from './recorder';
+import type { Recorder } from './recorder';
+import type { Box, ContentItem as Item } from '../src/kit/display/index';
+import type { World as BaseWorld } from './world';
+import { PLAYER, restore, swap, world as baseWorld } from './world';
 
 export { restore, swap };
 
