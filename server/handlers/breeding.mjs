@@ -5,7 +5,7 @@
 // the pace are in server/fixtures/breeding.mjs.
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { offerOf } from '../fixtures/breeding.mjs';
-import { takeOne } from './storage.mjs';
+import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ i: number, b: number, g: number, w: number, s: number, other: Record<string, any> }} Affair */
@@ -116,20 +116,7 @@ function young(/** @type {Context} */ ctx, /** @type {number} */ species) {
     r: 0,
     e: 0,
   };
-  ctx.area('storage').birds.push({
-    i: bird.i,
-    id: bird.b,
-    status: 1,
-    lock: 0,
-    sex: bird.g,
-    name: '',
-    weight: bird.w,
-    grow: bird.z,
-    exp: 0,
-    strong: bird.l,
-    gene: bird.j,
-    race: 0,
-  });
+  storeBird(ctx, bird);
   return bird;
 }
 

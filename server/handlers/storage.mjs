@@ -61,6 +61,28 @@ export function takeOne(rows, id) {
 }
 
 /**
+ * Puts a bird of the compact answer keys into the player's bird storage.
+ * @param {Context} ctx
+ * @param {{ i: number, b: number, g: number, w: number, z: number, l: number, j: number }} bird
+ */
+export function storeBird(ctx, bird) {
+  ctx.area('storage').birds.push({
+    i: bird.i,
+    id: bird.b,
+    status: 1,
+    lock: 0,
+    sex: bird.g,
+    name: '',
+    weight: bird.w,
+    grow: bird.z,
+    exp: 0,
+    strong: bird.l,
+    gene: bird.j,
+    race: 0,
+  });
+}
+
+/**
  * The drop of a family: `key` is the field the client sends as "id".
  * @param {string} family
  * @param {'id' | 'i'} key

@@ -8,7 +8,7 @@
 import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
 import { GATHERING, MEMBERS, fortRanking, towerRanking } from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
-import { takeOne } from './storage.mjs';
+import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ created: number, leader: string, members: string[] }} Team */
@@ -59,20 +59,7 @@ function harvested(ctx, species, guild) {
   const birds = ctx.area('storage').birds;
   const i = Math.max(9000, ...birds.map((b) => b.i)) + 1;
   const bird = { i, b: species, g: 1, w: 1234, z: 235, l: 120, j: 0, f: 1 + (species % 4), r: 0 };
-  birds.push({
-    i,
-    id: species,
-    status: 1,
-    lock: 0,
-    sex: bird.g,
-    name: '',
-    weight: bird.w,
-    grow: bird.z,
-    exp: 0,
-    strong: bird.l,
-    gene: 0,
-    race: 0,
-  });
+  storeBird(ctx, bird);
   return {
     code: 0,
     bird,

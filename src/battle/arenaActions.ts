@@ -3,9 +3,8 @@
  * a no-fight or no-invasion card, and yesterday's ladder reward claimed from a notice. Each is one
  * request whose answer shows a line or a dialog, or reopens the screen it came from.
  */
-import { birdapi, config, zadovov } from '../ns';
-import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
-import { fail, flow, loading, str, text } from '../screen/index';
+import { config, zadovov } from '../ns';
+import { loadingRequest, fail, flow, loading, str, text } from '../screen/index';
 
 /** Use type of the fight-renew cards, as the bag and the shop filter props by it. */
 const RENEW_CARDS = 14;
@@ -15,30 +14,11 @@ const NO_CARD = 2;
 const enc = (v: unknown): string => encodeURIComponent(str(v));
 const first = (pagesize: number) => ({ page: 1, pagesize });
 
-/** Sends one action under the loading layer; `then` reads a code-0 answer, `failed` any other. */
-function send(
-  url: string,
-  then: (answer: ResponseEnvelope) => void,
-  failed: (answer?: ResponseEnvelope | FailedRequest | null) => void = fail,
-): void {
-  loading(true);
-  birdapi.request(
-    url,
-    (answer) => {
-      try {
-        then(answer);
-      } finally {
-        loading(false);
-      }
-    },
-    failed,
-  );
-}
-
 /** `changeCage` of `fight`: puts the bag's cage `id` into line-up slot `cage` (1 to 3). */
 export function changeCage(args: { param?: string; id?: unknown; cage?: unknown }): void {
-  send(`${config.apiUrl('api/fight/changeCage.do')}&id=${enc(args.id)}&cage=${enc(args.cage)}`, () =>
-    zadovov.train.array({ pager: first(3) }),
+  loadingRequest(
+    `${config.apiUrl('api/fight/changeCage.do')}&id=${enc(args.id)}&cage=${enc(args.cage)}`,
+    () => zadovov.train.array({ pager: first(3) }),
   );
 }
 
@@ -47,7 +27,7 @@ const renewShop = (): void => zadovov.shop.prop({ useType: `&type=${RENEW_CARDS}
 
 /** `renew` of `fight`: uses the fight-renew card `pid`; without one the shop's cards are offered. */
 export function renew(args: { pid?: unknown; param?: string }): void {
-  send(
+  loadingRequest(
     `${config.apiUrl('api/fight/renew.do')}&pid=${enc(args.pid)}`,
     (answer) => {
       const dialog = zadovov.diag.confirm;
@@ -76,7 +56,7 @@ export function renew(args: { pid?: unknown; param?: string }): void {
 
 /** `denyfight` of `fight`: uses a no-fight or no-invasion card, then shows the bag's props again. */
 export function denyfight(args: { pid?: unknown }): void {
-  send(`${config.apiUrl('api/fight/denyFight.do')}&pid=${enc(args.pid)}`, () => {
+  loadingRequest(`${config.apiUrl('api/fight/denyFight.do')}&pid=${enc(args.pid)}`, () => {
     flow(text('languageUtil', 'util', 'c_use'), 'imgs/flowicon/time.png');
     zadovov.pack.prop({ param: '', pager: first(8) });
   });
@@ -84,7 +64,7 @@ export function denyfight(args: { pid?: unknown }): void {
 
 /** `fightAward` of `fight`: claims yesterday's ladder reward of the notice's record `id`. */
 export function fightAward(args: { id?: unknown }): void {
-  send(`${config.apiUrl('api/fight/award.do')}&id=${enc(args.id)}`, (answer) =>
+  loadingRequest(`${config.apiUrl('api/fight/award.do')}&id=${enc(args.id)}`, (answer) =>
     flow(str(answer.msg), 'imgs/icon/gift.png'),
   );
 }

@@ -4,6 +4,7 @@
  * the one-line bird rows of the waiting and matching lists.
  */
 import { config, kivdata, kivjs, zadovov } from '../ns';
+import type { BirdBrief } from '../client/model/index';
 import type { Item, PageArg, TextKey } from '../screen/index';
 import { has, num, rowFrame, sexName, str, text, textUnits } from '../screen/index';
 
@@ -225,18 +226,11 @@ export const briefBird = (e: {
 export const drawable = (entry: unknown, key: string): boolean =>
   entry !== null && typeof entry === 'object' && has((entry as Record<string, unknown>)[key]);
 
-/** A public stud bird (`PublicOffer`); its fee stands at the same index of the answer's `makefee`. */
-export interface Offer {
-  i?: number | string;
-  b?: number | string;
-  g?: number;
-  w?: number;
-  z?: number;
-  l?: number;
-  j?: number;
-  /** the fee's currency: 2 or less coins, 3 hearts, 4 and 5 gems */
-  d?: number;
-}
+/**
+ * A public stud bird (`PublicOffer`); its fee stands at the same index of the answer's `makefee`, and
+ * `d` is the fee's currency: 2 or less coins, 3 hearts, 4 and 5 gems.
+ */
+export type Offer = Pick<BirdBrief, 'i' | 'b' | 'g' | 'w' | 'z' | 'l' | 'j' | 'd'>;
 
 /** The picture of a fee's currency code, with its size; none for a code the ground does not use. */
 export function currencyPicture(d: unknown): [path: string, side: number] | null {

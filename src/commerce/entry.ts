@@ -9,7 +9,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import { fail, has, loading, num, str } from '../screen/index';
+import { loadingRequest, fail, has, loading, num, str } from '../screen/index';
 import { firstPay } from './first';
 import { navigate, payRequest } from './handoff';
 import type { PayArgs, ScreenName } from './screens';
@@ -98,22 +98,6 @@ const BROWSER_ORDERS: ReadonlyMap<number, string> = new Map([[5, 'api/pay/orlisk
 
 const hideSmall = (): void => zadovov.diag.confirmsmall.hide();
 
-/** Sends one pay request; its answer hands the player over and takes the loading layer off. */
-export function ask(url: string, then: (answer: ResponseEnvelope) => void): void {
-  loading(true);
-  birdapi.request(
-    url,
-    (answer) => {
-      try {
-        then(answer);
-      } finally {
-        loading(false);
-      }
-    },
-    fail,
-  );
-}
-
 /**
  * Hands a platform without a screen to the partner. A platform without a rule here sends nothing:
  * no request to a path the client does not know, and the login token never to another host.
@@ -122,12 +106,12 @@ function handOff(platform: number | undefined, address: unknown): void {
   if (kivjs.client.isClient()) {
     const order = platform === undefined ? undefined : HOST_ORDERS.get(platform);
     const url = order && payRequest(order.path, order.fields);
-    if (order && url) ask(url, (a) => order.pay(a));
+    if (order && url) loadingRequest(url, (a) => order.pay(a));
     return;
   }
   const path = (platform === undefined ? undefined : BROWSER_ORDERS.get(platform)) ?? address;
   const url = payRequest(path);
-  if (url) ask(url, (a) => navigate(a.url));
+  if (url) loadingRequest(url, (a) => navigate(a.url));
 }
 
 /** Asks first, then hands the player to the partner's payment. */

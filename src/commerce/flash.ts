@@ -6,7 +6,7 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, loading, num, okTip, str } from '../screen/index';
+import { loadingRequest, fail, loading, num, okTip, str } from '../screen/index';
 import type { Picture } from './families';
 import { feeIcon, framedPicture, tag, value, wrapped } from './families';
 
@@ -51,18 +51,9 @@ const COUNT_COLOUR = '#cc3300';
 
 /** Sends a detail request (to view or to buy) and hands its answer on; the loading layer is on meanwhile. */
 function ask(path: string, type: string, id: unknown, then: (answer: ResponseEnvelope) => void): void {
-  loading(true);
-  const url = `${config.apiUrl(path)}&type=${encodeURIComponent(type)}&id=${encodeURIComponent(str(id))}`;
-  birdapi.request(
-    url,
-    (answer) => {
-      try {
-        then(answer);
-      } finally {
-        loading(false);
-      }
-    },
-    fail,
+  loadingRequest(
+    `${config.apiUrl(path)}&type=${encodeURIComponent(type)}&id=${encodeURIComponent(str(id))}`,
+    then,
   );
 }
 

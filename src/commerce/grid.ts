@@ -8,8 +8,7 @@ import type { ResponseEnvelope } from '../client/request/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item } from '../screen/index';
-import { confirmThenAct, errTip, num, str } from '../screen/index';
-import { ask } from './entry';
+import { loadingRequest, confirmThenAct, errTip, num, str } from '../screen/index';
 import { NOT_STARTED, partnerPage, payRequest } from './handoff';
 import type { PayArgs } from './screens';
 import { showPayWindow } from './screens';
@@ -193,7 +192,7 @@ export const field = (name: string, value: unknown): string => `&${name}=${encod
 export function order(path: string | undefined, fields: string, then: (a: ResponseEnvelope) => void): void {
   const url = payRequest(path, fields);
   if (url === null) errTip(NOT_STARTED);
-  else ask(url, then);
+  else loadingRequest(url, then);
 }
 
 /** Asks in the big confirmation, then orders once per press; the question closes as the order goes. */

@@ -4,7 +4,7 @@ import '../client/index';
 import '../shell/scene/index';
 import '../shell/layers/index';
 import './index';
-import { NOT_STARTED, isApiPath, openWindow, partnerCall, partnerPage, postForm } from './handoff';
+import { NOT_STARTED, isApiPath, partnerCall, partnerPage, postForm } from './handoff';
 import type { PayWorld } from './testing';
 import { payWorld, restore, swap } from './testing';
 
@@ -13,11 +13,10 @@ afterEach(() => {
   restore();
 });
 
-/** Catches what would leave the page: submitted forms and links opened in a new window. */
-function catching(): { forms: HTMLFormElement[]; opened: string[] } {
-  const out = { forms: [] as HTMLFormElement[], opened: [] as string[] };
+/** Catches the forms that would be submitted. */
+function catching(): { forms: HTMLFormElement[] } {
+  const out = { forms: [] as HTMLFormElement[] };
   swap(partnerPage, 'submit', (f: HTMLFormElement) => out.forms.push(f));
-  swap(partnerPage, 'open', (url: string) => out.opened.push(url));
   return out;
 }
 
@@ -76,26 +75,6 @@ describe('the form post to a partner payment page', () => {
     const out = catching();
     expect(postForm(address, [['a', 1]])).toBe(false);
     expect(out.forms).toEqual([]);
-  });
-});
-
-describe('a partner page in a new window', () => {
-  it('opens web addresses only', () => {
-    const out = catching();
-    expect(openWindow('https://pay.partner.example/charge/')).toBe(true);
-    expect(openWindow('javascript:alert(1)')).toBe(false);
-    expect(out.opened).toEqual(['https://pay.partner.example/charge/']);
-  });
-
-  it('opens the link with neither the opener nor the referrer', () => {
-    const clicked: HTMLAnchorElement[] = [];
-    swap(HTMLAnchorElement.prototype, 'click', function (this: HTMLAnchorElement) {
-      clicked.push(this);
-    });
-    openWindow('https://pay.partner.example/charge/');
-    expect(clicked.map((a) => [a.href, a.target, a.rel])).toEqual([
-      ['https://pay.partner.example/charge/', '_blank', 'noopener noreferrer'],
-    ]);
   });
 });
 

@@ -1,10 +1,10 @@
 /**
  * How a payment leaves the game: a request to one of the game server's own pay paths, the page sent
- * to a partner address, a partner page opened in a new window, a form posted to a partner's payment
- * page, or a function of the partner's host page. The host app's own payment is `snsPay` of the kit.
+ * to a partner address, a form posted to a partner's payment page, or a function of the partner's
+ * host page (a partner page in a new window is the screen layer's `openWindow`). The host app's own payment is `snsPay` of the kit.
  */
 import { config } from '../ns';
-import { errTip, goTo, loading, str } from '../screen/index';
+import { errTip, goTo, loading, str, webAddress } from '../screen/index';
 
 /** An "api/...do" path of the game server: words joined by "/", so no "..", scheme, query or leading "/". */
 const API_PATH = /^api\/(?:[A-Za-z0-9_]+\/)*[A-Za-z0-9_]+\.do$/;
@@ -18,14 +18,6 @@ export const NOT_STARTED = '无法发起支付，请稍后再试';
 /** The page seams a hand-off leaves through; tests swap them. */
 export const partnerPage = {
   base: (): string => window.location.href,
-  /** Opens an address in a new window with neither the opener nor the referrer. */
-  open(url: string): void {
-    const link = document.createElement('a');
-    link.href = url;
-    link.target = '_blank';
-    link.rel = 'noopener noreferrer';
-    link.click();
-  },
   submit(form: HTMLFormElement): void {
     form.submit();
   },
@@ -41,28 +33,9 @@ export const partnerPage = {
   },
 };
 
-/** A web address (relative ones resolved against the page), or null for any other scheme. */
-function webAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || address === '') return null;
-  try {
-    const url = new URL(address, partnerPage.base());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Sends the page to a partner address; only web addresses are followed (an empty one would reload the game). */
 export function navigate(address: unknown): boolean {
   return typeof address === 'string' && address.trim() !== '' && goTo(address);
-}
-
-/** Opens a partner page in a new window; only web addresses are opened. */
-export function openWindow(address: unknown): boolean {
-  const url = webAddress(address);
-  if (!url) return false;
-  partnerPage.open(url);
-  return true;
 }
 
 /**
@@ -74,8 +47,8 @@ export function postForm(
   fields: readonly (readonly [string, unknown])[],
   id = 'payform',
 ): boolean {
-  const url = webAddress(address);
-  if (!url) return false;
+  const url = webAddress(address, partnerPage.base());
+  if (url === null) return false;
   const form = document.createElement('form');
   form.id = id;
   form.name = id;

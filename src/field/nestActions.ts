@@ -19,6 +19,7 @@ import {
   str,
   text,
   view,
+  loadingRequest,
 } from '../screen/index';
 
 const reloadOwn = (): void => page('nest.loadFromServer', '');
@@ -26,22 +27,6 @@ const reloadVisited = (owner: string): void => page('space.nest.loadFromServer',
 
 const withPid = (path: string, pid: unknown): string =>
   `${config.apiUrl(path)}&pid=${encodeURIComponent(str(pid))}`;
-
-/** One request behind the loading layer; failures go to the common handler. */
-function act(url: string, then: (answer: ResponseEnvelope) => void): void {
-  loading(true);
-  birdapi.request(
-    url,
-    (answer) => {
-      try {
-        then(answer);
-      } finally {
-        loading(false);
-      }
-    },
-    fail,
-  );
-}
 
 /** The server's message with a button that closes it and one that only closes it. */
 function result(answer: ResponseEnvelope, onconfirm: () => void): void {
@@ -75,15 +60,18 @@ const sendHelp = oneAtATime();
 export const nest = {
   /** Puts the nest of a bag entry in place of the current one. */
   changeNest(args: { nestid: unknown; nestName?: unknown }): void {
-    act(`${config.apiUrl('api/nest/changenest.do')}&id=${encodeURIComponent(str(args.nestid))}`, () => {
-      reloadOwn();
-      flow(text('languageUtil', 'util', 'c_replace'), 'imgs/flowicon/replace.png');
-    });
+    loadingRequest(
+      `${config.apiUrl('api/nest/changenest.do')}&id=${encodeURIComponent(str(args.nestid))}`,
+      () => {
+        reloadOwn();
+        flow(text('languageUtil', 'util', 'c_replace'), 'imgs/flowicon/replace.png');
+      },
+    );
   },
 
   /** Enhances the running pairing with a prop; the answer's text offers the way back to the field. */
   up(args: { param?: unknown; pid: unknown }): void {
-    act(withPid('api/nest/enhance.do', args.pid), (answer) => {
+    loadingRequest(withPid('api/nest/enhance.do', args.pid), (answer) => {
       reloadOwn();
       result(answer, () => {
         zadovov.diag.confirm.hide();
@@ -95,7 +83,7 @@ export const nest = {
 
   /** Speeds the running pairing up with a prop. */
   speedup(args: { param?: unknown; pid: unknown }): void {
-    act(withPid('api/nest/speedup.do', args.pid), () => {
+    loadingRequest(withPid('api/nest/speedup.do', args.pid), () => {
       reloadOwn();
       zadovov.diag.frame.hide();
       flow(text('languageUtil', 'util', 'c_seep'), 'imgs/flowicon/time.png');

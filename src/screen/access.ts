@@ -1,7 +1,7 @@
 // What every feature screen reads and calls of the page, typed by the namespaces themselves: the
 // player, the text tables, picture addresses, tracking marks, the loading layer, the common failure
 // handler, tips, and the coercions of server values. Everything is read at call time.
-import { config, kivdata, sys, zadovov } from '../ns';
+import { birdapi, config, kivdata, sys, zadovov } from '../ns';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
 import type { UserRecord } from '../client/data/index';
 
@@ -49,6 +49,29 @@ export function loading(on: boolean): void {
 /** The common failure handler: the loading layer off, then the answer's message or the network tip. */
 export function fail(answer?: ResponseEnvelope | FailedRequest | null): void {
   zadovov._requestError(answer);
+}
+
+/**
+ * Sends one request behind the loading layer: `then` reads a code-0 answer and the layer comes off
+ * after it (even when it throws); `failed` (the common handler) takes any other ending.
+ */
+export function loadingRequest(
+  url: string,
+  then: (answer: ResponseEnvelope) => void,
+  failed: (answer?: ResponseEnvelope | FailedRequest | null) => void = fail,
+): void {
+  loading(true);
+  birdapi.request(
+    url,
+    (answer) => {
+      try {
+        then(answer);
+      } finally {
+        loading(false);
+      }
+    },
+    failed,
+  );
 }
 
 /** A tip in the success colour. */

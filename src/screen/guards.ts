@@ -3,14 +3,16 @@
 import { birdapi } from '../ns';
 import type { AnswerHandler, FailureHandler } from '../client/request/index';
 import type { ContentItem } from '../kit/display/index';
+import { fail } from './access';
 
 /**
  * A sender for presses that go out without the loading layer (which would otherwise hold off a
- * second press): while its request is out, further sends do nothing.
+ * second press): while its request is out, further sends do nothing. A failure goes to `err`, the
+ * common handler unless given.
  */
-export function oneAtATime(): (url: string, ok: AnswerHandler, err: FailureHandler) => void {
+export function oneAtATime(): (url: string, ok: AnswerHandler, err?: FailureHandler) => void {
   let out = false;
-  return (url, ok, err) => {
+  return (url, ok, err = fail) => {
     if (out) return;
     out = true;
     birdapi.request(

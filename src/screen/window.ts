@@ -20,14 +20,20 @@ export const newWindow = {
  * the page); anything else ("javascript:", "data:") is refused. Answers whether it opened.
  */
 export function openWindow(address: unknown): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  let url: URL;
-  try {
-    url = new URL(address, newWindow.base());
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  newWindow.open(url.href);
+  if (typeof address === 'string' && address.trim() === '') return false;
+  const url = webAddress(address, newWindow.base());
+  if (url === null) return false;
+  newWindow.open(url);
   return true;
+}
+
+/** A web address made absolute (a relative one against `base`), or null for any other scheme. */
+export function webAddress(address: unknown, base: string): string | null {
+  if (typeof address !== 'string' || address === '') return null;
+  try {
+    const url = new URL(address, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }

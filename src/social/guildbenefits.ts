@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, sys, zadovov } from '../ns';
 import type { Pannel } from '../kit/display/index';
 import type { KeypadLike } from '../kit/widgets/textbox';
 import type { Item, ListScreen } from '../screen/index';
-import { cardPanel, fail, loading, num, openList, str } from '../screen/index';
+import { cardPanel, fail, loading, num, oneAtATime, openList, str } from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   COIN,
@@ -24,7 +24,6 @@ import {
   g,
   guildTabs,
   hint,
-  oneAtATime,
   q,
   rowButton,
   run,

@@ -1,13 +1,13 @@
 // What the guild screens share: the guild window's title and tab bar with the server's tab flags,
 // their texts, the caption-and-value pieces of the fact boxes, the benefit labels, the sort buttons,
 // the row button that covers its row, and the sender that lets one request out at a time.
-import { birdapi, config, kivjs, zadovov } from '../ns';
+import { config, kivjs, zadovov } from '../ns';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
 import type { Pannel } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item, ListArgs, PageArg, TextKey } from '../screen/index';
-import { fail, flow, has, num, str, tabStrip, text } from '../screen/index';
+import { flow, has, num, str, tabStrip, text } from '../screen/index';
 
 /** The screen arguments of the guild screens: the page, a sort key or list kind, a direction, an id. */
 export type GuildArgs = ListArgs & {
@@ -267,33 +267,6 @@ export const lostLogin = (answer?: ResponseEnvelope | FailedRequest | null): boo
   const code = answer && 'code' in answer ? num(answer.code) : 0;
   return code === 300 || code === 301;
 };
-
-/**
- * A sender for a control that sends without the loading layer: one request at a time, so that
- * presses while it is out send nothing more.
- */
-export function oneAtATime(): (
-  url: string,
-  ok: (answer: ResponseEnvelope) => void,
-  failed?: (answer: ResponseEnvelope | FailedRequest) => void,
-) => void {
-  let out = false;
-  return (url, ok, failed = fail) => {
-    if (out) return;
-    out = true;
-    birdapi.request(
-      url,
-      (answer) => {
-        out = false;
-        ok(answer);
-      },
-      (answer) => {
-        out = false;
-        failed(answer);
-      },
-    );
-  };
-}
 
 /** The most characters a guild's introduction or notice may have. */
 export const INFO_MAX = 70;

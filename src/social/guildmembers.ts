@@ -8,7 +8,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen } from '../screen/index';
-import { cardPanel, confirmThenAct, fail, loading, num, openList, str } from '../screen/index';
+import { cardPanel, confirmThenAct, fail, loading, num, oneAtATime, openList, str } from '../screen/index';
 import type { GuildArgs, SortKey } from './guildlook';
 import {
   big,
@@ -20,7 +20,6 @@ import {
   g,
   guildTabs,
   ofLimit,
-  oneAtATime,
   present,
   q,
   rowButton,

@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { confirmThenAct, errTip, fail, has, loading, num, str, view } from '../screen/index';
+import { confirmThenAct, errTip, fail, has, loading, num, oneAtATime, str, view } from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   COIN,
@@ -21,7 +21,6 @@ import {
   levelBar,
   lostLogin,
   ofLimit,
-  oneAtATime,
   present,
   stock,
   textLine,

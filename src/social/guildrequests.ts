@@ -5,9 +5,9 @@
  */
 import { config, zadovov } from '../ns';
 import type { ListScreen } from '../screen/index';
-import { openList, str } from '../screen/index';
+import { oneAtATime, openList, str } from '../screen/index';
 import type { GuildArgs } from './guildlook';
-import { button, caption, done, first, g, guildTabs, oneAtATime, q, value } from './guildlook';
+import { button, caption, done, first, g, guildTabs, q, value } from './guildlook';
 import { places, rowNumber } from './guildhall';
 
 /** An applicant. */

@@ -4,7 +4,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { cardPanel, fail, has, loading, num, str } from '../screen/index';
+import { cardPanel, fail, has, loading, num, oneAtATime, str } from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   benefitLevels,
@@ -17,7 +17,6 @@ import {
   guildTabs,
   levelBar,
   ofLimit,
-  oneAtATime,
   stock,
   textLine,
   value,
