@@ -154,6 +154,20 @@ describe('who is playing and the blacklist', () => {
     expect(rows()[0]).toEqual(['1', '玩家20']);
   });
 
+  it.each([
+    [7, { page: 1, pagesize: 6, rows: 7 }],
+    [0, null],
+  ])('shows the blacklist’s pager of %i rows only when it counts some', async (count, bar) => {
+    w.answers.set('friend/black', {
+      code: 0,
+      data: [{ username: 'b1', n: '玩家1', s: 1, e: 10 }],
+      pager: { p: 1, ps: 6, rows: count },
+    });
+    zadovov.friends.black({ pager: { page: 1, pagesize: 6 } });
+    await w.settle();
+    expect([rows(), pager(w)]).toEqual([[['1', '玩家1']], bar]);
+  });
+
   it('takes a player off the blacklist at once and shows the same page again', async () => {
     w.answers.set('friend/black', {
       code: 0,

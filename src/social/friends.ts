@@ -211,12 +211,16 @@ const friendLook = (f: FriendEntry): RowLook => ({
   zoneLv: f.HalvirzoneLv,
 });
 
-/** A server list tab: its rows a page come from the arguments, and so does a page press. */
+/**
+ * A server list tab: its rows a page come from the arguments, and so does a page press. Its pager
+ * is the answer's, unless `pager` picks another (or none).
+ */
 function serverTab<R extends object>(
   tab: Tab,
   endpoint: string,
   rows: (answer: Record<string, unknown>) => unknown,
   each: (list: Item[], entry: R, k: number, ctx: ListContext<FriendsArgs>) => void,
+  pager?: ListScreen<FriendsArgs, R>['pager'],
 ) {
   const screen = (pageSize: number): ListScreen<FriendsArgs, R> => ({
     pageSize,
@@ -235,6 +239,7 @@ function serverTab<R extends object>(
       return true;
     },
     empty: () => undefined,
+    pager,
   });
   return (args: FriendsArgs = {}): void => openList(screen(args.pager?.pagesize ?? PLAYERS_A_PAGE), args);
 }
@@ -262,6 +267,8 @@ const black = serverTab<BlacklistEntry>(
       actions.blackDel({ friend: e.username, obj: args, onSuccess: (o) => friends.black(o as FriendsArgs) });
     list.push(del);
   },
+  // The blacklist's pager shows only while it counts some rows.
+  ({ answer }) => (answer.pager && num(answer.pager.rows) > 0 ? answer.pager : null),
 );
 
 const playerLook = (e: OnlineUserEntry | BlacklistEntry, username: unknown): RowLook => ({
