@@ -12,6 +12,7 @@ import {
   restore,
   shown,
   social,
+  tabPictures,
   texts,
   turn,
   type Social,
@@ -36,6 +37,14 @@ function rows(): [string, string][] {
 const confirm = (): ConfirmSpec => w.scene.confirm.content as ConfirmSpec;
 
 describe('the friends tab', () => {
+  it('heads the window with the three tabs, each on its picture', () => {
+    const pictures = tabPictures();
+    friendsOf(numbered(1));
+    zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } });
+    expect(texts(shown(w).filter((i) => i.y === 96))).toEqual(['好 友', '谁在玩', '黑名单']);
+    expect(pictures).toEqual(['friend', 'online', 'black'].map((t) => `imgs/tab/friend_${t}.png`));
+  });
+
   it('numbers the rows by their place in the whole list, five a page', () => {
     friendsOf(numbered(12));
     zadovov.friends.friend({ pager: { page: 2, pagesize: 5 } });

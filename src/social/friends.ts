@@ -4,9 +4,9 @@
  * the blacklist (a server list, 6 a page, with removal); and the new-player page that no screen
  * opens. Every row leads to the player's profile.
  */
-import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
+import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { FriendEntry } from '../client/model/index';
-import type { Item, ListContext, ListScreen, PageArg, Paged } from '../screen/index';
+import type { Item, ListContext, ListScreen, NamedTab, PageArg, Paged } from '../screen/index';
 import {
   confirmThenAct,
   errTip,
@@ -18,7 +18,7 @@ import {
   num,
   openList,
   str,
-  tabStrip,
+  windowHead,
 } from '../screen/index';
 import { actions, sorted, target } from './actions';
 import { badges, head, nextAsc, shade, sortButtons, words } from './look';
@@ -371,22 +371,23 @@ export const friends = {
 
   /** The window's title and its three tabs (only the current one with `onlyCurr`). */
   _tabs(list: Item[], current: string, onlyCurr: boolean): void {
-    kivjs.dom.clearDiv();
-    const st = config.style;
-    list.push(st.subject(0, 20, 800, 40, 'imgs/tab/friend_title.png', w('title')));
-    list.push(st.icon(46, 10, 123, 115, 'imgs/logo/friend.png'));
-    const tabs: [Tab, string, () => void][] = [
-      ['friend', w('m_friend'), () => friends.friend({ pager: page1(FRIENDS_A_PAGE) })],
-      ['online', w('m_online'), () => friends.online({ pager: page1(PLAYERS_A_PAGE) })],
-      ['black', w('black'), () => friends.black({ pager: page1(PLAYERS_A_PAGE) })],
+    const tabs: NamedTab<Tab>[] = [
+      { name: 'friend', label: w('m_friend'), open: () => friends.friend({ pager: page1(FRIENDS_A_PAGE) }) },
+      { name: 'online', label: w('m_online'), open: () => friends.online({ pager: page1(PLAYERS_A_PAGE) }) },
+      { name: 'black', label: w('black'), open: () => friends.black({ pager: page1(PLAYERS_A_PAGE) }) },
     ];
-    tabStrip(
+    windowHead(
       list,
-      tabs
-        .filter(([name]) => !onlyCurr || name === current)
-        .map(([name, label, open]) => ({ label, current: name === current, open })),
-      103,
-      96,
+      {
+        title: w('title'),
+        titlePicture: 'imgs/tab/friend_title.png',
+        logo: 'imgs/logo/friend.png',
+        tabs,
+        tabPictures: 'imgs/tab/friend_',
+        x: 103,
+      },
+      current,
+      onlyCurr,
     );
   },
 };
