@@ -132,8 +132,16 @@ export interface Shown extends Omit<BirdFacts, 'species'> {
   species?: BirdFacts['species'];
 }
 
-export function factsOf(bird: BirdNumbers): Shown {
+/** A bird's facts as the window's lists show them: the weight always with two decimals, "1.20斤 ". */
+export function trainFacts(bird: BirdNumbers): BirdFacts | undefined {
   const facts = birdFacts(bird);
+  if (!facts) return undefined;
+  const jin = (facts.levelWeight / 100).toFixed(2);
+  return { ...facts, weightText: `${jin}${text('languageUtil', 'util', 'weight')}` };
+}
+
+export function factsOf(bird: BirdNumbers): Shown {
+  const facts = trainFacts(bird);
   if (facts) return facts;
   // The level of a bird of no known species is unknown: it counts as one that may still train.
   return {

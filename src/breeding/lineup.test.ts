@@ -50,7 +50,7 @@ describe('the line-up', () => {
     const t = frameTexts(w);
     // A cage of 50 places shows 30 at most.
     expect(t).toEqual(expect.arrayContaining(['竹鸟笼', '12/30', '放50只小鸟', '0/20', '3/20']));
-    expect(t).toEqual(expect.arrayContaining(['小米', '麻雀  3级', '50%', '敏捷', '战 斗 阵 容']));
+    expect(t).toEqual(expect.arrayContaining(['小米', '麻雀  3级', '1.00斤 ', '50%', '敏捷', '战 斗 阵 容']));
     // Slot 2 has no lead bird and slot 3's species is unknown: both are free, both keep their buttons.
     expect(t.filter((x) => x === '空闲中')).toHaveLength(2);
     expect(t.filter((x) => x === '换鸟笼')).toHaveLength(3);
@@ -170,7 +170,16 @@ describe('the change-bird list of a slot', () => {
   it('shows its slot’s cage and lead bird on the left', async () => {
     await open({ list: [] }, { cage: 1 });
     expect(frameTexts(w)).toEqual(
-      expect.arrayContaining(['竹鸟笼', '麻雀', '小米', '3级', '克 制:50%', '类 型:敏捷', '变异:无']),
+      expect.arrayContaining([
+        '竹鸟笼',
+        '麻雀',
+        '小米',
+        '3级',
+        '1.00斤 ',
+        '克 制:50%',
+        '类 型:敏捷',
+        '变异:无',
+      ]),
     );
   });
 });

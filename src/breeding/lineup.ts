@@ -9,7 +9,6 @@ import type { ShopItem } from '../client/data/index';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { BirdNumbers, Item, ListArgs, ListContext, ListScreen } from '../screen/index';
 import {
-  birdFacts,
   birdSpecies,
   fail,
   has,
@@ -35,6 +34,7 @@ import {
   numbersOf,
   pageShown,
   sortButtons,
+  trainFacts,
   trainTabs,
 } from './barracks';
 
@@ -150,7 +150,7 @@ function cagePanel(list: Item[], slot: Slot, answer: ResponseEnvelope, args: Lin
     button(x + 67, y + 90, 'imgs/btn/changecage.png', army('c_cage'), () => changeCage(args, slot), 's3'),
   );
   const bird = lead ? leadNumbers(lead) : undefined;
-  const facts = bird ? birdFacts(bird) : undefined;
+  const facts = bird ? trainFacts(bird) : undefined;
   if (lead && bird && facts) {
     list.push(st.icon(x + 10, y + 128, 52, 52, `img/bird/${str(lead.b)}.png`));
     list.push(label(x + 70, y + 128, str(lead.m), 130, '#663300', 'bold 14px terminal'));
@@ -189,7 +189,7 @@ function slotColumn(list: Item[], slot: Slot, answer: ResponseEnvelope): void {
   list.push(label(80, 204, str(cage?.n), 90, '#663300', 'bold 14px terminal'));
   list.push(st.multiLabel(80, 222, '12px terminal', '#000000', str(cage?.func), 90, 34));
   const bird = lead ? leadNumbers(lead) : undefined;
-  const facts = bird ? birdFacts(bird) : undefined;
+  const facts = bird ? trainFacts(bird) : undefined;
   if (!lead || !bird || !facts) return;
   list.push(st.icon(99, 258, 52, 52, `img/bird/${str(lead.b)}.png`));
   const genes = kivdata.bird
@@ -307,7 +307,7 @@ function showArray1(args: LineupArgs, answer: ResponseEnvelope): void {
     );
     list.push(st.icon(110, y, 50, 50, `cage/${str(id)}.gif`, false));
     list.push(label(165, y, str(cage?.n), 90, '#663300', 'bold 12px terminal'));
-    const facts = lead ? birdFacts(leadNumbers(lead)) : undefined;
+    const facts = lead ? trainFacts(leadNumbers(lead)) : undefined;
     if (lead && facts) {
       list.push(label(165, y + 16, `${facts.name} ${str(lead.m)}`, 150));
       list.push(

@@ -73,6 +73,16 @@ describe('the resting list', () => {
     expect(withText(shown(w), '鸟1')[0].y).toBe(160);
   });
 
+  it.each<[string, Partial<BirdRow>, string]>([
+    ['a whole weight', { weight: 100 }, '1.00斤 '],
+    ['one decimal', { weight: 120 }, '1.20斤 '],
+    ['two decimals', { weight: 1234 }, '12.34斤 '],
+    ['grown at level 2', { weight: 100, grow: 1000, exp: 10 }, '1.10斤 '],
+  ])('writes the weight with two decimals: %s', async (_n, over, shownWeight) => {
+    await open({ param: '' }, [{ ...bird(1, 0), grow: 0, ...over }]);
+    expect(frameTexts(w)).toContain(shownWeight);
+  });
+
   it('offers training and sending below the level cap, reincarnation at it, enhancing always', async () => {
     await open({ param: '' }, [bird(1, 980), bird(2, 995)]);
     expect(rowButtons(160)).toEqual(['训 练', '强 化', '留 学']);

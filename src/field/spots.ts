@@ -94,7 +94,8 @@ export class Tower extends WildSpot {
       return;
     }
     const data = record(answer.data);
-    if (!data || data.b === undefined || data.b === null) {
+    // No species (none, or 0) is an empty ground, as a `data` of 0 is.
+    if (!data || num(data.b) === 0) {
       this.showNone(1);
       return;
     }

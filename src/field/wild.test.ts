@@ -408,6 +408,7 @@ describe('the tower', () => {
     ],
     ['an empty ground', { tl: 3, data: 0 }, 1, false],
     ['a ground record without a bird', { tl: 3, data: { c: 1 } }, 1, false],
+    ['a ground record of species 0', { tl: 3, data: { b: 0, c: 1, fe: NOW + HOUR } }, 1, false],
     ['a catch ended more than a day ago', { tl: 3, data: { b: 2, c: 1, fe: NOW - DAY - 1 } }, 1, false],
     ['a catch under way', { tl: 3, data: { b: 2, c: 1, fe: NOW + HOUR } }, 2, true],
     ['a catch past its end, ready on the next frame', { tl: 3, data: { b: 2, c: 1, fe: NOW - 1 } }, 3, true],

@@ -82,6 +82,58 @@ export function tabStrip(
   });
 }
 
+/** A tab of a window's row: its name, which also names its picture, its caption and its press. */
+export interface NamedTab<N extends string = string> {
+  name: N;
+  label: string;
+  open(): void;
+  /** A closed tab: drawn dimmed, it takes no press. */
+  disabled?: boolean;
+}
+
+/** What a tabbed window draws above its content. */
+export interface WindowHead<N extends string = string> {
+  title: string;
+  /** The picture the title stands on. */
+  titlePicture: string;
+  logo: string;
+  tabs: readonly NamedTab<N>[];
+  /** The start of a tab's picture path: the tab's name and ".png" follow. */
+  tabPictures: string;
+  /** Where the row of tabs starts. */
+  x: number;
+}
+
+/**
+ * A tabbed window's head: the page overlays of the screen before go, then the title, the logo and
+ * the tabs with their pictures at y 96, `current` marked; with `onlyCurr` that tab alone, first.
+ */
+export function windowHead<N extends string>(
+  list: ContentItem[],
+  head: WindowHead<N>,
+  current: string,
+  onlyCurr: boolean,
+): void {
+  kivjs.dom.clearDiv();
+  const style = config.style;
+  list.push(style.subject(0, 20, 800, 40, head.titlePicture, head.title));
+  list.push(style.icon(46, 10, 123, 115, head.logo));
+  tabStrip(
+    list,
+    head.tabs
+      .filter((tab) => !onlyCurr || tab.name === current)
+      .map((tab) => ({
+        label: tab.label,
+        current: tab.name === current,
+        open: tab.open,
+        disabled: tab.disabled,
+        picture: `${head.tabPictures}${tab.name}.png`,
+      })),
+    head.x,
+    96,
+  );
+}
+
 /** What yes does: an action of the client, or one request whose answer `then` reads. */
 export type ConfirmAct = (() => void) | { url: string; then(answer: ResponseEnvelope): void };
 

@@ -3,7 +3,19 @@ import { zadovov } from '../ns';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import { own } from '../../test/screens';
 import { charWide } from './chat';
-import { item, pager, press, pressText, restore, shown, social, texts, turn, type Social } from './testing';
+import {
+  item,
+  pager,
+  press,
+  pressText,
+  restore,
+  shown,
+  social,
+  tabPictures,
+  texts,
+  turn,
+  type Social,
+} from './testing';
 
 let w: Social;
 afterEach(() => {
@@ -41,7 +53,11 @@ describe('the chat tabs', () => {
     [5, ['全 部', '世 界', '公 会'], 'in', 340, 1],
   ])('a player of guild %i sees the tabs %j and the entry %s', async (gid, tabs, id, width, guildButtons) => {
     open('all', { list: [], propnum: 1 }, gid);
+    const pictures = tabPictures();
     await w.settle();
+    expect(pictures).toEqual(
+      ['all', 'world', 'guild'].slice(0, tabs.length).map((t) => `imgs/tab/chat_${t}.png`),
+    );
     const row = (y: number) =>
       shown(w)
         .filter((i) => i.y === y)

@@ -4,11 +4,11 @@
  * and world tabs the player shouts to the world with a shout prop; a guild member speaks to the
  * guild. Every tab, page, refresh and send asks the server again.
  */
-import { birdapi, config, kivjs, zadovov } from '../ns';
+import { birdapi, config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item, ListScreen, Paged } from '../screen/index';
-import { errTip, fail, loading, num, openList, player, str, tabStrip } from '../screen/index';
+import { errTip, fail, loading, num, openList, player, str, windowHead } from '../screen/index';
 import { nobody, shade, words } from './look';
 
 export type ChatArgs = Paged & {
@@ -196,24 +196,25 @@ export const chat = {
 
   /** The title and the tabs (only the current one with `onlyCurr`); the guild tab for members only. */
   _tabs(list: Item[], current: string, onlyCurr: boolean): void {
-    kivjs.dom.clearDiv();
-    const st = config.style;
-    list.push(st.subject(0, 20, 800, 40, 'imgs/tab/chat.png', w('title')));
-    list.push(st.icon(46, 10, 123, 115, 'imgs/logo/chat.png'));
     const tabs: Tab[] = member() ? ['all', 'world', 'guild'] : ['all', 'world'];
-    tabStrip(
+    windowHead(
       list,
-      tabs
-        .filter((tab) => !onlyCurr || tab === current)
-        .map((tab) => ({
+      {
+        title: w('title'),
+        titlePicture: 'imgs/tab/chat.png',
+        logo: 'imgs/logo/chat.png',
+        tabs: tabs.map((tab) => ({
+          name: tab,
           label: w(tab),
-          current: tab === current,
           open: () => {
             if (tab !== 'guild' || member()) chat[tab](FIRST());
           },
         })),
-      103,
-      96,
+        tabPictures: 'imgs/tab/chat_',
+        x: 103,
+      },
+      current,
+      onlyCurr,
     );
   },
 };

@@ -8,13 +8,12 @@ import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { BirdBrief } from '../client/model/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { birdCard, birdSpecies, has, me, num, openList, str, tabStrip } from '../screen/index';
+import { birdCard, birdSpecies, has, me, num, openList, str, windowHead } from '../screen/index';
 import type { Sink } from './bonds';
 import {
   ask,
   BLUE,
   centred,
-  clearOverlays,
   currency,
   currencyPicture,
   DARK_RED,
@@ -106,21 +105,18 @@ export const speciesName = (id: unknown): string => str(birdSpecies(id)?.name);
 
 /** The window's title, logo and tabs, `current` marked and without action; only it with `onlyCurr`. */
 export function _tab(list: Item[], current: string, onlyCurr: boolean): void {
-  clearOverlays();
-  const st = config.style;
-  list.push(st.subject(0, 20, 800, 40, 'imgs/tab/title_church.png', MT.title));
-  list.push(st.icon(46, 10, 123, 115, 'imgs/logo/church.png'));
-  const shown = TABS.filter(([name]) => !onlyCurr || name === current);
-  tabStrip(
+  windowHead(
     list,
-    shown.map(([name, open]) => ({
-      label: mt(name),
-      current: name === current,
-      open,
-      picture: `imgs/tab/${name}.png`,
-    })),
-    200,
-    96,
+    {
+      title: MT.title,
+      titlePicture: 'imgs/tab/title_church.png',
+      logo: 'imgs/logo/church.png',
+      tabs: TABS.map(([name, open]) => ({ name, label: mt(name), open })),
+      tabPictures: 'imgs/tab/',
+      x: 200,
+    },
+    current,
+    onlyCurr,
   );
 }
 

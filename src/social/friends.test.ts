@@ -12,6 +12,7 @@ import {
   restore,
   shown,
   social,
+  tabPictures,
   texts,
   turn,
   type Social,
@@ -36,6 +37,14 @@ function rows(): [string, string][] {
 const confirm = (): ConfirmSpec => w.scene.confirm.content as ConfirmSpec;
 
 describe('the friends tab', () => {
+  it('heads the window with the three tabs, each on its picture', () => {
+    const pictures = tabPictures();
+    friendsOf(numbered(1));
+    zadovov.friends.friend({ pager: { page: 1, pagesize: 5 } });
+    expect(texts(shown(w).filter((i) => i.y === 96))).toEqual(['好 友', '谁在玩', '黑名单']);
+    expect(pictures).toEqual(['friend', 'online', 'black'].map((t) => `imgs/tab/friend_${t}.png`));
+  });
+
   it('numbers the rows by their place in the whole list, five a page', () => {
     friendsOf(numbered(12));
     zadovov.friends.friend({ pager: { page: 2, pagesize: 5 } });
@@ -152,6 +161,20 @@ describe('who is playing and the blacklist', () => {
       ['ps', '6'],
     ]);
     expect(rows()[0]).toEqual(['1', '玩家20']);
+  });
+
+  it.each([
+    [7, { page: 1, pagesize: 6, rows: 7 }],
+    [0, null],
+  ])('shows the blacklist’s pager of %i rows only when it counts some', async (count, bar) => {
+    w.answers.set('friend/black', {
+      code: 0,
+      data: [{ username: 'b1', n: '玩家1', s: 1, e: 10 }],
+      pager: { p: 1, ps: 6, rows: count },
+    });
+    zadovov.friends.black({ pager: { page: 1, pagesize: 6 } });
+    await w.settle();
+    expect([rows(), pager(w)]).toEqual([[['1', '玩家1']], bar]);
   });
 
   it('takes a player off the blacklist at once and shows the same page again', async () => {

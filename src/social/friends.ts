@@ -4,9 +4,9 @@
  * the blacklist (a server list, 6 a page, with removal); and the new-player page that no screen
  * opens. Every row leads to the player's profile.
  */
-import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
+import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { FriendEntry } from '../client/model/index';
-import type { Item, ListContext, ListScreen, PageArg, Paged } from '../screen/index';
+import type { Item, ListContext, ListScreen, NamedTab, PageArg, Paged } from '../screen/index';
 import {
   confirmThenAct,
   errTip,
@@ -18,7 +18,7 @@ import {
   num,
   openList,
   str,
-  tabStrip,
+  windowHead,
 } from '../screen/index';
 import { actions, sorted, target } from './actions';
 import { badges, head, nextAsc, shade, sortButtons, words } from './look';
@@ -211,12 +211,16 @@ const friendLook = (f: FriendEntry): RowLook => ({
   zoneLv: f.HalvirzoneLv,
 });
 
-/** A server list tab: its rows a page come from the arguments, and so does a page press. */
+/**
+ * A server list tab: its rows a page come from the arguments, and so does a page press. Its pager
+ * is the answer's, unless `pager` picks another (or none).
+ */
 function serverTab<R extends object>(
   tab: Tab,
   endpoint: string,
   rows: (answer: Record<string, unknown>) => unknown,
   each: (list: Item[], entry: R, k: number, ctx: ListContext<FriendsArgs>) => void,
+  pager?: ListScreen<FriendsArgs, R>['pager'],
 ) {
   const screen = (pageSize: number): ListScreen<FriendsArgs, R> => ({
     pageSize,
@@ -235,6 +239,7 @@ function serverTab<R extends object>(
       return true;
     },
     empty: () => undefined,
+    pager,
   });
   return (args: FriendsArgs = {}): void => openList(screen(args.pager?.pagesize ?? PLAYERS_A_PAGE), args);
 }
@@ -262,6 +267,8 @@ const black = serverTab<BlacklistEntry>(
       actions.blackDel({ friend: e.username, obj: args, onSuccess: (o) => friends.black(o as FriendsArgs) });
     list.push(del);
   },
+  // The blacklist's pager shows only while it counts some rows.
+  ({ answer }) => (answer.pager && num(answer.pager.rows) > 0 ? answer.pager : null),
 );
 
 const playerLook = (e: OnlineUserEntry | BlacklistEntry, username: unknown): RowLook => ({
@@ -364,22 +371,23 @@ export const friends = {
 
   /** The window's title and its three tabs (only the current one with `onlyCurr`). */
   _tabs(list: Item[], current: string, onlyCurr: boolean): void {
-    kivjs.dom.clearDiv();
-    const st = config.style;
-    list.push(st.subject(0, 20, 800, 40, 'imgs/tab/friend_title.png', w('title')));
-    list.push(st.icon(46, 10, 123, 115, 'imgs/logo/friend.png'));
-    const tabs: [Tab, string, () => void][] = [
-      ['friend', w('m_friend'), () => friends.friend({ pager: page1(FRIENDS_A_PAGE) })],
-      ['online', w('m_online'), () => friends.online({ pager: page1(PLAYERS_A_PAGE) })],
-      ['black', w('black'), () => friends.black({ pager: page1(PLAYERS_A_PAGE) })],
+    const tabs: NamedTab<Tab>[] = [
+      { name: 'friend', label: w('m_friend'), open: () => friends.friend({ pager: page1(FRIENDS_A_PAGE) }) },
+      { name: 'online', label: w('m_online'), open: () => friends.online({ pager: page1(PLAYERS_A_PAGE) }) },
+      { name: 'black', label: w('black'), open: () => friends.black({ pager: page1(PLAYERS_A_PAGE) }) },
     ];
-    tabStrip(
+    windowHead(
       list,
-      tabs
-        .filter(([name]) => !onlyCurr || name === current)
-        .map(([name, label, open]) => ({ label, current: name === current, open })),
-      103,
-      96,
+      {
+        title: w('title'),
+        titlePicture: 'imgs/tab/friend_title.png',
+        logo: 'imgs/logo/friend.png',
+        tabs,
+        tabPictures: 'imgs/tab/friend_',
+        x: 103,
+      },
+      current,
+      onlyCurr,
     );
   },
 };

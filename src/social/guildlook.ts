@@ -7,7 +7,7 @@ import type { Pannel } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item, ListArgs, PageArg, TextKey } from '../screen/index';
-import { flow, has, num, str, tabStrip, text } from '../screen/index';
+import { flow, has, num, str, text, windowHead } from '../screen/index';
 
 /** The screen arguments of the guild screens: the page, a sort key or list kind, a direction, an id. */
 export type GuildArgs = ListArgs & {
@@ -49,23 +49,20 @@ export function tabFlags(flags: unknown): boolean[] {
 
 /** The window title, the logo and the tab bar; with `onlyCurr` the current tab alone, first. */
 function _tabs(list: Item[], current: GuildTab, onlyCurr: unknown, flags?: unknown): void {
-  kivjs.dom.clearDiv();
-  const st = config.style;
-  list.push(st.subject(0, 20, 800, 40, 'imgs/tab/guild_title.png', g('title')));
-  list.push(st.icon(46, 10, 123, 115, 'imgs/logo/guild.png'));
   const open = tabFlags(flags);
-  const tabs = TABS.map(([name, press], k) => ({
-    label: g(name),
-    current: name === current,
-    open: press,
-    disabled: !open[k],
-    picture: `imgs/tab/${name}.png`,
-  }));
-  tabStrip(
+  const tabs = TABS.map(([name, press], k) => ({ name, label: g(name), open: press, disabled: !open[k] }));
+  windowHead(
     list,
-    tabs.filter((tab) => onlyCurr !== true || tab.current),
-    103,
-    96,
+    {
+      title: g('title'),
+      titlePicture: 'imgs/tab/guild_title.png',
+      logo: 'imgs/logo/guild.png',
+      tabs,
+      tabPictures: 'imgs/tab/',
+      x: 103,
+    },
+    current,
+    onlyCurr === true,
   );
 }
 

@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
+import type { ContentItem } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { GuildWorld } from './guildtesting';
-import { find, guildWorld, lastOwn, restore, shows, tapOn, tapText, visibleTexts } from './guildtesting';
+import {
+  find,
+  guildWorld,
+  lastOwn,
+  restore,
+  shows,
+  tapOn,
+  tapText,
+  texts,
+  visibleTexts,
+} from './guildtesting';
 import { roleButtons } from './guildmembers';
 
 let w: GuildWorld;
@@ -146,13 +157,40 @@ describe('the member card', () => {
     expect(roleButtons(card({ gm_role, list: [{ c_id: 9 }, null, { c_id: 3 }] }))).toEqual([[3, '猎手队长']]);
   });
 
+  it.each<[string, number, string[][]]>([
+    [
+      'the president: the hand-over and the next two first',
+      1,
+      [
+        ['转让会长', '副会长', '猎手队长'],
+        ['精英猎手', '猎手新兵', '见习猎手'],
+      ],
+    ],
+    [
+      'a vice president: two first',
+      2,
+      [
+        ['副会长', '猎手队长'],
+        ['精英猎手', '猎手新兵', '见习猎手'],
+      ],
+    ],
+  ])('lays the role panel out in two columns for %s', async (_n, gm_role, columns) => {
+    await open({ gm_role });
+    const panel = w.big.containerContent.at(-1) as unknown as { container: ContentItem[] };
+    const buttons = panel.container.slice(1);
+    const xs = [...new Set(buttons.map((b) => b.x))].sort((a, b) => a - b);
+    const column = (x: number) =>
+      buttons
+        .filter((b) => b.x === x)
+        .sort((a, b) => a.y - b.y)
+        .flatMap((b) => texts([b]));
+    expect(xs.map(column)).toEqual(columns);
+  });
+
   it('shows the role panel on "修改", hides it on a press outside, and sets a role', async () => {
     await open();
     expect(shows(w.big, '猎手队长')).toBe(false);
     tapText(w.big, '修改');
-    const panel = w.big.containerContent.at(-1) as unknown as { container: { x: number }[] };
-    // Three buttons in the first column, the rest in the second.
-    expect(new Set(panel.container.slice(1, 4).map((b) => b.x)).size).toBe(1);
     w.big.mouseDown({ pageX: 110, pageY: 420 });
     expect(shows(w.big, '猎手队长')).toBe(false);
     tapText(w.big, '修改');

@@ -205,10 +205,14 @@ function setRole(code: number, card: MemberCard, args: GuildArgs): void {
   );
 }
 
-/** The role panel: hidden until "修改"; a press outside hides it. Two columns, three in the first. */
+/**
+ * The role panel: hidden until "修改"; a press outside hides it. Two columns: the first holds the
+ * hand-over (when shown) and the next two buttons, the second the rest.
+ */
 function rolePanel(card: MemberCard, args: GuildArgs): Item {
   const st = config.style;
   const codes = roleButtons(card);
+  const firstColumn = codes.some(([code]) => code === 1) ? 3 : 2;
   const panel = cardPanel(300, 40, 250, 180);
   const back = new kivjs.Rect(0, 0, 250, 180);
   back.setBgcolor('#ffffcc');
@@ -216,8 +220,8 @@ function rolePanel(card: MemberCard, args: GuildArgs): Item {
   back.setCorner([10, 10, 10, 10]);
   panel.push(back);
   codes.forEach(([code, label], k) => {
-    const column = k < 3 ? 0 : 1;
-    const row = k < 3 ? k : k - 3;
+    const column = k < firstColumn ? 0 : 1;
+    const row = k < firstColumn ? k : k - firstColumn;
     const b = st.btn._btn(
       15 + 120 * column,
       15 + 40 * row,

@@ -1,13 +1,13 @@
 // Test helpers of the social screens: the field's fake world (recording layers, tips, failures) with
 // the real frame, so that presses run the frame's own hit test, the home scene's unread icon and
 // friend drawer, and a cached friend list. Imported by tests only.
-import { kivdata, kivjs } from '../ns';
+import { config, kivdata, kivjs } from '../ns';
 import type { FriendEntry } from '../client/model/index';
 import type { Box, ContentItem } from '../kit/display/index';
 import { DiagFrame } from '../shell/layers/index';
 import type { World } from '../../test/screens';
 import { PLAYER } from '../../test/world';
-import { catalogues, restore, texts, world } from '../../test/screens';
+import { catalogues, restore, swap, texts, world } from '../../test/screens';
 import '../kit/index';
 import '../client/index';
 import '../shell/scene/index';
@@ -90,4 +90,18 @@ export function pager(w: Social): { page: number; pagesize: number; rows: number
 /** Presses a step of the frame's pager bar ("first", "prev", "next", "last"). */
 export function turn(w: Social, step: 'first' | 'prev' | 'next' | 'last'): void {
   press(w, w.frame.pager!.buttons[step] as Box);
+}
+
+/** Records, until `restore`, the picture each small tab is made with, in the order they are made. */
+export function tabPictures(): unknown[] {
+  const seen: unknown[] = [];
+  const tab = config.style.tab;
+  for (const look of ['on1', 'off1'] as const) {
+    const make = tab[look];
+    swap(tab, look, (x: number, y: number, src?: unknown, label?: unknown) => {
+      seen.push(src);
+      return make(x, y, src, label);
+    });
+  }
+  return seen;
 }

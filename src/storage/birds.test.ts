@@ -81,7 +81,15 @@ describe('the storage tab bar', () => {
       ['鸟 类', '百鸟林', '礼 物', '图 鉴', '信 物', '收集品'],
       120,
     ],
+    [
+      'with the switch given as text',
+      { vis: '30' },
+      false,
+      ['鸟 类', '百鸟林', '礼 物', '图 鉴', '信 物', '收集品'],
+      120,
+    ],
     ['without it', { vis: 28 }, false, ['鸟 类', '礼 物', '图 鉴', '信 物', '收集品'], 210],
+    ['without it, given as text', { vis: '28' }, false, ['鸟 类', '礼 物', '图 鉴', '信 物', '收集品'], 210],
     ['without the switch', {}, false, ['鸟 类', '礼 物', '图 鉴', '信 物', '收集品'], 210],
     ['only the current tab', { vis: 31 }, true, ['鸟 类'], 120],
   ])('%s', async (_n, open_, onlyCurr, tabs, x) => {

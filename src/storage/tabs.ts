@@ -2,7 +2,7 @@
 // that is not current opens its screen afresh: page 1, and none of the caller's context or sort.
 import { config, zadovov } from '../ns';
 import type { Item, PageArg, TextKey } from '../screen/index';
-import { tabStrip, text } from '../screen/index';
+import { num, tabStrip, text } from '../screen/index';
 
 export type StorageTab = 'bird' | 'forest' | 'gift' | 'handbook' | 'flower' | 'collect';
 
@@ -22,8 +22,8 @@ const OPEN: Record<StorageTab, () => void> = {
 
 /** The tabs shown: the second store only from feature level 29 on. */
 export function storageTabs(): StorageTab[] {
-  const vis = config.sys.open.vis;
-  return typeof vis === 'number' && vis > 28 ? [...ALL] : ALL.filter((t) => t !== 'forest');
+  // The switch may come as text ("30"); it counts as its number.
+  return num(config.sys.open.vis) > 28 ? [...ALL] : ALL.filter((t) => t !== 'forest');
 }
 
 /** Appends the window's title, its picture and the tabs, `current` marked; only that one with `onlyCurr`. */

@@ -32,7 +32,8 @@ export interface OpenSwitches {
   avatar?: number;
   tower?: number;
   wishEgg?: boolean;
-  vis?: number;
+  /** The feature level; some answers send it as text. */
+  vis?: number | string;
   /** Payments so far; some answers send it as text. */
   times?: number | string;
   vip?: VipLevel[];
