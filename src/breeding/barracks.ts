@@ -79,7 +79,12 @@ export function trainTabs(list: Item[], current: string, onlyCurr: boolean): voi
   const shown = onlyCurr ? names.filter((n) => n === current) : names;
   tabStrip(
     list,
-    shown.map((name) => ({ label: army(TAB_TEXT[name]), current: name === current, open: TAB_OPENS[name] })),
+    shown.map((name) => ({
+      label: army(TAB_TEXT[name]),
+      current: name === current,
+      open: TAB_OPENS[name],
+      picture: `imgs/tab/${name}.png`,
+    })),
     250,
     96,
     160,

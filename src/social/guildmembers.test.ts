@@ -214,21 +214,21 @@ describe('the member card', () => {
     expect(w.scene.loading.visiable).toBe(false);
   });
 
-  it('hands the presidency over only after asking', async () => {
+  it('hands the presidency over at once, without the loading layer, once until answered', async () => {
     await open({ gm_role: 1 });
     w.answers.set('guild/member/role', { code: 0 });
+    w.hold = true;
     tapText(w.big, '修改');
     tapText(w.big, '转让会长');
-    expect(w.urls('guild/member/role')).toEqual([]);
-    expect([w.small.visiable, w.small.label?.text]).toEqual([true, '确定要转让会长吗？']);
-    tapOn(w.small, w.small.confirmBtn!);
-    tapOn(w.small, w.small.confirmBtn!);
-    await w.settle();
+    tapText(w.big, '转让会长');
+    expect([w.small.visiable, w.scene.loading.visiable]).toEqual([false, false]);
+    await w.flush();
     expect(w.urls('guild/member/role')).toHaveLength(1);
     expect(lastOwn(w, 'guild/member/role')).toEqual([
       ['val', '1'],
       ['u', 'u5'],
     ]);
+    expect(w.flows).toEqual([{ texts: ['操作成功'], icons: ['imgs/bg/u_mission.png'] }]);
   });
 
   it.each([

@@ -188,21 +188,22 @@ function changed(args: GuildArgs): void {
   done();
 }
 
-/** Sets a member's role; handing over the presidency cannot be undone, so it asks first. */
+// The hand-over goes at once, without the loading layer; one at a time, so a second press while it
+// is out sends nothing.
+const handOver = oneAtATime();
+
+/** Sets a member's role; the other roles show the loading layer while the change is out. */
 function setRole(code: number, card: MemberCard, args: GuildArgs): void {
+  const ok = (): void => {
+    changed(args);
+    loading(false);
+  };
   if (code === 1) {
-    confirmThenAct(g('tips23'), { url: roleUrl(1, card), then: () => changed(args) }, 'confirmsmall');
+    handOver(roleUrl(1, card), ok);
     return;
   }
   loading(true);
-  birdapi.request(
-    roleUrl(code, card),
-    () => {
-      changed(args);
-      loading(false);
-    },
-    fail,
-  );
+  birdapi.request(roleUrl(code, card), ok, fail);
 }
 
 /**

@@ -43,6 +43,7 @@ export function storageHead(list: Item[], current: string, onlyCurr: boolean): v
       label: text('languageTown', 'storage', tab satisfies TextKey<'languageTown', 'storage'>),
       current: tab === current,
       open: OPEN[tab],
+      picture: `imgs/tab/${tab}.png`,
     })),
     x,
     90,
