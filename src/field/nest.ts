@@ -193,7 +193,7 @@ export class Nest extends Part<Item> {
     this.statusBar = new VwNestStatus();
     this.statusBar.visiable = false;
     // The bar and the ring effect take their presses before these two are looked at.
-    this.items = [this.nestPic, this.badge];
+    this.container = [this.nestPic, this.badge];
     if (noLoad !== true) this.loadFromServer(this.username);
   }
 
