@@ -9,7 +9,7 @@ import type { ContentItem as Item } from '../kit/display/index';
 import { teamHeader } from './warTeam';
 import { harvestCard } from './harvest';
 import type { WarWorld } from './warworld';
-import { byText, press, restore, shown, texts, warWorld, withText } from './warworld';
+import { byText, press, restore, shown, tapAt, texts, warWorld, withText } from './warworld';
 
 afterEach(restore);
 
@@ -92,6 +92,26 @@ describe('the attack team line-up', () => {
     // back to the fort page of the same base
     w.answers.set('instance/guild', { code: 0 });
     press(w.frame, w.frame.backBtn!);
+    await w.settle();
+    expect(w.sent.at(-1)!.action).toBe('instance/guild');
+  });
+
+  it('draws the back button over the team logo, and a press where both lie goes back', async () => {
+    const w = warWorld(STUBS);
+    w.answers.set('instance/array', fortTeam());
+    zadovov.instance.embattle({ param: '', pager: { page: 1, pagesize: 4 }, id: 11, bid: 2 });
+    await w.settle();
+    const logo = shown(w).find((i) => String((i as { src?: unknown }).src).endsWith('imgs/logo/team.png'))!;
+    const order: string[] = [];
+    const drawLogo = logo.draw.bind(logo);
+    logo.draw = () => (order.push('logo'), drawLogo());
+    const backBtn = w.frame.backBtn!;
+    const drawBack = backBtn.draw.bind(backBtn);
+    backBtn.draw = () => (order.push('back'), drawBack());
+    w.frame.draw();
+    expect(order).toEqual(['logo', 'back']);
+    w.answers.set('instance/guild', { code: 0 });
+    tapAt(w.frame, 50, 50);
     await w.settle();
     expect(w.sent.at(-1)!.action).toBe('instance/guild');
   });

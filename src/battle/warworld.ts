@@ -8,7 +8,7 @@ import { PLAYER } from '../../test/world';
 import type { ScreenWorld } from './screenkit';
 import { screenWorld, shown, swap, texts } from './screenkit';
 
-export { byText, press, restore, shown, texts, withText } from './screenkit';
+export { byText, press, restore, shown, tapAt, texts, withText } from './screenkit';
 
 /** Species 2 catches in 60 minutes, 6 in 120. */
 export const BIRDS = [

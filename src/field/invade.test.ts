@@ -41,7 +41,8 @@ async function board(answer: InvasionState, username = ''): Promise<Invade> {
   return b;
 }
 
-const shown = (b: Invade): string[] => b.items.filter((i) => i.visiable !== false).map((i) => i.name ?? '');
+const shown = (b: Invade): string[] =>
+  b.container.filter((i) => i.visiable !== false).map((i) => i.name ?? '');
 
 describe('what the board shows', () => {
   const later = () => w.now + 20 * MINUTE;
@@ -183,7 +184,7 @@ describe('countdowns', () => {
     const end = w.now + 2 * SECOND;
     const b = await board({ ...answer, nextTime: end, pvpNextTime: end }, who);
     b.update();
-    const panel = b.items.find((i) => i.name === item) as unknown as { time: { text: string } };
+    const panel = b.container.find((i) => i.name === item) as unknown as { time: { text: string } };
     expect(panel.time.text).toBe('00:2');
     log.length = 0;
     w.now = end;
@@ -278,7 +279,7 @@ describe('presses', () => {
     const b = await board(answer(), who);
     // A tick first: the next-invasion board leaves an occupier's place.
     b.update();
-    const { x, y, width = 0, height = 0 } = b.items.find((i) => i.name === item)!;
+    const { x, y, width = 0, height = 0 } = b.container.find((i) => i.name === item)!;
     press(b, { x, y, width, height });
     expect(w.calls).toEqual([{ path, args: [args] }]);
   });

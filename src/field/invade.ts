@@ -157,7 +157,7 @@ export class Invade extends Part<ContentItem> {
     this.battle = battle;
     this.battleI = battleI;
     this.cage = cage;
-    this.items = [friend, bird, board, battle, battleI, cage];
+    this.container = [friend, bird, board, battle, battleI, cage];
     if (noLoad !== true) this.loadFromServer('');
   }
 

@@ -59,6 +59,7 @@ describe('the nest spot', () => {
     await w.settle();
     expect(own(w.sent[0].url)).toEqual([['u', '']]);
     expect(n.nestPic.src).toBe('picm/img/nest/1.png');
+    expect(n.container).toEqual([n.nestPic, n.badge, n.nestEffect, n.statusBar]);
     pressNest(n);
     expect(n.statusBar.visiable).toBe(false);
     // the visit's instance loads when told to, by its owner, encoded

@@ -153,7 +153,7 @@ export function nestState(data: NestData): number {
 
 const HEART = 'imgs/icon/heart.png';
 
-export class Nest extends Part<Item> {
+export class Nest extends Part<Item | VwNestEffect | VwNestStatus> {
   override x = 560;
   override y = 90;
   override width = 133;
@@ -192,8 +192,9 @@ export class Nest extends Part<Item> {
     this.nestEffect = new VwNestEffect();
     this.statusBar = new VwNestStatus();
     this.statusBar.visiable = false;
-    // The bar and the ring effect take their presses before these two are looked at.
-    this.items = [this.nestPic, this.badge];
+    // The bar and the ring effect take their presses before the list is looked at, so a press
+    // finds the picture or the badge; the nest draws in an order of its own.
+    this.container = [this.nestPic, this.badge, this.nestEffect, this.statusBar];
     if (noLoad !== true) this.loadFromServer(this.username);
   }
 
@@ -352,7 +353,7 @@ export class Nest extends Part<Item> {
   }
 
   /** A release on the nest picture opens the bar of the nest's state, once a record is bound. */
-  override release(item: Item): void {
+  override release(item: Item | VwNestEffect | VwNestStatus): void {
     const data = this.nestPic.data;
     if (item !== this.nestPic || !data) return;
     const state = has(data.t) && has(data.e) ? nestState(data) : 1;

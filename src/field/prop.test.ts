@@ -31,7 +31,7 @@ async function spot(data: unknown, username = ''): Promise<Prop> {
 }
 
 const shown = (p: Prop) =>
-  p.items.filter((i) => i.visiable !== false).map((i) => [i.name, i.src, i.x, i.y, i.width, i.height]);
+  p.container.filter((i) => i.visiable !== false).map((i) => [i.name, i.src, i.x, i.y, i.width, i.height]);
 
 const POST = ['intensify', 'picm/img/prop/13.png', 520, 280, 52, 53];
 const TREE = ['trees', 'picm/img/prop/17.png', 580, 295, 70, 81];
@@ -120,7 +120,7 @@ describe('presses on the own field', () => {
     ['cam', 60, 40, ['摄像头', '00:00:00', '防盗']],
   ] as const)('the %s opens its tip beside it with the time it has left', async (name, dx, dy, want) => {
     const p = await spot(data);
-    const item = p.items.find((i) => i.name === name)!;
+    const item = p.container.find((i) => i.name === name)!;
     // The apple tree stands over most of the heart: its left edge is free.
     if (name === 'heart') tap(p, item.x + 5, item.y + 10);
     else press(p, item);

@@ -105,7 +105,7 @@ export class Prop extends Part<Sprite> {
     this.cam = this.facility(CAMERA);
     this.cam.touchRect = { l: 0, r: 0, t: 0, b: 0 };
     this.apple = this.facility(APPLE);
-    this.items = [this.post, this.tree, this.cam, this.apple];
+    this.container = [this.post, this.tree, this.cam, this.apple];
     this.tip = tip();
     if (noLoad !== true) this.loadFromServer();
   }

@@ -130,7 +130,7 @@ export class Egg extends Part<Sprite | Rect | SingleLabel> {
     this.bar.setBgcolor('rgba(0,0,0,0.2)');
     this.bar.setCorner([5, 5, 5, 5]);
     this.time = style.singleLabel(541, 110, '14px Arial', 'white', '', 62, 16);
-    this.items = [this.halo, this.base, this.egg, this.bar, this.time];
+    this.container = [this.halo, this.base, this.egg, this.bar, this.time];
     this.loadFromServer();
   }
 

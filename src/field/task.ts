@@ -80,7 +80,7 @@ export class Task extends Part<Pannel> {
     this.offer.push(st.icon(15, -10, 27, 27, 'img/task/n_1.png'));
     this.figure.visiable = false;
     this.offer.visiable = false;
-    this.items = [this.figure, this.offer];
+    this.container = [this.figure, this.offer];
     this.loadFromServer();
   }
 

@@ -88,7 +88,7 @@ describe('the town', () => {
     tap(t, 640, 140);
     expect(w.calls.map((c) => c.path)).toEqual(['marriage.church']);
     // an opening time of the guild locks nothing
-    expect(t.items.filter((i) => i.name === 'lock')).toHaveLength(1);
+    expect(t.container.filter((i) => i.name === 'lock')).toHaveLength(1);
     w.now += DAY;
     t.update();
     expect(t.churchLock?.visiable).toBe(false);

@@ -95,29 +95,29 @@ export class Town extends Part {
   churchLock: Sprite | null = null;
 
   setup(): void {
-    this.items = [];
+    this.container = [];
     this.masterLock = null;
     this.churchLock = null;
     this.count = 0;
     this.eggStill = true;
     const [birth, ...rest] = BUILDINGS;
-    this.items.push(area(birth[0], birth[1]));
+    this.container.push(area(birth[0], birth[1]));
     this.badge = config.style.icons.num(85, 106, 0);
     this.badge.name = 'badge';
     this.badge.visiable = false;
-    this.items.push(this.badge);
-    for (const [name, hit] of rest) this.items.push(area(name, hit));
+    this.container.push(this.badge);
+    for (const [name, hit] of rest) this.container.push(area(name, hit));
     this.stillEgg = egg('wishEgg');
     this.animEgg = egg('wishEgg');
     this.stillEgg.visiable = !wishEggOn();
-    this.items.push(this.stillEgg, this.animEgg);
+    this.container.push(this.stillEgg, this.animEgg);
     // The plates stand in one panel of no size, which takes no presses.
     const plates = new kivjs.Pannel(0, 0, 0, 0);
     const plate = (building: Building, [x, y]: readonly number[]) =>
       plates.push(config.style.label(x, y, 70, 20, text('languageTown', 'icon', building)));
     for (const [name, , at] of BUILDINGS) plate(name, at);
     plate('wishEgg', EGG_PLATE);
-    this.items.push(plates);
+    this.container.push(plates);
   }
 
   /** The hatchery's count and the locks, once a frame while the town shows. */
@@ -138,7 +138,7 @@ export class Town extends Part {
       made.height = 28;
       made.name = 'lock';
       made.setImage(picture(LOCK));
-      this.items.push(made);
+      this.container.push(made);
       return made;
     }
     if (current) current.visiable = before;

@@ -131,7 +131,7 @@ export class Train extends Part {
 
     this.status = new VwTrainStatus();
     this.status.visiable = false;
-    this.items = [this.ground, panel, plate, this.lock];
+    this.container = [this.ground, panel, plate, this.lock];
     if (noLoad !== true) this.loadFromServer(this.username);
   }
 

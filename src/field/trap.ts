@@ -90,7 +90,7 @@ export class Trap extends Part<Slot> {
         data: none,
       }),
     );
-    this.items = this.traps;
+    this.container = this.traps;
     this.birds = [];
     this.strips = [];
     this.ups = [];

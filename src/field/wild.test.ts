@@ -97,7 +97,7 @@ describe('the wild', () => {
       '地狱凤凰',
       '金 蛋',
     ]);
-    expect(wd.items.map((i) => i.name)).toEqual([
+    expect(wd.container.map((i) => i.name)).toEqual([
       'phoenix',
       'homeTree',
       'soulTree',
@@ -122,7 +122,7 @@ describe('the wild', () => {
 
   it('dims the pressed spot until the release', async () => {
     const wd = await wild();
-    const arena = wd.items[4];
+    const arena = wd.container[4];
     wd.mouseDown({ pageX: 443, pageY: 160 });
     expect(arena.alpha).toBe(0.6);
     wd.mouseUp({});
@@ -227,7 +227,7 @@ describe('locks', () => {
     swap(config.sys, 'open', { avatar: w.now + HOUR });
     wd.update();
     wd.update();
-    expect(wd.avatar.items.filter((i) => i.name === 'lockAvatar')).toHaveLength(1);
+    expect(wd.avatar.container.filter((i) => 'name' in i && i.name === 'lockAvatar')).toHaveLength(1);
     expect(wd.tower.lock).toBeUndefined();
   });
 

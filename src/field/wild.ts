@@ -57,7 +57,7 @@ export class Wild extends Part<ContentItem> {
     for (const [x, y, key] of PLATES)
       this.plates.push(config.style.label(x, y, 70, 20, text('languageWild', 'icon', key)));
     // In press order: the last is on top.
-    this.items = [
+    this.container = [
       area('phoenix', 545, 315, 133, 110),
       this.homeTree,
       this.soulTree,

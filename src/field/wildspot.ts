@@ -66,11 +66,9 @@ export function picture(s: Sprite, path: string): void {
   if (s.src !== src || !s.image) s.setImage(src);
 }
 
-export abstract class WildSpot extends Part<ContentItem> {
+export abstract class WildSpot extends Part<ContentItem | SpotBar> {
   alpha = 1;
   name: string;
-  /** The spot's items in drawing order, the bar among them. */
-  container: (ContentItem | SpotBar)[] = [];
   statusBar: SpotBar;
   /** 1 a bait can be placed, 2 catching or not usable now, 3 ready; 2 until an answer says. */
   state = 2;
@@ -117,9 +115,9 @@ export abstract class WildSpot extends Part<ContentItem> {
   protected abstract read(answer: ResponseEnvelope): void;
 
   setup(): void {
-    // Presses look at the items from the end; the bar takes its presses before them.
-    this.items = [this.hitRect, this.bird, ...this.middle(), this.strip, this.hand];
-    this.container = [...this.items, this.statusBar];
+    // Drawn in this order, the bar among them; presses look from the end, and the visible bar takes
+    // its presses before the items are looked at.
+    this.container = [this.hitRect, this.bird, ...this.middle(), this.strip, this.hand, this.statusBar];
     this.loadFromServer();
   }
 
@@ -169,7 +167,6 @@ export abstract class WildSpot extends Part<ContentItem> {
     if (has(opens) && now < num(opens)) {
       if (!this.lock) {
         this.lock = this.makeLock();
-        this.items.push(this.lock);
         this.container.push(this.lock);
       }
       this.lock.visiable = true;
@@ -189,7 +186,7 @@ export abstract class WildSpot extends Part<ContentItem> {
   }
 
   override draw(): void {
-    for (const item of this.container) if (item.visiable !== false) item.draw();
+    super.draw();
     if (this.look.barOnTop) this.statusBar.draw();
   }
 
@@ -205,7 +202,7 @@ export abstract class WildSpot extends Part<ContentItem> {
   }
 
   /** Opens the bar centred over the released item; a release on the lock opens nothing. */
-  override release(item: ContentItem): void {
+  override release(item: ContentItem | SpotBar): void {
     if (item === this.lock) return;
     const bar = this.statusBar;
     bar.showBtn(this.state, this.barArg());

@@ -1,6 +1,6 @@
 // The page overlay through which a text box without a keypad takes typed text.
 import { kivjs } from '../../ns';
-import { pageScale } from './htmlinput';
+import { gripless, pageScale } from './htmlinput';
 import { safeFragment } from './markup';
 import { asText } from './records';
 
@@ -105,6 +105,7 @@ function make(box: EntryBox): HTMLDivElement {
   div.id = ENTRY_ID;
   if (box.popup) div.appendChild(safeFragment(box.popup));
   else div.appendChild(defaultPopup());
+  gripless(div);
   div.addEventListener('click', (evt) => {
     const target = evt.target instanceof Element ? evt.target.closest(`[${ENTRY_ACTION}]`) : null;
     const act = target?.getAttribute(ENTRY_ACTION);

@@ -22,6 +22,12 @@ export function pageScale(): { x: number; y: number } {
 
 type Field = HTMLTextAreaElement | HTMLInputElement;
 
+/** Takes the resize grip off an overlay and off the text areas in it: the canvas fixes their size. */
+export function gripless(root: HTMLElement): void {
+  root.style.resize = 'none';
+  for (const area of root.querySelectorAll('textarea')) area.style.resize = 'none';
+}
+
 /**
  * A page text field over the canvas at the item's place. Items with the same id share one pair of
  * page elements. A password input uses a masked one-line field instead of the text area.
@@ -92,6 +98,7 @@ export class HtmlInput {
       if (field instanceof HTMLInputElement) field.type = 'password';
       field.id = FIELD_PREFIX + this.id;
       Object.assign(field.style, { width: '100%', height: '100%', border: 'none', boxSizing: 'border-box' });
+      gripless(field);
       if (old) {
         field.value = old.value;
         field.style.fontSize = old.style.fontSize;
@@ -199,6 +206,7 @@ export class HtmlArea {
     // Re-parsing every tick would reset the block; only a changed markup is laid in again.
     if (block.dataset.kivHtml !== this.html) {
       block.replaceChildren(safeFragment(this.html));
+      gripless(block);
       block.dataset.kivHtml = this.html;
     }
   }

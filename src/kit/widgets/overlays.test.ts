@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { kivjs } from '../../ns';
 import '../index';
 import { TextBox } from './textbox';
@@ -196,5 +197,62 @@ describe('entry overlay of a text box', () => {
     kivjs.TextBox.bindData(undefined);
     kivjs.TextBox.bindData(null);
     expect(t.getText()).toBe('5');
+  });
+});
+
+describe('text entries over the canvas', () => {
+  const field = (id: string, password = false): HTMLInputElement | HTMLTextAreaElement => {
+    const input = new HtmlInput(id, 0, 0, 200, 30, 'kiv_input');
+    input.password = password;
+    input.draw();
+    return input.elementById() as HTMLInputElement | HTMLTextAreaElement;
+  };
+  const entry = (password: boolean, popup?: string): HTMLInputElement => {
+    const t = new TextBox('t', 0, 0, 100, 30);
+    t.password = password;
+    t.popup = popup;
+    t.onclick();
+    return byId('kivinputtext') as HTMLInputElement;
+  };
+
+  it.each<[string, () => HTMLElement]>([
+    ['a free-text field', () => field('in')],
+    [
+      'a free-text field made again after a masked one',
+      () => {
+        field('in', true);
+        return field('in');
+      },
+    ],
+    [
+      'a text area in shown markup',
+      () => {
+        const area = new HtmlArea('note', 0, 0, 100, 80);
+        area.html = '<p><textarea></textarea></p>';
+        area.draw();
+        return byId('kivjs_obj_div_note')!.querySelector('textarea')!;
+      },
+    ],
+    [
+      'a text area in a text box’s own popup',
+      () => {
+        entry(false, '<textarea></textarea><input id="kivinputtext">');
+        return byId('kivjsInput')!.querySelector('textarea')!;
+      },
+    ],
+  ])('%s shows no resize grip', (_, make) => {
+    expect(getComputedStyle(make()).resize).toBe('none');
+  });
+
+  it.each<[string, () => HTMLInputElement | HTMLTextAreaElement]>([
+    ['a masked field', () => field('pw', true)],
+    ['the entry field', () => entry(false)],
+    ['the entry field of a password box', () => entry(true)],
+  ])('%s stays one line whatever is typed', async (_, make) => {
+    const f = make();
+    const long = 'x'.repeat(40);
+    await userEvent.type(f, `first{Enter}${long}`);
+    expect(f.value).toBe(`first${long}`);
+    expect(f.scrollHeight).toBe(f.clientHeight);
   });
 });

@@ -144,7 +144,7 @@ export class DiagFrame {
   height: number;
   visiable = true;
   touchRect?: TouchRect;
-  /** Backdrop, window picture, back button and close button. */
+  /** Backdrop, window picture and close button. */
   bg: ContentItem[] = [];
   containerContent: ContentItem[] = [];
   contentOn = false;
@@ -177,7 +177,6 @@ export class DiagFrame {
     this.backBtn.name = 'return';
     this.backBtn.touchRect = { l: 20, t: 20 };
     this.backBtn.visiable = false;
-    this.addBg(this.backBtn);
     this.closeBtn = icon(679, 40, 51, 45, 'imgs/btn/exit.png');
     this.closeBtn.name = 'close';
     this.closeBtn.touchRect = { l: 20, r: 20, t: 20, b: 10 };
@@ -245,6 +244,8 @@ export class DiagFrame {
   draw(): void {
     drawShown(this.bg);
     if (this.contentOn) drawShown(this.containerContent);
+    // Over the content: it takes its presses first, and screens put their logo where it stands.
+    if (shown(this.backBtn)) this.backBtn!.draw();
     if (shown(this.pager)) this.pager!.draw();
   }
 
@@ -262,8 +263,10 @@ export class DiagFrame {
       kivjs.client.snsSetscreen();
       return;
     }
-    const back = this.backAction;
-    if (back && on(this.backBtn, p)) {
+    if (on(this.backBtn, p)) {
+      // Shown without an action, it still takes the press it is drawn over.
+      const back = this.backAction;
+      if (!back) return;
       kivjs.dom.clearDiv();
       this.visiable = false;
       back(this.backBtn!);

@@ -240,6 +240,35 @@ describe('frame and pager bar', () => {
     expect(clearDiv).toHaveBeenCalled();
   });
 
+  it('draws the back button over the content while shown, and it takes the presses there', () => {
+    const frame = new DiagFrame();
+    frame.setup();
+    const order: string[] = [];
+    const onclick = vi.fn();
+    const logo = box(46, 10, 123, 115, { onclick, draw: () => void order.push('logo') });
+    frame.backBtn!.draw = () => void order.push('back');
+    frame.showContent([logo]);
+    frame.draw();
+    // disarmed it is hidden, and the logo under it takes the press
+    frame.mouseDown(at(50, 50));
+    expect([order, onclick.mock.calls.length]).toEqual([['logo'], 1]);
+    const back = vi.fn();
+    frame.setReturn(back);
+    order.length = 0;
+    frame.draw();
+    expect(order).toEqual(['logo', 'back']);
+    frame.mouseDown(at(50, 50));
+    expect([back.mock.calls.length, onclick.mock.calls.length]).toEqual([1, 1]);
+    // shown without an action it does nothing, and what lies under it is not pressed either
+    frame.visiable = true;
+    frame.showContent([logo]);
+    frame.setReturn(null);
+    frame.mouseDown(at(50, 50));
+    expect([frame.visiable, onclick.mock.calls.length]).toEqual([true, 1]);
+    frame.mouseDown(at(100, 50));
+    expect(onclick).toHaveBeenCalledTimes(2);
+  });
+
   it('starts the accepted mission guide on close only, and keeps the flag through back and hide', () => {
     const mission = vi.fn();
     const data = kivdata as unknown as Record<string, unknown>;

@@ -2,27 +2,34 @@
 // draws, the press rule (a press dims the topmost visible item under it, the release restores it and
 // acts on it) and moves that carry the items along.
 import { kivjs } from '../../ns';
-import type { Box, ContentItem, PressEvent } from '../../kit/display/index';
+import type { Box, ContentItem, HitItem, PressEvent } from '../../kit/display/index';
 
-export class Part<T extends ContentItem = ContentItem> {
+/** What a part holds: drawn, hit-tested, dimmed while pressed and, when it can move, carried along. */
+export interface PartItem extends HitItem {
+  alpha?: number;
+  draw(): unknown;
+  move?(dx: number, dy: number): unknown;
+}
+
+export class Part<T extends PartItem = ContentItem> {
   x = 0;
   y = 0;
   width = 0;
   height = 0;
   visiable = true;
   /** Drawn in list order while visible; presses look at them from the top. */
-  items: T[] = [];
+  container: T[] = [];
   /** The item under the current press, dimmed until the release. */
   pressed: T | null = null;
 
   update(): void {}
 
   draw(): void {
-    for (const item of this.items) if (item.visiable !== false) item.draw();
+    for (const item of this.container) if (item.visiable !== false) item.draw();
   }
 
   /** Dims the topmost visible item under the press; answers it, or null when the press hit none. */
-  press(evt: PressEvent, items: readonly T[] = this.items): T | null {
+  press(evt: PressEvent, items: readonly T[] = this.container): T | null {
     const hit = kivjs.util.getSelItem(items, kivjs.util.getevtPoint(evt));
     this.pressed = hit;
     if (hit) hit.alpha = 0.6;
@@ -51,7 +58,7 @@ export class Part<T extends ContentItem = ContentItem> {
   move(dx: number, dy: number): void {
     this.x += dx;
     this.y += dy;
-    for (const item of this.items) item.move(dx, dy);
+    for (const item of this.container) item.move?.(dx, dy);
   }
 
   moveTo(x: number, y: number): void {
