@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  FRAME_BACK,
   FRAME_CLOSE,
   gotoHome,
   nthRequest,
@@ -153,17 +154,28 @@ describe('the award window', () => {
       expect.arrayContaining(['我的推荐人', '已推荐好友', '分享ID', '11人', '220', 'Id:p_awards', '提 交']),
     );
     await shot(page, 'awards-04-share');
+    expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(true);
+    // the recommended players replace the tab, and its recommender field goes with it
+    await pressAt(page, 295 + 70 + 35, 150 + 115 + 15);
+    now = await after(page, 'award/share/list', 1);
+    expect(now.texts.frame).toContain('我推荐的玩家');
+    expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(false);
+    await shot(page, 'awards-04b-recommended-over-form');
+    await pressAt(page, ...FRAME_BACK);
+    now = await after(page, 'award/share', 2);
+    expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(true);
+
     await page.fill('#kivjs_obj_ipt_recommend', 'p_friend 1');
     await pressAt(page, 80 + 70 + 35, 150 + 140 + 15);
     const set = await waitForLog(env.s, (e) => e.action === 'award/set/recommend');
     expect(set.url).toContain('&u=p_friend%201');
-    now = await after(page, 'award/share', 2);
+    now = await after(page, 'award/share', 3);
     expect(now.texts.frame).toEqual(expect.arrayContaining(['p_friend 1', '查 看', '聊 天']));
     expect(now.texts.frame).not.toContain('提 交');
     await shot(page, 'awards-05-recommender');
 
     await pressAt(page, 295 + 70 + 35, 150 + 115 + 15);
-    now = await after(page, 'award/share/list', 1);
+    now = await after(page, 'award/share/list', 2);
     expect(now.texts.frame).toEqual(
       expect.arrayContaining(['我推荐的玩家', '昵 称', '累计奖励', '青鸟', '详 情', '删 除']),
     );
@@ -176,10 +188,10 @@ describe('the award window', () => {
     await shot(page, 'awards-07-delete');
     await pressAt(page, 327 + 35, 195 + 15);
     await waitForLog(env.s, (e) => e.action === 'award/del/member');
-    now = await after(page, 'award/share/list', 2);
+    now = await after(page, 'award/share/list', 3);
     expect(
       env.s.log.filter((e) => e.action === 'award/share/list').map((e) => /&ps=\d+/.exec(e.url ?? '')?.[0]),
-    ).toEqual(['&ps=6', '&ps=5']);
+    ).toEqual(['&ps=6', '&ps=6', '&ps=5']);
     expect(now.texts.frame).not.toContain('小燕子');
     expect(now.pager).toBe('1/2');
     expect(page.errors).toEqual([]);

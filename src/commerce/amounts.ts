@@ -28,7 +28,7 @@ export const shortForm = (amount: number): string => String(config.style.formatN
 const yuan = (amount: number): string => `${amount}元`;
 export const shortYuan = (amount: number): string => `${shortForm(amount)}元`;
 
-const other = (bound?: number, caption = OTHER): OtherRow => ({ caption, bound, again: true });
+const other = (bound?: number, caption = OTHER): OtherRow => ({ caption, bound });
 const fixed = (text: string) => (): string => text;
 const amounts = (list: readonly number[]) => (): readonly number[] => list;
 
@@ -221,9 +221,9 @@ export const AMOUNT_SCREENS = {
     rate: RATE,
     amounts: amounts(GEM_AMOUNTS),
     label: yuan,
-    other: { caption: OTHER, bound: 100000, preset: '5' },
+    other: { caption: OTHER, bound: 100000, preset: '5', digits: true },
     choose: (amount) =>
-      confirmOrder(buyGems(amount * 100), 'api/pay/halzoneh5.do', field('num', amount), partnerDialog),
+      confirmOrder(buyGems(num(amount) * 100), 'api/pay/halzoneh5.do', field('num', amount), partnerDialog),
   },
   halvirplay: {
     tab: 'halvirplay',
@@ -233,12 +233,14 @@ export const AMOUNT_SCREENS = {
     amounts: amounts(GEM_AMOUNTS),
     label: (v) => `${v}00`,
     note: '游戏达人享有积分充值8折优惠',
+    // Only the grid orders here: its amounts are numbers.
     choose: (amount) => {
-      const points = Math.round(amount * 10 * pointsRate());
+      const v = num(amount);
+      const points = Math.round(v * 10 * pointsRate());
       const url = payRequest('api/pay/halvirplay.do', field('num', amount));
       if (url !== null)
         confirmThenAct(
-          `您是否使用${points}积分兑换${amount * 100}宝石吗？`,
+          `您是否使用${points}积分兑换${v * 100}宝石吗？`,
           { url, then: pointsAnswer },
           'confirmsmall',
         );

@@ -157,7 +157,7 @@ describe('the dialog on the confirm layer', () => {
     expect(w.sent[0].url).toMatch(/shop\/buy\/bait\.do\?sso=tok&id=7&num=99$/);
   });
 
-  it('sends the bounded whole number even before a tick has run, and sends no quantity of 0', async () => {
+  it('sends the bounded whole number even before a tick has run, and a quantity of 0 too', async () => {
     const w = open('trap');
     type(w, '12345');
     w.answers.set('shop/buy/trap', { code: 0 });
@@ -165,12 +165,17 @@ describe('the dialog on the confirm layer', () => {
     await w.settle();
     expect(w.sent.map((s) => s.params.get('num'))).toEqual(['999']);
 
+    // Left of the slider's end a non-bait box reads 0: that goes to the server as it is.
     const z = open('nest');
-    type(z, '0');
+    slide(z, -500);
+    z.answers.set('shop/buy/nest', { code: 3, msg: '数量不对' });
     buy(z);
+    expect(z.confirm.visiable).toBe(false);
     await z.settle();
-    expect(z.sent).toEqual([]);
-    expect(z.confirm.visiable).toBe(true);
+    expect(z.sent.map((s) => s.url)).toEqual([
+      expect.stringMatching(/shop\/buy\/nest\.do\?sso=tok&id=7&num=0$/),
+    ]);
+    expect(z.tipped).toEqual([{ text: '数量不对', colour: 'red' }]);
   });
 
   it('shows the prop form: two-line name, duration, its effect drawn by the kit, no description for packs', () => {

@@ -6,6 +6,8 @@
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { Id, ShopItem, UserRecord } from '../client/data/index';
 import type { ResponseEnvelope } from '../client/request/index';
+import type { ProgressBar } from '../kit/widgets/progressbar';
+import type { TextBox } from '../kit/widgets/textbox';
 import type { Item } from '../screen/index';
 import { fail, has, loading, mark, me, num, okTip, player, str } from '../screen/index';
 import type { ShopArgs } from './catalogue';
@@ -175,10 +177,21 @@ function answered(family: Family, item: ShopItem, count: number, args: ShopArgs,
   }
 }
 
-/** The quantity area: slider, minus, box, plus, total, balance and the buy button. */
-function quantity(list: Item[], family: Family, item: ShopItem, args: ShopArgs): void {
+/** The box and the slider that mirrors it, as the quantity rules move them together. */
+interface Control {
+  box: TextBox;
+  slider: ProgressBar;
+}
+
+/** Writes a quantity into the box and the slider. */
+function set(c: Control, q: Quantity): void {
+  c.box.text = q.text;
+  c.slider.progress = q.progress;
+}
+
+/** The framed area, its tag, and the slider on its groove with its drag. */
+function slider(list: Item[], bait: boolean, box: TextBox): ProgressBar {
   const st = config.style;
-  const bait = family === 'bait';
   list.push(st.rect.big(45.5, 205.5, 500, 85));
   tag(list, 55, 215, '数 量');
   const groove = new kivjs.Rect(112, 216, 210, 23);
@@ -186,66 +199,48 @@ function quantity(list: Item[], family: Family, item: ShopItem, args: ShopArgs):
   groove.setBorder(3, '#663300');
   groove.setCorner([10, 10, 10, 10]);
   list.push(groove);
+  const knob = st.icon(0, 0, 24, 24, 'imgs/icon/btn_progress.png');
+  const bar = st.progressBar(115, 218, 200, 18, tick(bait, box.text).progress, knob);
+  bar.onmove = (_item: unknown, move: { offset: { x: number } }) =>
+    set({ box, slider: bar }, drag(bait, bar.progress, move.offset.x));
+  list.push(bar);
+  return bar;
+}
 
-  const box = numberBox('num', 400, 212, 60, bait ? '5' : '1');
-  box.setPen(14, 'black', 'Arial');
-  box.touchRect = { l: 0, r: 0, t: 10, b: 0 };
-  const first = tick(bait, box.text);
-  const slider = st.progressBar(
-    115,
-    218,
-    200,
-    18,
-    first.progress,
-    st.icon(0, 0, 24, 24, 'imgs/icon/btn_progress.png'),
-  );
-  slider.onmove = (_item: unknown, move: { offset: { x: number } }) => {
-    const q = drag(bait, slider.progress, move.offset.x);
-    slider.progress = q.progress;
-    box.text = q.text;
-  };
-  list.push(slider);
-
-  const press = (by: 1 | -1): void => {
-    const q = step(bait, { text: str(box.text), progress: slider.progress }, by);
-    box.text = q.text;
-    slider.progress = q.progress;
-  };
+/** Minus, the box and plus, in that order. */
+function steppers(list: Item[], bait: boolean, c: Control): void {
+  const st = config.style;
+  const press = (by: 1 | -1): void =>
+    set(c, step(bait, { text: str(c.box.text), progress: c.slider.progress }, by));
   const minus = st.btn.r2(330, 212, 'imgs/btn/minus.png');
   minus.onclick = () => press(-1);
   const plus = st.btn.r2(470, 212, 'imgs/btn/plus.png');
   plus.onclick = () => press(1);
-  list.push(minus, box, plus);
+  list.push(minus, c.box, plus);
+}
 
+/** The total, kept to the box by the rule of every tick, and the balance in the entry's currency. */
+function sums(list: Item[], bait: boolean, item: ShopItem, c: Control): void {
   const price = num(item.fp);
+  const totalOf = (): string => String(price * whole(c.box.text));
   tag(list, 55, 250, '总 价');
   list.push(feeIcon(105, 250, item.ft));
-  const total = st.singleLabel(
-    135,
-    257,
-    '14px terminal',
-    DETAIL_COLOUR,
-    String(price * whole(box.text)),
-    80,
-    16,
-  );
+  const total = config.style.singleLabel(135, 257, '14px terminal', DETAIL_COLOUR, totalOf(), 80, 16);
   list.push(total);
-  box.onupdate = () => {
-    const q = tick(bait, box.text);
-    box.text = q.text;
-    slider.progress = q.progress;
-    total.settext(String(price * whole(box.text)));
+  c.box.onupdate = () => {
+    set(c, tick(bait, c.box.text));
+    total.settext(totalOf());
   };
   tag(list, 200, 250, '余 额');
   list.push(feeIcon(250, 250, item.ft));
-  const held = num(balance(player(), item.ft));
-  value(list, 280, 255, kivjs.util.formatNumber(held));
+  value(list, 280, 255, kivjs.util.formatNumber(num(balance(player(), item.ft))));
+}
 
-  const buy = st.btn.s3(240, 310, 'imgs/btn/buy.png', '购 买');
+/** The buy button: the dialog closes and one purchase of the box's quantity goes out, 0 included. */
+function buyButton(list: Item[], family: Family, item: ShopItem, args: ShopArgs, box: TextBox): void {
+  const buy = config.style.btn.s3(240, 310, 'imgs/btn/buy.png', '购 买');
   buy.onclick = () => {
-    const count = bounded(bait, box.text);
-    // Nothing to buy: the dialog stays for another quantity.
-    if (count === 0) return;
+    const count = bounded(family === 'bait', box.text);
     zadovov.diag.confirm.hide();
     loading(true);
     FAMILY[family].buy(
@@ -262,6 +257,18 @@ function quantity(list: Item[], family: Family, item: ShopItem, args: ShopArgs):
     );
   };
   list.push(buy);
+}
+
+/** The quantity area: slider, minus, box, plus, total, balance and the buy button. */
+function quantity(list: Item[], family: Family, item: ShopItem, args: ShopArgs): void {
+  const bait = family === 'bait';
+  const box = numberBox('num', 400, 212, 60, bait ? '5' : '1');
+  box.setPen(14, 'black', 'Arial');
+  box.touchRect = { l: 0, r: 0, t: 10, b: 0 };
+  const c: Control = { box, slider: slider(list, bait, box) };
+  steppers(list, bait, c);
+  sums(list, bait, item, c);
+  buyButton(list, family, item, args, box);
 }
 
 /** Builds a family's dialog for a catalogue id and shows it; an id the catalogue lacks opens none. */

@@ -1,7 +1,7 @@
 /**
  * The form that the partner pay screens share: the white box with its red prompt and rate text, a
  * grid of amount buttons, the row where the player types another amount, and the grid of gem
- * buttons; with the check a typed amount passes before anything is sent.
+ * buttons; with what a typed amount must be before it is sent.
  */
 import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
@@ -82,22 +82,8 @@ export function gemButtons(
   for (const [pack, x] of gifts) add(gemButton(x, 355, 180, pack.label), pack);
 }
 
-/** What a typed amount comes to: a whole number to send, or the tip to show (and the bound to put back). */
-export type AmountCheck = { amount: number } | { tip: string; bound?: number };
-
-/**
- * Checks a typed amount: a whole number of at least 1 and at most the screen's bound. Anything else
- * is refused before a request is made, so no typed text reaches a partner's order unchecked.
- */
-export function checkAmount(typed: string, bound?: number): AmountCheck {
-  const t = typed.trim();
-  if (t === '') return { tip: '不能为空' };
-  if (!/^\d+$/.test(t) || !Number.isSafeInteger(Number(t))) return { tip: '只能为数字' };
-  const amount = Number(t);
-  if (bound !== undefined && amount > bound) return { tip: `不能超过${bound}`, bound };
-  if (amount < 1) return { tip: '不能小于1' };
-  return { amount };
-}
+/** An amount to order: a grid button's number, or the text typed as another amount. */
+export type Amount = number | string;
 
 /** The row of another amount: its caption, the page entry with its echo panel and "马上充值". */
 export interface OtherRow {
@@ -105,37 +91,55 @@ export interface OtherRow {
   bound?: number;
   /** The entry's first text. */
   preset?: string;
-  /** An empty entry sends the amount of the previous press again (else it is refused). */
-  again?: boolean;
+  /**
+   * Only decimal digits go on, and an empty entry is refused. Without it the text goes as typed
+   * (percent-encoded), an empty entry sending the previous press's amount, and the server judges it.
+   */
+  digits?: boolean;
 }
 
-function otherRow(list: Item[], row: OtherRow, choose: (amount: number) => void): void {
+/** A typed amount over the bound: the tip, and the bound put in the entry for the next press. */
+function overBound(entry: HtmlInput, bound: number): void {
+  errTip(`不能超过${bound}`);
+  entry.setText(String(bound));
+}
+
+/** "马上充值" of a direct screen: the entry's text, or the previous press's amount when it is empty. */
+function typedAmount(entry: HtmlInput, bound: number, choose: (amount: Amount) => void) {
+  let last = '';
+  return (): void => {
+    const typed = entry.getText();
+    if (typed !== '') last = typed;
+    // A text that is no number never exceeds the bound.
+    if (Number(last) > bound) {
+      overBound(entry, bound);
+      last = String(bound);
+      return;
+    }
+    choose(last);
+  };
+}
+
+/** "马上充值" of a screen that takes decimal digits only. */
+function digitsAmount(entry: HtmlInput, bound: number, choose: (amount: Amount) => void) {
+  return (): void => {
+    const typed = entry.getText();
+    if (typed === '') errTip('不能为空');
+    else if (!/^\d+$/.test(typed)) errTip('只能为数字');
+    else if (Number(typed) > bound) overBound(entry, bound);
+    else choose(typed);
+  };
+}
+
+function otherRow(list: Item[], row: OtherRow, choose: (amount: Amount) => void): void {
   const st = config.style;
   list.push(st.title(104, 375, 70, 25, row.caption));
   const entry: HtmlInput = st.input.txt('payamount', 184, 370, 200, 30);
   if (row.preset !== undefined) entry.setText(row.preset);
   list.push(entry, st.monitor(80, 35, 500, 51, entry));
-  let last: number | undefined;
   const go = st.btn.samllDoubleb1(454, 360, null, '马上充值');
-  go.onclick = () => {
-    const typed = entry.getText();
-    if (row.again === true && typed.trim() === '' && last !== undefined) {
-      choose(last);
-      return;
-    }
-    const c = checkAmount(typed, row.bound);
-    if ('tip' in c) {
-      errTip(c.tip);
-      // Over the bound: the bound stands in the entry, and the next press sends it.
-      if (c.bound !== undefined) {
-        entry.setText(String(c.bound));
-        last = c.bound;
-      }
-      return;
-    }
-    last = c.amount;
-    choose(c.amount);
-  };
+  const press = row.digits === true ? digitsAmount : typedAmount;
+  go.onclick = press(entry, row.bound ?? Infinity, choose);
   list.push(go);
 }
 
@@ -151,7 +155,7 @@ export interface AmountScreen {
   other?: OtherRow;
   /** The line that stands where the other amount would be. */
   note?: string;
-  choose(amount: number, o: PayArgs): void;
+  choose(amount: Amount, o: PayArgs): void;
   /** What the window's back button does, where the screen has one for these options. */
   back?(o: PayArgs): (() => void) | null;
 }
@@ -162,7 +166,7 @@ export function amountScreen(s: AmountScreen, o: PayArgs): void {
   const list: Item[] = [];
   _tabs(list, s.tab, s.alone === true ? true : o.onlyCurr, o.platform);
   payBox(list, s.prompt(o), s.rate);
-  const choose = (amount: number): void => s.choose(amount, o);
+  const choose = (amount: Amount): void => s.choose(amount, o);
   amountButtons(list, s.amounts(o), (v) => s.label(v), choose);
   if (s.other) otherRow(list, s.other, choose);
   if (s.note !== undefined) list.push(st.singleLabel(104, 375, 'bold 16px terminal', RED, s.note, 400, 16));

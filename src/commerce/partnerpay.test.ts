@@ -248,7 +248,8 @@ describe('an order and its hand-off', () => {
 });
 
 describe('another amount', () => {
-  // screen, platform, what is typed, the tip (null: sent), the amount sent, the entry's text after
+  // screen, platform, what is typed, the tip (null: sent), the amount sent as it reaches the server,
+  // the entry's text after
   it.each<[ScreenName, number, string, string | null, string | null, string]>([
     ['trulvin', 27, '1000000', '不能超过999999', null, '999999'],
     ['trulvin', 27, '999999', null, '999999', '999999'],
@@ -256,36 +257,47 @@ describe('another amount', () => {
     ['goldwembry', 47, '500', null, '500', '500'],
     ['tenpay', 28, '100001', '不能超过100000', null, '100000'],
     ['alipay', 18, '1000000', null, '1000000', '1000000'],
-    ['trulvin', 27, ' 50 ', null, '50', ' 50 '],
-    ['trulvin', 27, '', '不能为空', null, ''],
-    ['trulvin', 27, '0', '不能小于1', null, '0'],
-    ...['5a', '-5', '1.5', '1e3', '50&num=1', '12345678901234567890'].map(
-      (typed): [ScreenName, number, string, string, null, string] => [
+    ['trulvin', 27, '1e7', '不能超过999999', null, '999999'],
+    ['trulvin', 27, '12345678901234567890', '不能超过999999', null, '999999'],
+    // the server judges any other text: it goes unchecked, percent-encoded
+    ...['', '0', ' 50 ', '5a', '-5', '1.5', '50&num=1'].map(
+      (typed): [ScreenName, number, string, null, string, string] => [
         'trulvin',
         27,
         typed,
-        '只能为数字',
         null,
+        typed,
         typed,
       ],
     ),
+    ['CalvoroGame', 44, 'x', null, 'x', 'x'],
   ])('%s on platform %d: typed %j', (name, platform, typed, tip, amount, after) => {
     const w = open(name, options(name, platform));
     w.hold = true;
     other(w, typed);
     expect(w.tipped).toEqual(tip ? [{ text: tip, colour: config.style.color.err }] : []);
-    expect(w.sent.map((s) => s.params.get('amount') ?? s.params.get('num'))).toEqual(amount ? [amount] : []);
+    expect(w.sent.map((s) => s.params.get('amount') ?? s.params.get('num'))).toEqual(
+      amount === null ? [] : [amount],
+    );
     expect(entry(w).getText()).toBe(after);
+  });
+
+  it('keeps the typed text apart from the address: it is percent-encoded', () => {
+    const w = open('gamebrumlin', { platform: 39 });
+    w.hold = true;
+    other(w, '5&x=1 ');
+    expect(w.sent[0].url).toMatch(/&num=5%26x%3D1%20$/);
   });
 
   it('sends the bound on the press after it was put back, and the last amount again for an empty entry', () => {
     const w = open('trulvin', { platform: 27 });
     w.hold = true;
+    other(w, '');
     other(w, '1000000');
     pressOn(w, '马上充值');
     other(w, '50');
     other(w, '');
-    expect(w.sent.map((s) => s.params.get('amount'))).toEqual(['999999', '50', '50']);
+    expect(w.sent.map((s) => s.params.get('amount'))).toEqual(['', '999999', '50', '50']);
   });
 
   it('shows the entry with 5 on the social-space screen and asks before ordering', () => {
@@ -294,8 +306,32 @@ describe('another amount', () => {
     pressOn(w, '马上充值');
     expect(question(w)).toBe('您确定要购买500宝石吗?');
     expect(w.sent).toEqual([]);
-    other(w, '');
-    expect(w.tips).toEqual(['不能为空']);
+  });
+
+  // what is typed on the social-space screen, the tip, the entry's text after
+  it.each<[string, string, string]>([
+    ['', '不能为空', ''],
+    ['5a', '只能为数字', '5a'],
+    [' 5', '只能为数字', ' 5'],
+    ['-5', '只能为数字', '-5'],
+    ['100001', '不能超过100000', '100000'],
+    ['12345678901234567890', '不能超过100000', '100000'],
+  ])('the social-space screen refuses %j with %j', (typed, tip, after) => {
+    const w = open('halvirzoneh6', { platform: 52 });
+    other(w, typed);
+    expect([w.tips, question(w), entry(w).getText()]).toEqual([[tip], undefined, after]);
+  });
+
+  it('the social-space screen asks for the digits typed and the bound after it was put back', () => {
+    const w = open('halvirzoneh6', { platform: 52 });
+    w.hold = true;
+    other(w, '100000');
+    expect(question(w)).toBe('您确定要购买10000000宝石吗?');
+    yes(w);
+    other(w, '100001');
+    pressOn(w, '马上充值');
+    expect(question(w)).toBe('您确定要购买10000000宝石吗?');
+    expect(w.sent.map((s) => s.params.get('num'))).toEqual(['100000']);
   });
 
   it('has no entry on the points screen, but its note', () => {

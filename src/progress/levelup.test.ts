@@ -17,24 +17,27 @@ async function levelUp(answer: Record<string, unknown>): Promise<Item[]> {
 }
 
 describe('the level-up screen', () => {
-  it('with a draw: the three-part line, and the button leads on to the raffle offer', async () => {
-    w = world(['award.raffleList']);
-    const items = await levelUp({ award: 1 });
-    expect(w.scene.animation.visiable).toBe(true);
-    expect(w.scene.loading.loading).toBe(false);
-    expect(texts(items)).toEqual(
-      expect.arrayContaining([
-        '你',
-        '10',
-        '级了哦~ 获得一次',
-        '抽奖',
-        '机会,打败了 63%的玩家哦~继续加油吧！',
-      ]),
-    );
-    press(w.scene.animation, byText(items, '我知道了')!);
-    expect(w.scene.animation.visiable).toBe(false);
-    expect(w.calls).toEqual([{ path: 'award.raffleList', args: [{}] }]);
-  });
+  it.each([1, null, 0, ''])(
+    'with a draw (award %j): the three-part line, and the button leads on to the raffle offer',
+    async (award) => {
+      w = world(['award.raffleList']);
+      const items = await levelUp({ award });
+      expect(w.scene.animation.visiable).toBe(true);
+      expect(w.scene.loading.loading).toBe(false);
+      expect(texts(items)).toEqual(
+        expect.arrayContaining([
+          '你',
+          '10',
+          '级了哦~ 获得一次',
+          '抽奖',
+          '机会,打败了 63%的玩家哦~继续加油吧！',
+        ]),
+      );
+      press(w.scene.animation, byText(items, '我知道了')!);
+      expect(w.scene.animation.visiable).toBe(false);
+      expect(w.calls).toEqual([{ path: 'award.raffleList', args: [{}] }]);
+    },
+  );
 
   it('without a draw: one line, and the button only closes the screen', async () => {
     w = world(['award.raffleList']);

@@ -21,6 +21,9 @@ export interface LevelUpAnswer extends ResponseEnvelope {
   cont?: unknown;
 }
 
+/** The level grants a draw when the answer carries `award` at all, whatever its value (null too). */
+const grantsDraw = (answer: LevelUpAnswer): boolean => 'award' in answer;
+
 const GREEN = '#60E23F';
 const RED = '#FF0000';
 const GOLD = '#FFD700';
@@ -112,7 +115,7 @@ function lines(answer: LevelUpAnswer): Item[] {
   const passed = `${str(answer.r)}%的玩家哦~继续加油吧！`;
   out.push(text(70, 175, bold18, GREEN, '你'));
   out.push(centredText(90, 171, RED, str(answer.level)));
-  if (has(answer.award)) {
+  if (grantsDraw(answer)) {
     out.push(text(130, 175, bold18, GREEN, '级了哦~ 获得一次'));
     out.push(centredText(295, 171, RED, '抽奖'));
     out.push(text(345, 175, bold18, GREEN, `机会,打败了 ${passed}`));
@@ -142,7 +145,7 @@ function lines(answer: LevelUpAnswer): Item[] {
 function screen(answer: LevelUpAnswer): Item[] {
   const { back } = celebration();
   const button = config.style.btn.b2(350, 330, 'imgs/btn/iknow.png', '我知道了');
-  const draw = has(answer.award);
+  const draw = grantsDraw(answer);
   button.onclick = () => {
     zadovov.diag.animation.hide();
     if (draw) zadovov.award.raffleList({});

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { zadovov } from '../ns';
+import { kivdata, kivjs, zadovov } from '../ns';
 import type { Item } from '../screen/index';
 import type { World } from './awardkit';
 import { inHost, platforms, showing, world } from './awardkit';
-import { press, restore, tap, textOf } from './testkit';
+import { press, restore, swap, tap, textOf } from './testkit';
 
 let w: World;
-afterEach(restore);
+afterEach(() => {
+  restore();
+  document.getElementById('kivjs_obj_div_recommend')?.remove();
+});
 
 const SHARE = { code: 0, sonNum: 3, money: 42, username: 'player1' };
 const sendButton = (): Item | undefined =>
@@ -60,6 +63,36 @@ describe('the share tab', () => {
     await w.settle();
     expect(w.urls('award/set/recommend')[0]).toMatch(/&u=u%207%26x%3D1$/);
     expect(w.urls('award/share')).toHaveLength(2);
+  });
+
+  // The recommender field is a page element over the canvas: it must leave with the tab.
+  it.each<[string, (frame: World['scene']['frame']) => void]>([
+    ['the recommended players open', (frame) => tap(frame, 295 + 70 + 35, 150 + 115 + 15)],
+    ['the goals tab opens', (frame) => press(frame, showing(w.frameItems(), '奖励')!)],
+    ['the events tab opens', (frame) => press(frame, showing(w.frameItems(), '活 动')!)],
+    ['the window closes', (frame) => press(frame, frame.closeBtn!)],
+  ])('takes the recommender field off the page when %s', async (_n, leave) => {
+    // The world leaves the page's elements alone; here the real clearing is what is checked.
+    const clearDiv = kivjs.dom.clearDiv;
+    w = world();
+    swap(kivjs.dom, 'clearDiv', clearDiv);
+    await shareTab(null);
+    w.answers.set('award/goal', { code: 0, list: [] });
+    swap(kivdata.message.anncounce, 'get', () => 12);
+    w.answers.set('message/announce', {
+      code: 0,
+      content: JSON.stringify([{ title: '新春', text: '快乐' }]),
+    });
+    const frame = w.scene.frame;
+    frame.draw();
+    const field = document.getElementById('kivjs_obj_div_recommend')!;
+    expect(field.style.display).toBe('block');
+    leave(frame);
+    await w.settle();
+    if (frame.visiable) frame.draw();
+    expect(field.style.display).toBe('none');
+    // An open window shows the page that took the tab's place.
+    expect(showing(w.frameItems(), '提 交') === undefined).toBe(frame.visiable);
   });
 
   it.each<[string, number | string, boolean, boolean]>([

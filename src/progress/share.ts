@@ -251,6 +251,8 @@ function sonList(pagesize: number): ListScreen<ShareListArgs, Banded<SonRow>> {
     url: (_args, page: PageArg) => `${config.apiUrl('api/award/share/list.do')}${pageParams(page)}`,
     rows: (answer) => banded<SonRow>(answer.list),
     head(list) {
+      // The share tab's recommender field is a page element: it goes with the tab it belongs to.
+      kivjs.dom.clearDiv();
       const s = config.style;
       list.push(s.subject(0, 30, 800, 46, '', '我推荐的玩家'));
       list.push(s.icon(40, 10, 102, 102, 'imgs/logo/start.png'));
