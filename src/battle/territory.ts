@@ -22,7 +22,6 @@ import {
   pid,
   reloadSpot,
   st,
-  widthOf,
 } from './warkit';
 
 const PAGE = 3;
@@ -202,7 +201,8 @@ function territoryRow(list: Item[], row: TerritoryRow, k: number, ctx: ListConte
     ? s.txt.nick(244, y + 22, 150, 16, holder, row.holder.s)
     : label(244, y + 21, holder, 150, BLUE);
   list.push(name);
-  list.push(label(250 + Math.min(150, widthOf(holder)), y + 21, '占有', 40));
+  // Measured as drawn, in the name's own font, so the gap holds for narrow and wide letters alike.
+  list.push(label(name.x + name.textwidth() + 6, y + 21, '占有', 40));
   list.push(s.title(190, y + 40, 48, 18, '效 果'), label(244, y + 40, EFFECT, 200));
   actionArea(list, row, y, ctx.args.level, ctx.answer.isFight);
   return true;
