@@ -19,6 +19,7 @@ import {
   framed,
   isRecord,
   label,
+  paragraph,
   pid,
   reloadSpot,
   st,
@@ -297,9 +298,7 @@ export function instance(_args?: unknown): void {
   list.push(s.rect.big(85, 95, 630, 110));
   list.push(...framed(95, 105, 90, 'instance/1.gif', true));
   list.push(label(197, 105, '阿凡达', 200, '#cc3300', 'bold 16px terminal'));
-  list.push(
-    s.multiLabel(197, 128, '14px terminal', '#000000', text('languageWild', 'instance', 'tips'), 505, 70),
-  );
+  list.push(paragraph(197, 128, text('languageWild', 'instance', 'tips'), 508, 70));
   const boxes: [title: string, picture: string, words: string, go: () => void][] = [
     [
       '阿凡达要塞',
