@@ -4,7 +4,7 @@ import '../client/index';
 import '../shell/index';
 import './index';
 import { kivjs, zadovov } from '../ns';
-import type { MultiLabel } from '../kit/display/index';
+import type { MultiLabel, SingleLabel } from '../kit/display/index';
 import type { ResponseEnvelope } from '../client/request/index';
 import { text } from '../screen/index';
 import { recorder } from '../../test/recorder';
@@ -262,6 +262,17 @@ describe('the fort page', () => {
     const flown = { ...catching, p_status: 'expired' };
     await open(w, overview(flown), 1);
     expect(visibleTexts(w)).toEqual(expect.arrayContaining(['鸟飞走了', '下 饵']));
+  });
+
+  it('keeps the attacker, "vs " and the holder apart on their line, whatever their letters', async () => {
+    const w = warWorld(STUBS);
+    swap(kivjs, 'context', recorder().ctx);
+    await open(w, overview(base({ status: 2, attackGid: 8, a_name: 'WWWWWWWW', d_title: 'iiiiiiii' })), 1);
+    const parts = ['WWWWWWWW', 'vs ', 'iiiiiiii'].map((t) => byText(shown(w), t) as SingleLabel);
+    for (let k = 1; k < parts.length; k++) {
+      expect(parts[k].x).toBeGreaterThanOrEqual(parts[k - 1].x + parts[k - 1].textwidth());
+      expect(parts[k].x).toBeLessThan(parts[k - 1].x + parts[k - 1].textwidth() + 10);
+    }
   });
 
   it('watches a battle and comes back to the same fort', async () => {

@@ -27,7 +27,6 @@ import {
   pid,
   reloadSpot,
   st,
-  widthOf,
 } from './warkit';
 
 /** One of the two forts. */
@@ -275,8 +274,10 @@ function sides(list: Item[], x: number, y: number, b: GuildBase): void {
     [defender(b), BLUE],
   ] as const) {
     if (words === '') continue;
-    list.push(label(at, y, words, widthOf(words) + 4, colour));
-    at += widthOf(words) + 4;
+    const side = label(at, y, words, 300, colour);
+    list.push(side);
+    // As drawn, in its font: a name of wide letters still leaves room before the next part.
+    at += side.textwidth() + 4;
   }
 }
 
