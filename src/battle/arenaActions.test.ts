@@ -13,14 +13,14 @@ afterEach(restore);
 const STUBS = ['train.array', 'pack.prop', 'shop.prop', 'pay.pay'];
 
 describe('a cage into a line-up slot', () => {
-  it('sends the bag entry and the slot encoded, then reopens the line-up; a refusal goes to the common handler', async () => {
+  it('sends the bag entry and the slot encoded, then reopens the line-up with no page; a refusal goes to the common handler', async () => {
     const w = screenWorld(STUBS);
     w.answers.set('fight/changeCage', { code: 0 });
     zadovov.fight.changeCage({ param: '', id: '60&1', cage: 2 });
     expect(w.loading.visiable).toBe(true);
     await w.settle();
     expect(w.sent[0].url).toMatch(/&id=60%261&cage=2$/);
-    expect(w.calls).toEqual([{ path: 'train.array', args: [{ pager: { page: 1, pagesize: 3 } }] }]);
+    expect(w.calls).toEqual([{ path: 'train.array', args: [{ pager: { pagesize: 3 } }] }]);
 
     w.fault('fight/changeCage', { code: 5, msg: '笼子已损坏' });
     zadovov.fight.changeCage({ id: 1, cage: 1 });

@@ -18,7 +18,8 @@ const first = (pagesize: number) => ({ page: 1, pagesize });
 export function changeCage(args: { param?: string; id?: unknown; cage?: unknown }): void {
   loadingRequest(
     `${config.apiUrl('api/fight/changeCage.do')}&id=${enc(args.id)}&cage=${enc(args.cage)}`,
-    () => zadovov.train.array({ pager: first(3) }),
+    // No page: the line-up opens on the server's own first page.
+    () => zadovov.train.array({ pager: { pagesize: 3 } }),
   );
 }
 

@@ -3,8 +3,13 @@ import '../kit/index';
 import '../client/index';
 import '../shell/index';
 import './index';
-import { zadovov } from '../ns';
+import { kivjs, zadovov } from '../ns';
+import type { MultiLabel, SingleLabel } from '../kit/display/index';
 import type { ResponseEnvelope } from '../client/request/index';
+import { text } from '../screen/index';
+import { recorder } from '../../test/recorder';
+import { swap } from '../../test/world';
+import { fitLines } from './warkit';
 import type { FortOverview, GuildBase } from './fort';
 import { fortButton, groundOf, stateLines } from './fort';
 import type { WarWorld } from './warworld';
@@ -125,6 +130,41 @@ describe('the fort page', () => {
     expect([w.confirm.visiable, w.spots, w.loading.visiable]).toEqual([false, [3], false]);
   });
 
+  it('wraps the story inside its panel, never starting a line with a comma', async () => {
+    const w = warWorld(STUBS);
+    // real text measuring, as the page is drawn
+    swap(kivjs, 'context', recorder().ctx);
+    await open(w, overview(base()), 1);
+    const story = text('languageWild', 'instance', 'tips');
+    const label = shown(w).find(
+      (i): i is MultiLabel =>
+        i instanceof kivjs.MultiLabel &&
+        i.oldText !== undefined &&
+        String(i.oldText).replace(/\n/g, '') === story,
+    )!;
+    const lines = label.content.map((l) => l.replace('\n', ''));
+    expect(lines.join('')).toBe(story);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.filter((l) => /^[，,。、]/.test(l))).toEqual([]);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = label.font!;
+    const widest = Math.max(...lines.map((l) => ctx.measureText(l).width));
+    // inside the white band (85 to 715), clear of its edge
+    expect(label.x + widest).toBeLessThanOrEqual(705);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['a comma the width would start a line with', 'AAAAAA，B', 48, ['AAAA', 'AA，B']],
+    ['a plain comma', 'AAAAAA,B', 48, ['AAAA', 'AA,B']],
+    ['a comma at the edge', 'AAAA，BB', 48, ['AAAA，', 'BB']],
+    ['line breaks of its own', 'AAAAAA\nBB', 48, ['AAAA', 'AA', 'BB']],
+    ['a text that fits', 'AAA', 48, ['AAA']],
+  ])('breaks lines before the edge: %s', (_n, value, width, want) => {
+    // each text unit measures 8
+    warWorld(STUBS);
+    expect(fitLines(value, '14px terminal', width)).toEqual(want);
+  });
+
   it.each<[string, number]>([
     ['the second step', 1],
     ['the third step', 2],
@@ -222,6 +262,17 @@ describe('the fort page', () => {
     const flown = { ...catching, p_status: 'expired' };
     await open(w, overview(flown), 1);
     expect(visibleTexts(w)).toEqual(expect.arrayContaining(['鸟飞走了', '下 饵']));
+  });
+
+  it('keeps the attacker, "vs " and the holder apart on their line, whatever their letters', async () => {
+    const w = warWorld(STUBS);
+    swap(kivjs, 'context', recorder().ctx);
+    await open(w, overview(base({ status: 2, attackGid: 8, a_name: 'WWWWWWWW', d_title: 'iiiiiiii' })), 1);
+    const parts = ['WWWWWWWW', 'vs ', 'iiiiiiii'].map((t) => byText(shown(w), t) as SingleLabel);
+    for (let k = 1; k < parts.length; k++) {
+      expect(parts[k].x).toBeGreaterThanOrEqual(parts[k - 1].x + parts[k - 1].textwidth());
+      expect(parts[k].x).toBeLessThan(parts[k - 1].x + parts[k - 1].textwidth() + 10);
+    }
   });
 
   it('watches a battle and comes back to the same fort', async () => {

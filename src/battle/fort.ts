@@ -23,10 +23,10 @@ import {
   framed,
   isRecord,
   label,
+  paragraph,
   pid,
   reloadSpot,
   st,
-  widthOf,
 } from './warkit';
 
 /** One of the two forts. */
@@ -274,8 +274,10 @@ function sides(list: Item[], x: number, y: number, b: GuildBase): void {
     [defender(b), BLUE],
   ] as const) {
     if (words === '') continue;
-    list.push(label(at, y, words, widthOf(words) + 4, colour));
-    at += widthOf(words) + 4;
+    const side = label(at, y, words, 300, colour);
+    list.push(side);
+    // As drawn, in its font: a name of wide letters still leaves room before the next part.
+    at += side.textwidth() + 4;
   }
 }
 
@@ -357,7 +359,7 @@ function fortPage(a: FortOverview, b: GuildBase, index: number): Item[] {
   list.push(s.rect.big(85, 95, 630, 105));
   list.push(...framed(95, 105, 86, 'instance/1.gif', true));
   list.push(label(195, 105, '阿凡达', 200, '#cc3300', 'bold 16px terminal'));
-  list.push(s.multiLabel(195, 128, '14px terminal', '#000000', instanceText('tips'), 505, 66));
+  list.push(paragraph(195, 128, instanceText('tips'), 510, 66));
 
   list.push(s.rect.big(85, 206, 630, 40));
   list.push(s.icons.flag(95, 216));

@@ -3,11 +3,11 @@
  * avatar territory) and the one card that shows the bird it brought in: the bird, the experience the
  * player and the guild gained, the collection piece found, and buttons to lock or sell it at once.
  */
-import { birdapi, kivdata, zadovov } from '../ns';
+import { birdapi, zadovov } from '../ns';
 import type { BirdBrief } from '../client/model/index';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { birdCard, fail, has, loading, num, str } from '../screen/index';
+import { fail, harvestButton, harvestGains, harvestItems, has, loading, num, str } from '../screen/index';
 import { isRecord, label, pid, reloadSpot, st } from './warkit';
 
 /** The answer of a harvest. */
@@ -29,44 +29,32 @@ const RANGES = { grow: ' (0.01-5.00)', strong: ' (1-300)' };
 
 const filled = (v: unknown): boolean => has(v) && str(v) !== '';
 
+/** The collection piece under the gains: its framed picture and name, or "无". */
+function piece(list: Item[], answer: HarvestResult): void {
+  const s = st();
+  list.push(s.title(284, 292, 54, 23, '收集品'));
+  if (filled(answer.equip)) {
+    list.push(s.rect.small(344, 291, 24, 24));
+    list.push(s.icon(346, 293, 20, 20, `img/collect/${pid(answer.collect)}.png`));
+    list.push(label(374, 295, `${str(answer.equip)}+1`, 130, RED));
+  } else list.push(label(344, 295, '无', 60));
+}
+
 /** The card's items for the confirm layer; none when the answer carries no bird. */
 export function harvestCard(answer: HarvestResult): Item[] {
   const b = answer.bird;
   if (!isRecord(b)) return [];
-  const s = st();
-  const { card, bubbles } = birdCard(b, kivdata.shop.bird(num(b.b)), RANGES);
-  const gain = (x: number, title: string, value: unknown): void => {
-    card.push(s.title(x, 238, 48, 20, title));
-    card.push(s.icons.exp(x + 54, 240));
-    card.push(label(x + 88, 240, `+${filled(value) ? str(value) : '0'}`, 60, RED));
-  };
-  gain(228, '个 人', answer.exp);
-  if (has(answer.gexp)) gain(330, '公 会', answer.gexp);
-  card.push(s.title(228, 264, 54, 20, '收集品'));
-  if (filled(answer.equip)) {
-    card.push(s.rect.small(288, 262, 24, 24));
-    card.push(s.icon(290, 264, 20, 20, `img/collect/${pid(answer.collect)}.png`));
-    card.push(label(318, 266, `${str(answer.equip)}+1`, 150, RED));
-  } else card.push(label(288, 266, '无', 60));
-
-  const close = (): void => zadovov.diag.confirm.hide();
+  const { list, bubbles } = harvestItems(b, { ranges: RANGES });
+  const guild = has(answer.gexp) ? str(answer.gexp) : null;
+  // The guild's gain a little to the left of the nest card's, so that its amount ends on the card.
+  harvestGains(list, filled(answer.exp) ? str(answer.exp) : '0', guild, 400);
+  piece(list, answer);
   const id = num(b.i);
-  const buttons: [make: 's1' | 's2' | 's3', x: number, caption: string, act: () => void][] = [
-    ['s1', 120, '锁 定', () => zadovov.storage.birdLock(id, '1')],
-    ['s2', 210, '出 售', () => zadovov.storage.birdSell(id)],
-    ['s3', 300, '继 续', () => undefined],
-  ];
-  for (const [make, x, caption, act] of buttons) {
-    const button = s.btn[make](x, 294, null, caption);
-    // The card goes at once, so a second press finds nothing to sell or lock again.
-    button.onclick = () => {
-      close();
-      act();
-    };
-    card.push(button);
-  }
+  harvestButton(list, 's1', 174, null, '锁 定', () => zadovov.storage.birdLock(id, '1'));
+  harvestButton(list, 's2', 254, null, '出 售', () => zadovov.storage.birdSell(id));
+  harvestButton(list, 's3', 334, null, '继 续', () => undefined);
   // The bubbles lie over the card, where the layer hides each on a press that misses it.
-  return [card, ...bubbles];
+  return [...list, ...bubbles];
 }
 
 /**

@@ -270,10 +270,11 @@ describe('the attack target chooser', () => {
     online: k === 0,
   });
 
-  it('shows the first nine targets and hands a pick to the caller', async () => {
+  it('shows the first nine present targets with no hole and hands a pick to the caller', async () => {
+    const rest = Array.from({ length: 11 }, (_x, k) => target(k + 1));
     w.answers.set('invade/pvp/fight/list', {
       code: 0,
-      list: [{ ...target(0), guild: '鹰之团' }, ...Array.from({ length: 11 }, (_x, k) => target(k + 1))],
+      list: [{ ...target(0), guild: '鹰之团' }, null, ...rest.slice(0, 3), 'x', ...rest.slice(3)],
     });
     const picks: unknown[] = [];
     const obj = { username: '' };
@@ -286,6 +287,10 @@ describe('the attack target chooser', () => {
     );
     expect(shown).toContain('公会:鹰之团');
     const cards = framed().filter((i) => i.width === 195);
+    // three rows of three, filled in order
+    expect(cards.map((c) => [c.x, c.y])).toEqual(
+      Array.from({ length: 9 }, (_x, k) => [95 + 205 * (k % 3), 150 + 81 * Math.floor(k / 3)]),
+    );
     press(s.frame, cards[4]);
     expect(picks).toEqual([{ username: 't4', nick: '玩家4' }]);
     expect(obj).toEqual({ username: 't4', nick: '玩家4' });

@@ -342,9 +342,10 @@ export function choose(args: ChooseArgs = {}): void {
             list.push(line);
           }
         }
-        rows.slice(0, TARGETS).forEach((entry, k) => {
-          if (!entry || typeof entry !== 'object') return;
-          targetCard(list, args, entry as InvasionTarget, 95 + 205 * (k % 3), 150 + 81 * Math.floor(k / 3));
+        // A missing entry is skipped: the next one takes its place in the grid.
+        const present = rows.filter((entry): entry is InvasionTarget => !!entry && typeof entry === 'object');
+        present.slice(0, TARGETS).forEach((entry, k) => {
+          targetCard(list, args, entry, 95 + 205 * (k % 3), 150 + 81 * Math.floor(k / 3));
         });
         // The list comes whole: there is no page to ask for.
         frame.pager(null);

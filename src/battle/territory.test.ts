@@ -3,8 +3,11 @@ import '../kit/index';
 import '../client/index';
 import '../shell/index';
 import './index';
-import { zadovov } from '../ns';
+import { kivjs, zadovov } from '../ns';
+import type { ContentItem as Item } from '../kit/display/index';
 import type { ResponseEnvelope } from '../client/request/index';
+import { recorder } from '../../test/recorder';
+import { swap } from '../../test/world';
 import type { TerritoryRow } from './territory';
 import { actionOf } from './territory';
 import type { WarWorld } from './warworld';
@@ -130,6 +133,22 @@ describe('the territory list', () => {
         ],
       },
     ]);
+  });
+
+  it('keeps "占有" the same gap after any holder, measured in the name\'s font', async () => {
+    const w = warWorld(STUBS);
+    // real text measuring: narrow and wide letters differ
+    swap(kivjs, 'context', recorder().ctx);
+    await open(w, answer({}, { userarray: [{}, { n: 'WWWWWWWW', s: 2 }, { n: 'iiiiiiii', s: 1 }] }));
+    const items = shown(w) as (Item & { text?: unknown; font?: string })[];
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const gaps = ['麻雀', 'WWWWWWWW', 'iiiiiiii'].map((holder, k) => {
+      const name = items.find((i) => i.text === holder)!;
+      const own = items.filter((i) => i.text === '占有')[k];
+      ctx.font = name.font!;
+      return Math.round(own.x - (name.x + ctx.measureText(holder).width));
+    });
+    expect(gaps).toEqual([6, 6, 6]);
   });
 
   it('shows no attack outside the contest, and numbers past a skipped entry', async () => {

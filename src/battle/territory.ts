@@ -19,10 +19,10 @@ import {
   framed,
   isRecord,
   label,
+  paragraph,
   pid,
   reloadSpot,
   st,
-  widthOf,
 } from './warkit';
 
 const PAGE = 3;
@@ -202,7 +202,8 @@ function territoryRow(list: Item[], row: TerritoryRow, k: number, ctx: ListConte
     ? s.txt.nick(244, y + 22, 150, 16, holder, row.holder.s)
     : label(244, y + 21, holder, 150, BLUE);
   list.push(name);
-  list.push(label(250 + Math.min(150, widthOf(holder)), y + 21, '占有', 40));
+  // Measured as drawn, in the name's own font, so the gap holds for narrow and wide letters alike.
+  list.push(label(name.x + name.textwidth() + 6, y + 21, '占有', 40));
   list.push(s.title(190, y + 40, 48, 18, '效 果'), label(244, y + 40, EFFECT, 200));
   actionArea(list, row, y, ctx.args.level, ctx.answer.isFight);
   return true;
@@ -297,9 +298,7 @@ export function instance(_args?: unknown): void {
   list.push(s.rect.big(85, 95, 630, 110));
   list.push(...framed(95, 105, 90, 'instance/1.gif', true));
   list.push(label(197, 105, '阿凡达', 200, '#cc3300', 'bold 16px terminal'));
-  list.push(
-    s.multiLabel(197, 128, '14px terminal', '#000000', text('languageWild', 'instance', 'tips'), 505, 70),
-  );
+  list.push(paragraph(197, 128, text('languageWild', 'instance', 'tips'), 508, 70));
   const boxes: [title: string, picture: string, words: string, go: () => void][] = [
     [
       '阿凡达要塞',

@@ -3,9 +3,11 @@ import '../kit/index';
 import '../client/index';
 import '../shell/index';
 import './index';
-import { zadovov } from '../ns';
+import { kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { ContentItem as Item } from '../kit/display/index';
+import type { SingleLabel } from '../kit/display/index';
+import { recorder } from '../../test/recorder';
+import { swap } from '../../test/world';
 import { teamHeader } from './warTeam';
 import { harvestCard } from './harvest';
 import type { WarWorld } from './warworld';
@@ -226,9 +228,8 @@ describe('the guild war rankings', () => {
   });
 });
 
-/** A button on the card panel the confirm layer shows. */
-const onCard = (w: WarWorld, caption: string) =>
-  byText((w.confirm.containerContent[0] as unknown as { container: Item[] }).container, caption);
+/** A button on the card the confirm layer shows. */
+const onCard = (w: WarWorld, caption: string) => byText(w.confirm.containerContent, caption);
 
 describe('the harvest card', () => {
   const BIRD = { i: 77, b: 2, g: 1, w: 1234, z: 235, l: 120, j: 0, f: 2, r: 0 };
@@ -250,6 +251,26 @@ describe('the harvest card', () => {
     // no race talent, no genes
     expect(t[t.indexOf('变 异') + 1]).toBe('无');
     for (const h of hides) expect(t).not.toContain(h);
+  });
+
+  it.each<[string, string]>([
+    ['a small gain', '30'],
+    ['a long one', '123456789'],
+  ])('shows both gains whole beside each other, %s; the stars and weight stand on the left', (_n, exp) => {
+    warWorld(STUBS);
+    // real text measuring: the places must hold for the text as drawn
+    swap(kivjs, 'context', recorder().ctx);
+    const card = harvestCard({ code: 0, bird: BIRD, exp, gexp: 12 });
+    const own = byText(card, `+${exp}`) as SingleLabel;
+    const guild = byText(card, '公 会');
+    expect(own.x + own.textwidth()).toBeLessThan(guild.x);
+    expect(texts(card)).toContain('+12');
+    // the right column starts with the values' captions
+    const right = byText(card, '类 型').x;
+    const stars = card.find((i) => /^[★☆]+$/.test(String((i as SingleLabel).text))) as SingleLabel;
+    const weight = byText(card, '12.34斤 ') as SingleLabel;
+    expect(stars.y).toBeLessThan(weight.y);
+    for (const l of [stars, weight]) expect(l.x + l.textwidth()).toBeLessThan(right);
   });
 
   it('harvests: the spot loads, the frame closes, the card shows; its sale goes at once', async () => {

@@ -1,8 +1,8 @@
-// What the guild fort, guild tower and territory screens share: their labels and caption boxes,
-// server values in addresses and picture paths, the wild spots they reload, and the catch pill that
-// counts down to a harvest and turns into the harvest button.
+// What the guild fort, guild tower and territory screens share: their labels, caption boxes and
+// paragraphs, server values in addresses and picture paths, the wild spots they reload, and the catch
+// pill that counts down to a harvest and turns into the harvest button.
 import { config, kivjs } from '../ns';
-import type { Button, Rect, SingleLabel, Sprite } from '../kit/display/index';
+import type { Button, MultiLabel, Rect, SingleLabel, Sprite } from '../kit/display/index';
 import type { Item } from '../screen/index';
 import { num, page, rowFrame, str } from '../screen/index';
 
@@ -54,6 +54,46 @@ export function centred(x: number, y: number, value: string, width: number, colo
   const l = label(x, y, value, width, colour);
   l.align = 'center';
   return l;
+}
+
+/** Marks that close a phrase: a line never starts with one. */
+const CLOSING = new Set('，,。.、！!？?；;：:）)」』”’');
+
+/**
+ * The lines of a text that fit `width` in `font`, measured as the canvas draws them: a closing mark
+ * stays at the end of the line before, for which every line leaves the room of one full-width mark.
+ */
+export function fitLines(value: string, font: string, width: number): string[] {
+  const probe = st().singleLabel(0, 0, font, '#000000', '');
+  const measure = (t: string): number => probe.settext(t).textwidth();
+  const room = width - measure('，');
+  const lines: string[] = [];
+  for (const part of value.split('\n')) {
+    let line = '';
+    for (const ch of part) {
+      if (line !== '' && !CLOSING.has(ch) && measure(line + ch) >= room) {
+        lines.push(line);
+        line = ch;
+      } else line += ch;
+    }
+    lines.push(line);
+  }
+  return lines;
+}
+
+/**
+ * A paragraph in a box `width` by `height`, its lines broken by `fitLines`: each stays narrower than
+ * the box, so the label's own wrap, which keeps the character that crosses the edge, cuts nothing more.
+ */
+export function paragraph(
+  x: number,
+  y: number,
+  value: string,
+  width: number,
+  height: number,
+  font = '14px terminal',
+): MultiLabel {
+  return st().multiLabel(x, y, font, '#000000', fitLines(value, font, width).join('\n'), width, height);
 }
 
 /** A caption box, sized to its caption unless told. */

@@ -59,6 +59,15 @@ describe('the line-up', () => {
     expect(w.scene.loading.visiable).toBe(false);
   });
 
+  it('sends a page it was not given as an empty value', async () => {
+    await lineUp({ pager: { pagesize: 3 } });
+    expect(own(w.urls('fight/birds')[0])).toEqual([
+      ['p', ''],
+      ['ps', '3'],
+    ]);
+    expect(frameTexts(w)).toContain('竹鸟笼');
+  });
+
   it('offers the bag’s cages for a slot, or puts the bag’s waiting cage in at once', async () => {
     await lineUp();
     press(shown(w), '换鸟笼', 1);

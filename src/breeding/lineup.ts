@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { BirdNumbers, Item, ListArgs, ListContext, ListScreen } from '../screen/index';
+import type { BirdNumbers, Item, ListArgs, ListContext, ListScreen, PageArg } from '../screen/index';
 import {
   birdSpecies,
   fail,
@@ -38,8 +38,10 @@ import {
   trainTabs,
 } from './barracks';
 
-/** The line-up's arguments. */
-export interface LineupArgs extends ListArgs {
+/** The line-up's arguments; a pager without a page asks for the server's first page. */
+export interface LineupArgs extends Omit<ListArgs, 'pager'> {
+  param?: string;
+  pager?: Partial<PageArg>;
   /** 1: opened from the arena, whose tabs it shows */
   _tabschoose?: unknown;
   onlyCurr?: boolean;
@@ -406,7 +408,7 @@ export const lineup = {
   /** The three cages. */
   array(args: LineupArgs = {}): void {
     const page = args.pager ?? first(3);
-    ask(`${config.apiUrl('api/fight/birds.do')}&p=${page.page}&ps=${page.pagesize}`, (answer) => {
+    ask(`${config.apiUrl('api/fight/birds.do')}&p=${str(page.page)}&ps=${str(page.pagesize)}`, (answer) => {
       const list: Item[] = [];
       lineupTabs(list, args._tabschoose, args.onlyCurr === true);
       for (const slot of SLOTS) cagePanel(list, slot, answer, args);
@@ -455,7 +457,7 @@ export const lineup = {
   array1(args: LineupArgs = {}): void {
     const page = args.pager ?? first(3);
     ask(
-      `${config.apiUrl('api/train/array.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
+      `${config.apiUrl('api/train/array.do')}${str(args.param)}&p=${str(page.page)}&ps=${str(page.pagesize)}`,
       (answer) => showArray1(args, answer),
     );
   },
