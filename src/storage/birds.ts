@@ -279,16 +279,8 @@ function putButton({ add, act }: Making, { args, answer }: Ctx, sort: Sort | nul
   );
 }
 
-/** The one button of the sending mode: the bird, unless locked, goes to that friend. */
-function sendButton(
-  { add, act }: Making,
-  bird: StorageBird,
-  args: BirdArgs,
-  friend: string,
-  sort: Sort | null,
-): void {
-  const s = zadovov.storage;
-  if (num(bird.lock) === 1) return;
+/** The gift button: the bird's id goes into the arguments, then `give` hands the bird on. */
+function giftButton({ add, act }: Making, args: BirdArgs, give: () => void): void {
   add(
     520,
     's3',
@@ -296,10 +288,25 @@ function sendButton(
     storageText('present'),
     act((id) => {
       args.birdId = id;
-      args.username = friend;
-      s.birdSend(args, args, sort);
+      give();
     }),
   );
+}
+
+/** The one button of the sending mode: the bird, unless locked, goes to that friend. */
+function sendButton(
+  made: Making,
+  bird: StorageBird,
+  args: BirdArgs,
+  friend: string,
+  sort: Sort | null,
+): void {
+  const s = zadovov.storage;
+  if (num(bird.lock) === 1) return;
+  giftButton(made, args, () => {
+    args.username = friend;
+    s.birdSend(args, args, sort);
+  });
 }
 
 /** The name button: a nameless bird is named; a named one is renamed while the rename card is in use. */
@@ -325,7 +332,8 @@ function nameButton({ add, act }: Making, bird: StorageBird, args: BirdArgs, sor
 }
 
 /** The own bird's lock, sale and gift buttons; a locked bird offers only its unlock. */
-function ownButtons({ add, act }: Making, bird: StorageBird, { args, answer }: Ctx, sort: Sort | null): void {
+function ownButtons(made: Making, bird: StorageBird, { args, answer }: Ctx, sort: Sort | null): void {
+  const { add, act } = made;
   const s = zadovov.storage;
   if (num(bird.lock) === 1) {
     add(
@@ -354,21 +362,14 @@ function ownButtons({ add, act }: Making, bird: StorageBird, { args, answer }: C
       s.birdSellNew(id, args, sort);
     }),
   );
-  add(
-    520,
-    's3',
-    'imgs/btn/present.png',
-    storageText('present'),
-    act((id) => {
-      args.birdId = id;
-      zadovov.friend.choose({
-        obj: args,
-        param: '',
-        pager: { page: 1, pagesize: 8 },
-        gift: 'gift',
-        back: (obj) => s.bird(obj),
-        onclick: (obj, gifted) => s.birdSend(obj, obj, sort, gifted),
-      });
+  giftButton(made, args, () =>
+    zadovov.friend.choose({
+      obj: args,
+      param: '',
+      pager: { page: 1, pagesize: 8 },
+      gift: 'gift',
+      back: (obj) => s.bird(obj),
+      onclick: (obj, gifted) => s.birdSend(obj, obj, sort, gifted),
     }),
   );
 }
