@@ -3,27 +3,15 @@
 import { config } from '../ns';
 import type { FightEvent } from './records';
 import { count, decimal, oneBreak, present, words } from './records';
-import type { CagePanel, Card, Side, ValuePanel } from './items';
-import type { Fight } from './stage';
-import { SKILL_FONT, SKILL_HOME, picture, setWeight } from './items';
+import type { CagePanel, Card, Side } from './items';
+import type { Fight } from './fight';
+import { ratio, say, skillHome } from './fight';
+import { SKILL_FONT, picture, setWeight } from './items';
 
 /** A bird's waiting width: a right bird that still has it makes room once for its doubled size. */
 const WAITING_WIDTH = 50;
 
-/** Opacity a / b, 0 where b is not above 0. */
-export const ratio = (a: number, b: number): number => (b > 0 ? a / b : 0);
-
-/** Text on a value panel's line. */
-export function say(p: ValuePanel, text: string): void {
-  p.label.settext(text);
-}
-
 const cardOf = (f: Fight, side: Side): Card | undefined => (side === 'att' ? f.att_Pannel : f.def_Pannel);
-
-/** The skill label back at its place between events. */
-export function skillHome(f: Fight): void {
-  f.skill.moveTo(SKILL_HOME.x, SKILL_HOME.y);
-}
 
 /** `att_enter` and `def_enter`: the side's next bird leaves its perch for its fighting place. */
 export function enter(side: Side) {

@@ -5,7 +5,7 @@ import '../shell/index';
 import './index';
 import { play } from './playback';
 import type { FightEvent, FightReport } from './records';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
 import type { Arena } from './testkit';
 import { arena, close } from './testkit';
 

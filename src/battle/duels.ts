@@ -2,11 +2,11 @@
 // or is turned back (the mirror, the shadow clones) and the left bird is beaten. Every duel has a
 // wind-up, a reset of the effect picture, its skill phase, and a result phase from tick E on.
 import type { Sprite } from '../kit/display/index';
-import { ratio, say, skillHome } from './bonus';
 import type { FightEvent } from './records';
 import { decimal, present } from './records';
 import type { Card } from './items';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
+import { ratio, say, skillHome } from './fight';
 import { picture, setWeight, ui } from './items';
 
 type Skill = 1 | 2 | 3 | 4;

@@ -12,7 +12,7 @@ import {
 } from './bonus';
 import { DUEL_STEPS } from './duels';
 import type { FightEvent } from './records';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
 
 /** One step of an event: k runs from 0 on the event's first tick to `frames` on its last. */
 export type Step = (f: Fight, e: FightEvent, k: number, frames: number) => void;

@@ -6,7 +6,8 @@ import { fail, loading } from '../screen/index';
 import { demoReport } from './demo';
 import type { FightReport, FightRequest } from './records';
 import { awardsOf, isRecord, present, words } from './records';
-import { Fight } from './stage';
+import type { Fight } from './fight';
+import { buildFight } from './stage';
 
 /** Code of an answer that says the player has no fights left today. */
 const NO_FIGHTS_LEFT = 2;
@@ -71,7 +72,7 @@ export function play(report?: FightReport | null, request?: FightRequest, nickna
   config.music.bg.play('fight');
   const r = isRecord(report) ? report : demoReport(nickname);
   const { levelup } = zadovov.game.award(awardsOf(r.fightAward));
-  const fight = new Fight(r, request, levelup === true);
+  const fight = buildFight(r, request, levelup === true);
   zadovov.diag.fightAnimation.show(fight.content);
   return fight;
 }

@@ -6,7 +6,7 @@ import './index';
 import { play } from './playback';
 import type { Button, SingleLabel } from '../kit/display/index';
 import type { FightReport, FightSummary } from './records';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
 import { arena, close, texts } from './testkit';
 
 afterEach(close);

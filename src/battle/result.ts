@@ -5,7 +5,7 @@ import type { Pannel } from '../kit/display/index';
 import { style } from './items';
 import type { FightSummary } from './records';
 import { decimal, isRecord, present, words } from './records';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
 
 const VICTORY = { path: 'imgs/fight/victory.png', w: 298, h: 365 } as const;
 const DEFEAT = { path: 'imgs/fight/defead.png', w: 315, h: 364 } as const;

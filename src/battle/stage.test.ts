@@ -7,7 +7,7 @@ import { kivjs } from '../ns';
 import { DEMO_EVENTS } from './demo';
 import { play } from './playback';
 import type { FightEvent, FightReport } from './records';
-import type { Fight } from './stage';
+import type { Fight } from './fight';
 import type { Arena } from './testkit';
 import { arena, close } from './testkit';
 

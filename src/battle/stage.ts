@@ -1,196 +1,63 @@
-// One fight on the battle stage: the line-ups on their perches with their cards, the effect items the
-// events animate, and the tick item whose update is the event clock. Everything here belongs to one
-// fight and is built anew for the next.
-import { kivjs, zadovov } from '../ns';
-import type { Pannel, Rect, SingleLabel, Sprite } from '../kit/display/index';
-import type { ImgButton } from '../kit/widgets/index';
-import type { Item } from '../screen/index';
+// The battle stage's clock: a fight built with its end sequence and its items named, its tick item
+// stepping every event live on the tick, then the end sequence.
 import { STEPS } from './events';
-import type { CagePanel, Card, Entering, Entrant, GuildPanel, ValuePanel } from './items';
-import {
-  SKILL_HOME,
-  SKILL_FONT,
-  blank,
-  cagePanel,
-  card,
-  flag,
-  guildPanel,
-  label,
-  style,
-  valuePanel,
-} from './items';
-import type { FightBird, FightEvent, FightReport, FightRequest } from './records';
-import { birdsOf, count, isRecord, parseEvents, totalFrames } from './records';
+import { Fight } from './fight';
+import type { FightEvent, FightReport, FightRequest } from './records';
+import { count, isRecord } from './records';
 import { buildEnd, endStep } from './result';
 
-export type { Side } from './items';
+/** A fight of that report on the stage, its clock running from the first tick. */
+export function buildFight(report: FightReport, request: FightRequest | undefined, levelup: boolean): Fight {
+  const f = new Fight(report, request, levelup);
+  f.controller.onupdate = () => tick(f);
+  buildEnd(f);
+  nameItems(f);
+  return f;
+}
 
-export class Fight {
-  /** Tick count, 0 before the first tick. */
-  count = 0;
-  total_frame: number;
-  events: unknown[];
-  myBirds: Entrant[] = [];
-  defBirds: Entrant[] = [];
-  entering: Entering | null = null;
-  att_Bird?: Sprite;
-  att_Pannel?: Card;
-  def_Bird?: Sprite;
-  def_Pannel?: Card;
-  attCageCount = 0;
-  defCageCount = 0;
-  isReverse = false;
-  /** The outcome sound has played. */
-  played = false;
-  /** The player left the result: the follow-up has run. */
-  closed = false;
-  win: boolean;
-  /** The fight's award raised the player's level: the level-up follow-up runs on exit. */
-  levelup: boolean;
-  report: FightReport;
-  request?: FightRequest;
-  /** The once-only turns of the shadow-clone duel in progress, by mover. */
-  turned = new Set<string>();
+/** The stage items by their names, for whoever looks at the stage. */
+function nameItems(f: Fight): void {
+  const named = {
+    bird1: f.bird1,
+    bird2: f.bird2,
+    bird3: f.bird3,
+    bird4: f.bird4,
+    agBuffPannel: f.agBuffPannel,
+    dgBuffPannel: f.dgBuffPannel,
+    controller: f.controller,
+    restraint: f.restraint,
+    ufoLight: f.ufoLight,
+    buff: f.buff,
+    skill: f.skill,
+    expPannel: f.expPannel,
+    loseWeightPannel: f.loseWeightPannel,
+    skillPic: f.skillPic,
+    blackBg: f.blackBg,
+    outcome: f.outcome,
+    rPannel: f.rPannel,
+    exit1: f.exit1,
+    exit: f.exit,
+    jump1: f.jump1,
+    jump: f.jump,
+  };
+  for (const [name, item] of Object.entries(named)) item.name = name;
+  const cages = ['acPannel', 'acPannel1', 'acPannel2'];
+  f.acPannels.forEach((p, i) => (p.name = cages[i]));
+  f.dcPannels.forEach((p, i) => (p.name = cages[i].replace('a', 'd')));
+}
 
-  bird1: Sprite;
-  bird2: Sprite;
-  bird3: Sprite;
-  bird4: Sprite;
-  agBuffPannel: GuildPanel;
-  dgBuffPannel: GuildPanel;
-  acPannels: CagePanel[];
-  dcPannels: CagePanel[];
-  controller: SingleLabel;
-  restraint: Sprite;
-  ufoLight: Rect;
-  buff: SingleLabel;
-  skill: SingleLabel;
-  expPannel: ValuePanel;
-  loseWeightPannel: ValuePanel;
-  skillPic: Sprite;
-  blackBg!: Rect;
-  outcome!: Sprite;
-  rPannel!: Pannel;
-  exit1!: Rect;
-  exit!: ImgButton;
-  jump1!: Rect;
-  jump!: ImgButton;
-  /** The stage content in drawing order. */
-  content: Item[] = [];
-
-  constructor(report: FightReport, request: FightRequest | undefined, levelup: boolean) {
-    this.report = report;
-    this.request = request;
-    this.levelup = levelup;
-    this.win = report.win === true;
-    const list = this.content;
-    list.push(flag(true, isRecord(report.my) ? report.my.n : ''));
-    list.push(flag(false, isRecord(report.friend) ? report.friend.n : ''));
-    [this.bird1, this.bird2, this.bird3, this.bird4] = [blank(), blank(), blank(), blank()];
-    list.push(this.bird1, this.bird2, this.bird3, this.bird4);
-    this.myBirds = this.lineUp(birdsOf(report.attlist), true);
-    this.defBirds = this.lineUp(birdsOf(report.deflist), false);
-    this.agBuffPannel = guildPanel(75, true);
-    this.dgBuffPannel = guildPanel(500, false);
-    list.push(this.agBuffPannel, this.dgBuffPannel);
-    this.acPannels = [110, 160, 210].map((y) => cagePanel(90, y, true));
-    this.dcPannels = [110, 160, 210].map((y) => cagePanel(485, y, false));
-    list.push(...this.acPannels, ...this.dcPannels);
-    this.controller = label(-100, -100, '12px terminal', '#000000');
-    this.controller.onupdate = () => this.tick();
-    list.push(this.controller);
-    this.restraint = style().icon(520, 240, 67, 173, 'imgs/fight/restraint.png');
-    this.restraint.alpha = 0;
-    this.ufoLight = new kivjs.Rect(570, 170, 100, 260);
-    this.ufoLight.setBgcolor('#ffffff');
-    this.ufoLight.alpha = 0;
-    this.buff = label(200, 240, 'bold 18px terminal', '#ffffff', 400);
-    this.buff.align = 'center';
-    this.buff.border = { size: 3, color: '#663300' };
-    this.skill = label(SKILL_HOME.x, SKILL_HOME.y, SKILL_FONT, '#ffff00');
-    this.skill.border = { size: 4, color: '#993300' };
-    this.expPannel = valuePanel(style().icons.exp(0, 6), 34);
-    this.loseWeightPannel = valuePanel(style().icon(0, 2, 26, 26, 'imgs/icon/weight.png'), 30);
-    this.skillPic = blank();
-    list.push(
-      this.restraint,
-      this.ufoLight,
-      this.buff,
-      this.skill,
-      this.expPannel,
-      this.loseWeightPannel,
-      this.skillPic,
-    );
-    this.events = parseEvents(report.animation);
-    this.total_frame = totalFrames(this.events);
-    buildEnd(this);
-    this.nameItems();
+/** One tick: every event live on it takes its step, in list order, then the end sequence. */
+function tick(f: Fight): void {
+  f.count += 1;
+  const now = f.count;
+  for (const e of f.events) {
+    if (!isRecord(e)) continue;
+    const type = e.type;
+    if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(STEPS, type)) continue;
+    const start = count(e.start);
+    const frames = count(e.frames);
+    if (start <= now && now <= start + frames) STEPS[type](f, e as FightEvent, now - start, frames);
   }
-
-  /** The stage items by their names, for whoever looks at the stage. */
-  private nameItems(): void {
-    const named = {
-      bird1: this.bird1,
-      bird2: this.bird2,
-      bird3: this.bird3,
-      bird4: this.bird4,
-      agBuffPannel: this.agBuffPannel,
-      dgBuffPannel: this.dgBuffPannel,
-      controller: this.controller,
-      restraint: this.restraint,
-      ufoLight: this.ufoLight,
-      buff: this.buff,
-      skill: this.skill,
-      expPannel: this.expPannel,
-      loseWeightPannel: this.loseWeightPannel,
-      skillPic: this.skillPic,
-      blackBg: this.blackBg,
-      outcome: this.outcome,
-      rPannel: this.rPannel,
-      exit1: this.exit1,
-      exit: this.exit,
-      jump1: this.jump1,
-      jump: this.jump,
-    };
-    for (const [name, item] of Object.entries(named)) item.name = name;
-    const cages = ['acPannel', 'acPannel1', 'acPannel2'];
-    this.acPannels.forEach((p, i) => (p.name = cages[i]));
-    this.dcPannels.forEach((p, i) => (p.name = cages[i].replace('a', 'd')));
-  }
-
-  /** Each bird of a side on its perch, its card behind the bottom bar, pushed in line-up order. */
-  private lineUp(birds: FightBird[], left: boolean): Entrant[] {
-    return birds.map((b, i) => {
-      const perch = style().icon(left ? 0 : 749, 128 + 80 * i, 51, 25, 'imgs/fight/tree.png');
-      perch.flipped = left;
-      const bird = style().icon(left ? 10 : 740, 80 + 80 * i, 50, 50, `img/bird/${count(b.b)}.png`);
-      bird.flipped = !left;
-      const c = card(left ? 80 : 520, b);
-      this.content.push(perch, bird, c);
-      return { bird, perch, card: c };
-    });
-  }
-
-  /** One tick: every event live on it takes its step, in list order, then the end sequence. */
-  tick(): void {
-    this.count += 1;
-    const now = this.count;
-    for (const e of this.events) {
-      if (!isRecord(e)) continue;
-      const type = e.type;
-      if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(STEPS, type)) continue;
-      const start = count(e.start);
-      const frames = count(e.frames);
-      if (start <= now && now <= start + frames) STEPS[type](this, e as FightEvent, now - start, frames);
-    }
-    const T = this.total_frame;
-    if (T + 3 <= now && now <= T + 20) endStep(this);
-  }
-
-  /** Reverses the stage's drawing order, or restores it. */
-  reverse(on: boolean): void {
-    if (this.isReverse === on) return;
-    this.isReverse = on;
-    zadovov.diag.fightAnimation.reverse();
-  }
+  const T = f.total_frame;
+  if (T + 3 <= now && now <= T + 20) endStep(f);
 }

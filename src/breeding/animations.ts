@@ -59,75 +59,88 @@ const CHARACTERS: [picture: string, x: number, y: number, from: number, to: numb
   ['imgs/birth/gong.png', 460, 50, 18, 24, 12],
 ];
 
-/** The pieces of one pairing-success scene, in drawing order; the light's step moves the count first. */
-export function birthPieces(birds?: { a?: unknown; b?: unknown } | null): Item[] {
-  const st = config.style;
-  let G = 0;
-  const pieces: Item[] = [];
+/** The scene's step count, which the light's step moves before the other pieces read it. */
+interface Clock {
+  G: number;
+}
 
-  const light = st.icon(165, 55, 418, 418, 'imgs/egg/light.png');
-  light.alpha = 0;
-  light.onupdate = () => {
-    G += 1;
-    light.alpha = Math.min(1, G / 32);
-    light.rotate(80);
-    if (G > 30) zadovov.diag.animation.hide();
+/** The light that fades in and turns; its step counts the scene's steps and ends it after 30. */
+function light(clock: Clock): Sprite {
+  const l = config.style.icon(165, 55, 418, 418, 'imgs/egg/light.png');
+  l.alpha = 0;
+  l.onupdate = () => {
+    clock.G += 1;
+    l.alpha = Math.min(1, clock.G / 32);
+    l.rotate(80);
+    if (clock.G > 30) zadovov.diag.animation.hide();
   };
-  pieces.push(light);
+  return l;
+}
 
-  for (let n = 1; n <= 7; n++) {
-    const first = 23 + 52 * n;
-    let A = first;
-    let rx = 30;
-    let ry = 40;
-    const heart = st.icon(0, 0, 30, 30, 'imgs/birth/heart.png');
-    const place = () => {
-      heart.angle = A;
-      heart.moveTo(350 + rx * Math.sin(A * RAD), 250 - ry * Math.cos(A * RAD));
-    };
+/** The n-th of the seven hearts that spiral out, grow and fade, then start again. */
+function spiralHeart(n: number): Sprite {
+  const first = 23 + 52 * n;
+  let A = first;
+  let rx = 30;
+  let ry = 40;
+  const heart = config.style.icon(0, 0, 30, 30, 'imgs/birth/heart.png');
+  const place = () => {
+    heart.angle = A;
+    heart.moveTo(350 + rx * Math.sin(A * RAD), 250 - ry * Math.cos(A * RAD));
+  };
+  place();
+  heart.onupdate = () => {
+    rx += 10;
+    ry += 10;
+    heart.width += 3;
+    heart.height += 3;
+    A += 10;
+    heart.alpha = (150 - heart.width) / 120;
+    if (heart.alpha <= 0) {
+      rx = 30;
+      ry = 40;
+      heart.width = 30;
+      heart.height = 30;
+      heart.alpha = 1;
+      A = first;
+    }
     place();
-    heart.onupdate = () => {
-      rx += 10;
-      ry += 10;
-      heart.width += 3;
-      heart.height += 3;
-      A += 10;
-      heart.alpha = (150 - heart.width) / 120;
-      if (heart.alpha <= 0) {
-        rx = 30;
-        ry = 40;
-        heart.width = 30;
-        heart.height = 30;
-        heart.alpha = 1;
-        A = first;
-      }
-      place();
-    };
-    pieces.push(heart);
-  }
-
-  const bird = (x: number, species: unknown, stock: string, mirrored: boolean, dx: number, lean: number) => {
-    const given = has(species) && str(species) !== '';
-    const s = st.icon(x, 150, 258, 214, given ? `img/bird/${str(species)}.png` : stock);
-    if (given && mirrored) s.flip();
-    let toward = lean;
-    s.onupdate = () => {
-      if (G <= 8) {
-        s.move(dx, 0);
-        return;
-      }
-      if (s.angle === 0) toward = lean;
-      else if (s.angle === lean) toward = 0;
-      if (G % 2 === 0) s.rotate(toward > s.angle ? 3 : -3);
-    };
-    return s;
   };
-  pieces.push(bird(800, birds?.a, 'imgs/birth/birdRight.png', true, -56, -12));
-  pieces.push(bird(-300, birds?.b, 'imgs/birth/birdLeft.png', false, 56, 12));
+  return heart;
+}
 
-  const big = st.icon(375, 275, 0, 0, 'imgs/birth/heart.png');
+/** A bird of the pair (its species' picture, else the stock one) that slides in, then rocks. */
+function slidingBird(
+  clock: Clock,
+  x: number,
+  species: unknown,
+  stock: string,
+  mirrored: boolean,
+  dx: number,
+  lean: number,
+): Sprite {
+  const given = has(species) && str(species) !== '';
+  const s = config.style.icon(x, 150, 258, 214, given ? `img/bird/${str(species)}.png` : stock);
+  if (given && mirrored) s.flip();
+  let toward = lean;
+  s.onupdate = () => {
+    if (clock.G <= 8) {
+      s.move(dx, 0);
+      return;
+    }
+    if (s.angle === 0) toward = lean;
+    else if (s.angle === lean) toward = 0;
+    if (clock.G % 2 === 0) s.rotate(toward > s.angle ? 3 : -3);
+  };
+  return s;
+}
+
+/** The large heart that swells about the centre, fading in to step 15 and out to step 30. */
+function bigHeart(clock: Clock): Sprite {
+  const big = config.style.icon(375, 275, 0, 0, 'imgs/birth/heart.png');
   big.alpha = 0;
   big.onupdate = () => {
+    const G = clock.G;
     const side = 20 * G;
     big.width = side;
     big.height = side;
@@ -135,23 +148,37 @@ export function birthPieces(birds?: { a?: unknown; b?: unknown } | null): Item[]
     if (G <= 15) big.alpha = G / 15;
     else if (G <= 30) big.alpha = (30 - G) / 15;
   };
-  pieces.push(big);
+  return big;
+}
 
-  for (const [picture, x, y, from, to, divisor] of CHARACTERS) {
-    const c = st.icon(x, y, 54, 54, picture);
-    c.alpha = 0;
-    c.onupdate = () => {
-      let side: number | undefined;
-      if (G >= from && G <= to) side = 54 * (1 + G / divisor);
-      else if (G > to && G <= to + 3) side = 54 * (2 + (to + 3 - G) / 2);
-      if (side === undefined) return;
-      c.alpha = 1;
-      c.width = side;
-      c.height = side;
-    };
-    pieces.push(c);
-  }
-  return pieces;
+/** A character of the title, growing over its steps, then settling back in the three after. */
+function character(clock: Clock, [picture, x, y, from, to, divisor]: (typeof CHARACTERS)[number]): Sprite {
+  const c = config.style.icon(x, y, 54, 54, picture);
+  c.alpha = 0;
+  c.onupdate = () => {
+    const G = clock.G;
+    let side: number | undefined;
+    if (G >= from && G <= to) side = 54 * (1 + G / divisor);
+    else if (G > to && G <= to + 3) side = 54 * (2 + (to + 3 - G) / 2);
+    if (side === undefined) return;
+    c.alpha = 1;
+    c.width = side;
+    c.height = side;
+  };
+  return c;
+}
+
+/** The pieces of one pairing-success scene, in drawing order; the light's step moves the count first. */
+export function birthPieces(birds?: { a?: unknown; b?: unknown } | null): Item[] {
+  const clock: Clock = { G: 0 };
+  return [
+    light(clock),
+    ...[1, 2, 3, 4, 5, 6, 7].map(spiralHeart),
+    slidingBird(clock, 800, birds?.a, 'imgs/birth/birdRight.png', true, -56, -12),
+    slidingBird(clock, -300, birds?.b, 'imgs/birth/birdLeft.png', false, 56, 12),
+    bigHeart(clock),
+    ...CHARACTERS.map((c) => character(clock, c)),
+  ];
 }
 
 export const birthAnimation = {

@@ -292,12 +292,9 @@ const changeScreen: ListScreen<ChangeBirdArgs, BirdRow> = {
   back: (args) => () => zadovov.train.array({ param: '', pager: first(3), _tabschoose: args._tabschoose }),
 };
 
-/** The one-screen line-up: three slots on the left, the candidates with a button for each slot. */
-function showArray1(args: LineupArgs, answer: ResponseEnvelope): void {
+/** The one-screen line-up's left box: each slot's badge, cage, lead bird and change-cage button. */
+function overviewSlots(list: Item[], args: LineupArgs, answer: ResponseEnvelope): void {
   const st = config.style;
-  const list: Item[] = [];
-  lineupTabs(list, args._tabschoose, args.onlyCurr === true);
-  list.push(st.rect.big(75, 140, 250, 260), st.rect.big(335, 140, 390, 260));
   list.push(st.icon(82, 146, 20, 20, 'imgs/icon/sword.png'));
   list.push(label(106, 149, army('tips2'), 215, '#663300'));
   for (const slot of SLOTS) {
@@ -325,6 +322,11 @@ function showArray1(args: LineupArgs, answer: ResponseEnvelope): void {
       button(250, y + 10, 'imgs/btn/changecage.png', army('c_cage'), () => changeCage(args, slot), 's3'),
     );
   }
+}
+
+/** The one-screen line-up's candidates: each bird with its card press and a button per slot. */
+function overviewCandidates(list: Item[], args: LineupArgs, answer: ResponseEnvelope): void {
+  const st = config.style;
   const rows = Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : undefined;
   if (!rows)
     list.push(
@@ -375,6 +377,16 @@ function showArray1(args: LineupArgs, answer: ResponseEnvelope): void {
       ),
     );
   }
+}
+
+/** The one-screen line-up: three slots on the left, the candidates with a button for each slot. */
+function showArray1(args: LineupArgs, answer: ResponseEnvelope): void {
+  const st = config.style;
+  const list: Item[] = [];
+  lineupTabs(list, args._tabschoose, args.onlyCurr === true);
+  list.push(st.rect.big(75, 140, 250, 260), st.rect.big(335, 140, 390, 260));
+  overviewSlots(list, args, answer);
+  overviewCandidates(list, args, answer);
   // Its sorts and pages open the line-up itself, not this form.
   const reopen = (page: number): void => zadovov.train.array({ param: '', pager: { page, pagesize: 3 } });
   sortButtons(list, [100, 180, 260], 405, {}, () => reopen(1));

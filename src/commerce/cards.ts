@@ -229,16 +229,24 @@ function popupOf(
   return popup;
 }
 
-/** Builds a card form anew and shows it in the pay window. */
-function showCard(name: CardName, args: PayArgs = {}): void {
-  const look: CardLook = name === 'nuvikcard' ? NUVIK : CARDS[name];
-  const st = config.style;
-  const list: Item[] = [];
-  payBacking(list, 190);
-  zadovov.pay._tabs(list, look.tab, args.onlyCurr, args.platform);
-  const fixed = name === 'nuvikcard';
-  const chosenType = fixed ? 0 : num(args.type);
+/** The form's two chosen labels: the card type and the face value. */
+interface Choices {
+  type: Choice;
+  face: Choice;
+}
 
+/**
+ * The type and face-value rows and the notice. A fixed form shows the type and value it was given;
+ * another shows the type chosen before it was built again.
+ */
+function choiceRows(
+  list: Item[],
+  look: CardLook,
+  args: PayArgs,
+  fixed: boolean,
+  chosenType: number,
+): Choices {
+  const st = config.style;
   // First row: the type.
   list.push(st.title(100, 165, 90, 25, '充值卡类型'));
   const typeLabel = choiceLabel(200, 170, '未选择');
@@ -260,8 +268,12 @@ function showCard(name: CardName, args: PayArgs = {}): void {
       typeLabel.card = entry[1];
     }
   }
+  return { type: typeLabel, face: faceLabel };
+}
 
-  // Third row: number and password.
+/** The third row: the card number, and the password as a page overlay or a canvas box. */
+function entryRow(list: Item[], look: CardLook): { number: Entry; password: Entry } {
+  const st = config.style;
   list.push(st.title(100, 265, 60, 25, '卡 号'));
   const number: Entry = st.input.txt('cardno', 165, 262, 180, 30);
   list.push(number, st.monitor(165, 262, 180, 30, number));
@@ -275,67 +287,93 @@ function showCard(name: CardName, args: PayArgs = {}): void {
     password = overlay;
     list.push(overlay, st.monitor(430, 262, 180, 30, overlay));
   }
+  return { number, password };
+}
 
-  const submit = st.btn.b1(350, 302, null, '马上充值');
+/** The submit button: the first failing check as a tip, else the card sent. */
+function submitButton(look: CardLook, chosen: Choices, number: Entry, password: Entry): Item {
+  const submit = config.style.btn.b1(350, 302, null, '马上充值');
   submit.onclick = () => {
     const no = number.getText();
     const pwd = password.getText();
-    const fault = cardFault(typeLabel.card, faceLabel.num, no, pwd);
+    const fault = cardFault(chosen.type.card, chosen.face.num, no, pwd);
     if (fault) {
       errTip(fault);
       return;
     }
     const url =
-      `${config.apiUrl(look.path)}&type=${encodeURIComponent(str(typeLabel.card))}` +
-      `&amount=${encodeURIComponent(str(faceLabel.num))}`;
+      `${config.apiUrl(look.path)}&type=${encodeURIComponent(str(chosen.type.card))}` +
+      `&amount=${encodeURIComponent(str(chosen.face.num))}`;
     submitCard(url, field(look.fields[0], no) + field(look.fields[1], pwd), look.after);
   };
-  list.push(submit);
+  return submit;
+}
 
-  if (!fixed) {
-    const typeButton = st.btn.s2(330, 165, null, '选 择');
-    const faceButton = st.btn.s2(330, 215, null, '选 择');
-    const typePopup = popupOf(
-      typeButton.x,
-      typeButton.y,
-      look.typeHeight,
-      look.types.map(([label, code]) => ({
-        label,
-        wide: true,
+/** The choose buttons of the type and the face value, and the popups they open. */
+function choosers(
+  list: Item[],
+  name: CardName,
+  args: PayArgs,
+  look: CardLook,
+  chosenType: number,
+  chosen: Choices,
+): void {
+  const st = config.style;
+  const typeButton = st.btn.s2(330, 165, null, '选 择');
+  const faceButton = st.btn.s2(330, 215, null, '选 择');
+  const typePopup = popupOf(
+    typeButton.x,
+    typeButton.y,
+    look.typeHeight,
+    look.types.map(([label, code]) => ({
+      label,
+      wide: true,
+      pick: () => {
+        chosen.type.settext(label);
+        chosen.type.card = code;
+        if (!look.rebuilds) return;
+        // The new form offers this type's face values; the value and what was typed go.
+        showCard(name, { ...args, type: code });
+      },
+    })),
+  );
+  const facePopup = popupOf(
+    faceButton.x,
+    faceButton.y,
+    140,
+    look.faces(chosenType).map((face) => {
+      const value = typeof face === 'number' ? face : face.wide;
+      return {
+        label: `${value} 元`,
+        wide: typeof face !== 'number',
         pick: () => {
-          typeLabel.settext(label);
-          typeLabel.card = code;
-          if (!look.rebuilds) return;
-          // The new form offers this type's face values; the value and what was typed go.
-          showCard(name, { ...args, type: code });
+          chosen.face.settext(`${value} 元`);
+          chosen.face.num = value;
         },
-      })),
-    );
-    const facePopup = popupOf(
-      faceButton.x,
-      faceButton.y,
-      140,
-      look.faces(chosenType).map((face) => {
-        const value = typeof face === 'number' ? face : face.wide;
-        return {
-          label: `${value} 元`,
-          wide: typeof face !== 'number',
-          pick: () => {
-            faceLabel.settext(`${value} 元`);
-            faceLabel.num = value;
-          },
-        };
-      }),
-    );
-    typeButton.onclick = () => {
-      typePopup.visiable = true;
-    };
-    faceButton.onclick = () => {
-      facePopup.visiable = true;
-    };
-    list.push(typeButton, faceButton, typePopup, facePopup);
-  }
+      };
+    }),
+  );
+  typeButton.onclick = () => {
+    typePopup.visiable = true;
+  };
+  faceButton.onclick = () => {
+    facePopup.visiable = true;
+  };
+  list.push(typeButton, faceButton, typePopup, facePopup);
+}
 
+/** Builds a card form anew and shows it in the pay window. */
+function showCard(name: CardName, args: PayArgs = {}): void {
+  const look: CardLook = name === 'nuvikcard' ? NUVIK : CARDS[name];
+  const list: Item[] = [];
+  payBacking(list, 190);
+  zadovov.pay._tabs(list, look.tab, args.onlyCurr, args.platform);
+  const fixed = name === 'nuvikcard';
+  const chosenType = fixed ? 0 : num(args.type);
+  const chosen = choiceRows(list, look, args, fixed, chosenType);
+  const { number, password } = entryRow(list, look);
+  list.push(submitButton(look, chosen, number, password));
+  if (!fixed) choosers(list, name, args, look, chosenType, chosen);
   rateNotes(list, look.rate);
   serviceButton(list, args, (o) => openScreen(look.back, o));
   showPayWindow(list);

@@ -5,7 +5,6 @@
 import { config, kivjs, zadovov } from '../ns';
 import type { Item } from '../screen/index';
 import { text, textUnits } from '../screen/index';
-import { pay } from './entry';
 import type { PayArgs } from './screens';
 import { showPayWindow } from './screens';
 
@@ -86,7 +85,8 @@ export function firstPay(options: PayArgs = {}): void {
   button.onclick = () => {
     zadovov.diag.confirmsmall.hide();
     options.done = 1;
-    pay(options);
+    // The entry opens this offer: the offer reaches the entry through the page, not its module.
+    zadovov.pay.pay(options);
   };
   list.push(button);
   showPayWindow(list);

@@ -5,7 +5,6 @@
  */
 import { zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { firstPay } from './first';
 
 /** The options every pay screen takes. */
 export interface PayArgs {
@@ -28,7 +27,8 @@ export interface PayArgs {
 
 /** The pay screens. */
 const built = {
-  firstPay: (o: PayArgs): void => firstPay(o),
+  // Through the page: the offer's module shows its list in the pay window of this one.
+  firstPay: (o: PayArgs): void => zadovov.pay.firstPay(o),
   'drenco.drencocoin': (o: PayArgs): void => zadovov.pay.drenco.drencocoin(o),
   // The card-type choosers, exchange grids and prepaid-card forms, called through the page so that
   // what the page holds at the moment is what opens.

@@ -117,14 +117,13 @@ export const STOCK_HEADS: readonly [prefix: string, y: number][] = [
 /** The partner editions whose head picture the partner supplies, with the button's caption. */
 const PARTNER_HEAD: Readonly<Record<string, string>> = { '55': '空间头像', '52': '使用Halvir头像' };
 
-/** `head` of `user`: the preview, the stock pictures to choose from and "保存头像". */
-export function head(address?: unknown): void {
-  const s = config.style;
-  const own = player();
-  const list: Item[] = [];
-  _tabs(list, 'head', false);
-  band(list, 85, 150, 628, 270);
-  band(list, 90, 155, 618, 75);
+/** The head picture chosen on the head screen, '' while none is. */
+interface Picked {
+  path: string;
+}
+
+/** The framed preview of the head picture: the one given, else the player's own. */
+function headPreview(list: Item[], given: string, own: UserRecord): Sprite {
   const frame = new kivjs.Rect(100, 165, 54, 54);
   frame.setBgcolor('#ffffff');
   frame.setBorder(2, '#71461c');
@@ -133,10 +132,14 @@ export function head(address?: unknown): void {
   const preview = new kivjs.Sprite({ x: 102, y: 167 });
   preview.width = 50;
   preview.height = 50;
-  const given = str(address);
   preview.src = headPicture(given !== '' ? given : own.head, own.sex, own.username);
   list.push(preview);
-  let choice = given !== '' ? given : '';
+  return preview;
+}
+
+/** The two notes, the host app's upload button and the partner's head button where there is one. */
+function headSources(list: Item[], preview: Sprite): void {
+  const s = config.style;
   list.push(
     s.singleLabel(290, 170, 'bold 14px terminal', '#cc3300', '更换头像后，请选择“保存头像”', 280, 16),
   );
@@ -154,7 +157,11 @@ export function head(address?: unknown): void {
     b.onclick = () => partnerHead(preview);
     list.push(b);
   }
+}
 
+/** The stock pictures in their rows; a press picks one, previews it and marks it in its row. */
+function stockHeads(list: Item[], preview: Sprite, picked: Picked): void {
+  const s = config.style;
   const markers = STOCK_HEADS.map(([, y]) => {
     const m = s.rect.smallblue(95, y, 54, 54);
     m.visiable = false;
@@ -171,7 +178,7 @@ export function head(address?: unknown): void {
       pic.src = path;
       pic.name = `${prefix}${k}`;
       pic.onclick = () => {
-        choice = path;
+        picked.path = path;
         preview.src = path;
         markers.forEach((m, r) => {
           m.visiable = r === row;
@@ -182,16 +189,19 @@ export function head(address?: unknown): void {
     }
   });
   list.push(...markers);
+}
 
-  const save = s.btn.b2(350, 380, 'imgs/btn/save_img.png', '保存头像');
+/** "保存头像": asks the server to set the picked picture; only its answer changes the own record. */
+function saveHead(picked: Picked): Item {
+  const save = config.style.btn.b2(350, 380, 'imgs/btn/save_img.png', '保存头像');
   save.onclick = () => {
-    if (choice === '') {
+    if (picked.path === '') {
       okTip('请选择图片哦~');
       return;
     }
     loading(true);
     birdapi.request(
-      `${config.apiUrl('api/user/head/set.do')}&head=${encodeURIComponent(choice)}`,
+      `${config.apiUrl('api/user/head/set.do')}&head=${encodeURIComponent(picked.path)}`,
       (answer) => {
         mark('dom66', me());
         loading(false);
@@ -203,7 +213,23 @@ export function head(address?: unknown): void {
       fail,
     );
   };
-  list.push(save);
+  return save;
+}
+
+/** `head` of `user`: the preview, the stock pictures to choose from and "保存头像". */
+export function head(address?: unknown): void {
+  const own = player();
+  const list: Item[] = [];
+  _tabs(list, 'head', false);
+  band(list, 85, 150, 628, 270);
+  band(list, 90, 155, 618, 75);
+  const given = str(address);
+  const preview = headPreview(list, given, own);
+  // A picture given to the screen is picked already.
+  const picked: Picked = { path: given };
+  headSources(list, preview);
+  stockHeads(list, preview, picked);
+  list.push(saveHead(picked));
   zadovov.diag.frame.pager(null);
   zadovov.diag.frame.show(list);
 }

@@ -90,14 +90,9 @@ function entryOf(label: string, y: number, marked: boolean): Item[] {
   return [band, bullet, s.singleLabel(PANE.x + 21, y + 10, BOLD, '#cc3300', label, 170, 16)];
 }
 
-/** Shows the help browser; while the table is not stored yet it shows nothing and the table is fetched. */
-export function helpBrowser(): void {
-  const topics = topicsOf(kivdata.game.help());
-  if (topics.length === 0) return;
-  loading(false);
+/** The browser's backing: the tab bar, the welcome line and the two panes' boxes. */
+function backing(list: Item[]): void {
   const s = config.style;
-  const state: BrowserState = { topics, open: -1, marked: -1, top: PANE.y };
-  const list: Item[] = [];
   _tabs(list, 'help');
   list.push(s.rect.big(85, 145, 630, 30));
   list.push(
@@ -118,12 +113,20 @@ export function helpBrowser(): void {
   const paneBack = new kivjs.Rect(PANE.x, PANE.y, PANE.width, PANE.height);
   paneBack.setBgcolor('#ffe4ae');
   list.push(paneBack);
+}
 
-  // The text pane and its thumb.
-  const words = s.multiLabel(305, TEXT_TOP, '14px terminal', '#000000', '', 360, 5000);
-  const textPane = new kivjs.Pannel(TEXT_PANE.x, TEXT_PANE.y, TEXT_PANE.width, TEXT_PANE.height);
-  textPane.mask = { ...TEXT_PANE };
-  textPane.push(words);
+/** The text pane with its track and thumb, and how a text is shown in it (from its top). */
+interface TextPane {
+  items: Item[];
+  show(text: string): void;
+}
+
+/** The text pane: a drag on the text or on the thumb scrolls it, the other following. */
+function textPane(): TextPane {
+  const words = config.style.multiLabel(305, TEXT_TOP, '14px terminal', '#000000', '', 360, 5000);
+  const pane = new kivjs.Pannel(TEXT_PANE.x, TEXT_PANE.y, TEXT_PANE.width, TEXT_PANE.height);
+  pane.mask = { ...TEXT_PANE };
+  pane.push(words);
   words.moveTo(305, TEXT_TOP);
   const track = new kivjs.Rect(682, 186, 20, 225);
   track.setBgcolor('#ffe191');
@@ -139,12 +142,7 @@ export function helpBrowser(): void {
     thumb.push(grip);
   }
   const textHeight = (): number => Math.max(1, words.textheight());
-  const showText = (text: string): void => {
-    words.settext(unmark(text));
-    words.moveTo(305, TEXT_TOP);
-    thumb.moveTo(683, THUMB_TOP);
-  };
-  textPane.onmove = (_i: unknown, move: MoveRecord) => {
+  pane.onmove = (_i: unknown, move: MoveRecord) => {
     const h = textHeight();
     const y = Math.min(TEXT_TOP, Math.max(TEXT_TOP - h - 20, words.y + move.offset.y));
     const dy = y - words.y;
@@ -159,8 +157,42 @@ export function helpBrowser(): void {
     thumb.moveTo(683, ty);
     words.moveTo(305, words.y - (move.offset.y * textHeight()) / TRACK);
   };
+  const show = (text: string): void => {
+    words.settext(unmark(text));
+    words.moveTo(305, TEXT_TOP);
+    thumb.moveTo(683, THUMB_TOP);
+  };
+  return { items: [pane, track, thumb], show };
+}
 
-  // The topic pane: its rows are laid out anew whenever the list changes or moves.
+/**
+ * What a press at y on the topic pane picks: a header opens its topic, showing its first item's
+ * text, or folds it; an item of the open topic is marked and its text shown. True when the list
+ * changed.
+ */
+function pick(state: BrowserState, y: number, showText: (text: string) => void): boolean {
+  const tops = headerTops(state);
+  const header = tops.findIndex((top) => y >= top && y < top + 35);
+  if (header >= 0) {
+    state.marked = -1;
+    if (header === state.open) state.open = -1;
+    else {
+      state.open = header;
+      showText(state.topics[header].subtitle[0]?.text ?? '');
+    }
+    return true;
+  }
+  if (state.open < 0) return false;
+  const entries = state.topics[state.open].subtitle;
+  const j = Math.floor((y - tops[state.open]) / ROW) - 1;
+  if (j < 0 || j >= entries.length) return false;
+  state.marked = j;
+  showText(entries[j].text);
+  return true;
+}
+
+/** The topic pane: its rows are laid out anew whenever the list changes or moves. */
+function topicPane(state: BrowserState, showText: (text: string) => void): Pannel {
   const pane: Pannel = new kivjs.Pannel(PANE.x, PANE.y, PANE.width, PANE.height);
   pane.mask = { ...PANE };
   const layout = (): void => {
@@ -197,29 +229,24 @@ export function helpBrowser(): void {
     const p = pressedAt;
     pressedAt = null;
     if (!p || dragged >= SLOP) return;
-    const tops = headerTops(state);
-    const header = tops.findIndex((y) => p.y >= y && p.y < y + 35);
-    if (header >= 0) {
-      state.marked = -1;
-      if (header === state.open) state.open = -1;
-      else {
-        state.open = header;
-        showText(state.topics[header].subtitle[0]?.text ?? '');
-      }
-      layout();
-      return;
-    }
-    if (state.open < 0) return;
-    const entries = state.topics[state.open].subtitle;
-    const j = Math.floor((p.y - tops[state.open]) / ROW) - 1;
-    if (j < 0 || j >= entries.length) return;
-    state.marked = j;
-    showText(entries[j].text);
-    layout();
+    if (pick(state, p.y, showText)) layout();
   };
   layout();
-  showText(topics[0].subtitle[0]?.text ?? '');
-  list.push(pane, textPane, track, thumb);
+  return pane;
+}
+
+/** Shows the help browser; while the table is not stored yet it shows nothing and the table is fetched. */
+export function helpBrowser(): void {
+  const topics = topicsOf(kivdata.game.help());
+  if (topics.length === 0) return;
+  loading(false);
+  const state: BrowserState = { topics, open: -1, marked: -1, top: PANE.y };
+  const list: Item[] = [];
+  backing(list);
+  const text = textPane();
+  const pane = topicPane(state, text.show);
+  text.show(topics[0].subtitle[0]?.text ?? '');
+  list.push(pane, ...text.items);
   const frame = zadovov.diag.frame;
   frame.pager(null);
   frame.show(list);

@@ -194,90 +194,108 @@ function stateButton(block: Sink, k: number, picture: string, label: string, pre
   block.push(b);
 }
 
+/** What a row of the state block is filled from: the answer's parts and the writers of its lines. */
+interface Fill {
+  block: Sink;
+  a: TestAnswer;
+  ring: RingInfo;
+  /** The test bird's name. */
+  bird: string;
+  them: { nick: string; colour: string };
+  /** Lines of runs, one under the other. */
+  lines(...rows: Run[][]): void;
+  /** The first button going to the love test. */
+  goTest(label: string, picture?: string): void;
+}
+
+const black = (t: string): Run => [t, '#000000'];
+
+/** The married row: the partner's name when the record names this player, and the ring's blessing. */
+function fillMarried({ block, a, ring, lines }: Fill): void {
+  const husband = recordOf<Spouse>(a.husband);
+  const wife = recordOf<Spouse>(a.wife);
+  const other = isMe(husband.u) ? str(wife.n) : isMe(wife.u) ? str(husband.n) : undefined;
+  const blessing = black(
+    `${MT.wed3}${kivdata.bird.getMarryBirdName(num(ring.i))}${MT.wed4}${str(ring.effectValue)}${MT.wed5}${str(ring.effectValue)}%`,
+  );
+  if (other === undefined) lines([blessing]);
+  else lines([black(MT.wed1), [other, DARK_RED], black(MT.wed2)], [blessing]);
+  stateButton(block, 0, 'imgs/btn/divorce.png', MT.divorce, () => zadovov.marriage.divorce({ param: '' }));
+}
+
+/** Each row of the state block: its lines and its buttons. */
+const FILLS: Readonly<Record<TestState, (f: Fill) => void>> = {
+  proposer({ block, ring, them, lines }) {
+    lines([black(MT.s1a), [them.nick, DARK_RED], black(`使用[${str(ring.n)}]${MT.s1b}`)], [black(MT.s1c)]);
+    stateButton(block, 0, 'imgs/btn/gotest.png', MT.cancel, () =>
+      giveUpRing(MT.cancelQ, config.apiUrl('api/marriage/cancel.do'), MT.cancelOk),
+    );
+  },
+  proposed({ block, ring, them, lines }) {
+    lines(
+      [black(MT.s1d), [them.nick, them.colour], black('使用'), [str(ring.n), RED], black(MT.s1e)],
+      [black(MT.s1f)],
+    );
+    stateButton(block, 0, 'imgs/btn/accept.png', '接 受', () => zadovov.marriage.acceptMarry({ param: '' }));
+    stateButton(block, 1, 'imgs/btn/refuse.png', MT.refuse, () =>
+      zadovov.marriage.refuseMarry({ param: '' }),
+    );
+  },
+  accepted({ bird, lines, goTest }) {
+    lines([black(MT.s2a)], [black(`${MT.s2b}${bird}${MT.s2c}`)]);
+    goTest(MT.goTest);
+  },
+  waiting({ block, lines }) {
+    lines([black(MT.s3a)]);
+    stateButton(block, 0, 'imgs/btn/gotest.png', MT.cancel, cancelTest);
+  },
+  partnerReady({ bird, lines, goTest }) {
+    lines([black(MT.s3b)], [black(`${MT.s3c}${bird}${MT.s2c}`)]);
+    goTest(MT.goTest);
+  },
+  beforeFight({ lines }) {
+    lines([black(MT.wait1)], [black(MT.wait2)]);
+  },
+  fighting({ block, lines }) {
+    lines([black(MT.live)]);
+    stateButton(block, 0, 'imgs/btn/watchbattle.png', MT.watch, watch);
+  },
+  passed({ block, bird, lines }) {
+    lines(
+      [black(MT.pass1), [`${bird}${MT.pass2}`, RED], black(MT.pass3)],
+      [black(MT.pass4), [`${bird}${MT.pass5}`, RED], black(MT.pass6)],
+    );
+    stateButton(block, 0, 'imgs/btn/getbless.png', MT.getBless, () =>
+      zadovov.marriage.harvestLove({ param: '' }),
+    );
+  },
+  failed({ bird, lines, goTest }) {
+    lines([black(`${MT.fail1}${bird}${MT.fail2}`)], [black(MT.fail3)]);
+    goTest(MT.retest, 'imgs/btn/refight.png');
+  },
+  blessed({ block, ring, bird, lines }) {
+    lines([black(`${MT.s6a}${bird}${MT.s6b}`)], [black(MT.s6c)]);
+    stateButton(block, 0, 'imgs/btn/party.png', MT.party, () =>
+      zadovov.marriage.selectTree({ param: '', propId: ring.i }),
+    );
+  },
+  married: fillMarried,
+  none() {},
+};
+
 /** Fills the state block for its row. */
 function fillState(block: Sink, state: TestState, a: TestAnswer): void {
   const m = recordOf<MarriageRecord>(a.marry);
-  const ring = recordOf<RingInfo>(a.ring);
-  const bird = str(recordOf<{ name?: unknown }>(a.bird).name);
-  const lines = (...rows: Run[][]): void => rows.forEach((r, k) => void runs(block, X, 244 + 28 * k, r));
-  const black = (t: string): Run => [t, '#000000'];
-  const them = partner(a, m);
-  const goTest = (label: string, picture = 'imgs/btn/gotest.png'): void =>
-    stateButton(block, 0, picture, label, () => zadovov.marriage.acceptTest({ param: '' }));
-  switch (state) {
-    case 'proposer':
-      lines([black(MT.s1a), [them.nick, DARK_RED], black(`使用[${str(ring.n)}]${MT.s1b}`)], [black(MT.s1c)]);
-      stateButton(block, 0, 'imgs/btn/gotest.png', MT.cancel, () =>
-        giveUpRing(MT.cancelQ, config.apiUrl('api/marriage/cancel.do'), MT.cancelOk),
-      );
-      return;
-    case 'proposed':
-      lines(
-        [black(MT.s1d), [them.nick, them.colour], black('使用'), [str(ring.n), RED], black(MT.s1e)],
-        [black(MT.s1f)],
-      );
-      stateButton(block, 0, 'imgs/btn/accept.png', '接 受', () =>
-        zadovov.marriage.acceptMarry({ param: '' }),
-      );
-      stateButton(block, 1, 'imgs/btn/refuse.png', MT.refuse, () =>
-        zadovov.marriage.refuseMarry({ param: '' }),
-      );
-      return;
-    case 'accepted':
-      lines([black(MT.s2a)], [black(`${MT.s2b}${bird}${MT.s2c}`)]);
-      goTest(MT.goTest);
-      return;
-    case 'waiting':
-      lines([black(MT.s3a)]);
-      stateButton(block, 0, 'imgs/btn/gotest.png', MT.cancel, cancelTest);
-      return;
-    case 'partnerReady':
-      lines([black(MT.s3b)], [black(`${MT.s3c}${bird}${MT.s2c}`)]);
-      goTest(MT.goTest);
-      return;
-    case 'beforeFight':
-      lines([black(MT.wait1)], [black(MT.wait2)]);
-      return;
-    case 'fighting':
-      lines([black(MT.live)]);
-      stateButton(block, 0, 'imgs/btn/watchbattle.png', MT.watch, watch);
-      return;
-    case 'passed':
-      lines(
-        [black(MT.pass1), [`${bird}${MT.pass2}`, RED], black(MT.pass3)],
-        [black(MT.pass4), [`${bird}${MT.pass5}`, RED], black(MT.pass6)],
-      );
-      stateButton(block, 0, 'imgs/btn/getbless.png', MT.getBless, () =>
-        zadovov.marriage.harvestLove({ param: '' }),
-      );
-      return;
-    case 'failed':
-      lines([black(`${MT.fail1}${bird}${MT.fail2}`)], [black(MT.fail3)]);
-      goTest(MT.retest, 'imgs/btn/refight.png');
-      return;
-    case 'blessed':
-      lines([black(`${MT.s6a}${bird}${MT.s6b}`)], [black(MT.s6c)]);
-      stateButton(block, 0, 'imgs/btn/party.png', MT.party, () =>
-        zadovov.marriage.selectTree({ param: '', propId: ring.i }),
-      );
-      return;
-    case 'married': {
-      const husband = recordOf<Spouse>(a.husband);
-      const wife = recordOf<Spouse>(a.wife);
-      const other = isMe(husband.u) ? str(wife.n) : isMe(wife.u) ? str(husband.n) : undefined;
-      const blessing = black(
-        `${MT.wed3}${kivdata.bird.getMarryBirdName(num(ring.i))}${MT.wed4}${str(ring.effectValue)}${MT.wed5}${str(ring.effectValue)}%`,
-      );
-      if (other === undefined) lines([blessing]);
-      else lines([black(MT.wed1), [other, DARK_RED], black(MT.wed2)], [blessing]);
-      stateButton(block, 0, 'imgs/btn/divorce.png', MT.divorce, () =>
-        zadovov.marriage.divorce({ param: '' }),
-      );
-      return;
-    }
-    case 'none':
-      return;
-  }
+  FILLS[state]({
+    block,
+    a,
+    ring: recordOf<RingInfo>(a.ring),
+    bird: str(recordOf<{ name?: unknown }>(a.bird).name),
+    them: partner(a, m),
+    lines: (...rows) => rows.forEach((r, k) => void runs(block, X, 244 + 28 * k, r)),
+    goTest: (label, picture = 'imgs/btn/gotest.png') =>
+      stateButton(block, 0, picture, label, () => zadovov.marriage.acceptTest({ param: '' })),
+  });
 }
 
 /** The four ring cards of a single player, side by side. */

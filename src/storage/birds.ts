@@ -241,54 +241,77 @@ function empty(list: Item[]): void {
   list.push(go);
 }
 
-/** The row buttons of a bird, left to right at their fixed offsets. */
-function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort | null): [number, Item][] {
-  const { args, answer } = ctx;
-  const s = zadovov.storage;
-  const locked = num(bird.lock) === 1;
-  // A row whose bird has no id reports the answer instead of acting.
-  const act = (f: (id: number) => void) => () => (has(bird.i) ? f(num(bird.i)) : fail(answer));
+/** A row's buttons as they are made: each at its offset, its press given the bird's id. */
+interface Making {
+  out: [number, Item][];
+  add(offset: number, make: 's1' | 's2' | 's3', picture: string, caption: string, press: () => void): void;
+  /** A press with the bird's id; a row whose bird has no id reports the answer instead of acting. */
+  act(f: (id: number) => void): () => void;
+}
+
+function making(bird: StorageBird, answer: Ctx['answer']): Making {
   const out: [number, Item][] = [];
-  const add = (
-    offset: number,
-    make: 's1' | 's2' | 's3',
-    picture: string,
-    caption: string,
-    press: () => void,
-  ) => {
-    const b = st().btn[make](0, 0, picture, caption);
-    b.onclick = press;
-    out.push([offset, b]);
+  return {
+    out,
+    add(offset, make, picture, caption, press) {
+      const b = st().btn[make](0, 0, picture, caption);
+      b.onclick = press;
+      out.push([offset, b]);
+    },
+    act: (f) => () => (has(bird.i) ? f(num(bird.i)) : fail(answer)),
   };
+}
+
+/** The put button, once the player has the second store (the answer's type neither 0 nor -1). */
+function putButton({ add, act }: Making, { args, answer }: Ctx, sort: Sort | null): void {
+  const s = zadovov.storage;
   const store = num(answer.type);
-  if (has(answer.type) && store !== 0 && store !== -1) {
-    add(
-      200,
-      's1',
-      'imgs/btn/put.png',
-      storageText('put'),
-      act((id) => {
-        stepBack(args, answer, drawable);
-        s.birdPut(id, args, sort);
-      }),
-    );
-  }
-  if (friend !== null) {
-    if (!locked) {
-      add(
-        520,
-        's3',
-        'imgs/btn/present.png',
-        storageText('present'),
-        act((id) => {
-          args.birdId = id;
-          args.username = friend;
-          s.birdSend(args, args, sort);
-        }),
-      );
-    }
-    return out;
-  }
+  if (!has(answer.type) || store === 0 || store === -1) return;
+  add(
+    200,
+    's1',
+    'imgs/btn/put.png',
+    storageText('put'),
+    act((id) => {
+      stepBack(args, answer, drawable);
+      s.birdPut(id, args, sort);
+    }),
+  );
+}
+
+/** The gift button: the bird's id goes into the arguments, then `give` hands the bird on. */
+function giftButton({ add, act }: Making, args: BirdArgs, give: () => void): void {
+  add(
+    520,
+    's3',
+    'imgs/btn/present.png',
+    storageText('present'),
+    act((id) => {
+      args.birdId = id;
+      give();
+    }),
+  );
+}
+
+/** The one button of the sending mode: the bird, unless locked, goes to that friend. */
+function sendButton(
+  made: Making,
+  bird: StorageBird,
+  args: BirdArgs,
+  friend: string,
+  sort: Sort | null,
+): void {
+  const s = zadovov.storage;
+  if (num(bird.lock) === 1) return;
+  giftButton(made, args, () => {
+    args.username = friend;
+    s.birdSend(args, args, sort);
+  });
+}
+
+/** The name button: a nameless bird is named; a named one is renamed while the rename card is in use. */
+function nameButton({ add, act }: Making, bird: StorageBird, args: BirdArgs, sort: Sort | null): void {
+  const s = zadovov.storage;
   if (str(bird.name) === '') {
     add(
       280,
@@ -306,7 +329,13 @@ function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort 
       act((id) => s.birdRenameNew(id, args, sort)),
     );
   }
-  if (locked) {
+}
+
+/** The own bird's lock, sale and gift buttons; a locked bird offers only its unlock. */
+function ownButtons(made: Making, bird: StorageBird, { args, answer }: Ctx, sort: Sort | null): void {
+  const { add, act } = made;
+  const s = zadovov.storage;
+  if (num(bird.lock) === 1) {
     add(
       360,
       's2',
@@ -314,7 +343,7 @@ function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort 
       text('languageHome', 'trap', 'unlock'),
       act((id) => s.birdLock(id, 0, args, sort)),
     );
-    return out;
+    return;
   }
   add(
     360,
@@ -333,24 +362,29 @@ function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort 
       s.birdSellNew(id, args, sort);
     }),
   );
-  add(
-    520,
-    's3',
-    'imgs/btn/present.png',
-    storageText('present'),
-    act((id) => {
-      args.birdId = id;
-      zadovov.friend.choose({
-        obj: args,
-        param: '',
-        pager: { page: 1, pagesize: 8 },
-        gift: 'gift',
-        back: (obj) => s.bird(obj),
-        onclick: (obj, gifted) => s.birdSend(obj, obj, sort, gifted),
-      });
+  giftButton(made, args, () =>
+    zadovov.friend.choose({
+      obj: args,
+      param: '',
+      pager: { page: 1, pagesize: 8 },
+      gift: 'gift',
+      back: (obj) => s.bird(obj),
+      onclick: (obj, gifted) => s.birdSend(obj, obj, sort, gifted),
     }),
   );
-  return out;
+}
+
+/** The row buttons of a bird, left to right at their fixed offsets. */
+function buttons(bird: StorageBird, ctx: Ctx, friend: string | null, sort: Sort | null): [number, Item][] {
+  const made = making(bird, ctx.answer);
+  putButton(made, ctx, sort);
+  if (friend !== null) {
+    sendButton(made, bird, ctx.args, friend, sort);
+    return made.out;
+  }
+  nameButton(made, bird, ctx.args, sort);
+  ownButtons(made, bird, ctx, sort);
+  return made.out;
 }
 
 function row(

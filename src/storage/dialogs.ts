@@ -24,7 +24,7 @@ import {
   text,
   wholeOf,
 } from '../screen/index';
-import type { PackArgs } from './pack';
+import type { PackArgs } from './packArgs';
 import { pair, send } from './send';
 
 const RIGHT = 'imgs/flowicon/right.png';

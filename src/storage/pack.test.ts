@@ -5,7 +5,7 @@ import '../shell/scene/index';
 import '../field/index';
 import './index';
 import { pack } from './pack';
-import type { PackArgs } from './pack';
+import type { PackArgs } from './packArgs';
 import type { Item } from '../screen/index';
 import type { World } from '../../test/screens';
 import { catalogues, own, restore, texts, world } from '../../test/screens';

@@ -6,6 +6,7 @@
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { CaptionLine, Item, ListContext, ListScreen, PageArg, TextKey } from '../screen/index';
+import type { PackArgs } from './packArgs';
 import { combine } from './use';
 import {
   captionLines,
@@ -29,30 +30,6 @@ export interface PackEntry {
   id?: number;
   i?: number;
   n?: number;
-  [key: string]: unknown;
-}
-
-/** The options object of a bag list. */
-export interface PackArgs {
-  param?: string;
-  pager?: PageArg;
-  onlyCurr?: boolean;
-  back?: (obj: unknown) => void;
-  obj?: unknown;
-  type?: unknown;
-  field?: unknown;
-  level?: unknown;
-  id?: unknown;
-  bid?: unknown;
-  fieldId?: unknown;
-  baseId?: unknown;
-  cage?: unknown;
-  use?: unknown;
-  useType?: unknown;
-  buyfn?: () => void;
-  /** The friend a send goes to, written by the friend chooser. */
-  username?: unknown;
-  nick?: unknown;
   [key: string]: unknown;
 }
 

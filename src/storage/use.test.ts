@@ -6,7 +6,7 @@ import '../field/index';
 import './index';
 import { zadovov } from '../ns';
 import { catalogues, own, restore } from '../../test/screens';
-import type { PackArgs } from './pack';
+import type { PackArgs } from './packArgs';
 import type { World } from './testing';
 import { form, frameItems, pressItem, storageWorld, withText } from './testing';
 

@@ -8,7 +8,7 @@ import { birdapi, config, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { ListArgs, PageArg } from '../screen/index';
 import { confirmThenAct, fail, has, me, num, okTip, str, text, view } from '../screen/index';
-import type { PackArgs } from './pack';
+import type { PackArgs } from './packArgs';
 
 /** What the use button of a prop row carries: the catalogue entry with the count held, the list's arguments and pager. */
 export interface PropUse {

@@ -16,117 +16,149 @@ const CLAIM_AT = 15;
 const picture = (x: number, y: number, width: number, height: number, path: string): Sprite =>
   config.style.icon(x, y, width, height, path);
 
-/** One smash: its elements in drawing order, each with its tick handler. */
-export function smashElements(): Item[] {
-  let c = 0;
-  const hide = (item: { visiable?: boolean }): void => {
-    item.visiable = false;
-  };
+/** The counter every element of one smash reads and some move. */
+interface Counter {
+  c: number;
+}
 
+const hide = (item: { visiable?: boolean }): void => {
+  item.visiable = false;
+};
+
+/** The egg's left half: it flies off and fades, moving the counter, and ends the smash at last. */
+function leftHalf(n: Counter): Sprite {
   const left = picture(300, 100, 130, 267, 'imgs/egg/eggL.png');
   left.onupdate = () => {
-    if (c >= 12 && c <= 18) {
+    if (n.c >= 12 && n.c <= 18) {
       left.move(-20, 10);
       left.rotate(-10);
-      left.alpha = (18 - c) / 6;
-      c += 1;
-    } else if (c === 19 || c === 20) c += 1;
-    else if (c > 20) {
+      left.alpha = (18 - n.c) / 6;
+      n.c += 1;
+    } else if (n.c === 19 || n.c === 20) n.c += 1;
+    else if (n.c > 20) {
       hide(left);
       zadovov.diag.animation.hide();
     }
   };
+  return left;
+}
 
+/** The egg's right half: it flies off the other way and fades. */
+function rightHalf(n: Counter): Sprite {
   const right = picture(387, 100, 130, 267, 'imgs/egg/eggR.png');
   right.onupdate = () => {
-    if (c >= 12 && c <= 18) {
+    if (n.c >= 12 && n.c <= 18) {
       right.move(20, 10);
       right.rotate(10);
-      right.alpha = (18 - c) / 6;
-    } else if (c > 18) hide(right);
+      right.alpha = (18 - n.c) / 6;
+    } else if (n.c > 18) hide(right);
   };
+  return right;
+}
 
-  // The crack shows only inside a window that grows down the egg.
-  const crack: Pannel = new kivjs.Pannel(0, 0, 0, 0);
-  crack.push(picture(387, 100, 43, 262, 'imgs/egg/break.png'));
-  crack.mask = { x: 390, y: 100, width: 50, height: 0 };
+/** The crack, shown only inside a window that grows down the egg; once down, the halves part. */
+function crack(n: Counter): Pannel {
+  const p: Pannel = new kivjs.Pannel(0, 0, 0, 0);
+  p.push(picture(387, 100, 43, 262, 'imgs/egg/break.png'));
+  p.mask = { x: 390, y: 100, width: 50, height: 0 };
   let reveal = 50;
-  crack.onupdate = () => {
-    if (c < 8) return;
+  p.onupdate = () => {
+    if (n.c < 8) return;
     if (reveal <= 270) {
       reveal += 50;
-      crack.mask!.height = reveal;
+      p.mask!.height = reveal;
     } else {
-      hide(crack);
-      c = 12;
+      hide(p);
+      n.c = 12;
     }
   };
+  return p;
+}
 
-  const stars: Sprite[] = [];
-  for (let k = 1; k <= 7; k++) {
-    const theta = (23 + 52 * k) * RAD;
-    let a = 10;
-    let b = 20;
-    const at = (): [number, number] => [330 + a * Math.sin(theta), 150 - b * Math.cos(theta)];
-    const star = picture(...at(), 34, 31, 'imgs/egg/star.png');
-    star.alpha = 0;
-    star.onupdate = () => {
-      if (c >= 5 && c <= 8) {
-        a += 20;
-        b += 20;
-        star.alpha = 1;
-        star.moveTo(...at());
-      } else if (c > 8) hide(star);
-    };
-    stars.push(star);
-  }
+/** The k-th of the seven stars that burst out from the strike. */
+function star(n: Counter, k: number): Sprite {
+  const theta = (23 + 52 * k) * RAD;
+  let a = 10;
+  let b = 20;
+  const at = (): [number, number] => [330 + a * Math.sin(theta), 150 - b * Math.cos(theta)];
+  const s = picture(...at(), 34, 31, 'imgs/egg/star.png');
+  s.alpha = 0;
+  s.onupdate = () => {
+    if (n.c >= 5 && n.c <= 8) {
+      a += 20;
+      b += 20;
+      s.alpha = 1;
+      s.moveTo(...at());
+    } else if (n.c > 8) hide(s);
+  };
+  return s;
+}
 
-  const hammer = picture(200, 100, 92, 128, 'imgs/egg/hammer.png');
-  hammer.onupdate = () => {
-    c += 1;
-    if (c <= 2) hammer.move(-10, -5);
-    if (c === 3) {
-      hammer.rotate(20);
-      hammer.move(80, 30);
+/** The hammer: it lifts and strikes; its step moves the counter on every tick. */
+function hammer(n: Counter): Sprite {
+  const h = picture(200, 100, 92, 128, 'imgs/egg/hammer.png');
+  h.onupdate = () => {
+    n.c += 1;
+    if (n.c <= 2) h.move(-10, -5);
+    if (n.c === 3) {
+      h.rotate(20);
+      h.move(80, 30);
     }
-    if (c >= 10) hide(hammer);
+    if (n.c >= 10) hide(h);
   };
+  return h;
+}
 
-  const confetti: Sprite[] = [];
-  for (let k = 0; k < 30; k++) {
-    const colour = Math.round(3 * Math.random()) + 1;
-    let r = Math.random() * 50;
-    const phi = Math.random() * 360 * RAD;
-    const at = (): [number, number] => [400 + r * Math.sin(phi), 240 + r * Math.cos(phi)];
-    const piece = picture(...at(), 20, 20, `imgs/egg/color${colour}.png`);
-    piece.alpha = 0;
-    piece.onupdate = () => {
-      if (c >= 13 && c <= 18) {
-        piece.alpha = (c - 13) / 5;
-        r += Math.random() * 50;
-        piece.moveTo(...at());
-      } else if (c > 18 && c <= 23) {
-        piece.y += 50;
-        piece.alpha = (23 - c) / 5;
-      }
-    };
-    confetti.push(piece);
-  }
-
-  const light = picture(190, 40, 418, 418, 'imgs/egg/light.png');
-  light.alpha = 0;
-  light.onupdate = () => {
-    if (c >= 12 && c <= CLAIM_AT) {
-      light.alpha = (c - 12) / 3;
-      light.rotate(80);
-      if (c === CLAIM_AT) zadovov.egg.opened();
-    } else if (c > CLAIM_AT && c <= 18) {
-      light.alpha = (18 - c) / 3;
-      light.rotate(80);
-    } else if (c > 18) hide(light);
+/** A piece of confetti of a drawn colour, flying out from a drawn place, then falling and fading. */
+function confettiPiece(n: Counter): Sprite {
+  const colour = Math.round(3 * Math.random()) + 1;
+  let r = Math.random() * 50;
+  const phi = Math.random() * 360 * RAD;
+  const at = (): [number, number] => [400 + r * Math.sin(phi), 240 + r * Math.cos(phi)];
+  const piece = picture(...at(), 20, 20, `imgs/egg/color${colour}.png`);
+  piece.alpha = 0;
+  piece.onupdate = () => {
+    if (n.c >= 13 && n.c <= 18) {
+      piece.alpha = (n.c - 13) / 5;
+      r += Math.random() * 50;
+      piece.moveTo(...at());
+    } else if (n.c > 18 && n.c <= 23) {
+      piece.y += 50;
+      piece.alpha = (23 - n.c) / 5;
+    }
   };
+  return piece;
+}
 
-  return [left, right, crack, ...stars, hammer, ...confetti, light];
+/** The light over the parted egg: it turns, peaks and fades; at its peak the reward is claimed. */
+function light(n: Counter): Sprite {
+  const l = picture(190, 40, 418, 418, 'imgs/egg/light.png');
+  l.alpha = 0;
+  l.onupdate = () => {
+    if (n.c >= 12 && n.c <= CLAIM_AT) {
+      l.alpha = (n.c - 12) / 3;
+      l.rotate(80);
+      if (n.c === CLAIM_AT) zadovov.egg.opened();
+    } else if (n.c > CLAIM_AT && n.c <= 18) {
+      l.alpha = (18 - n.c) / 3;
+      l.rotate(80);
+    } else if (n.c > 18) hide(l);
+  };
+  return l;
+}
+
+/** One smash: its elements in drawing order, each with its tick handler. */
+export function smashElements(): Item[] {
+  const n: Counter = { c: 0 };
+  return [
+    leftHalf(n),
+    rightHalf(n),
+    crack(n),
+    ...[1, 2, 3, 4, 5, 6, 7].map((k) => star(n, k)),
+    hammer(n),
+    ...Array.from({ length: 30 }, () => confettiPiece(n)),
+    light(n),
+  ];
 }
 
 export const eggAnimation = {

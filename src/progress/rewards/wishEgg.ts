@@ -7,7 +7,7 @@
  * Everything happens in the board's tick: an answer only sets the wheel's state.
  */
 import { birdapi, config, kivjs, zadovov } from '../../ns';
-import type { Pannel, Sprite } from '../../kit/display/index';
+import type { Pannel, SingleLabel, Sprite } from '../../kit/display/index';
 import type { FailedRequest, ResponseEnvelope } from '../../client/request/index';
 import { isFailedRequest } from '../../client/request/index';
 import { fail, has, loading, num, str } from '../../screen/index';
@@ -160,31 +160,40 @@ function messageOf(failure: ResponseEnvelope | FailedRequest | undefined): strin
 
 const amount = (v: unknown): string => `x${kivjs.util.formatNumber(num(v))}`;
 
-/** One opening of the page: its panels, its wheel and its purse. */
-function openPage(answer: WishPage): void {
-  const style = config.style;
-  const award = zadovov.award;
-  const layer = zadovov.diag.wishEgg;
-  const all: unknown[] = Array.isArray(answer.list) ? answer.list : [];
-  const prizes = prizesOf(all);
-  const purse: Purse = { egg: num(answer.egg), gold: num(answer.gold), cost: num(answer.cost) };
-
+/** The board under the wheel: a backdrop over the page, the picture and the close area. */
+function wishBoard(layer: { hide(): void }): Pannel {
   const board = relayPanel(BOARD.x, BOARD.y, BOARD.width, BOARD.height);
   const backdrop = new kivjs.Rect(-BOARD.x, -BOARD.y, kivjs.width || 800, kivjs.height || 540);
   backdrop.setBgcolor('#000000');
   board.push(backdrop);
-  board.push(style.icon(0, 0, BOARD.width, BOARD.height, 'imgs/wishEgg/bg.png'));
+  board.push(config.style.icon(0, 0, BOARD.width, BOARD.height, 'imgs/wishEgg/bg.png'));
   board.push(hitArea(617, 14, 90, 80, () => layer.hide()));
+  return board;
+}
 
-  const wishButton = style.icon(
+/** The wish button, centred on the page. */
+function wishButton(board: Pannel): Sprite {
+  const button = config.style.icon(
     (kivjs.width || 800) / 2 - BOARD.x - 100.5,
     272,
     201,
     62,
     'imgs/wishEgg/wishBtn.png',
   );
-  wishButton.touchRect = { l: 10, r: 10, t: 10, b: 10 };
-  board.push(wishButton);
+  button.touchRect = { l: 10, r: 10, t: 10, b: 10 };
+  board.push(button);
+  return button;
+}
+
+/** The board's counts that a wish answer rewrites: free wishes used and gems. */
+interface Readouts {
+  free: SingleLabel;
+  gems: SingleLabel;
+}
+
+/** The free wishes used, the gems held and the cost of a wish, as the page answer gives them. */
+function readouts(board: Pannel, answer: WishPage, purse: Purse): Readouts {
+  const style = config.style;
   const brown = { size: 3, color: '#663300' };
   const free = label(
     92,
@@ -208,12 +217,14 @@ function openPage(answer: WishPage): void {
       color: '#005863',
     }),
   );
+  return { free, gems };
+}
 
-  const dialog = relayPanel((kivjs.width || 800) / 2 - 292.5, (kivjs.height || 540) / 2 - 162, 585, 324);
-  dialog.visiable = false;
-
+/** The prizes on their ring cells, each with its frame, its picture (a press shows it) and its amount. */
+function layPrizes(board: Pannel, prizes: WishPrize[], ring: number, dialog: Pannel): void {
+  const style = config.style;
   prizes.forEach((prize, b) => {
-    const u = findPosition(cellOf(b, all.length));
+    const u = findPosition(cellOf(b, ring));
     board.push(style.icon(u.x - 2, u.y - 2, 56, 56, `imgs/wishEgg/bord_${Math.trunc(num(prize.imp))}.png`));
     const picture = rewardPicture(prize.type, prize.id, u.x + 1, u.y + 1);
     if (picture) {
@@ -228,8 +239,70 @@ function openPage(answer: WishPage): void {
     });
     board.push(tag);
   });
+}
 
-  const marker: Sprite = style.icon(54, 89, 64, 64, 'imgs/wishEgg/rect.png');
+type Notice = ReturnType<typeof noticeDialog>;
+
+/** What one opening's wish works on. */
+interface Opening {
+  purse: Purse;
+  wheel: Wheel;
+  shown: Readouts;
+  notice: Notice;
+  /** This opening's notice, as it stands on the page while the opening is the newest. */
+  showNotice: (text: unknown, action?: () => void) => void;
+  layer: { hide(): void };
+}
+
+/** The wish of an opening: sent when the purse allows one, else the payment entry is offered. */
+function wishOf({ purse, wheel, shown, notice, showNotice, layer }: Opening): () => void {
+  const award = zadovov.award;
+  return () => {
+    if (!canWish(purse)) {
+      notice.show(SHORT_OF_GEMS);
+      return;
+    }
+    award.btnAble = false;
+    wheel.spinState = 1;
+    birdapi.request(
+      config.apiUrl('api/award/wishEggGet.do'),
+      (won: WishAnswer) => {
+        wheel.arrive(won);
+        if (has(won.egg)) {
+          purse.egg = num(won.egg);
+          shown.free.settext(`免费${str(won.egg)}/1`);
+        }
+        if (has(won.gold)) {
+          purse.gold = num(won.gold);
+          shown.gems.settext(String(kivjs.util.formatNumber(purse.gold)));
+        }
+        if (has(won.cost)) purse.cost = num(won.cost);
+      },
+      (failure) => {
+        if (wheel.spinState === 0) return;
+        // The notice of an opening that a newer one replaced stays shut: the flag is the newer one's.
+        if (award.errorDialogShow === showNotice) notice.show(messageOf(failure), () => layer.hide());
+        wheel.spinState = 0;
+      },
+    );
+  };
+}
+
+/** One opening of the page: its panels, its wheel and its purse. */
+function openPage(answer: WishPage): void {
+  const award = zadovov.award;
+  const layer = zadovov.diag.wishEgg;
+  const all: unknown[] = Array.isArray(answer.list) ? answer.list : [];
+  const prizes = prizesOf(all);
+  const purse: Purse = { egg: num(answer.egg), gold: num(answer.gold), cost: num(answer.cost) };
+
+  const board = wishBoard(layer);
+  const button = wishButton(board);
+  const shown = readouts(board, answer, purse);
+  const dialog = relayPanel((kivjs.width || 800) / 2 - 292.5, (kivjs.height || 540) / 2 - 162, 585, 324);
+  dialog.visiable = false;
+  layPrizes(board, prizes, all.length, dialog);
+  const marker: Sprite = config.style.icon(54, 89, 64, 64, 'imgs/wishEgg/rect.png');
   board.push(marker);
 
   const notice = noticeDialog();
@@ -246,43 +319,12 @@ function openPage(answer: WishPage): void {
   };
   board.onupdate = () => wheel.tick();
 
-  /** Sends a wish when the purse allows one, else offers the payment entry. */
-  function wish(): void {
-    if (!canWish(purse)) {
-      notice.show(SHORT_OF_GEMS);
-      return;
-    }
-    award.btnAble = false;
-    wheel.spinState = 1;
-    birdapi.request(
-      config.apiUrl('api/award/wishEggGet.do'),
-      (won: WishAnswer) => {
-        wheel.arrive(won);
-        if (has(won.egg)) {
-          purse.egg = num(won.egg);
-          free.settext(`免费${str(won.egg)}/1`);
-        }
-        if (has(won.gold)) {
-          purse.gold = num(won.gold);
-          gems.settext(String(kivjs.util.formatNumber(purse.gold)));
-        }
-        if (has(won.cost)) purse.cost = num(won.cost);
-      },
-      (failure) => {
-        if (wheel.spinState === 0) return;
-        // The notice of an opening that a newer one replaced stays shut: the flag is the newer one's.
-        if (award.errorDialogShow === showNotice) notice.show(messageOf(failure), () => layer.hide());
-        wheel.spinState = 0;
-      },
-    );
-  }
-
+  const showNotice = (text: unknown, action?: () => void): void => notice.show(text, action);
+  const wish = wishOf({ purse, wheel, shown, notice, showNotice, layer });
   // One wish at a time: a press while the marker runs (a preview closed meanwhile) sends nothing.
-  wishButton.onclick = () => {
+  button.onclick = () => {
     if (award.btnAble && wheel.spinState === 0) wish();
   };
-
-  const showNotice = (text: unknown, action?: () => void): void => notice.show(text, action);
   award.errorDialogShow = showNotice;
   award.btnAble = true;
   layer.show([board, dialog, notice.panel]);

@@ -67,6 +67,11 @@ type PartClass = new () => HomePart;
 /** The year and the level-up icons are of one kind. */
 type Zone = InstanceType<typeof HalvirzoneYearDaily>;
 
+/** Shows or hides a part, when it is on the page. */
+const showIf = (part: HomePart | undefined, flag: boolean): void => {
+  if (part) part.visiable = flag;
+};
+
 export class Home {
   x = 0;
   y = 0;
@@ -209,10 +214,14 @@ export class Home {
     });
     this.background = bg;
     const exp = this.exp();
-    const showIf = (part: HomePart | undefined, flag: boolean): void => {
-      if (part) part.visiable = flag;
-    };
+    this.addWorld(exp);
+    this.addHud(exp);
+    this.addLayers();
+    this.#open = new OpenLayers(this);
+  }
 
+  /** The world parts in draw order: chat, town, wild, then the field's slots by their names. */
+  private addWorld(exp: number): void {
     this.add(this.chat);
     this.addHidden(this.#town);
     this.addHidden(this.wild);
@@ -228,6 +237,10 @@ export class Home {
     showIf(this.add(this.nest), exp >= 34);
     showIf(this.add(this.train), true);
     showIf(this.add(this.prop), true);
+  }
+
+  /** The HUD over the world: hit areas, icons by the player's level, the zone icons, the menus. */
+  private addHud(exp: number): void {
     this.chatRect = this.hitArea(125, 392, 414, 55, () =>
       zadovov.chat.open({ pager: { page: 1, pagesize: 4 } }),
     );
@@ -261,7 +274,13 @@ export class Home {
     showIf(this.add(this.vip), kivdata.game.platform !== '55');
     showIf(this.add(this.friend, this._gy), true);
     this.addHidden(this.space);
+  }
 
+  /**
+   * The layers, hidden, around the keypad; then the stand-ins take the members of the parts that are
+   * not on the page, and the layers drawn over everything follow.
+   */
+  private addLayers(): void {
     for (const layer of [
       this.frame,
       this.confirm,
@@ -286,7 +305,6 @@ export class Home {
     ]) {
       this.addHidden(layer);
     }
-    this.#open = new OpenLayers(this);
   }
 
   /** A member-zone icon on the base line, when its class is on the page. */

@@ -3,7 +3,6 @@
 // a window or leave the page instead of switching the area.
 import { kivjs, zadovov } from '../../ns';
 import type { PartLike } from '../../shapes';
-import type { Home } from './home';
 
 /** What Home needs of a world or HUD part, a hit area or a layer; each member may be missing. */
 export type HomePart = PartLike;
@@ -65,8 +64,13 @@ export function pendingPart(): HomePart {
   return part;
 }
 
+/** What a view reads of the scene: the friend drawer, which the mission view shows. */
+interface ViewScene {
+  friend?: { show?(): unknown };
+}
+
 /** The views that open a window or leave the page instead of switching the area. */
-export const VIEWS: Record<string, (home: Home) => void> = {
+export const VIEWS: Record<string, (home: ViewScene) => void> = {
   message: () => zadovov.message.open({ pager: { page: 1, pagesize: 4 } }),
   pay: () => zadovov.pay.pay({}),
   help: () => zadovov.help.advice({}),
