@@ -147,6 +147,13 @@ describe('the list-screen road', () => {
       ['head', 'row c'],
       'pager 1/9',
     ],
+    [
+      'a page of an answer that carries 10,000, skipped entries not counted',
+      [{}, ...Array.from({ length: 10_000 }, (_, k) => ({ id: k, name: `${k}` }))],
+      1,
+      ['head', 'row 0', 'row 1', 'row 2', 'row 3'],
+      'pager 1/9',
+    ],
   ])('shows %s', (_n, list, page, want, pager) => {
     answers.push({ code: 0, list, pager: { p: page, ps: 4, rows: 9 } });
     openList(screen(), { pager: { page, pagesize: 4 } });

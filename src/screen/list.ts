@@ -22,7 +22,7 @@ export interface ListContext<A extends Paged> {
 }
 
 export interface ListScreen<A extends Paged, R extends object> {
-  /** Rows a page; also the page size a pager press asks for. */
+  /** Rows a page, the most a page shows; also the page size a pager press asks for. */
   pageSize: number;
   /** The action URL for these arguments and this page. */
   url(args: A, page: PageArg): string;
@@ -82,7 +82,9 @@ function show<A extends Paged, R extends object>(
     frame.pager(null);
   } else {
     let k = 0;
+    // An answer that carries more than a page shows a page: the rest would lie below the frame.
     for (const entry of rows) {
+      if (k >= screen.pageSize) break;
       if (entry === null || typeof entry !== 'object') continue;
       if (screen.row(list, entry, k, ctx)) k += 1;
     }

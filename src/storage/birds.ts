@@ -177,9 +177,10 @@ function headTotal(list: Item[], total: unknown): void {
   list.push(label(318, 158, str(total), 120));
 }
 
-/** The ids `key` of the answer's entries that have one, joined by ",". */
-function pageIds(answer: { list?: unknown }, key: string): string {
+/** The ids `key` of the page's entries that have one, joined by ","; a longer answer shows a page. */
+function pageIds(answer: { list?: unknown }, key: string, pageSize: number): string {
   return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
+    .slice(0, pageSize)
     .filter(
       (b): b is Record<string, unknown> =>
         b !== null && typeof b === 'object' && has((b as Record<string, unknown>)[key]),
@@ -206,7 +207,7 @@ export function saleHead(
   tab: StorageTab,
   onlyCurr: boolean,
   answer: { count?: unknown; total?: unknown; list?: unknown },
-  sell: { page(ids: string): void; all(): void },
+  sell: { page(ids: string): void; all(): void; pageSize: number },
 ): void {
   storageHead(list, tab, onlyCurr);
   storageBands(list);
@@ -216,7 +217,7 @@ export function saleHead(
     `${str(answer.count)}/100`,
   );
   headTotal(list, answer.total);
-  const ids = pageIds(answer, 'i');
+  const ids = pageIds(answer, 'i', sell.pageSize);
   saleButtons(
     list,
     () => sell.page(ids),
@@ -224,8 +225,9 @@ export function saleHead(
   );
 }
 
-function head(list: Item[], { args, answer }: Ctx): void {
+function head(list: Item[], { args, answer }: Ctx, pageSize: number): void {
   saleHead(list, 'bird', args.onlyCurr === true, answer, {
+    pageSize,
     page: (ids) => zadovov.storage.birdSellPage(ids, args),
     all: () => zadovov.storage.birdSellAll(args),
   });
@@ -458,7 +460,7 @@ function screen(
     rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
     isEmpty: ({ answer }) =>
       has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
-    head,
+    head: (list, ctx) => head(list, ctx, pageSize),
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,
     foot: (list, { args }) =>

@@ -111,6 +111,7 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
   head(list, { args, answer }) {
     saleHead(list, 'gift', false, answer, {
+      pageSize: PAGE_SIZE,
       page: (ids) => zadovov.storage.giftSellPage(ids, args),
       all: () => zadovov.storage.giftSellAll(args),
     });
@@ -142,6 +143,8 @@ function tokenCells(answer: ResponseEnvelope): TokenCell[] | undefined {
   const cells: TokenCell[] = [];
   if (marry && typeof marry === 'object') cells.push({ pid: marry.r });
   for (const f of Array.isArray(flowers) ? flowers : []) {
+    // (from the thirteenth on a cell would stand below the tallest canvas, 600 high)
+    if (cells.length === 12) break;
     if (f && typeof f === 'object') cells.push({ pid: (f as TokenCell).pid, n: (f as TokenCell).n ?? 0 });
   }
   return cells;
