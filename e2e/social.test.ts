@@ -31,6 +31,16 @@ async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
   return page;
 }
 
+/** Opens the chat from Home's ticker, once the layout pass has brought the ticker into view. */
+async function openChat(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
+    null,
+    { timeout: 20000 },
+  );
+  await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+}
+
 /** The nicks of the drawer's rows, top down. */
 function drawerRows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -201,12 +211,7 @@ describe('the social screens on the stand-in', () => {
       time: '1秒',
     });
     const page = await enterHome('c2');
-    await page.waitForFunction(
-      () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
-      null,
-      { timeout: 20000 },
-    );
-    await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+    await openChat(page);
     await ticks(page, 8);
     const label = await page.evaluate(() => {
       type It = { text?: unknown; x: number; width: number };
@@ -223,13 +228,7 @@ describe('the social screens on the stand-in', () => {
 
   it('sends a world chat line that then shows in the ticker', async () => {
     const page = await enterHome('c1');
-    // The layout pass brings the ticker up into view first.
-    await page.waitForFunction(
-      () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
-      null,
-      { timeout: 20000 },
-    );
-    await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+    await openChat(page);
     expect(await textsAt(page, 'frame.containerContent')).toEqual(
       expect.arrayContaining(['[世]', '"捕鸟达人"Kite: ', '系统: ']),
     );
