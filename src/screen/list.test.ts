@@ -163,6 +163,17 @@ describe('the list-screen road', () => {
     expect(log).toEqual(['loading on', pager, 'show', 'loading off']);
   });
 
+  it.each<[string, number, number | undefined, boolean, number]>([
+    ['the screen page size when less is asked', 4, 2, false, 4],
+    ['as many as asked when more is asked', 4, 6, false, 6],
+    ['the screen page size without a page asked', 4, undefined, false, 4],
+    ['its own page size when it fixes it, whatever is asked', 4, 6, true, 4],
+  ])('shows of a longer answer %s', (_n, pageSize, asked, fixedPageSize, rows) => {
+    answers.push({ code: 0, list: Array.from({ length: 50 }, (_, k) => ({ id: k })) });
+    openList(screen({ pageSize, fixedPageSize }), asked ? { pager: { page: 1, pagesize: asked } } : {});
+    expect(texts()).toHaveLength(1 + rows);
+  });
+
   it('shows nothing for an answer without rows, and takes the loading layer off', () => {
     answers.push({ code: 0, msg: 'no list' });
     openList(screen(), {});

@@ -22,8 +22,13 @@ export interface ListContext<A extends Paged> {
 }
 
 export interface ListScreen<A extends Paged, R extends object> {
-  /** Rows a page, the most a page shows; also the page size a pager press asks for. */
+  /** Rows a page; also the page size a pager press asks for. */
   pageSize: number;
+  /**
+   * The screen asks for `pageSize` rows whatever page size its arguments carry, and a page shows no
+   * more. Otherwise a page shows at most the rows asked for, and never fewer than `pageSize`.
+   */
+  fixedPageSize?: boolean;
   /** The action URL for these arguments and this page. */
   url(args: A, page: PageArg): string;
   /** The answer's rows (for the arguments asked with); anything but a list shows nothing. */
@@ -83,8 +88,11 @@ function show<A extends Paged, R extends object>(
   } else {
     let k = 0;
     // An answer that carries more than a page shows a page: the rest would lie below the frame.
+    const most = screen.fixedPageSize
+      ? screen.pageSize
+      : Math.max(screen.pageSize, num(args.pager?.pagesize));
     for (const entry of rows) {
-      if (k >= screen.pageSize) break;
+      if (k >= most) break;
       if (entry === null || typeof entry !== 'object') continue;
       if (screen.row(list, entry, k, ctx)) k += 1;
     }

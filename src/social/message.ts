@@ -123,6 +123,7 @@ const emptyTip = (text: string) => (list: Item[]) => void list.push(config.style
 
 const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: INBOX,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/inbox.do')}&p=${page.page}&ps=${INBOX}`,
   rows: rowsOf<MailEntry>,
   head: (list, { args }) => message._tabs(list, 'inbox', args.onlyCurr === true),
@@ -139,6 +140,7 @@ const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 
 const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: OUTBOX,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/outbox.do')}&p=${page.page}&ps=${OUTBOX}`,
   rows: rowsOf<MailEntry>,
   head(list, { args }) {
@@ -161,6 +163,7 @@ const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 
 const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
   pageSize: REQUESTS,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/friend/request.do')}&p=${page.page}&ps=${REQUESTS}`,
   rows: rowsOf<FriendRequestEntry>,
   head: (list, { args }) => message._tabs(list, 'request', args.onlyCurr === true),
