@@ -17,6 +17,8 @@ export interface Paged {
 export interface ListContext<A extends Paged> {
   args: A;
   answer: ResponseEnvelope;
+  /** The most rows the page shows, however many the answer carries. */
+  pageRows: number;
   /** Asks again for the page shown (after a row action changed it). */
   reload(): void;
 }
@@ -77,7 +79,11 @@ function show<A extends Paged, R extends object>(
 ): void {
   const rows = screen.rows(answer, args);
   if (!rows) return;
-  const ctx: ListContext<A> = { args, answer, reload: () => openList(screen, args) };
+  // An answer that carries more than a page shows a page: the rest would lie below the frame.
+  const pageRows = screen.fixedPageSize
+    ? screen.pageSize
+    : Math.max(screen.pageSize, num(args.pager?.pagesize));
+  const ctx: ListContext<A> = { args, answer, pageRows, reload: () => openList(screen, args) };
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);
@@ -87,12 +93,8 @@ function show<A extends Paged, R extends object>(
     frame.pager(null);
   } else {
     let k = 0;
-    // An answer that carries more than a page shows a page: the rest would lie below the frame.
-    const most = screen.fixedPageSize
-      ? screen.pageSize
-      : Math.max(screen.pageSize, num(args.pager?.pagesize));
     for (const entry of rows) {
-      if (k >= most) break;
+      if (k >= pageRows) break;
       if (entry === null || typeof entry !== 'object') continue;
       if (screen.row(list, entry, k, ctx)) k += 1;
     }

@@ -178,9 +178,9 @@ function headTotal(list: Item[], total: unknown): void {
 }
 
 /** The ids `key` of the page's entries that have one, joined by ","; a longer answer shows a page. */
-function pageIds(answer: { list?: unknown }, key: string, pageSize: number): string {
+function pageIds(answer: { list?: unknown }, key: string, pageRows: number): string {
   return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
-    .slice(0, pageSize)
+    .slice(0, pageRows)
     .filter(
       (b): b is Record<string, unknown> =>
         b !== null && typeof b === 'object' && has((b as Record<string, unknown>)[key]),
@@ -207,7 +207,8 @@ export function saleHead(
   tab: StorageTab,
   onlyCurr: boolean,
   answer: { count?: unknown; total?: unknown; list?: unknown },
-  sell: { page(ids: string): void; all(): void; pageSize: number },
+  sell: { page(ids: string): void; all(): void },
+  pageRows: number,
 ): void {
   storageHead(list, tab, onlyCurr);
   storageBands(list);
@@ -217,7 +218,7 @@ export function saleHead(
     `${str(answer.count)}/100`,
   );
   headTotal(list, answer.total);
-  const ids = pageIds(answer, 'i', sell.pageSize);
+  const ids = pageIds(answer, 'i', pageRows);
   saleButtons(
     list,
     () => sell.page(ids),
@@ -225,12 +226,18 @@ export function saleHead(
   );
 }
 
-function head(list: Item[], { args, answer }: Ctx, pageSize: number): void {
-  saleHead(list, 'bird', args.onlyCurr === true, answer, {
-    pageSize,
-    page: (ids) => zadovov.storage.birdSellPage(ids, args),
-    all: () => zadovov.storage.birdSellAll(args),
-  });
+function head(list: Item[], { args, answer, pageRows }: Ctx): void {
+  saleHead(
+    list,
+    'bird',
+    args.onlyCurr === true,
+    answer,
+    {
+      page: (ids) => zadovov.storage.birdSellPage(ids, args),
+      all: () => zadovov.storage.birdSellAll(args),
+    },
+    pageRows,
+  );
 }
 
 function empty(list: Item[]): void {
@@ -460,7 +467,7 @@ function screen(
     rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
     isEmpty: ({ answer }) =>
       has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
-    head: (list, ctx) => head(list, ctx, pageSize),
+    head,
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,
     foot: (list, { args }) =>

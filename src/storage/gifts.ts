@@ -109,12 +109,18 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
   url: (args, page: PageArg) =>
     `${config.apiUrl('api/storage/gifts.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
-  head(list, { args, answer }) {
-    saleHead(list, 'gift', false, answer, {
-      pageSize: PAGE_SIZE,
-      page: (ids) => zadovov.storage.giftSellPage(ids, args),
-      all: () => zadovov.storage.giftSellAll(args),
-    });
+  head(list, { args, answer, pageRows }) {
+    saleHead(
+      list,
+      'gift',
+      false,
+      answer,
+      {
+        page: (ids) => zadovov.storage.giftSellPage(ids, args),
+        all: () => zadovov.storage.giftSellAll(args),
+      },
+      pageRows,
+    );
   },
   row: (list, g, k, { args, answer }) => row(list, g, k, args, answer),
   // No gifts: the header alone, with no tip and no pager.
