@@ -31,6 +31,16 @@ async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
   return page;
 }
 
+/** Opens the chat from Home's ticker, once the layout pass has brought the ticker into view. */
+async function openChat(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
+    null,
+    { timeout: 20000 },
+  );
+  await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+}
+
 /** The nicks of the drawer's rows, top down. */
 function drawerRows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -188,15 +198,37 @@ describe('the social screens on the stand-in', () => {
     expect(page.errors).toEqual([]);
   });
 
+  it('opens the chat on a speaker named with 100 KB, the name cut at the line end, the loop running', async () => {
+    const name = env.s.world.nameOf('soc_c2');
+    const huge = '长名字Long'.repeat(12_500);
+    const lines = env.s.world.area('social', name).world as Record<string, unknown>[];
+    lines.unshift({
+      id: 99,
+      username: 'u_huge',
+      nickname: huge,
+      title: '',
+      content: '你好',
+      time: '1秒',
+    });
+    const page = await enterHome('c2');
+    await openChat(page);
+    await ticks(page, 8);
+    const label = await page.evaluate(() => {
+      type It = { text?: unknown; x: number; width: number };
+      const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
+        .containerContent;
+      const it = items.find((i) => typeof i.text === 'string' && i.text.startsWith('长名字'))!;
+      return { end: it.x + it.width, length: String(it.text).length };
+    });
+    expect(label.end).toBe(705);
+    expect(label.length).toBeLessThan(200);
+    await shot(page, 'social-14-chat-huge-name');
+    expect(page.errors).toEqual([]);
+  });
+
   it('sends a world chat line that then shows in the ticker', async () => {
     const page = await enterHome('c1');
-    // The layout pass brings the ticker up into view first.
-    await page.waitForFunction(
-      () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
-      null,
-      { timeout: 20000 },
-    );
-    await after(page, 'event/allChat', () => pressAt(page, 300, 420));
+    await openChat(page);
     expect(await textsAt(page, 'frame.containerContent')).toEqual(
       expect.arrayContaining(['[世]', '"捕鸟达人"Kite: ', '系统: ']),
     );

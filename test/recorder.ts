@@ -10,7 +10,8 @@
  *   rec.named('fillText')     the calls of the given names
  *   rec.depth                 the save depth now (0 when every save was restored)
  *   rec.sets                  the names of the state fields assigned, in order
- *   rec.reset()               forgets the calls and sets; the state stays
+ *   rec.measures              how many texts were measured (measureText calls)
+ *   rec.reset()               forgets the calls, sets and measures; the state stays
  *
  * Every call is passed on to a real canvas context (rec.canvas), so paths, transforms and pixels
  * behave as in the browser; text measuring is real unless `charWidth` is given. Reads such as
@@ -53,6 +54,7 @@ export interface Recorder {
   canvas: HTMLCanvasElement;
   calls: Call[];
   sets: string[];
+  measures: number;
   depth: number;
   paints(): Call[];
   named(...names: string[]): Call[];
@@ -120,12 +122,14 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
     canvas,
     calls: [],
     sets: [],
+    measures: 0,
     depth: 0,
     paints: () => rec.calls.filter((c) => PAINTS.has(c.name)),
     named: (...names) => rec.calls.filter((c) => names.includes(c.name)),
     reset: () => {
       rec.calls = [];
       rec.sets = [];
+      rec.measures = 0;
     },
   };
 
@@ -167,10 +171,12 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
       state.clip = [...state.clip, box.map(round)];
       (real.clip as (...a: unknown[]) => void)(...args);
     },
-    measureText: (args) =>
-      opts.charWidth === undefined
+    measureText: (args) => {
+      rec.measures += 1;
+      return opts.charWidth === undefined
         ? real.measureText(String(args[0]))
-        : { width: String(args[0]).length * opts.charWidth },
+        : { width: String(args[0]).length * opts.charWidth };
+    },
   };
 
   const wrappers = new Map<PropertyKey, (...args: unknown[]) => unknown>();

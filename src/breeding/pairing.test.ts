@@ -53,6 +53,24 @@ function chooser(extra: Partial<ChooseArgs> = {}): ChooseArgs & { picked: unknow
 const nicks = (): string[] => texts(shown(w)).filter((t) => t.startsWith('友'));
 
 describe('the partner chooser', () => {
+  it.each([
+    ['a text', 'friends'],
+    ['a record', { username: 'u1' }],
+    ['a deep nesting', { a: { a: { a: { a: [{ username: 'u1' }] } } } }],
+  ])('opens from the pair button without friends when the friend list is %s', async (_name, data) => {
+    kivjs.storage.setJSON(`yax_friend_get_${PLAYER}`, data);
+    w.answers.set('friend/list', { code: 0, data });
+    w.answers.set('birth/birthwait', { code: 0, list: [{ i: 11, id: 1, gender: 0 }] });
+    w.answers.set('birth/publicmake/publicBirth', { code: 0, list: [] });
+    zadovov.birth.birthwait({ pager: { page: 1, pagesize: 3 } });
+    await w.settle();
+    press(w, '配 对');
+    await w.settle();
+    expect(w.sent.map((s) => s.action)).toContain('birth/publicmake/publicBirth');
+    expect(nicks()).toEqual([]);
+    expect(w.scene.loading.visiable).toBe(false);
+  });
+
   it('shows the friends at once and adds the best offer when its answer comes', async () => {
     friends([friend(1), friend(2, { online: true }), friend(3)]);
     w.hold = true;

@@ -8,7 +8,7 @@ import { birdapi, config, zadovov } from '../ns';
 import { isFailedRequest } from '../client/request/index';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { errTip, fail, flow, has, loading, num, page, str, text } from '../screen/index';
+import { errTip, fail, flow, has, listOf, loading, num, page, str, text } from '../screen/index';
 import type { BirdBrief, CatchAnswer } from './cards';
 import { allCard, birdCard, catchCard, helpCard } from './cards';
 import type { TrapSlot } from './trap';
@@ -48,9 +48,6 @@ function visit(action: string, slot: number, owner: unknown, then: (answer: Resp
     done,
   );
 }
-
-/** A list answer field as a list (anything else as none). */
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export const play = {
   /** Places a bait on one slot; the answer's `fieldId` names the slot it baited. */

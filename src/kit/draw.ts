@@ -6,6 +6,9 @@ import { kivjs } from '../ns';
 import { media } from './assets';
 import type { Shadow } from './state';
 import { setAlpha, setBaseline, setFill, setFont, setLineWidth, setStroke, stateOf } from './state';
+import { wrapLines } from './wrap';
+
+export { wrapLines };
 
 /** A loaded picture. Canvas copies of images carry the image's path as `src`. */
 export type Drawable = HTMLImageElement | (HTMLCanvasElement & { src?: string });
@@ -87,34 +90,6 @@ export function brToBreak(text: string): string {
 function ctxOf(spec: DrawSpec): CanvasRenderingContext2D {
   if (!spec.context) spec.context = kivjs.context;
   return spec.context;
-}
-
-/**
- * Breaks a text into lines, one character (text unit) at a time: a line ends when its measured
- * width reaches `width` (that character stays on it), at a line break (kept at the line's end) or
- * at the last character. Without a width only line breaks end lines. The context's font measures;
- * `limit` stops after that many lines.
- */
-export function wrapLines(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  width?: number,
-  limit = Infinity,
-): string[] {
-  const lines: string[] = [];
-  const last = text.length - 1;
-  let start = 0;
-  for (let i = 0; i <= last && lines.length < limit; i++) {
-    const end =
-      i === last ||
-      text.charCodeAt(i) === 10 ||
-      (width !== undefined && ctx.measureText(text.slice(start, i + 1)).width >= width);
-    if (end) {
-      lines.push(text.slice(start, i + 1));
-      start = i + 1;
-    }
-  }
-  return lines;
 }
 
 function applyBorder(ctx: CanvasRenderingContext2D, s: Shadow, border: Border | undefined): void {

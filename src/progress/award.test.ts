@@ -64,16 +64,18 @@ describe('the goals', () => {
     expect(w.urls('award/get/goal')).toEqual([expect.stringContaining('&id=7')]);
   });
 
-  it('lays the slots four down the left and the rest down the right, past the eighth too', async () => {
-    await goals(Array.from({ length: 9 }, (_v, k) => ({ id: k, title: `g${k}`, finish: 0 })));
-    const at = (k: number) => showing(w.frameItems(), `g${k}`)!;
-    expect([0, 3, 4, 7, 8].map((k) => [at(k).x, at(k).y])).toEqual([
+  it('lays the slots four down the left and the rest down the right, past the eighth to the canvas edge', async () => {
+    await goals(Array.from({ length: 10_000 }, (_v, k) => ({ id: k, title: `g${k}`, finish: 0 })));
+    const at = (k: number) => showing(w.frameItems(), `g${k}`);
+    expect([0, 3, 4, 7, 8, 10].map((k) => [at(k)!.x, at(k)!.y])).toEqual([
       [150, 158],
       [150, 368],
       [470, 158],
       [470, 368],
       [470, 438],
+      [470, 578],
     ]);
+    expect(at(11)).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

@@ -211,6 +211,8 @@ function goalScreen(form: GoalForm): void {
       const entries = Array.isArray(answer.list) ? answer.list : [];
       let k = 0;
       for (const entry of entries) {
+        // (from the twelfth on a slot would stand below the tallest canvas, 600 high)
+        if (k === 11) break;
         if (entry === null || typeof entry !== 'object') continue;
         goalSlot(list, entry as GoalEntry, k, form);
         k += 1;

@@ -90,6 +90,15 @@ describe('the guide tab', () => {
     ]);
   });
 
+  it('lays out rewards up to the canvas edge of a list of 10,000', async () => {
+    w = world();
+    await guideTab(0, { list: Array.from({ length: 10_000 }, (_, k) => ({ t: 11, n: k })) });
+    const entries = (card() as Item & { container: Item[] }).container.filter(
+      (i) => Array.isArray((i as { container?: unknown }).container) && texts([i]).length === 1,
+    );
+    expect(entries.map((e) => texts([e])[0])).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+  });
+
   it('shows no card for an answer without its main line, and takes the loading layer off', async () => {
     w = world();
     await guideTab(0, { data: null });

@@ -195,6 +195,17 @@ describe('the profile', () => {
     expect(w.calls).toEqual([]);
   });
 
+  it.each([
+    ['a text', 'u1', 0],
+    ['a record', { u: 'u1', n: '徒0' }, 0],
+    ['10,000 of them', Array.from({ length: 10_000 }, (_, k) => ({ u: `u${k}`, n: `徒${k}` })), 8],
+  ])('names the apprentices of a list only, up to the canvas edge: %s', async (_name, student, named) => {
+    const list = await open(other({ student: student as UserDetail['student'] }));
+    const names = texts(list).filter((t) => /^徒\d+$/.test(t));
+    expect(names).toHaveLength(named);
+    expect(texts(list).filter((t) => t === '无')).toHaveLength(named ? 6 : 7);
+  });
+
   it('opens the guild, and the lover whose back button returns to the first profile', async () => {
     const first = { username: 'u10001', back: () => undefined };
     const list = await open(

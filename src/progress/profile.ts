@@ -10,7 +10,7 @@ import type { UserRecord } from '../client/data/index';
 import type { SingleLabel } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item } from '../screen/index';
-import { cardPanel, fail, has, headPicture, loading, me, num, str } from '../screen/index';
+import { cardPanel, fail, has, headPicture, listOf, loading, me, num, str } from '../screen/index';
 
 /** The profile's argument: whom to show, and where its back button returns. */
 export interface DetailArgs<O = unknown> {
@@ -417,7 +417,10 @@ function middle(list: Item[], d: UserDetail, user: UserRecord, args: DetailArgs)
   tie(212, '爱 人', d.lover);
   tie(242, '师 傅', d.master);
   list.push(st.title(95, 272, 48, 20, '徒 弟'));
-  const students = (d.student ?? []).filter((s): s is Named => s !== null && typeof s === 'object');
+  // (a name from the ninth on would stand past the canvas's right edge)
+  const students = listOf<Named | null>(d.student)
+    .filter((s): s is Named => s !== null && typeof s === 'object')
+    .slice(0, 8);
   if (students.length === 0) list.push(link(149, 274, '无', 90));
   students.forEach((s, k) =>
     list.push(link(149 + 90 * k, 274, String(config.getLength(str(s.n), 12)), 88, profile(s))),

@@ -65,6 +65,8 @@ export function pushRewards(
   let at = x;
   let k = 0;
   for (const entry of entries) {
+    // (an icon from the canvas's right edge on would never show)
+    if (at >= 800) break;
     if (!isReward(entry)) continue;
     panel.push(config.style.icons.mission(at, y, entry.t, str(entry.n), entry.i));
     at += gap(k);

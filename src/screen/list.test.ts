@@ -147,6 +147,13 @@ describe('the list-screen road', () => {
       ['head', 'row c'],
       'pager 1/9',
     ],
+    [
+      'a page of an answer that carries 10,000, skipped entries not counted',
+      [{}, ...Array.from({ length: 10_000 }, (_, k) => ({ id: k, name: `${k}` }))],
+      1,
+      ['head', 'row 0', 'row 1', 'row 2', 'row 3'],
+      'pager 1/9',
+    ],
   ])('shows %s', (_n, list, page, want, pager) => {
     answers.push({ code: 0, list, pager: { p: page, ps: 4, rows: 9 } });
     openList(screen(), { pager: { page, pagesize: 4 } });
@@ -154,6 +161,17 @@ describe('the list-screen road', () => {
     // A skipped entry leaves no gap: the first row shown takes the first place.
     expect(shown?.[1]?.y).toBe(want.length > 1 ? 10 : undefined);
     expect(log).toEqual(['loading on', pager, 'show', 'loading off']);
+  });
+
+  it.each<[string, number, number | undefined, boolean, number]>([
+    ['the screen page size when less is asked', 4, 2, false, 4],
+    ['as many as asked when more is asked', 4, 6, false, 6],
+    ['the screen page size without a page asked', 4, undefined, false, 4],
+    ['its own page size when it fixes it, whatever is asked', 4, 6, true, 4],
+  ])('shows of a longer answer %s', (_n, pageSize, asked, fixedPageSize, rows) => {
+    answers.push({ code: 0, list: Array.from({ length: 50 }, (_, k) => ({ id: k })) });
+    openList(screen({ pageSize, fixedPageSize }), asked ? { pager: { page: 1, pagesize: asked } } : {});
+    expect(texts()).toHaveLength(1 + rows);
   });
 
   it('shows nothing for an answer without rows, and takes the loading layer off', () => {

@@ -17,6 +17,8 @@ export interface Paged {
 export interface ListContext<A extends Paged> {
   args: A;
   answer: ResponseEnvelope;
+  /** The most rows the page shows, however many the answer carries. */
+  pageRows: number;
   /** Asks again for the page shown (after a row action changed it). */
   reload(): void;
 }
@@ -24,6 +26,11 @@ export interface ListContext<A extends Paged> {
 export interface ListScreen<A extends Paged, R extends object> {
   /** Rows a page; also the page size a pager press asks for. */
   pageSize: number;
+  /**
+   * The screen asks for `pageSize` rows whatever page size its arguments carry, and a page shows no
+   * more. Otherwise a page shows at most the rows asked for, and never fewer than `pageSize`.
+   */
+  fixedPageSize?: boolean;
   /** The action URL for these arguments and this page. */
   url(args: A, page: PageArg): string;
   /** The answer's rows (for the arguments asked with); anything but a list shows nothing. */
@@ -72,7 +79,11 @@ function show<A extends Paged, R extends object>(
 ): void {
   const rows = screen.rows(answer, args);
   if (!rows) return;
-  const ctx: ListContext<A> = { args, answer, reload: () => openList(screen, args) };
+  // An answer that carries more than a page shows a page: the rest would lie below the frame.
+  const pageRows = screen.fixedPageSize
+    ? screen.pageSize
+    : Math.max(screen.pageSize, num(args.pager?.pagesize));
+  const ctx: ListContext<A> = { args, answer, pageRows, reload: () => openList(screen, args) };
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);
@@ -83,6 +94,7 @@ function show<A extends Paged, R extends object>(
   } else {
     let k = 0;
     for (const entry of rows) {
+      if (k >= pageRows) break;
       if (entry === null || typeof entry !== 'object') continue;
       if (screen.row(list, entry, k, ctx)) k += 1;
     }

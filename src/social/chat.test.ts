@@ -84,6 +84,24 @@ describe('the chat tabs', () => {
     expect(w.sent.at(-1)!.action).toBe('event/allChat');
   });
 
+  it.each([
+    ['a player', TITLED, '"T"'],
+    ['the system', SYSTEM, ''],
+  ])(
+    'opens on a name of 100 KB from %s, measured a few times, its label ending with the line',
+    async (_w, line, head) => {
+      const nickname = '鸟a'.repeat(50_000);
+      open('all', { list: [{ ...line, nickname }], propnum: 1 });
+      await w.settle();
+      w.frame.draw();
+      const name = shown(w).find((i) => texts([i])[0]?.startsWith(`${head}鸟a鸟a`));
+      expect(name).toMatchObject({ x: 129, width: 705 - 129 });
+      // a line of 576 points at 8 a character
+      expect(texts([name!])[0]).toHaveLength(72);
+      expect(w.rec.measures).toBeLessThan(100);
+    },
+  );
+
   it('keeps the page size the bag asked for until a page press, which asks for four', async () => {
     w = social();
     w.answers.set('event/allChat', { code: 0, list: [TITLED], pager: { p: 1, ps: 3, rows: 9 } });

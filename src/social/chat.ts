@@ -33,6 +33,8 @@ type Tab = 'all' | 'world' | 'guild';
 const w = words.chat;
 const FIRST = (): ChatArgs => ({ param: '', pager: { page: 1, pagesize: 4 } });
 const BLACK = '#000000';
+/** Where a line's text rows end. */
+const LINE_END = 705;
 
 /** Width of a text: a UTF-16 unit above 256 counts 2, any other 1. */
 export function charWide(value: unknown): number {
@@ -113,13 +115,16 @@ function line(list: Item[], tab: Tab, e: ChatMessage, k: number, args: ChatArgs)
   }
   const name = speaker(e, guild);
   const system = isSystem(e);
-  const width = system ? 14 * name.length : 7 * charWide(name) + 10;
+  // As wide as the name, up to the end of the line's text row.
+  const width = Math.min(system ? 14 * name.length : 7 * charWide(name) + 10, LINE_END - x);
   const label = st.singleLabel(x, y + 4, 'bold 14px terminal', '#0066cc', name, width, 16);
   // A line of the system has no player behind it.
   if (!system) label.onclick = () => profile(e.username, args, tab);
   list.push(label);
   const said = `${str(e.content)}  ${str(e.time)}${words.message('ago')}`;
-  list.push(st.singleLabel(95, y + 24, '14px terminal', guild ? '#009900' : '#993300', said, 610, 16));
+  list.push(
+    st.singleLabel(95, y + 24, '14px terminal', guild ? '#009900' : '#993300', said, LINE_END - 95, 16),
+  );
 }
 
 function profile(username: unknown, args: ChatArgs, tab: Tab): void {

@@ -135,6 +135,17 @@ describe('the friend chooser', () => {
     expect(seen).toEqual([obj]);
   });
 
+  it.each([
+    ['a text', 'friends'],
+    ['a record', { username: 'f1' }],
+  ])('opens as for a player without friends when the friend list is %s', async (_name, data) => {
+    w.answers.set('friend/list', { code: 0, data });
+    zadovov.friend.choose({ pager: { page: 1, pagesize: 8 } });
+    await w.settle();
+    expect(texts(shown(w))).toContain('您还没有好友,去谁在玩加几个吧');
+    expect(w.scene.loading.visiable).toBe(false);
+  });
+
   it('does not open when the friend list cannot be fetched', async () => {
     w.fault('friend/list', { code: 2, msg: '稍后再试' });
     zadovov.friend.choose({ pager: { page: 1, pagesize: 8 } });

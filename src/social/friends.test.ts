@@ -45,6 +45,17 @@ describe('the friends tab', () => {
     expect(pictures).toEqual(['friend', 'online', 'black'].map((t) => `imgs/tab/friend_${t}.png`));
   });
 
+  it.each([
+    ['a text', 'friends', {}],
+    ['a record', { username: 'f1' }, { reload: true }],
+  ])('opens without rows when the friend list is %s', async (_name, data, how) => {
+    w.answers.set('friend/list', { code: 0, data });
+    zadovov.friends.friend({ ...how, pager: { page: 1, pagesize: 5 } });
+    await w.settle();
+    expect(texts(shown(w))).toContain('搜 索');
+    expect(rows()).toEqual([]);
+  });
+
   it('numbers the rows by their place in the whole list, five a page', () => {
     friendsOf(numbered(12));
     zadovov.friends.friend({ pager: { page: 2, pagesize: 5 } });

@@ -155,6 +155,8 @@ describe('the member card', () => {
   ])('the role panel of %s leaves out the member’s own role', (_n, gm_role, captions) => {
     expect(roleButtons(card({ gm_role })).map(([, c]) => c)).toEqual(captions);
     expect(roleButtons(card({ gm_role, list: [{ c_id: 9 }, null, { c_id: 3 }] }))).toEqual([[3, '猎手队长']]);
+    const flood = Array.from({ length: 10_000 }, () => ({ c_id: 3 }));
+    expect(roleButtons(card({ gm_role, list: flood }))).toHaveLength(7);
   });
 
   it.each<[string, number, string[][]]>([

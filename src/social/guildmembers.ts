@@ -166,6 +166,8 @@ export function roleButtons(card: MemberCard): [number, string][] {
   const offered = Array.isArray(card.list) ? card.list : [];
   const out: [number, string][] = [];
   for (const entry of offered) {
+    // The panel holds the seven roles there are.
+    if (out.length === 7) break;
     if (entry === null || typeof entry !== 'object') continue;
     const code = num((entry as { c_id?: unknown }).c_id);
     const caption = ROLE_TEXT[code];

@@ -74,6 +74,23 @@ describe('opening the message window', () => {
   });
 });
 
+describe('a page of each list', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, k) => ({ ...mail(`u${k}`, `人${k}`), type: 1 }));
+  const wide = { pager: { page: 1, pagesize: 20 } };
+
+  it.each([
+    ['the inbox', 'message/inbox', () => zadovov.message.inbox(wide), /^人\d+$/, 5],
+    ['the outbox', 'message/outbox', () => zadovov.message.outbox(wide), /^人\d+$/, 4],
+    ['the requests', 'friend/request', () => zadovov.message.request(wide), /^人\d+$/, 6],
+    ['the conversation', 'message/record', () => zadovov.message.send({ username: 'u1' }), /^人\d+:/, 4],
+  ])('%s shows its rows of an answer that carries 30', async (_name, action, open, row, rows) => {
+    w.answers.set(action, { code: 0, list: many(30), pager: { p: 1, ps: rows, rows: 30 } });
+    open();
+    await w.settle();
+    expect(texts(shown(w)).filter((t) => row.test(t))).toHaveLength(rows);
+  });
+});
+
 describe('the inbox and the outbox', () => {
   it('offers a reply to a player, none to the system, and names the age of each mail', async () => {
     w.answers.set('message/inbox', { code: 0, list: [mail(0, '系统'), mail('u7', '乙')] });

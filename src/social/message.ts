@@ -58,6 +58,8 @@ const page1 = (pagesize: number): PageArg => ({ page: 1, pagesize });
 const INBOX = 5;
 const OUTBOX = 4;
 const REQUESTS = 6;
+/** Lines of the conversation on the write-mail screen. */
+const RECORD_LINES = 4;
 
 type TabName = 'notice' | 'record' | 'request' | 'inbox' | 'outbox' | 'award';
 
@@ -121,6 +123,7 @@ const emptyTip = (text: string) => (list: Item[]) => void list.push(config.style
 
 const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: INBOX,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/inbox.do')}&p=${page.page}&ps=${INBOX}`,
   rows: rowsOf<MailEntry>,
   head: (list, { args }) => message._tabs(list, 'inbox', args.onlyCurr === true),
@@ -137,6 +140,7 @@ const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 
 const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: OUTBOX,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/outbox.do')}&p=${page.page}&ps=${OUTBOX}`,
   rows: rowsOf<MailEntry>,
   head(list, { args }) {
@@ -159,6 +163,7 @@ const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 
 const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
   pageSize: REQUESTS,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/friend/request.do')}&p=${page.page}&ps=${REQUESTS}`,
   rows: rowsOf<FriendRequestEntry>,
   head: (list, { args }) => message._tabs(list, 'request', args.onlyCurr === true),
@@ -193,7 +198,7 @@ const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
 function send(args: MailArgs = {}): void {
   const to = str(args.username);
   birdapi.request(
-    `${config.apiUrl('api/message/record.do')}&p=1&ps=4&f=${encodeURIComponent(to)}`,
+    `${config.apiUrl('api/message/record.do')}&p=1&ps=${RECORD_LINES}&f=${encodeURIComponent(to)}`,
     (answer) => mailForm(args, Array.isArray(answer.list) ? (answer.list as (MailRecordEntry | null)[]) : []),
     fail,
   );
@@ -217,6 +222,8 @@ function mailForm(args: MailArgs, record: readonly (MailRecordEntry | null)[]): 
   list.push(st.singleLabel(175, 158, 'bold 16px terminal', '#0066cc', nick, 300, 18));
   let k = 0;
   for (const line of record) {
+    // As many lines as were asked for: a longer answer would run into the text box.
+    if (k === RECORD_LINES) break;
     if (line === null || typeof line !== 'object') continue;
     const theirs = num(line.type) === 1;
     const text = `${theirs ? str(line.n) : w('my')}:${str(line.c)}(${age(line.t)})`;

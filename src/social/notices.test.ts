@@ -145,6 +145,16 @@ describe('the notice list', () => {
     expect(w.scene.loading.visiable).toBe(false);
   });
 
+  it.each([
+    ['notices', 'message/notice', () => zadovov.message.notice({ pager: page(1, 20) }), 5],
+    ['records', 'event/logs', () => zadovov.message.log({ type: 'total', pager: page(1, 20) }), 4],
+  ])('shows the %s of a page of an answer that carries 30', async (_name, action, open, rows) => {
+    w.answers.set(action, { code: 0, list: Array.from({ length: 30 }, () => entry(100)) });
+    open();
+    await w.settle();
+    expect(texts(shown(w)).filter((s) => s === '查 看')).toHaveLength(rows);
+  });
+
   it('lists an entry whose arguments do not parse, as an empty text', async () => {
     await notices([entry(100, 'not json'), entry(110)]);
     // The broken entry keeps its row and its button; the next row follows it.

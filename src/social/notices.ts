@@ -78,6 +78,7 @@ function fromList<A extends Paged>(ctx: ListContext<A>, reopen: (args: A) => voi
 
 const NOTICE_SCREEN: ListScreen<NoticeArgs, NoticeEntry> = {
   pageSize: NOTICES,
+  fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/notice.do')}&p=${page.page}&ps=${NOTICES}`,
   rows: rowsOf,
   head: (list, { args }) => message._tabs(list, 'notice', args.onlyCurr === true),
@@ -94,6 +95,7 @@ const NOTICE_SCREEN: ListScreen<NoticeArgs, NoticeEntry> = {
 
 const LOG_SCREEN: ListScreen<LogArgs, NoticeEntry> = {
   pageSize: RECORDS,
+  fixedPageSize: true,
   url: (args, page) =>
     `${config.apiUrl('api/event/logs.do')}${str(args.param)}&type=${encodeURIComponent(str(args.type))}` +
     `&p=${page.page}&ps=${RECORDS}`,

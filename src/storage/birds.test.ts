@@ -231,6 +231,17 @@ describe('the bird list', () => {
     expect(w.errors).toEqual([expect.objectContaining({ count: 7 })]);
   });
 
+  it('shows and sells one page of an answer that carries 10,000 birds', async () => {
+    answer([bird({ i: 21 }), bird({ i: 22 }), bird({ i: 23 })]);
+    const page = (await open()).length;
+    answer(Array.from({ length: 10_000 }, (_, k) => bird({ i: 21 + k })));
+    const args: BirdArgs = { param: '' };
+    const list = await open(args);
+    expect(list.length).toBe(page);
+    pressItem(withText(list, '出售本页')[0]);
+    expect(w.calls).toEqual([{ path: 'storage.birdSellPage', args: ['21,22,23', args] }]);
+  });
+
   it('steps back a page before a put or a sale of the only row of a page above 1', async () => {
     answer([bird()], { type: 1 });
     const args: BirdArgs = { param: '', pager: { page: 3, pagesize: 3 } };

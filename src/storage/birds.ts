@@ -177,9 +177,10 @@ function headTotal(list: Item[], total: unknown): void {
   list.push(label(318, 158, str(total), 120));
 }
 
-/** The ids `key` of the answer's entries that have one, joined by ",". */
-function pageIds(answer: { list?: unknown }, key: string): string {
+/** The ids `key` of the page's entries that have one, joined by ","; a longer answer shows a page. */
+function pageIds(answer: { list?: unknown }, key: string, pageRows: number): string {
   return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
+    .slice(0, pageRows)
     .filter(
       (b): b is Record<string, unknown> =>
         b !== null && typeof b === 'object' && has((b as Record<string, unknown>)[key]),
@@ -207,6 +208,7 @@ export function saleHead(
   onlyCurr: boolean,
   answer: { count?: unknown; total?: unknown; list?: unknown },
   sell: { page(ids: string): void; all(): void },
+  pageRows: number,
 ): void {
   storageHead(list, tab, onlyCurr);
   storageBands(list);
@@ -216,7 +218,7 @@ export function saleHead(
     `${str(answer.count)}/100`,
   );
   headTotal(list, answer.total);
-  const ids = pageIds(answer, 'i');
+  const ids = pageIds(answer, 'i', pageRows);
   saleButtons(
     list,
     () => sell.page(ids),
@@ -224,11 +226,18 @@ export function saleHead(
   );
 }
 
-function head(list: Item[], { args, answer }: Ctx): void {
-  saleHead(list, 'bird', args.onlyCurr === true, answer, {
-    page: (ids) => zadovov.storage.birdSellPage(ids, args),
-    all: () => zadovov.storage.birdSellAll(args),
-  });
+function head(list: Item[], { args, answer, pageRows }: Ctx): void {
+  saleHead(
+    list,
+    'bird',
+    args.onlyCurr === true,
+    answer,
+    {
+      page: (ids) => zadovov.storage.birdSellPage(ids, args),
+      all: () => zadovov.storage.birdSellAll(args),
+    },
+    pageRows,
+  );
 }
 
 function empty(list: Item[]): void {

@@ -171,6 +171,14 @@ describe('the tokens', () => {
     expect(labels[6]).toMatchObject({ x: 170, y: 424 });
   });
 
+  it('draws the cells that reach the canvas of 10,000 flowers, the token first', async () => {
+    const flowers = Array.from({ length: 10_000 }, (_, k) => ({ pid: 32, n: k + 1 }));
+    const list = await open({ marry: { r: 33 }, list: flowers });
+    const shown = cells(list);
+    expect([shown.length, shown[0], shown.at(-1)]).toEqual([12, '钻石戒指(婚)', '玫瑰花 11朵']);
+    expect(Math.max(...list.map((i) => i.y))).toBeLessThan(600);
+  });
+
   it('an answer with neither shows nothing new', async () => {
     w.scene.frame.content = ['before'];
     await open({});

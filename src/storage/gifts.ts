@@ -109,11 +109,18 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
   url: (args, page: PageArg) =>
     `${config.apiUrl('api/storage/gifts.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
-  head(list, { args, answer }) {
-    saleHead(list, 'gift', false, answer, {
-      page: (ids) => zadovov.storage.giftSellPage(ids, args),
-      all: () => zadovov.storage.giftSellAll(args),
-    });
+  head(list, { args, answer, pageRows }) {
+    saleHead(
+      list,
+      'gift',
+      false,
+      answer,
+      {
+        page: (ids) => zadovov.storage.giftSellPage(ids, args),
+        all: () => zadovov.storage.giftSellAll(args),
+      },
+      pageRows,
+    );
   },
   row: (list, g, k, { args, answer }) => row(list, g, k, args, answer),
   // No gifts: the header alone, with no tip and no pager.
@@ -142,6 +149,8 @@ function tokenCells(answer: ResponseEnvelope): TokenCell[] | undefined {
   const cells: TokenCell[] = [];
   if (marry && typeof marry === 'object') cells.push({ pid: marry.r });
   for (const f of Array.isArray(flowers) ? flowers : []) {
+    // (from the thirteenth on a cell would stand below the tallest canvas, 600 high)
+    if (cells.length === 12) break;
     if (f && typeof f === 'object') cells.push({ pid: (f as TokenCell).pid, n: (f as TokenCell).n ?? 0 });
   }
   return cells;

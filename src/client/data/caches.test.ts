@@ -85,14 +85,18 @@ describe('catalogues', () => {
     expect(kivdata.shop.nest('')).toBeNull();
   });
 
-  it('a failure answer without data reaches ok as nothing and leaves the entry missing', async () => {
+  it.each([
+    ['a failure answer without data', '{"code":1}'],
+    ['data that is a text', '{"code":0,"data":"cages"}'],
+    ['data that is a record', '{"code":0,"data":{"i":1}}'],
+  ])('%s reaches ok as nothing and leaves the entry missing', async (_name, envelope) => {
     vi.spyOn(http, 'fetch').mockImplementation((input) => {
       const name = /jcb=(jcb_\d+)/.exec(input)![1];
-      return Promise.resolve(new Response(`${name}({"code":1})`));
+      return Promise.resolve(new Response(`${name}(${envelope})`));
     });
     const got = await new Promise<unknown>((ok) => kivdata.shop.cages(ok));
     expect(got).toBeUndefined();
-    expect(kivjs.storage.getJSON(kivdata.k.shopcages)).toBeNull();
+    expect(kivdata.shop.cage(1)).toBeNull();
     vi.mocked(http.fetch).mockRestore();
     const again = await new Promise<ShopItem[] | undefined>((ok) => kivdata.shop.cages(ok));
     expect(again?.map((c) => c.i)).toEqual([1, 2, 3, 4]);

@@ -4,6 +4,7 @@
 import { birdapi, config, kivjs } from '../../ns';
 import type { AnswerHandler, FailureHandler } from '../request/index';
 import type { BirdSpecies, FieldEntry, Id, LevelEntry, ShopItem, UserRecord } from './records';
+import { listOf, listOrNone } from './lists';
 
 /** The storage keys of the catalogue entries. */
 export const k = {
@@ -31,8 +32,7 @@ function ignore(): void {
 
 /** A stored list; anything else reads as missing so that the next use fetches it again. */
 function readList<T>(key: string): T[] | null {
-  const v = kivjs.storage.getJSON(key);
-  return Array.isArray(v) ? (v as T[]) : null;
+  return listOrNone<T>(kivjs.storage.getJSON(key)) ?? null;
 }
 
 /** Fetches an entry and stores the answer's `data` (absent data leaves the entry missing). */
@@ -63,7 +63,7 @@ function listOp<T>(key: () => string, fetch: () => Fetch): (ok?: ListOk<T>, err?
       ok?.(cached);
       return;
     }
-    fetchInto(key(), fetch(), (data) => ok?.(data as T[] | undefined), err);
+    fetchInto(key(), fetch(), (data) => ok?.(listOrNone<T>(data)), err);
   };
 }
 
@@ -89,7 +89,6 @@ function num(v: unknown): number {
   return NaN;
 }
 
-const items = <T>(list: T[]): T[] => (Array.isArray(list) ? list : []);
 const real = <T>(e: T | null | undefined): e is T => e !== null && e !== undefined && typeof e === 'object';
 
 export const shop = {
@@ -148,27 +147,27 @@ export const shop = {
 
   /** The entries on sale, in order. */
   isForSell(list: ShopItem[]): ShopItem[] {
-    return items(list).filter((e) => real(e) && num(e.status) === 1);
+    return listOf<ShopItem>(list).filter((e) => real(e) && num(e.status) === 1);
   },
   /** The entries the level reaches, last first, then all the others in order. */
   forLevel(list: ShopItem[], level: number): ShopItem[] {
     const reached: ShopItem[] = [];
     const rest: ShopItem[] = [];
-    for (const e of items(list)) {
+    for (const e of listOf<ShopItem>(list)) {
       if (real(e) && num(e.lu) <= level) reached.unshift(e);
       else rest.push(e);
     }
     return [...reached, ...rest];
   },
   forFeeType(list: ShopItem[], feeType: number | string): ShopItem[] {
-    return items(list).filter((e) => real(e) && sameId(e.ft, feeType));
+    return listOf<ShopItem>(list).filter((e) => real(e) && sameId(e.ft, feeType));
   },
   /** `useTypes` is a comma-separated text such as "0,3"; an empty code stands for use type 0. */
   forUseType(list: ShopItem[], useTypes: string | number): ShopItem[] {
     const wanted = String(useTypes)
       .split(',')
       .map((t) => t.trim() || '0');
-    return items(list).filter((e) => real(e) && wanted.some((t) => sameId(e.ut, t)));
+    return listOf<ShopItem>(list).filter((e) => real(e) && wanted.some((t) => sameId(e.ut, t)));
   },
 };
 

@@ -32,3 +32,4 @@ declare module '../../ns' {
 adopt(kivdata, { k, shop, pack, game, user });
 
 export type { BirdSpecies, FieldEntry, HalvirZone, Id, LevelEntry, ShopItem, UserRecord } from './records';
+export { listOf, listOrNone } from './lists';

@@ -50,6 +50,31 @@ describe('friend list cache', () => {
     expect(calls).toHaveLength(2);
   });
 
+  // (deeply nested: a list inside a record 200 levels down)
+  const nested = JSON.parse(`${'{"a":'.repeat(200)}[1]${'}'.repeat(200)}`) as unknown;
+
+  it.each([
+    ['a text', 'friends'],
+    ['a record', { username: 'a' }],
+    ['a number', 7],
+    ['a deep nesting', nested],
+  ])('reads %s as no friends, whether answered or stored from before', (_name, value) => {
+    answer = { code: 0, data: value };
+    const seen: unknown[] = [];
+    kivdata.friend.reload(U, (l) => seen.push(l));
+    expect(seen).toEqual([[]]);
+    expect(kivdata.friend.cache(U)).toBeNull();
+
+    // stored by an earlier client: read as none, so the list is fetched again
+    kivjs.storage.setJSON('yax_friend_get_' + U, value);
+    answer = { code: 0, data: friends(['a']) };
+    kivdata.friend.list(U, (l) => seen.push(l.map((f) => f.username)));
+    expect(seen[1]).toEqual(['a']);
+    kivjs.storage.setJSON('yax_friend_get_' + U, value);
+    kivdata.friend.bindOnline(U, ['a']);
+    expect(kivjs.storage.getJSON('yax_friend_get_' + U)).toEqual(value);
+  });
+
   it('gives each caller its own copy', () => {
     kivdata.friend.save(U, friends(['x']));
     kivdata.friend.cache(U)![0].nick = 'changed';

@@ -1,6 +1,7 @@
 // The friend list cache with the online flags, and the record of today's friend gifts.
 import type { FailureHandler } from '../request/envelope';
 import { birdapi, kivjs } from '../../ns';
+import { listOf } from '../data/lists';
 
 /** One friend as the friend list answer gives it. */
 export interface FriendEntry {
@@ -25,8 +26,10 @@ type Err = FailureHandler;
 
 const listKey = (username: string) => 'yax_friend_get_' + username;
 
+/** The stored list, or null when none is stored; anything but a list stored reads as none. */
 export function cache(username: string): FriendEntry[] | null {
-  return kivjs.storage.getJSON<FriendEntry[]>(listKey(username));
+  const stored = kivjs.storage.getJSON(listKey(username));
+  return Array.isArray(stored) ? (stored as FriendEntry[]) : null;
 }
 
 export function save(username: string, list: FriendEntry[] | null | undefined): void {
@@ -34,7 +37,7 @@ export function save(username: string, list: FriendEntry[] | null | undefined): 
 }
 
 /** Fetches the logged-in player's friends, stores them and hands them on. */
-export function reload(username: string, ok?: Ok<FriendEntry[] | undefined>, err?: Err): void {
+export function reload(username: string, ok?: Ok<FriendEntry[]>, err?: Err): void {
   birdapi.friend.list(
     username,
     (answer) => {
@@ -43,16 +46,16 @@ export function reload(username: string, ok?: Ok<FriendEntry[] | undefined>, err
         err?.(answer);
         return;
       }
-      const data = answer.data as FriendEntry[] | null | undefined;
-      if (data !== undefined && data !== null) save(username, data);
-      ok?.(data ?? undefined);
+      // Only a list is a friend list: anything else is stored as nothing and shows no friends.
+      if (Array.isArray(answer.data)) save(username, answer.data as FriendEntry[]);
+      ok?.(listOf<FriendEntry>(answer.data));
     },
     err,
   );
 }
 
 /** The stored list at once, before returning; fetched when there is none. */
-export function list(username: string, ok?: Ok<FriendEntry[] | undefined>, err?: Err): void {
+export function list(username: string, ok?: Ok<FriendEntry[]>, err?: Err): void {
   const stored = cache(username);
   if (stored !== null) {
     ok?.(stored);
@@ -63,12 +66,12 @@ export function list(username: string, ok?: Ok<FriendEntry[] | undefined>, err?:
 
 /** Rewrites the stored online flags from the usernames online now; no names leave them as they were. */
 export function bindOnline(username: string, names: readonly (string | number)[] | null | undefined): void {
-  const stored = cache(username);
-  if (!Array.isArray(stored)) return;
+  const stored: (FriendEntry | null)[] | null = cache(username);
+  if (stored === null) return;
   if (!Array.isArray(names) || names.length === 0) return;
   const online = new Set(names.map(String));
   const next: FriendEntry[] = [];
-  for (const entry of stored as (FriendEntry | null)[]) {
+  for (const entry of stored) {
     if (entry === null || entry === undefined) continue;
     next.push({ ...entry, online: online.has(String(entry.username)) });
   }

@@ -60,6 +60,7 @@ describe('mission guide steps', () => {
     expect(task.seq(steps)).toBe(steps);
     expect(task.step).toBe(0);
     task.step = 1;
-    expect([task.seq(), task.seq(null), task.step]).toEqual([steps, steps, 1]);
+    const notList = { a: 1 } as unknown as unknown[];
+    expect([task.seq(), task.seq(null), task.seq(notList), task.step]).toEqual([steps, steps, steps, 1]);
   });
 });

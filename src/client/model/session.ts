@@ -42,7 +42,7 @@ export const guideTask = {
   step: 0,
   /** With a list: installs it and restarts at its first step. Without one: the installed list. */
   seq(list?: unknown[] | null): unknown[] | null {
-    if (list === undefined || list === null) return guideTask._seq;
+    if (!Array.isArray(list)) return guideTask._seq;
     guideTask._seq = list;
     guideTask.step = 0;
     return list;

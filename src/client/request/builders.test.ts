@@ -93,8 +93,10 @@ describe('request URLs', () => {
     for (const [key] of INIT_FLAGS) kivjs.storage.setJSON(key, []);
     kivjs.storage.setJSON('yax_shop_cages', undefined); // an absent value reads back as missing
     kivjs.storage.set('yax_game_fields', 'not json');
+    kivjs.storage.setJSON('yax_shop_birds', { i: 1 }); // anything but a list is no catalogue
     birdapi.game.init('/x?sso=T');
-    expect(sent.mock.calls[1][0]).toBe('/x?sso=T&user=1&open=1&cage=1&field=1');
+    expect(sent.mock.calls[1][0]).toBe('/x?sso=T&user=1&open=1&cage=1&bird=1&field=1');
+    kivjs.storage.setJSON('yax_shop_birds', []);
     kivjs.storage.setJSON('yax_shop_cages', []);
     kivjs.storage.setJSON('yax_game_fields', []);
     birdapi.game.init('/x?sso=T');

@@ -49,10 +49,9 @@ function fieldAction(
   );
 }
 
-/** A catalogue key counts as missing when its stored text reads back as nothing. */
+/** A catalogue key counts as missing when its stored text reads back as no list. */
 function missing(key: string): boolean {
-  const v = kivjs.storage.getJSON(key);
-  return v === null || v === undefined;
+  return !Array.isArray(kivjs.storage.getJSON(key));
 }
 
 /** The catalogue keys of the start-up flags, in the order the flags are sent. */

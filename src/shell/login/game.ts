@@ -287,8 +287,9 @@ function storeVersion(a: InitAnswer): void {
   if (present(a.version)) kivdata.game.version.set(String(a.version));
 }
 
+// A catalogue is a list: anything else would hide the stored one and not be asked for again.
 function storeCatalogues(a: InitAnswer): void {
-  for (const [field, key] of CATALOGUES) if (present(a[field])) kivjs.storage.setJSON(key, a[field]);
+  for (const [field, key] of CATALOGUES) if (Array.isArray(a[field])) kivjs.storage.setJSON(key, a[field]);
 }
 
 /** Shows the partner friends-network id where the host page has the elements for it. */

@@ -206,6 +206,8 @@ describe('applying the start-up answer', () => {
       version: '7',
       user: { username: 'ann', exp: 40 },
       bait: [{ i: 1 }],
+      // a catalogue that is not a list leaves the stored one
+      bird: 'birds',
       guild: 123,
       times: 0,
       vip: [{ pay: 1 }],
