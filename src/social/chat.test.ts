@@ -67,7 +67,7 @@ describe('the chat tabs', () => {
     expect(row(151).filter((t) => t === '公 会')).toHaveLength(guildButtons);
   });
 
-  it('draws guild, titled and system lines, and opens a profile from any name but the system', async () => {
+  it('draws guild, titled and system lines, and opens the profile of any name, also of the system', async () => {
     open('all', { list: [GUILD, TITLED, SYSTEM], propnum: 1 });
     await w.settle();
     expect(texts(shown(w))).toEqual(
@@ -77,7 +77,7 @@ describe('the chat tabs', () => {
     expect(name.width).toBe(7 * charWide('"T"N: ') + 10);
     press(w, name);
     press(w, item(w, '系统: '));
-    expect(w.calls.map((c) => (c.args[0] as { username: unknown }).username)).toEqual(['u2']);
+    expect(w.calls.map((c) => (c.args[0] as { username: unknown }).username)).toEqual(['u2', 0]);
     const back = (w.calls[0].args[0] as { back(o: unknown): void }).back;
     back({ pager: { page: 1, pagesize: 4 } });
     await w.settle();

@@ -118,8 +118,7 @@ function line(list: Item[], tab: Tab, e: ChatMessage, k: number, args: ChatArgs)
   // As wide as the name, up to the end of the line's text row.
   const width = Math.min(system ? 14 * name.length : 7 * charWide(name) + 10, LINE_END - x);
   const label = st.singleLabel(x, y + 4, 'bold 14px terminal', '#0066cc', name, width, 16);
-  // A line of the system has no player behind it.
-  if (!system) label.onclick = () => profile(e.username, args, tab);
+  label.onclick = () => profile(e.username, args, tab);
   list.push(label);
   const said = `${str(e.content)}  ${str(e.time)}${words.message('ago')}`;
   list.push(
