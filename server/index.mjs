@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
-import { PARTNER_PAGE } from './handlers/pay.mjs';
+import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
 import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
 import { placeholderSvg } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
@@ -196,10 +196,8 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         return;
       }
       if (path === PARTNER_PAGE) {
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end(
-          '<!doctype html><meta charset="utf-8"><title>支付</title><p id="partner">合作方支付页（替身）</p>',
-        );
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(partnerPayPage(url));
         return;
       }
       if (await serveFile(res, path)) return;
