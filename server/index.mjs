@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
 import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
 import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
-import { placeholderSvg } from './placeholder.mjs';
+import { placeholderPicture } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
 
 /** @typedef {import('./world.mjs').Envelope} Envelope */
@@ -165,8 +165,9 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       // The phone-bill points' captcha picture: an image, not an envelope.
       if (path.endsWith(`/${CAPTCHA_PICTURE}`)) {
         log.push({ type: 'captcha', url: url.pathname + url.search, time: Date.now() });
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-        res.end(placeholderSvg(CAPTCHA_PICTURE));
+        const picture = await placeholderPicture(CAPTCHA_PICTURE);
+        res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'no-store' });
+        res.end(picture.body);
         return;
       }
       // The partner payment pages that receive a posted form.
@@ -203,12 +204,13 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       if (await serveFile(res, path)) return;
       // Pictures under a "__missing/" folder stay missing, so tests can see a failed load.
       if (PICTURE.test(path) && !path.includes('/__missing/')) {
+        const picture = await placeholderPicture(decodeURIComponent(path).replace(/^\/+/, ''));
         res.writeHead(200, {
-          'content-type': 'image/svg+xml',
+          'content-type': picture.type,
           'cache-control': 'no-store',
           'cross-origin-resource-policy': 'cross-origin',
         });
-        res.end(placeholderSvg(decodeURIComponent(path).replace(/^\/+/, '')));
+        res.end(picture.body);
         return;
       }
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -1,12 +1,15 @@
 // @ts-check
 // The stand-in's own rules: one file per action, the asking player, the fixtures and their pace,
-// and the bag lists' filters.
+// the bag lists' filters, the partner pay page and the placeholder pictures.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
 import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
+import { startStandIn } from './index.mjs';
+import { placeholderPicture } from './placeholder.mjs';
 import { createWorld, describeToken } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -217,5 +220,46 @@ describe('the partner pay page', () => {
     const shown = page(`/partner/pay?order=${encodeURIComponent('<img src=x onerror=alert(1)>&"')}`);
     expect(shown.order).toBe('<img src=x onerror=alert(1)>&"');
     expect(shown.html).not.toContain('<img');
+  });
+});
+
+describe('the placeholder pictures', () => {
+  it.each([
+    ['a PNG path', 'picm/imgs/weibo/title.png', 'image/png', 'png', [309, 94]],
+    ['a JPEG path', 'picm/imgs/Halvirzone/powerPage.jpg', 'image/jpeg', 'jpeg', [679, 286]],
+    ['a JPEG path of the long ending', 'picm/img/unlisted.jpeg', 'image/jpeg', 'jpeg', [64, 64]],
+    ['a GIF path', 'picm/img/guide/cont01.gif', 'image/gif', 'gif', [256, 33]],
+    ['a path of another picture ending', 'picm/img/unlisted.bmp', 'image/png', 'png', [64, 64]],
+  ])('draw %s as a picture of its type at its drawn size', async (_n, path, type, format, size) => {
+    const picture = await placeholderPicture(path);
+    expect(picture.type).toBe(type);
+    const meta = await sharp(picture.body).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([format, ...size]);
+  });
+
+  it('keeps a ring picture transparent inside its ring', async () => {
+    const { data, info } = await sharp((await placeholderPicture('picm/img/guide/round.png')).body)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (/** @type {number} */ x, /** @type {number} */ y) => data[(y * info.width + x) * 4 + 3];
+    expect([alphaAt(51, 51), alphaAt(51, 2)]).toEqual([0, 255]);
+  });
+
+  it('are answered over HTTP with the type of their bytes', async () => {
+    const s = await startStandIn({ port: 0, quiet: true });
+    try {
+      for (const [path, type] of [
+        ['imgs/bg/loadingbg.jpg', 'image/jpeg'],
+        ['picm/img/guide/cont01.gif', 'image/gif'],
+        ['api/pay/felbrin/getPic.do', 'image/png'],
+      ]) {
+        const answer = await fetch(`${s.url}${path}`);
+        const meta = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+        expect([answer.headers.get('content-type'), `image/${meta.format}`]).toEqual([type, type]);
+      }
+    } finally {
+      await s.close();
+    }
   });
 });
