@@ -1,30 +1,24 @@
 import js from '@eslint/js';
-import tsPlugin from '@typescript-eslint/eslint-plugin';
-import tsParser from '@typescript-eslint/parser';
+import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
-
-const ts = tsPlugin.configs;
+import tseslint from 'typescript-eslint';
 
 /** The page and its globals, as a selector value. */
 const PAGE = '/^(globalThis|window|kivjs|config|birdapi|kivdata|zadovov|sys|kivbirds|kivtrains|bird)$/';
 
-export default [
-  { ignores: ['dist/', 'node_modules/', 'screenshots/', 'bench/out/'] },
+export default defineConfig([
+  globalIgnores(['dist/', 'node_modules/', 'screenshots/', 'bench/out/']),
   js.configs.recommended,
   {
     files: ['**/*.ts'],
-    plugins: { '@typescript-eslint': tsPlugin },
+    extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
-      parser: tsParser,
       parserOptions: {
-        project: true,
+        projectService: true,
         tsconfigRootDir: import.meta.dirname,
-        warnOnUnsupportedTypeScriptVersion: false,
       },
     },
     rules: {
-      ...ts['eslint-recommended'].overrides[0].rules,
-      ...ts['recommended-type-checked'].rules,
       // Page globals are declared with `var` inside `declare global`, the one place it is used.
       'no-var': 'off',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -32,6 +26,12 @@ export default [
       // Call-back fields are assigned freely by screens; their `this` is the owning record.
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-this-alias': 'off',
+      // The namespaces are empty interfaces that each folder fills by declaration merging.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
+      // Their newer checks report casts a receiver would take uncast (the casts name an answer's
+      // shape) and items that keep Object's toString where the kit's item type declares one.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
       // Names such as `visiable` and `Pannel` are the interface: no naming rule applies.
     },
   },
@@ -88,4 +88,4 @@ export default [
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
-];
+]);

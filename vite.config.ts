@@ -38,6 +38,9 @@ function preloadStartScripts(): Plugin {
   };
 }
 
+/** The pictures the pages' style sheets name, served at run time from the pages' own folder. */
+const PAGE_PICTURES = /^\.\/imgs\/.+\.(?:png|gif|jpe?g)$/;
+
 // The built client is served by the stand-in server (server/) from dist/.
 export default defineConfig({
   base: './',
@@ -54,6 +57,9 @@ export default defineConfig({
         // The host test page is a development page: built, linked from nowhere.
         hosttest: resolve(import.meta.dirname, 'hosttest.html'),
       },
+      // The pages' own pictures (the start page's backdrop, the share page's) are art the game's
+      // host serves beside the pages, not files of the build: their addresses stay as written.
+      external: [PAGE_PICTURES],
     },
   },
 });

@@ -133,7 +133,7 @@ describe('the award window', () => {
 
     // the pairing goal, now second, gives a bird: its card over the list asked again
     await pressAt(page, ...claimAt(1));
-    now = await after(page, 'award/goal', 3);
+    await after(page, 'award/goal', 3);
     await nth('award/goal/num', 2);
     await ticks(page, 2);
     now = await look(page);

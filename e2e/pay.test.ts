@@ -57,6 +57,10 @@ describe('the payment entry in a browser', () => {
     const start = env.s.log.length;
     env.s.world.area<{ extra: G }>('core', 'p_demo_pay1').extra = { times: 0 };
     const page = await openPage(env.b);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+    });
     await gotoHome(page, `${env.s.url}index.html?sso=demo_pay1`);
     await ticks(page);
     await pressAt(page, ...PAY_ICON);
@@ -80,7 +84,14 @@ describe('the payment entry in a browser', () => {
     expect(order).toHaveLength(1);
     expect(order[0].url).toContain('sso=demo_pay1');
     await shot(page, 'pay-03-partner-page');
+    expect(await page.textContent('#partner')).toContain('替身');
+
+    // the partner page's link leads back to the start page, and the player comes back logged in
+    await page.click('#back');
+    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'home');
+    expect(new URL(page.url()).searchParams.get('sso')).toBe('demo_pay1');
     expect(page.errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
     await page.close();
   });
 
@@ -196,8 +207,14 @@ describe('the payment entry inside the host app', () => {
     await requested('pay/orliskcn', start);
     await ticks(page);
     const pays = (await hostCalls(page)).filter((c) => c[0] === 'snsPay');
+    const sso = new URL(`http://x${apiCalls('pay/orliskcn', start)[0].url}`).searchParams.get('sso') ?? '';
     expect(pays).toEqual([
-      ['snsPay', `${env.s.url.replace(/\/$/, '')}/partner/pay?order=${ORDER}`, 0.01, '123456789012345678'],
+      [
+        'snsPay',
+        `${env.s.url}partner/pay?order=${ORDER}&back=${encodeURIComponent(`/index.html?sso=${sso}&src=standin`)}`,
+        0.01,
+        '123456789012345678',
+      ],
       ['snsPay', ORDER, 0.01, 1200],
     ]);
     expect(apiCalls('pay/orliskcn', start)[0].url).toContain('&src=standin');

@@ -10,8 +10,9 @@ ensureBrowser();
 process.env.CHROMIUM_PATH = chromiumPath();
 
 const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
+// Lint in two threads: each builds its own typed program, so more threads cost more work than they save.
 const steps = [
-  ['lint', 'npx eslint . && npx prettier --check .'],
+  ['lint', 'npx eslint --concurrency 2 . && npx prettier --check .'],
   ['type check', 'npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p server/tsconfig.json'],
   ['build', 'npx vite build --logLevel warn'],
   [

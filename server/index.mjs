@@ -7,9 +7,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
-import { PARTNER_PAGE } from './handlers/pay.mjs';
+import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
 import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
-import { placeholderSvg } from './placeholder.mjs';
+import { placeholderPicture } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
 
 /** @typedef {import('./world.mjs').Envelope} Envelope */
@@ -165,8 +165,9 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       // The phone-bill points' captcha picture: an image, not an envelope.
       if (path.endsWith(`/${CAPTCHA_PICTURE}`)) {
         log.push({ type: 'captcha', url: url.pathname + url.search, time: Date.now() });
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-        res.end(placeholderSvg(CAPTCHA_PICTURE));
+        const picture = await placeholderPicture(CAPTCHA_PICTURE);
+        res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'no-store' });
+        res.end(picture.body);
         return;
       }
       // The partner payment pages that receive a posted form.
@@ -196,21 +197,20 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         return;
       }
       if (path === PARTNER_PAGE) {
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end(
-          '<!doctype html><meta charset="utf-8"><title>支付</title><p id="partner">合作方支付页（替身）</p>',
-        );
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(partnerPayPage(url));
         return;
       }
       if (await serveFile(res, path)) return;
       // Pictures under a "__missing/" folder stay missing, so tests can see a failed load.
       if (PICTURE.test(path) && !path.includes('/__missing/')) {
+        const picture = await placeholderPicture(decodeURIComponent(path).replace(/^\/+/, ''));
         res.writeHead(200, {
-          'content-type': 'image/svg+xml',
+          'content-type': picture.type,
           'cache-control': 'no-store',
           'cross-origin-resource-policy': 'cross-origin',
         });
-        res.end(placeholderSvg(decodeURIComponent(path).replace(/^\/+/, '')));
+        res.end(picture.body);
         return;
       }
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -1,12 +1,18 @@
 // @ts-check
-// Generated stand-in pictures: every picture path the project has no file for is answered with an SVG
-// of the size the client draws it at, showing its own path (or a caption) as legible text.
-import { readFileSync, existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Generated stand-in pictures: every picture path the project has no file for is answered with a
+// picture of its own type (PNG, JPEG or GIF) of the size the client draws it at, showing its own path
+// (or a caption) as legible text. Each is drawn as SVG, rasterised once on its first request with
+// the system fonts, and kept: in memory for the run, on disk (node_modules/.cache) for the next runs.
+import { createHash } from 'node:crypto';
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const tableFile = join(here, 'placeholders.json');
+const cacheDir = join(here, '..', 'node_modules', '.cache', 'standin-pictures');
 
 /**
  * path (without query) → [width, height, caption?, look?]; a missing entry draws 64 x 64. The look
@@ -68,4 +74,92 @@ export function placeholderSvg(/** @type {string} */ path) {
     (look === 'ring' ? '' : text) +
     `</svg>`
   );
+}
+
+/** @typedef {'png' | 'jpeg' | 'gif'} Format */
+/** @typedef {{ type: string, body: Buffer }} Picture */
+
+/** The type a path's ending names; PNG for any other picture ending. */
+const FORMATS = /** @type {Record<string, Format>} */ ({
+  '.png': 'png',
+  '.jpg': 'jpeg',
+  '.jpeg': 'jpeg',
+  '.gif': 'gif',
+});
+const TYPES = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif' };
+/** Encoder settings by type; JPEG has no transparency, so its pictures lie on white. */
+const ENCODING = { png: { compressionLevel: 6 }, jpeg: { quality: 90 }, gif: {} };
+
+/** @type {Promise<import('sharp').SharpConstructor> | undefined} */
+let rasteriser;
+/** Loaded on the first picture, so that the stand-in starts without it. */
+const sharp = () => (rasteriser ??= import('sharp').then((m) => m.default));
+
+/** @type {string | undefined} */
+let drawer;
+/**
+ * What a drawing depends on besides its SVG: the rasteriser's release (read from its package, so
+ * that a picture kept on disk needs no rasteriser loaded) and the installed font files' names (a
+ * picture drawn before a font came is drawn again after).
+ */
+function drawerKey() {
+  if (drawer === undefined) {
+    const names = [];
+    for (const dir of ['/usr/share/fonts', '/usr/local/share/fonts']) {
+      if (existsSync(dir)) names.push(...readdirSync(dir, { recursive: true }).map(String));
+    }
+    const pkg = join(dirname(createRequire(import.meta.url).resolve('sharp')), '..', 'package.json');
+    drawer = [JSON.parse(readFileSync(pkg, 'utf8')).version, ...names.sort()].join('\n');
+  }
+  return drawer;
+}
+
+/** @type {Map<string, Promise<Picture>>} */
+const drawn = new Map();
+
+/**
+ * The placeholder of a picture path, in the type its ending names, drawn once and kept.
+ * @param {string} path
+ * @returns {Promise<Picture>}
+ */
+export function placeholderPicture(path) {
+  let picture = drawn.get(path);
+  if (!picture) {
+    picture = draw(path);
+    drawn.set(path, picture);
+    // a picture that could not be drawn is tried again on its next request
+    picture.catch(() => drawn.delete(path));
+  }
+  return picture;
+}
+
+/** @param {string} path @returns {Promise<Picture>} */
+async function draw(path) {
+  const format = FORMATS[extname(path).toLowerCase()] ?? 'png';
+  const svg = placeholderSvg(path);
+  const key = createHash('sha256')
+    .update([drawerKey(), format, JSON.stringify(ENCODING[format]), svg].join('\0'))
+    .digest('hex');
+  const file = join(cacheDir, `${key.slice(0, 40)}.${format}`);
+  const type = TYPES[format];
+  try {
+    return { type, body: await readFile(file) };
+  } catch {
+    // not drawn yet
+  }
+  let image = (await sharp())(Buffer.from(svg));
+  if (format === 'png') image = image.png(ENCODING.png);
+  else if (format === 'jpeg') image = image.flatten({ background: '#ffffff' }).jpeg(ENCODING.jpeg);
+  else image = image.gif(ENCODING.gif);
+  const body = await image.toBuffer();
+  try {
+    await mkdir(cacheDir, { recursive: true });
+    // written aside, then renamed: stand-ins running at once never read half a file
+    const aside = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    await writeFile(aside, body);
+    await rename(aside, file);
+  } catch {
+    // a cache that cannot be written only costs the drawing next time
+  }
+  return { type, body };
 }

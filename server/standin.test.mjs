@@ -1,11 +1,15 @@
 // @ts-check
 // The stand-in's own rules: one file per action, the asking player, the fixtures and their pace,
-// and the bag lists' filters.
+// the bag lists' filters, the partner pay page and the placeholder pictures.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
+import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
+import { startStandIn } from './index.mjs';
+import { placeholderPicture } from './placeholder.mjs';
 import { createWorld, describeToken } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -167,5 +171,95 @@ describe('the bag lists', () => {
     expect(await ask(world, 'fowling/prop', 'sso=tok&field=3&id=8')).toMatchObject({ code: 1 });
     expect((await ask(world, 'fowling/prop', 'sso=tok&field=2&id=8'))?.data.fe).toBeLessThan(before);
     expect(world.area('storage', me).props.find((/** @type {{ id: number }} */ p) => p.id === 8).n).toBe(2);
+  });
+});
+
+describe('the partner pay page', () => {
+  /** Markup's character references, read as a browser reads them. */
+  const text = (/** @type {string | undefined} */ s) =>
+    s?.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code)));
+  /** The page's link back and order text, for the page asked at `address`. */
+  const page = (/** @type {string} */ address) => {
+    const html = partnerPayPage(new URL(address, 'http://127.0.0.1'));
+    return {
+      back: text(/<a id="back" href="([^"]*)">/.exec(html)?.[1]),
+      order: text(/<span id="order">([^<]*)<\/span>/.exec(html)?.[1]),
+      html,
+    };
+  };
+
+  it('is handed the way back to the start page with the asking player login and channel', async () => {
+    const { world } = withPlayer('tok');
+    const order = await ask(world, 'pay/vemto/vemgo', 'sso=tok&src=standin&g_from=x%26y');
+    const address = new URL(order?.url);
+    expect([address.pathname, address.searchParams.get('order')]).toEqual([
+      PARTNER_PAGE,
+      '202406010000000123',
+    ]);
+    expect(page(order?.url).back).toBe('/index.html?sso=tok&src=standin&g_from=x%26y');
+  });
+
+  it.each([
+    ['a path of its host', '/index.html?sso=a', '/index.html?sso=a'],
+    ['an address of its own host', 'http://127.0.0.1/index.html?sso=a', '/index.html?sso=a'],
+    ['no way back', '', '/index.html'],
+    ['another host', 'http://example.com/index.html?sso=a', '/index.html'],
+    ['a host-relative address of another host', '//example.com/x', '/index.html'],
+    ['a script address', 'javascript:alert(1)', '/index.html'],
+    ['a data address', 'data:text/html,<b>x</b>', '/index.html'],
+    [
+      'markup in the query',
+      '/index.html?sso="><script>x</script>',
+      '/index.html?sso=%22%3E%3Cscript%3Ex%3C/script%3E',
+    ],
+  ])('links back for %s to a path of its own host', (_n, back, link) => {
+    expect(page(`/partner/pay?order=1&back=${encodeURIComponent(back)}`).back).toBe(link);
+  });
+
+  it('shows the order as text', () => {
+    const shown = page(`/partner/pay?order=${encodeURIComponent('<img src=x onerror=alert(1)>&"')}`);
+    expect(shown.order).toBe('<img src=x onerror=alert(1)>&"');
+    expect(shown.html).not.toContain('<img');
+  });
+});
+
+describe('the placeholder pictures', () => {
+  it.each([
+    ['a PNG path', 'picm/imgs/weibo/title.png', 'image/png', 'png', [309, 94]],
+    ['a JPEG path', 'picm/imgs/Halvirzone/powerPage.jpg', 'image/jpeg', 'jpeg', [679, 286]],
+    ['a JPEG path of the long ending', 'picm/img/unlisted.jpeg', 'image/jpeg', 'jpeg', [64, 64]],
+    ['a GIF path', 'picm/img/guide/cont01.gif', 'image/gif', 'gif', [256, 33]],
+    ['a path of another picture ending', 'picm/img/unlisted.bmp', 'image/png', 'png', [64, 64]],
+  ])('draw %s as a picture of its type at its drawn size', async (_n, path, type, format, size) => {
+    const picture = await placeholderPicture(path);
+    expect(picture.type).toBe(type);
+    const meta = await sharp(picture.body).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([format, ...size]);
+  });
+
+  it('keeps a ring picture transparent inside its ring', async () => {
+    const { data, info } = await sharp((await placeholderPicture('picm/img/guide/round.png')).body)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (/** @type {number} */ x, /** @type {number} */ y) => data[(y * info.width + x) * 4 + 3];
+    expect([alphaAt(51, 51), alphaAt(51, 2)]).toEqual([0, 255]);
+  });
+
+  it('are answered over HTTP with the type of their bytes', async () => {
+    const s = await startStandIn({ port: 0, quiet: true });
+    try {
+      for (const [path, type] of [
+        ['imgs/bg/loadingbg.jpg', 'image/jpeg'],
+        ['picm/img/guide/cont01.gif', 'image/gif'],
+        ['api/pay/felbrin/getPic.do', 'image/png'],
+      ]) {
+        const answer = await fetch(`${s.url}${path}`);
+        const meta = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+        expect([answer.headers.get('content-type'), `image/${meta.format}`]).toEqual([type, type]);
+      }
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -37,6 +37,10 @@ function watchFirstFrame() {
   const poll = setInterval(() => {
     const scene = w.currSceneName;
     const loop = w.kivjs?.game_loop;
+    // the start page's scripts have run when the pictures are queued
+    const assets = w.kivjs?.assets;
+    if (assets && w.__startup.queued === undefined && assets.length() > 0)
+      w.__startup.queued = performance.now();
     if (scene && w.__startup.entered === undefined) w.__startup.entered = performance.now();
     if (scene && loop && loop.ticks > 0) {
       w.__startup.ticked = performance.now();
@@ -75,6 +79,15 @@ async function once(browser, url, fresh) {
       .filter((e) => e.startTime <= window.__startup.drawn)
       .map((e) => e.name),
   ]);
+  // The start-up request goes out as the preload ends: its timing entry gives both ends.
+  const api = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\/.*\.do$/.test(new URL(e.name).pathname) && e.startTime <= window.__startup.drawn)
+      .map((e) => [e.startTime, e.responseEnd])
+      .pop(),
+  );
+  [t.asked, t.answered] = api ?? [NaN, NaN];
   const requests = { api: 0, pictures: 0, scripts: 0, other: 0 };
   const pictures = [];
   for (const u of urls) {
@@ -125,14 +138,22 @@ export default async ({ standIn, browser }) => {
   for (const [name, url, fresh] of runs) {
     const times = [];
     const alone = [];
+    const runs = [];
     let last;
     for (let i = 0; i < 5; i++) {
       last = await once(browser, url, fresh);
+      runs.push(last);
       times.push(last.drawn);
       alone.push(await picturesAlone(browser, standIn.url, last.pictures));
     }
     times.sort((a, b) => a - b);
     alone.sort((a, b) => a - b);
+    /** The median over the runs of one stretch of the start-up. */
+    const stretch = (f) =>
+      runs
+        .map(f)
+        .sort((a, b) => a - b)[2]
+        .toFixed(0);
     const r = last.requests;
     rows.push({ name: `startup ${name}: first frame (median of 5)`, value: times[2].toFixed(0), unit: 'ms' });
     rows.push({ name: `startup ${name}: scene entered`, value: last.entered.toFixed(0), unit: 'ms' });
@@ -141,6 +162,14 @@ export default async ({ standIn, browser }) => {
       name: `startup ${name}: its ${last.pictures.length} pictures fetched and decoded alone (median of 5)`,
       value: alone[2].toFixed(0),
       unit: `ms; first frame / pictures alone = ${(times[2] / alone[2]).toFixed(2)}`,
+    });
+    rows.push({
+      name: `startup ${name}: where it goes (medians)`,
+      value: stretch((r) => r.queued),
+      unit:
+        `ms scripts until the pictures are queued, ${stretch((r) => r.asked - r.queued)} ms preload, ` +
+        `${stretch((r) => r.answered - r.asked)} ms start-up answer, ` +
+        `${stretch((r) => r.drawn - r.answered)} ms to the first frame`,
     });
     rows.push({
       name: `startup ${name}: requests`,

@@ -1,7 +1,7 @@
 // @ts-check
 // The exchange grids and the prepaid cards: orders in the partner currencies, the phone-bill points
 // with their captcha, points query and records, and the card endpoints of every card form.
-import { PARTNER_PAGE } from './pay.mjs';
+import { partnerPageAddress } from './pay.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -40,7 +40,7 @@ const card =
 export default {
   'pay/vemto/vemtodot': (ctx) => ({
     code: 0,
-    url: `${host(ctx)}${PARTNER_PAGE}?order=${ctx.area('exchange').order.orderId}&num=${amountOf(ctx)}`,
+    url: partnerPageAddress(ctx, { order: ctx.area('exchange').order.orderId, num: amountOf(ctx) }),
   }),
   'pay/mlorrik/wb': (ctx) => {
     const o = ctx.area('exchange').order;

@@ -2,7 +2,7 @@
 // The partner pay screens' endpoints: each makes an order for the amount (or pack) asked and answers
 // it with the stand-in's partner pay page; the points edition's order, and the in-app purchase's
 // player token and server base.
-import { PARTNER_PAGE } from './pay.mjs';
+import { partnerPageAddress } from './pay.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -49,7 +49,7 @@ const order = (field) => (/** @type {Context} */ ctx) => {
   const st = ctx.area('partnerpay');
   st.serial += 1;
   const orderId = `2027010100${String(st.serial).padStart(8, '0')}`;
-  const url = `${base(ctx)}${PARTNER_PAGE.slice(1)}?order=${orderId}`;
+  const url = partnerPageAddress(ctx, { order: orderId });
   return { code: 0, orderId, oid: orderId, amount: `${yuan}.00`, money: yuan, url };
 };
 

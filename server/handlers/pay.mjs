@@ -6,12 +6,69 @@
 
 /** The stand-in's page standing for a partner's payment page, on the address the client came from. */
 export const PARTNER_PAGE = '/partner/pay';
+/** The game's start page, where the partner page leads back to. */
+const START_PAGE = '/index.html';
+/** The start page's query fields that the order's request carries: the login and the channel. */
+const RETURN_FIELDS = ['sso', 'uid', 'src', 'inevent', 'g_from'];
+
+/**
+ * The partner page's address for an order: its fields, then the way back to the start page with the
+ * asking player's login, so that the player comes back logged in.
+ * @param {Context} ctx
+ * @param {Record<string, string | number>} fields
+ */
+export function partnerPageAddress(ctx, fields) {
+  // Percent-encoded as the start page decodes its query (a space is "%20", not "+").
+  const login = RETURN_FIELDS.flatMap((name) => {
+    const value = ctx.params.get(name);
+    return value ? [`${name}=${encodeURIComponent(value)}`] : [];
+  }).join('&');
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) query.set(name, String(value));
+  query.set('back', `${START_PAGE}?${login}`);
+  return `http://${ctx.req?.headers.host ?? '127.0.0.1'}${PARTNER_PAGE}?${query}`;
+}
+
+const escapeHtml = (/** @type {string} */ text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The way back a partner page was given, as a path on the page's own host; the start page for
+ * none, for an address of another host and for anything but a web address.
+ * @param {string | null} asked
+ * @param {URL} page the partner page's own address
+ */
+function backPath(asked, page) {
+  if (!asked) return START_PAGE;
+  try {
+    const to = new URL(asked, page);
+    if ((to.protocol === 'http:' || to.protocol === 'https:') && to.origin === page.origin)
+      return to.pathname + to.search;
+  } catch {
+    // not an address: the start page
+  }
+  return START_PAGE;
+}
+
+/**
+ * The page standing for a partner's payment page: it says so, names the order and links back to
+ * the game. (Its icon is empty, so the browser asks for no other file.)
+ * @param {URL} page the address it was asked at
+ */
+export function partnerPayPage(page) {
+  const order = page.searchParams.get('order') ?? '';
+  const back = backPath(page.searchParams.get('back'), page);
+  return (
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><link rel="icon" href="data:,">' +
+    '<title>支付（替身）</title>' +
+    '<p id="partner">合作方支付页（替身）</p>' +
+    '<p>本页由本地替身服务器代替合作方的支付页面，不发起真实支付。</p>' +
+    `<p>订单号：<span id="order">${escapeHtml(order)}</span></p>` +
+    `<p><a id="back" href="${escapeHtml(back)}">返回游戏</a></p></html>`
+  );
+}
 
 /** @param {Context} ctx */
-function partnerAddress(ctx) {
-  const order = ctx.area('pay').order;
-  return `http://${ctx.req?.headers.host ?? '127.0.0.1'}${PARTNER_PAGE}?order=${order.orderId}`;
-}
+const partnerAddress = (ctx) => partnerPageAddress(ctx, { order: ctx.area('pay').order.orderId });
 
 /** An order: its number, its amount and the partner page that pays it. */
 const order = (/** @type {Context} */ ctx) => {
