@@ -28,12 +28,14 @@ export default defineConfig([
       '@typescript-eslint/no-this-alias': 'off',
       // The namespaces are empty interfaces that each folder fills by declaration merging.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
-      // Their newer checks report casts a receiver would take uncast (the casts name an answer's
-      // shape) and items that keep Object's toString where the kit's item type declares one.
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
-      '@typescript-eslint/no-base-to-string': 'off',
       // Names such as `visiable` and `Pannel` are the interface: no naming rule applies.
     },
+  },
+  {
+    // A function a reader can hold in view: longer ones are split into named steps.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/**/testkit.ts', 'src/**/testing.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
   {
     // Page members are registered only from a folder's index.ts: a module exports, its index wires.

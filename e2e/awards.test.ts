@@ -162,7 +162,7 @@ describe('the award window', () => {
     expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(false);
     await shot(page, 'awards-04b-recommended-over-form');
     await pressAt(page, ...FRAME_BACK);
-    now = await after(page, 'award/share', 2);
+    await after(page, 'award/share', 2);
     expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(true);
 
     await page.fill('#kivjs_obj_ipt_recommend', 'p_friend 1');

@@ -49,8 +49,8 @@ function drawerRows(page: Page): Promise<string[]> {
         home: { friend: { list: { container: { container: { text?: unknown }[] }[] } } };
       }
     ).home;
-    return h.friend.list.container.map((row) =>
-      String(row.container.find((c) => typeof c.text === 'string')?.text ?? ''),
+    return h.friend.list.container.map(
+      (row) => row.container.map((c) => c.text).find((t): t is string => typeof t === 'string') ?? '',
     );
   });
 }

@@ -241,7 +241,7 @@ const LADDER: ListScreen<Ladder, ArenaRow> = {
   // No list: the head alone, with no counter block and no pager.
   isEmpty: ({ answer }) => !Array.isArray(answer.list),
   empty: () => undefined,
-  foot: (list, { answer }) => counters(list, answer as ArenaPage),
+  foot: (list, { answer }) => counters(list, answer),
 };
 
 /** `arena` of `fight`: the ladder page of a tier (the server's choice when no tier is given). */

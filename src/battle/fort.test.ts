@@ -139,8 +139,8 @@ describe('the fort page', () => {
     const label = shown(w).find(
       (i): i is MultiLabel =>
         i instanceof kivjs.MultiLabel &&
-        i.oldText !== undefined &&
-        String(i.oldText).replace(/\n/g, '') === story,
+        typeof i.oldText === 'string' &&
+        i.oldText.replace(/\n/g, '') === story,
     )!;
     const lines = label.content.map((l) => l.replace('\n', ''));
     expect(lines.join('')).toBe(story);

@@ -59,13 +59,13 @@ function texts(list: readonly Node[]): string[] {
   return out;
 }
 
-const framed = (): Node[] => s.frame.containerContent as Node[];
-const confirmed = (): Node[] => s.confirm.containerContent as Node[];
+const framed = (): Node[] => s.frame.containerContent;
+const confirmed = (): Node[] => s.confirm.containerContent;
 
 /** A press and release on the centre of a shown item of a layer, through the layer. */
 function press(layer: DiagFrame | DiagConfirm, item: ContentItem | undefined): void {
   if (!item) throw new Error('nothing to press');
-  layer.mouseDown({ pageX: item.x + (item.width ?? 0) / 2, pageY: item.y + (item.height ?? 0) / 2 } as never);
+  layer.mouseDown({ pageX: item.x + (item.width ?? 0) / 2, pageY: item.y + (item.height ?? 0) / 2 });
   layer.mouseUp();
 }
 

@@ -58,7 +58,7 @@ export function show(request: FightRequest): void {
     fightUrl(request),
     (answer) => {
       try {
-        showResult(answer as FightReport, request);
+        showResult(answer, request);
       } finally {
         loading(false);
       }

@@ -149,7 +149,7 @@ export class Replay {
     if (!/^(win|lose)[1-4]$/.test(type)) return;
     const steps = this.table[type as keyof KeyframeTable]?.[k];
     if (!Array.isArray(steps)) return;
-    for (const step of steps as readonly unknown[]) if (isRecord(step)) this.apply(step as SpriteStep);
+    for (const step of steps as readonly unknown[]) if (isRecord(step)) this.apply(step);
   }
 
   private apply(step: SpriteStep): void {

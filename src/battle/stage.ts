@@ -2,7 +2,7 @@
 // stepping every event live on the tick, then the end sequence.
 import { STEPS } from './events';
 import { Fight } from './fight';
-import type { FightEvent, FightReport, FightRequest } from './records';
+import type { FightReport, FightRequest } from './records';
 import { count, isRecord } from './records';
 import { buildEnd, endStep } from './result';
 
@@ -56,7 +56,7 @@ function tick(f: Fight): void {
     if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(STEPS, type)) continue;
     const start = count(e.start);
     const frames = count(e.frames);
-    if (start <= now && now <= start + frames) STEPS[type](f, e as FightEvent, now - start, frames);
+    if (start <= now && now <= start + frames) STEPS[type](f, e, now - start, frames);
   }
   const T = f.total_frame;
   if (T + 3 <= now && now <= T + 20) endStep(f);

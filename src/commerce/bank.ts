@@ -114,7 +114,7 @@ export function bank(args: ListArgs = {}): void {
         const account = answer.data;
         const frame = zadovov.diag.frame;
         frame.pager(null);
-        frame.show(dialog(account !== null && typeof account === 'object' ? (account as Account) : {}, args));
+        frame.show(dialog(account !== null && typeof account === 'object' ? account : {}, args));
       } finally {
         loading(false);
       }

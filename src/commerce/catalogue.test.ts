@@ -257,7 +257,7 @@ describe('a tab in the frame', () => {
   });
 
   it('an entry without an id gets the common tip and opens no dialog', () => {
-    const w = shopWorld({ cage: [{ n: '无号笼', status: 1, lu: 0, ft: 1, fp: 1 } as never] });
+    const w = shopWorld({ cage: [{ n: '无号笼', status: 1, lu: 0, ft: 1, fp: 1 }] });
     swapDialog(w);
     zadovov.shop.cage({ pager: { page: 1, pagesize: 3 } });
     press(w.frame, byCaption(shown(w), '购 买'));

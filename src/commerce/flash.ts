@@ -115,7 +115,7 @@ export function awardList(): void {
         const offers = Array.isArray(answer.list) ? answer.list : [];
         offers.forEach((offer, k) => {
           if (offer === null || typeof offer !== 'object') return;
-          card(list, offer as FlashOffer, dx, dy);
+          card(list, offer, dx, dy);
           dx += 140;
           if (k === 2) [dx, dy] = [0, dy + 160];
         });

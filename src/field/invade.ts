@@ -172,7 +172,7 @@ export class Invade extends Part<ContentItem> {
       `${config.apiUrl('api/invade/invade.do')}&u=${encodeURIComponent(who)}`,
       (answer) => {
         this.username = who;
-        this.bind(answer as InvasionState);
+        this.bind(answer);
       },
       () => undefined,
     );

@@ -381,8 +381,8 @@ function recordOf(answer: ResponseEnvelope): NestRecord {
   return {
     data: answer.data as NestData,
     nobirds: answer.nobirds,
-    marry: marry && typeof marry === 'object' ? (marry as { status?: unknown }) : '',
-    ring: ring && typeof ring === 'object' ? (ring as Ring) : '',
+    marry: marry && typeof marry === 'object' ? marry : '',
+    ring: ring && typeof ring === 'object' ? ring : '',
   };
 }
 

@@ -6,7 +6,6 @@
 import { birdapi, config, zadovov } from '../ns';
 import { isFailedRequest } from '../client/request/index';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
-import type { HarvestAnswer } from '../screen/index';
 import {
   errTip,
   fail,
@@ -98,7 +97,7 @@ export const nest = {
       (answer) => {
         try {
           reloadOwn();
-          const card = harvestCard(answer as HarvestAnswer, toWaiting);
+          const card = harvestCard(answer, toWaiting);
           if (card.length > 0) zadovov.diag.confirm.show(card);
         } finally {
           loading(false);

@@ -31,7 +31,7 @@ const colour = (text: string) => (showing(w.frameItems(), text) as Item & { fill
 
 async function ranking(type: number, answer: Record<string, unknown>, stubs: string[] = []): Promise<void> {
   w = world(stubs);
-  w.answers.set('activity/activity', { code: 0, title: '活动排行', ...answer } as never);
+  w.answers.set('activity/activity', { code: 0, title: '活动排行', ...answer });
   zadovov.activity.rank(type);
   await w.settle();
 }

@@ -100,7 +100,7 @@ describe('opening the announcement', () => {
   ])('the answer %s', async (_n, answer, opens) => {
     w = world();
     swap(kivdata.message.anncounce, 'get', () => 12);
-    w.answers.set('message/announce', answer as never);
+    w.answers.set('message/announce', answer);
     zadovov.award.action();
     await w.settle();
     expect(w.urls('message/announce')[0]).toMatch(/&id=12$/);

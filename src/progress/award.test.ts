@@ -134,7 +134,7 @@ describe('claiming', () => {
   it('a beta-test claim opens its own tab again and leaves the goal badge alone', async () => {
     w = world(['awardAnimation.show']);
     w.answers.set('award/beta/test', { code: 0, list: [{ id: 3, title: 'b', finish: 1, count: 1 }] });
-    w.answers.set('award/get/test', { code: 0, award: { type: 4, num: 1, id: 8 } } as never);
+    w.answers.set('award/get/test', { code: 0, award: { type: 4, num: 1, id: 8 } });
     zadovov.award.closeBetaTest({});
     await w.settle();
     press(w.scene.frame, showing(w.frameItems(), '领取')!);

@@ -214,7 +214,7 @@ function goalScreen(form: GoalForm): void {
         // (from the twelfth on a slot would stand below the tallest canvas, 600 high)
         if (k === 11) break;
         if (entry === null || typeof entry !== 'object') continue;
-        goalSlot(list, entry as GoalEntry, k, form);
+        goalSlot(list, entry, k, form);
         k += 1;
       }
       loading(false);
@@ -228,7 +228,7 @@ function goalScreen(form: GoalForm): void {
 /** The award of a claim answer when it is a record. */
 function claimed(answer: ResponseEnvelope): ClaimAward | null {
   const award: unknown = answer.award;
-  return award !== null && typeof award === 'object' && !Array.isArray(award) ? (award as ClaimAward) : null;
+  return award !== null && typeof award === 'object' && !Array.isArray(award) ? award : null;
 }
 
 /**

@@ -159,7 +159,7 @@ export function show(): void {
   birdapi.request(
     config.apiUrl('api/level/level.do'),
     (answer: ResponseEnvelope) => {
-      zadovov.diag.animation.show(screen(answer as LevelUpAnswer));
+      zadovov.diag.animation.show(screen(answer));
       loading(false);
     },
     fail,

@@ -495,7 +495,7 @@ export function detail<O>(args: DetailArgs<O> = {}): void {
     (answer) => {
       try {
         // The screens below only hand `obj` back to `back`, so the caller's own types hold.
-        show(args as DetailArgs, answer as UserDetail);
+        show(args as DetailArgs, answer);
       } finally {
         loading(false);
       }

@@ -122,10 +122,10 @@ export function raffle(options: { id?: unknown }): void {
       const wonAt = CARDS - 1 - id;
       const list: Item[] = [];
       prizes.forEach((entry, x) => {
-        if (entry && typeof entry === 'object') list.push(faceUp(entry as RewardRef, x, x === wonAt));
+        if (entry && typeof entry === 'object') list.push(faceUp(entry, x, x === wonAt));
       });
       const won = prizes[wonAt];
-      speech(list, resultText(answer, won && typeof won === 'object' ? (won as RewardRef) : undefined));
+      speech(list, resultText(answer, won && typeof won === 'object' ? won : undefined));
       zadovov.diag.confirm.show(list);
       loading(false);
       zadovov.diag.frame.pager(null);

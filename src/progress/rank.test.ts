@@ -35,7 +35,7 @@ async function board(
 ): Promise<void> {
   w = world(stubs);
   swap(kivdata.user, 'level', (e: number) => Math.floor(e / 1000));
-  w.answers.set(`rank/${key}`, { code: 0, ...answer } as never);
+  w.answers.set(`rank/${key}`, { code: 0, ...answer });
   zadovov.rank[key]({ param: '', pager: { page: 1, pagesize: 6 }, ...args });
   await w.settle();
 }

@@ -204,7 +204,7 @@ function boardScreen(board: Board): ListScreen<RankArgs, Banded<RankRow>> {
       list.push(at(NUMBER_CENTRE, 154, t('no'), undefined, 60));
       for (const [title, centre] of look.columns) list.push(at(centre, 154, title));
       list.push(at(DETAIL_X + 35, 154, t('info'), undefined, 70));
-      ownStanding(list, look.own(answer as RankAnswer));
+      ownStanding(list, look.own(answer));
       if (num(requestedPage(args).page) === 1) {
         list.push(config.style.singleLabel(393, 405, 'bold 14px terminal', 'red', '凌晨4:00更新', 120, 18));
       }

@@ -16,7 +16,7 @@ const sendButton = (): Item | undefined =>
   w.frameItems().find((i) => String((i as { src?: string }).src).endsWith('imgs/weibo/btn.png'));
 
 async function shareTab(friend: unknown): Promise<void> {
-  w.answers.set('award/share', { ...SHARE, friend } as never);
+  w.answers.set('award/share', { ...SHARE, friend });
   w.answers.set('award/share/list', { code: 0, list: [] });
   zadovov.award.share({});
   await w.settle();
@@ -26,7 +26,7 @@ describe('the share tab', () => {
   it('shows at once, then fills the counts and the id from the answer', async () => {
     w = world();
     w.hold = true;
-    w.answers.set('award/share', { ...SHARE, friend: null } as never);
+    w.answers.set('award/share', { ...SHARE, friend: null });
     zadovov.award.share({});
     expect(w.frameTexts()).toEqual(expect.arrayContaining(['0人', '0', 'Id:']));
     expect(w.frameTexts()).not.toContain('提 交');
@@ -127,7 +127,7 @@ describe('the share tab', () => {
     await shareTab(null);
     w.scene.frame.visiable = true;
     const snsfeed = { content: '来捕鸟吧', img: '' };
-    w.answers.set('award/send/weibo', { code: 0, snsfeed } as never);
+    w.answers.set('award/send/weibo', { code: 0, snsfeed });
     press(w.scene.frame, sendButton()!);
     await w.settle();
     expect([w.calls, w.marks, w.scene.frame.visiable]).toEqual([

@@ -35,7 +35,6 @@ import {
   rowY,
 } from './bands';
 import { _tabs } from './award';
-import type { FeedSpec } from './feed';
 
 /** The share answer's recommender: head picture, sex, username and nick. */
 interface Recommender {
@@ -115,7 +114,7 @@ function sendButton(): Item | null {
       sendShare((answer) => {
         zadovov.diag.frame.hide();
         const spec = answer.snsfeed;
-        if (spec !== null && typeof spec === 'object') zadovov.feed.show(spec as FeedSpec);
+        if (spec !== null && typeof spec === 'object') zadovov.feed.show(spec);
         loading(false);
         mark('feed', me());
       });

@@ -8,7 +8,6 @@ import './index';
 import { config, kivdata, kivjs, sys, zadovov } from '../ns';
 import type { ContentItem as Item } from '../kit/display/index';
 import type { UserRecord } from '../client/data/index';
-import type { ScenePart } from '../shell/scene/sys';
 import {
   AwardAnimation,
   DiagAnimation,
@@ -90,7 +89,7 @@ export function world(stubs: string[] = [], record: Loose = {}): World {
     marks: [] as string[],
     views: [] as string[],
   });
-  swap(sys, 'currScene', scene as unknown as ScenePart);
+  swap(sys, 'currScene', scene);
   swap(zadovov, 'tipAnimation', { show: (text: unknown, color: unknown) => w.tips.push({ text, color }) });
   swap(zadovov, 'flowInfoAnimation', { show: (texts: unknown[]) => w.flows.push(texts) });
   swap(zadovov, '_requestError', (e?: unknown) => {
@@ -167,5 +166,8 @@ export function byName(list: readonly unknown[], name: string): Item | undefined
 
 /** A picture of a list (panels opened) by the end of its address. */
 export function bySrc(list: readonly unknown[], ending: string): Item | undefined {
-  return flat(list).find((i) => String((i as unknown as Loose).src ?? '').endsWith(ending));
+  return flat(list).find((i) => {
+    const src = (i as unknown as Loose).src;
+    return typeof src === 'string' && src.endsWith(ending);
+  });
 }

@@ -40,7 +40,7 @@ export function flat(list: readonly ContentItem[]): Node[] {
       if (Array.isArray(i.container)) walk(i.container);
     }
   };
-  walk(list as Node[]);
+  walk(list);
   return out;
 }
 

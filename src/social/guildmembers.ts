@@ -333,7 +333,7 @@ function staff(args: GuildArgs): void {
     `${config.apiUrl('api/guild/member.do')}&u=${q(args.id)}`,
     (answer) => {
       try {
-        zadovov.diag.confirm.show(cardItems(answer as MemberCard, args));
+        zadovov.diag.confirm.show(cardItems(answer, args));
       } finally {
         loading(false);
       }

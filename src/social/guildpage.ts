@@ -166,7 +166,7 @@ function lines(list: Item[], a: ResponseEnvelope): Item[] {
   caption(list, 95, 329, g('chat1'), 64);
   const chats = Array.isArray(a.chatList) ? (a.chatList as unknown[]).slice(0, 2) : [];
   chats.forEach((e, k) => {
-    const line = e !== null && typeof e === 'object' ? chatText(e as GuildChatLine) : '';
+    const line = e !== null && typeof e === 'object' ? chatText(e) : '';
     value(list, 165, 318 + 22 * k, line, '#009900', 460);
   });
   list.push(

@@ -245,7 +245,7 @@ export function manage(_args?: unknown): void {
     } else {
       _tabs(list, 'manage', false);
       if (type === 1 && Array.isArray(answer.slist)) asMaster(list, answer.slist);
-      if (type === 2 && has(answer.n)) asApprentice(list, answer as ApprenticeAnswer);
+      if (type === 2 && has(answer.n)) asApprentice(list, answer);
     }
     showPage(list);
   });

@@ -351,7 +351,7 @@ export const cards = {
   /** The card of a species, with the player's and the world's weight records. */
   birdDetail(id: number | string, back: () => void): void {
     ask(`${config.apiUrl('api/storage/birdDetail.do')}&id=${encodeURIComponent(str(id))}`, (record) => {
-      showCard(detailCard(record as SpeciesDetail), back);
+      showCard(detailCard(record), back);
     });
   },
 

@@ -230,7 +230,7 @@ describe('the actions of a suit', () => {
       pressItem(buttons(list, '马上兑换')[0]);
       await w.settle();
       const dialog = w.scene.confirm.items();
-      const pictures = dialog.map((i) => String((i as { src?: unknown }).src ?? ''));
+      const pictures = dialog.map((i) => (i as { src?: string }).src ?? '');
       expect(pictures.filter((p) => p.includes('cage/') || p.includes('img/'))).toEqual(
         picture ? [picture] : [],
       );

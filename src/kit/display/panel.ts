@@ -3,7 +3,6 @@
 // Each class is declared with the shared member groups it takes, installed by `share` after it.
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 import { kivjs } from '../../ns';
-import type { Hittable } from '../input';
 import type {
   ItemCalls,
   Box,
@@ -44,7 +43,7 @@ interface Router {
   pressState: PressState;
 }
 
-const hitting = (item: ContentItem, p: Point): boolean => kivjs.util.isOnSprite(item as Hittable, p);
+const hitting = (item: ContentItem, p: Point): boolean => kivjs.util.isOnSprite(item, p);
 
 /** The press routing of both containers: to the topmost child hit by the press, until the release. */
 const routing = {

@@ -51,7 +51,7 @@ describe('the hit rule', () => {
     for (const item of boxes()) {
       item.touchRect = touchRect;
       expect(item.collidePoint!(px, py), String(item)).toBe(hit);
-      expect(kivjs.util.isOnSprite(item as never, { x: px, y: py }), String(item)).toBe(hit);
+      expect(kivjs.util.isOnSprite(item, { x: px, y: py }), String(item)).toBe(hit);
     }
   });
 

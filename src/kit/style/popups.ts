@@ -52,7 +52,7 @@ function popup(x: number, y: number, width: number, height: number, cont: Part[]
     const point = kivjs.util.getevtPoint(evt);
     for (const part of p.container) {
       if (!part.onclick) continue;
-      if (!kivjs.util.isOnSprite(part as Parameters<typeof kivjs.util.isOnSprite>[0], point)) continue;
+      if (!kivjs.util.isOnSprite(part, point)) continue;
       part.onclick(part);
       return;
     }

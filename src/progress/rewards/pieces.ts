@@ -18,7 +18,7 @@ export interface RewardRef {
 export function relayPanel(x: number, y: number, width: number, height: number): Pannel {
   const panel = new kivjs.Pannel(x, y, width, height);
   panel.onclick = (_self, evt) => {
-    const hit = kivjs.util.getSelItem(panel.container, kivjs.util.getevtPoint(evt as Event));
+    const hit = kivjs.util.getSelItem(panel.container, kivjs.util.getevtPoint(evt));
     hit?.onclick?.(hit, evt);
   };
   return panel;
@@ -66,7 +66,7 @@ export function label(
 /** The one reward of an answer's `list`: a record, or the first of a list. */
 export function oneReward(list: unknown): RewardRef | null {
   const first: unknown = Array.isArray(list) ? list[0] : list;
-  return first !== null && typeof first === 'object' ? (first as RewardRef) : null;
+  return first !== null && typeof first === 'object' ? first : null;
 }
 
 /**

@@ -37,6 +37,7 @@ function box(x: number, y: number, w: number, h: number, extra: Partial<Omit<Ite
       this.x = nx;
       this.y = ny;
     },
+    toString: () => '[box]',
     ...extra,
   };
 }

@@ -70,6 +70,11 @@ export class Part<T extends PartItem = ContentItem> {
     this.height = height;
   }
 
+  /** As the kit's items describe themselves: "[Part x, y, width, height]". */
+  toString(): string {
+    return `[Part ${this.x}, ${this.y}, ${this.width}, ${this.height}]`;
+  }
+
   rect(): Box {
     return { x: this.x, y: this.y, width: this.width, height: this.height };
   }

@@ -149,7 +149,7 @@ describe('the dialog facade', () => {
     const confirm = new RecordingLayer();
     useScene({ frame, confirm, setPager: undefined });
     Object.assign(frame, { setPager: vi.fn(), setReturn: vi.fn() });
-    const item = (x: number) => ({ x, y: 0, draw() {}, move() {}, moveTo() {} });
+    const item = (x: number) => ({ x, y: 0, draw() {}, move() {}, moveTo() {}, toString: () => '[item]' });
     const list = [item(1)];
     zadovov.diag.frame.pager(null);
     zadovov.diag.frame.show(list);

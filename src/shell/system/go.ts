@@ -37,7 +37,7 @@ function ask(path: string, then: (a: ExitAnswer) => void): void {
     config.apiUrl(path),
     (a) => {
       diag.loading.hide();
-      then(a as ExitAnswer);
+      then(a);
     },
     failed,
   );
