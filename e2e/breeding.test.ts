@@ -9,6 +9,7 @@ import {
   gotoHome,
   openPage,
   openTown,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
@@ -65,8 +66,12 @@ describe('breeding', () => {
   it('counts the nest down to its harvest and shows the harvest card', async () => {
     const name = env.s.world.nameOf('tok_breeder1');
     const nest = env.s.world.area<{ nest: { e: number } }>('breeding', name);
-    nest.nest.e = Date.now() + 6000;
+    // The stand-in's clock and the page's stand still, so the pairing ends six seconds of the game's
+    // time ahead however long the page takes to load; the test moves both clocks on.
+    const start = env.s.world.stopClock();
+    nest.nest.e = start + 6000;
     const page = await openPage(env.b);
+    await page.clock.setFixedTime(start);
     await gotoHome(page, `${env.s.url}index.html?uid=breeder1&sso=tok_breeder1`);
     await waitForLog(env.s, (e) => e.action === 'nest/nest');
     await ticks(page, 3);
@@ -79,7 +84,7 @@ describe('breeding', () => {
       hearts: true,
       ring: true,
     });
-    expect(now.time).toMatch(/^00:00:0\d$/);
+    expect(now.time).toBe('00:00:06');
     await shot(page, 'breeding-nest-running');
 
     // the ring's text
@@ -87,12 +92,18 @@ describe('breeding', () => {
     await ticks(page);
     await shot(page, 'breeding-nest-ring');
 
-    await page.waitForFunction(
+    // five seconds pass on both clocks: one is left
+    await page.clock.setFixedTime(env.s.world.moveClock(5000));
+    await ticks(page);
+    expect((await nestLook(page)).time).toBe('00:00:01');
+    // two more: the countdown has run out into the big egg
+    await page.clock.setFixedTime(env.s.world.moveClock(2000));
+    await pageUntil(
+      page,
+      'the big egg of a pairing whose time has run out',
       () =>
         (globalThis as unknown as { home: { nest: { containerEgg: { visiable?: boolean }[] } } }).home.nest
           .containerEgg[1]?.visiable === true,
-      null,
-      { timeout: 15000 },
     );
     now = await nestLook(page);
     expect(now).toMatchObject({ bigEgg: true, hand: true, hearts: false });

@@ -166,6 +166,8 @@ export function useStandIn({ browser: withBrowser = true } = {}): Road {
     const allowed = expected;
     expected = [];
     if (!s) return;
+    // a clock a test stopped runs again for the next test
+    s.world.runClock();
     const met = unexpectedUnknown(s.log, allowed);
     if (met.length > 0) {
       throw new Error(`the stand-in met unknown actions the test did not expect: ${met.join(', ')}`);
