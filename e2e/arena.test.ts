@@ -12,6 +12,7 @@ import {
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -114,6 +115,8 @@ describe('the arena', () => {
     env.s.world.area<{ props: { id: number; n: number }[] }>('storage', who).props.push({ id: 22, n: 1 });
 
     const page = await openPage(env.b);
+    // the game's time stands still, so a card's countdown reads what the road set, however slow the machine
+    const start = await stopClocks(env.s, page);
     await gotoHome(page, `${env.s.url}index.html?sso=${token}`);
     await ticks(page);
     await pressAt(page, ...WILD_TAB);
@@ -173,11 +176,11 @@ describe('the arena', () => {
     await pressAt(page, ...FRAME_CLOSE);
     await ticks(page);
     // a no-fight card in force: its countdown, and no duel offered
-    env.s.world.area<{ deny: number }>('arena', who).deny = Date.now() + 90_000;
+    env.s.world.area<{ deny: number }>('arena', who).deny = start + 90_000;
     await after(env.s, page, 'fight/arena', () => pressAt(page, ...ARENA));
     texts = (await frame(page))!;
     expect(texts).toContain('战斗次数:12/10+2');
-    expect(texts.find((t) => t.startsWith('您使用了“免战卡”'))).toMatch(/^您使用了“免战卡”1分\d+秒不能战斗$/);
+    expect(texts).toContain('您使用了“免战卡”1分30秒不能战斗');
     expect(texts).not.toContain('斗 鸟');
     await shot(page, 'arena-07-no-fight-card');
     expect(page.errors).toEqual([]);

@@ -7,12 +7,14 @@ import {
   after,
   afterThat,
   gotoHome,
+  moveClocks,
   openPage,
   openTown,
   pageUntil,
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -68,10 +70,8 @@ describe('breeding', () => {
     const nest = env.s.world.area<{ nest: { e: number } }>('breeding', name);
     // The stand-in's clock and the page's stand still, so the pairing ends six seconds of the game's
     // time ahead however long the page takes to load; the test moves both clocks on.
-    const start = env.s.world.stopClock();
-    nest.nest.e = start + 6000;
     const page = await openPage(env.b);
-    await page.clock.setFixedTime(start);
+    nest.nest.e = (await stopClocks(env.s, page)) + 6000;
     await gotoHome(page, `${env.s.url}index.html?uid=breeder1&sso=tok_breeder1`);
     await waitForLog(env.s, (e) => e.action === 'nest/nest');
     await ticks(page, 3);
@@ -93,11 +93,11 @@ describe('breeding', () => {
     await shot(page, 'breeding-nest-ring');
 
     // five seconds pass on both clocks: one is left
-    await page.clock.setFixedTime(env.s.world.moveClock(5000));
+    await moveClocks(env.s, page, 5000);
     await ticks(page);
     expect((await nestLook(page)).time).toBe('00:00:01');
     // two more: the countdown has run out into the big egg
-    await page.clock.setFixedTime(env.s.world.moveClock(2000));
+    await moveClocks(env.s, page, 2000);
     await pageUntil(
       page,
       'the big egg of a pairing whose time has run out',

@@ -300,6 +300,24 @@ export async function picturesIn(page: Page): Promise<void> {
   await ticks(page, 2);
 }
 
+/**
+ * Stops the stand-in's clock and the page's at the same time and answers it: the game's time then
+ * stands still, whatever the machine's speed, until `moveClocks`. Called before the page loads the
+ * game, so that its login reads the server time of the stopped clock.
+ */
+export async function stopClocks(s: StandIn, page: Page): Promise<number> {
+  const at = s.world.stopClock();
+  await page.clock.setFixedTime(at);
+  return at;
+}
+
+/** Moves the stopped clocks of the stand-in and the page on by `ms` and answers the new time. */
+export async function moveClocks(s: StandIn, page: Page, ms: number): Promise<number> {
+  const at = s.world.moveClock(ms);
+  await page.clock.setFixedTime(at);
+  return at;
+}
+
 /** Saves a screenshot under screenshots/ (git-ignored) for people to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = join(import.meta.dirname, '..', 'screenshots');
