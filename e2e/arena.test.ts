@@ -192,6 +192,8 @@ describe('the challenges against computer-run rivals', () => {
   it('fights the main-line rival, a bird family whose cool-down then shows, and the phoenix', async () => {
     const token = 'tok_rivals1';
     const page = await openPage(env.b);
+    // the game's time stands still, so the cool-down reads what the world set
+    await stopClocks(env.s, page);
     await gotoHome(page, `${env.s.url}index.html?sso=${token}`);
     await waitForLog(env.s, (e) => e.action === 'mission/info');
     await ticks(page);
@@ -242,7 +244,7 @@ describe('the challenges against computer-run rivals', () => {
     expect(again.url).toContain('&p=1&ps=4');
     texts = (await frame(page))!;
     expect(texts).toContain('1/5');
-    expect(texts.find((t) => t.endsWith('后可挑战'))).toMatch(/^(1分|\d+秒)/);
+    expect(texts.find((t) => t.endsWith('后可挑战'))).toBe('1分后可挑战');
     expect(texts).toContain('麻雀儿子：4级');
     await shot(page, 'rivals-03-cool-down');
     await pressAt(page, ...FRAME_CLOSE);

@@ -200,6 +200,9 @@ interface Answers {
   handled: number;
   /** The addresses of the requests whose answers are not handled yet. */
   open: Map<number, string>;
+  /** The game loop and its tick count when the last answer was handled. */
+  lastLoop?: unknown;
+  lastTick: number;
 }
 
 /**
@@ -211,7 +214,7 @@ export async function watchAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __answers?: Answers; fetch: typeof fetch };
     if (w.__answers) return;
-    const answers: Answers = { sent: 0, handled: 0, open: new Map() };
+    const answers: Answers = { sent: 0, handled: 0, open: new Map(), lastTick: 0 };
     w.__answers = answers;
     const real = w.fetch.bind(window);
     const later = setTimeout;
@@ -222,7 +225,11 @@ export async function watchAnswers(page: Page): Promise<void> {
       answers.open.set(id, input instanceof Request ? input.url : String(input));
       const done = () => {
         later(() => {
-          if (answers.open.delete(id)) answers.handled += 1;
+          if (!answers.open.delete(id)) return;
+          answers.handled += 1;
+          const loop = (window as unknown as { kivjs?: { game_loop?: { ticks: number } } }).kivjs?.game_loop;
+          answers.lastLoop = loop;
+          answers.lastTick = loop?.ticks ?? 0;
         }, 0);
       };
       let pending: Promise<Response>;
@@ -387,45 +394,47 @@ export async function keypad(page: Page, typed: string): Promise<void> {
   }
 }
 
-/** The loop's tick count and the number of answers the page has handled. */
-function loopNow(page: Page): Promise<{ ticks: number; handled: number }> {
-  return page.evaluate(() => {
-    const g = globalThis as unknown as { kivjs: { game_loop: { ticks: number } }; __answers?: Answers };
-    return { ticks: g.kivjs.game_loop.ticks, handled: g.__answers?.handled ?? 0 };
-  });
-}
-
 /**
- * Waits until `n` ticks of the game loop have passed with every request the page sent answered and
- * handled, and no answer coming in meanwhile: what the last press or answer changed is drawn. The
- * ticks are the game's own time, however fast the machine runs them.
+ * Waits until `n` ticks of the game loop have passed, every request the page sent has been answered
+ * and handled, and the last answer has had two ticks (or `n`, if fewer) to be drawn: what the last
+ * press or answer changed is drawn. The ticks are the game's own time, however fast the machine runs
+ * them.
  */
 export async function ticks(page: Page, n = 3): Promise<void> {
-  for (;;) {
-    const start = await loopNow(page);
-    try {
-      await page.waitForFunction(
-        ([t, k]) => {
-          const g = globalThis as unknown as { kivjs: { game_loop: { ticks: number } }; __answers?: Answers };
-          const a = g.__answers;
-          return g.kivjs.game_loop.ticks >= t + k && (!a || a.sent === a.handled);
-        },
-        [start.ticks, n] as const,
-        { timeout: BOUND },
-      );
-    } catch (e) {
-      const open = await page
-        .evaluate(() => [...((globalThis as { __answers?: Answers }).__answers?.open.values() ?? [])])
-        .catch(() => []);
-      throw new Error(
-        `never came within ${BOUND / 1000} s: ${n} ticks of the game loop with every answer handled` +
-          (open.length > 0 ? ` (still waiting for ${open.join(', ')})` : ''),
-        { cause: e },
-      );
-    }
-    // An answer that came during those ticks is drawn by the next ones.
-    if ((await loopNow(page)).handled === start.handled) return;
+  const start = await page.evaluate(
+    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+  );
+  try {
+    await page.waitForFunction(
+      ([t, k]) => {
+        type Loop = { ticks: number };
+        const g = globalThis as unknown as { kivjs: { game_loop: Loop }; __answers?: Answers };
+        const loop = g.kivjs.game_loop;
+        const a = g.__answers;
+        if (loop.ticks < t + k) return false;
+        if (!a) return true;
+        // every answer handled, the last one at least two ticks ago (or before a scene switch since)
+        const drawn = Math.min(k, 2);
+        return a.sent === a.handled && (a.lastLoop !== loop || loop.ticks >= a.lastTick + drawn);
+      },
+      [start, n] as const,
+      { timeout: BOUND },
+    );
+  } catch (e) {
+    const open = await page
+      .evaluate(() => [...((globalThis as { __answers?: Answers }).__answers?.open.values() ?? [])])
+      .catch(() => []);
+    throw new Error(
+      `never came within ${BOUND / 1000} s: ${n} ticks of the game loop with every answer handled` +
+        (open.length > 0 ? ` (still waiting for ${open.join(', ')})` : ''),
+      { cause: e },
+    );
   }
+}
+
+/** Waits until every request the page sent has been answered and its answer handled. */
+export function answered(page: Page): Promise<void> {
+  return ticks(page, 0);
 }
 
 /**

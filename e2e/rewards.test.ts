@@ -12,6 +12,7 @@ import {
   pageUntil,
   pressAt,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -101,9 +102,11 @@ describe('the daily rewards', () => {
 
   it('smashes the reward egg in the wild and claims it once; the egg spot counts down to the next', async () => {
     const token = 'tok_egg1';
-    env.s.world.area<{ egg: { leftTime: number } }>('wild', env.s.world.nameOf(token)).egg.leftTime =
-      env.s.world.now() - 1000;
     const page = await openPage(env.b);
+    // the game's time stands still, so the next egg's countdown reads what the world set
+    const start = await stopClocks(env.s, page);
+    env.s.world.area<{ egg: { leftTime: number } }>('wild', env.s.world.nameOf(token)).egg.leftTime =
+      start - 1000;
     await enter(page, token);
     await waitForLog(env.s, (e) => of(token)(e) && e.action === 'storage/reward/time');
     await pressAt(page, 750, 500);
@@ -142,7 +145,7 @@ describe('the daily rewards', () => {
         (globalThis as unknown as { home: { wild: { egg: { time: { visiable: boolean; text: string } } } } })
           .home.wild.egg.time,
     );
-    expect([time.visiable, time.text]).toEqual([true, expect.stringMatching(/^00:0[01]:\d\d$/)]);
+    expect([time.visiable, time.text]).toEqual([true, '00:01:00']);
     await shot(page, 'rewards-06-egg-next');
     expect(page.errors).toEqual([]);
     await page.close();
