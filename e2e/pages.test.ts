@@ -99,7 +99,8 @@ describe('the host test page', () => {
     for (let i = 0; i < 6; i++) await links.nth(i).click();
     // a second answer finds the handlers spent
     await links.nth(5).click();
-    await page.waitForTimeout(100);
+    // a task of the page after the click's handlers and the host's call-back: any alert they raised is in
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     const calls = await page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
     const feed = [
       '太棒了',
