@@ -9,6 +9,7 @@ import {
   FRAME_CLOSE,
   gotoHome,
   openPage,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
@@ -84,7 +85,9 @@ function confirmButton(page: Page, layer: 'confirm' | 'confirmsmall'): Promise<[
 
 /** Plays the fight that the stage shows on to its result at once, then leaves it by the exit. */
 async function leaveFight(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the fight stage',
     () =>
       (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
         .visiable,

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   gotoHome,
+  type LogEntry,
   moveClocks,
   openPage,
+  pageUntil,
   pressAt,
   shot,
   stopClocks,
   ticks,
   useStandIn,
   waitForLog,
-  type LogEntry,
 } from './harness';
 
 const env = useStandIn();
@@ -183,7 +184,9 @@ describe('the home scene on the stand-in', () => {
     // the first ask of the page, at the 30th world tick, always sends
     const beat = await waitForLog(env.s, (e) => e.action === 'game/heartbeat' && mine(e));
     expect(beat.url).toMatch(/[?&]t=0&x=\d+&y=\d+/);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      "the first heartbeat's key applied",
       () => (globalThis as unknown as { config: { vk?: string } }).config.vk === 'vk1',
     );
     const applied = await page.evaluate(() => {

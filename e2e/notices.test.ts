@@ -180,7 +180,7 @@ describe('notices, event records and prizes on the stand-in', () => {
     expect(last.filter((t) => t === '查 看' || t === '领 取')).toEqual(['查 看', '领 取']);
     expect(page.errors).toEqual([]);
     // Seventeen roads from Home, each through the home menu.
-  }, 150000);
+  });
 
   it('lists the records of a sub-tab, and a record’s screen comes back to it', async () => {
     const page = await enterHome('ntc_rec');

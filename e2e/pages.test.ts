@@ -3,7 +3,7 @@
 // picture's press reaches a function; the host test page tries the host bridge (a fake of its own)
 // from each link and takes the host's answers by name.
 import { describe, expect, it } from 'vitest';
-import { openPage, shot, useStandIn } from './harness';
+import { openPage, pageUntil, shot, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -26,7 +26,9 @@ describe('the share page', () => {
       });
     });
     await page.goto(`${env.s.url}share.html`);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the publish box asked for',
       () => (window as unknown as { __published?: unknown[] }).__published?.length === 1,
     );
     expect(await page.title()).toBe('Plumora-分享');

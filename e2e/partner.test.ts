@@ -245,7 +245,11 @@ describe("the game-base edition's screens", () => {
     const page = await openPage(env.b);
     await fakeHost(page, { descriptor: { platform: '36', channel: 'felbrinhub' } });
     await page.goto(`${env.s.url}index.html`);
-    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'login');
+    await pageUntil(
+      page,
+      'the welcome scene',
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'login',
+    );
     await showing(page, 'popup', '是否开启音乐？');
     await shot(page, 'edition-music');
     await pressOn(page, 'popup', '关闭');

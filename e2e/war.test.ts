@@ -167,7 +167,9 @@ async function leaveFight(page: Page): Promise<void> {
         (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
           .visiable,
     );
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the fight stage',
     () =>
       (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
         .visiable,
