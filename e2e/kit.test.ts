@@ -7,7 +7,8 @@ describe('the kit demo page on the stand-in', () => {
   it('ticks 8 times a second, preloads its pictures and hit-tests presses', async () => {
     const page = await openPage(env.b);
     // the page's timers run on a clock the test can stop and step: a second of it, however slow the machine
-    await page.clock.install();
+    const installed = Date.UTC(2030, 0, 1);
+    await page.clock.install({ time: installed });
     await page.goto(`${env.s.url}demo.html`);
     await pageUntil(
       page,
@@ -18,7 +19,8 @@ describe('the kit demo page on the stand-in', () => {
       page.evaluate(
         () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
       );
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // a day on from the install (the page's clock has run far less since), where it stops
+    await page.clock.pauseAt(installed + 24 * 3600e3);
     const t0 = await ticksNow();
     await page.clock.runFor(1000);
     expect((await ticksNow()) - t0).toBe(8);
