@@ -87,6 +87,16 @@ describe('the social screens on the stand-in', () => {
         ).home.friend;
         return f.list.y - f.area.y;
       });
+    // The loop stands still while the finger drags: each tick springs the list back by a third of what
+    // lies beyond its end, and only the ticks after the release are to do so.
+    const loop = (run: boolean) =>
+      page.evaluate((on) => {
+        const l = (globalThis as unknown as { kivjs: { game_loop: { pause(): void; unpause(): void } } })
+          .kivjs.game_loop;
+        if (on) l.unpause();
+        else l.pause();
+      }, run);
+    await loop(false);
     await page.mouse.move(150, 300);
     await page.mouse.down();
     await page.mouse.move(150, 260, { steps: 2 });
@@ -94,6 +104,7 @@ describe('the social screens on the stand-in', () => {
     await page.mouse.up();
     // The list is 22 points taller than its window: past that it is dragged beyond its end.
     expect(await listTop()).toBeLessThan(-30);
+    await loop(true);
     await ticks(page, 8);
     expect(await listTop()).toBeGreaterThan(-25);
 
