@@ -13,6 +13,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          // Safety nets only: a test waits for the state it checks, each wait bounded well below these.
+          testTimeout: 180000,
+          hookTimeout: 180000,
           setupFiles: ['test/setup.ts'],
           globalSetup: ['test/standin-setup.ts'],
           browser: {
@@ -36,8 +39,10 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.test.ts', 'server/**/*.test.mjs'],
           environment: 'node',
-          testTimeout: 60000,
-          hookTimeout: 60000,
+          // Safety nets only, far above a road's length on a busy machine: the roads' waits are bounded
+          // (e2e/harness.ts) and name what never came.
+          testTimeout: 600000,
+          hookTimeout: 300000,
           fileParallelism: true,
         },
       },

@@ -9,9 +9,11 @@ import {
   FRAME_CLOSE,
   gotoHome,
   openPage,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -83,7 +85,9 @@ function confirmButton(page: Page, layer: 'confirm' | 'confirmsmall'): Promise<[
 
 /** Plays the fight that the stage shows on to its result at once, then leaves it by the exit. */
 async function leaveFight(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the fight stage',
     () =>
       (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
         .visiable,
@@ -114,6 +118,8 @@ describe('the arena', () => {
     env.s.world.area<{ props: { id: number; n: number }[] }>('storage', who).props.push({ id: 22, n: 1 });
 
     const page = await openPage(env.b);
+    // the game's time stands still, so a card's countdown reads what the road set, however slow the machine
+    const start = await stopClocks(env.s, page);
     await gotoHome(page, `${env.s.url}index.html?sso=${token}`);
     await ticks(page);
     await pressAt(page, ...WILD_TAB);
@@ -173,11 +179,11 @@ describe('the arena', () => {
     await pressAt(page, ...FRAME_CLOSE);
     await ticks(page);
     // a no-fight card in force: its countdown, and no duel offered
-    env.s.world.area<{ deny: number }>('arena', who).deny = Date.now() + 90_000;
+    env.s.world.area<{ deny: number }>('arena', who).deny = start + 90_000;
     await after(env.s, page, 'fight/arena', () => pressAt(page, ...ARENA));
     texts = (await frame(page))!;
     expect(texts).toContain('战斗次数:12/10+2');
-    expect(texts.find((t) => t.startsWith('您使用了“免战卡”'))).toMatch(/^您使用了“免战卡”1分\d+秒不能战斗$/);
+    expect(texts).toContain('您使用了“免战卡”1分30秒不能战斗');
     expect(texts).not.toContain('斗 鸟');
     await shot(page, 'arena-07-no-fight-card');
     expect(page.errors).toEqual([]);
@@ -189,6 +195,8 @@ describe('the challenges against computer-run rivals', () => {
   it('fights the main-line rival, a bird family whose cool-down then shows, and the phoenix', async () => {
     const token = 'tok_rivals1';
     const page = await openPage(env.b);
+    // the game's time stands still, so the cool-down reads what the world set
+    await stopClocks(env.s, page);
     await gotoHome(page, `${env.s.url}index.html?sso=${token}`);
     await waitForLog(env.s, (e) => e.action === 'mission/info');
     await ticks(page);
@@ -239,7 +247,7 @@ describe('the challenges against computer-run rivals', () => {
     expect(again.url).toContain('&p=1&ps=4');
     texts = (await frame(page))!;
     expect(texts).toContain('1/5');
-    expect(texts.find((t) => t.endsWith('后可挑战'))).toMatch(/^(1分|\d+秒)/);
+    expect(texts.find((t) => t.endsWith('后可挑战'))).toBe('1分后可挑战');
     expect(texts).toContain('麻雀儿子：4级');
     await shot(page, 'rivals-03-cool-down');
     await pressAt(page, ...FRAME_CLOSE);

@@ -274,7 +274,7 @@ describe('announcements and event ranks', () => {
     const page = await openPage(env.b);
     env.s.world.area<{ extra: Record<string, unknown> }>('heartbeat', 'p_events').extra = { announce: 5 };
     await gotoHome(page, `${env.s.url}index.html?uid=events&sso=events`);
-    const asked = await waitForLog(env.s, (e) => e.action === 'message/announce', 15000);
+    const asked = await waitForLog(env.s, (e) => e.action === 'message/announce');
     expect(asked.url).toContain('&id=5');
     await ticks(page, 3);
     let now = await look(page);

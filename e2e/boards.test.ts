@@ -13,6 +13,7 @@ import {
   pressItem,
   pressText,
   shot,
+  stopClocks,
   ticks,
   useStandIn,
   waitForLog,
@@ -94,11 +95,13 @@ async function finishFight(page: Page): Promise<void> {
 describe('the field boards', () => {
   it('shows the facilities, fights off a bird invasion, draws and sells its prize, then offers a trap slot', async () => {
     const page = await openPage(env.b);
+    // the game's time stands still, so the countdowns read what the world set
+    await stopClocks(env.s, page);
     await enterHome(page, 'boards');
     let now = await look(page);
     expect(now.facilities).toEqual(['trees', 'apple']);
     expect(now.invade.bird).toBe(true);
-    expect(now.invade.time).toMatch(/^2[45]:\d+$/);
+    expect(now.invade.time).toBe('25:00');
     expect(now.invade.battle).toBe(true);
     // The occupation takes the task board's place.
     expect(now.task.shown).toBe(false);
@@ -108,7 +111,7 @@ describe('the field boards', () => {
     await ticks(page, 2);
     now = await look(page);
     expect(now.tip[0]).toBe('苹果树');
-    expect(now.tip[1]).toMatch(/^02:0[45]:\d\d$/);
+    expect(now.tip[1]).toBe('02:05:00');
     expect(now.tip[2]).toBe('金币+5%');
     await shot(page, 'boards-02-tip');
 

@@ -7,11 +7,14 @@ import {
   after,
   afterThat,
   gotoHome,
+  moveClocks,
   openPage,
   openTown,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -65,8 +68,10 @@ describe('breeding', () => {
   it('counts the nest down to its harvest and shows the harvest card', async () => {
     const name = env.s.world.nameOf('tok_breeder1');
     const nest = env.s.world.area<{ nest: { e: number } }>('breeding', name);
-    nest.nest.e = Date.now() + 6000;
+    // The stand-in's clock and the page's stand still, so the pairing ends six seconds of the game's
+    // time ahead however long the page takes to load; the test moves both clocks on.
     const page = await openPage(env.b);
+    nest.nest.e = (await stopClocks(env.s, page)) + 6000;
     await gotoHome(page, `${env.s.url}index.html?uid=breeder1&sso=tok_breeder1`);
     await waitForLog(env.s, (e) => e.action === 'nest/nest');
     await ticks(page, 3);
@@ -79,7 +84,7 @@ describe('breeding', () => {
       hearts: true,
       ring: true,
     });
-    expect(now.time).toMatch(/^00:00:0\d$/);
+    expect(now.time).toBe('00:00:06');
     await shot(page, 'breeding-nest-running');
 
     // the ring's text
@@ -87,12 +92,18 @@ describe('breeding', () => {
     await ticks(page);
     await shot(page, 'breeding-nest-ring');
 
-    await page.waitForFunction(
+    // five seconds pass on both clocks: one is left
+    await moveClocks(env.s, page, 5000);
+    await ticks(page);
+    expect((await nestLook(page)).time).toBe('00:00:01');
+    // two more: the countdown has run out into the big egg
+    await moveClocks(env.s, page, 2000);
+    await pageUntil(
+      page,
+      'the big egg of a pairing whose time has run out',
       () =>
         (globalThis as unknown as { home: { nest: { containerEgg: { visiable?: boolean }[] } } }).home.nest
           .containerEgg[1]?.visiable === true,
-      null,
-      { timeout: 15000 },
     );
     now = await nestLook(page);
     expect(now).toMatchObject({ bigEgg: true, hand: true, hearts: false });

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
-import { after, gotoHome, openPage, pressAt, shot, textsAt, ticks, useStandIn, waitForLog } from './harness';
+import {
+  after,
+  gotoHome,
+  openPage,
+  pressAt,
+  shot,
+  textsAt,
+  ticks,
+  until,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -66,8 +77,11 @@ describe('the exchange grids', () => {
     await typeInto(page, 'confirmCode', '7K3Q');
     await shot(page, 'exchange-03-captcha');
     await after(env.s, page, 'pay/felbrin/confirm', () => pressAt(page, 434 + 50, 250 + 15));
-    // a success opens the exchange again 100 ms later
-    await page.waitForTimeout(300);
+    // a success opens the exchange again a moment later, in place of the captcha form
+    await until('the exchange opened again after the captcha', async () => {
+      const texts = await frameTexts(page);
+      return !texts.includes('输入验证码:') && texts.includes('宝石X100');
+    });
     await ticks(page, 2);
     expect(await frameTexts(page)).toContain('宝石X100');
     await shot(page, 'exchange-04-exchanged');

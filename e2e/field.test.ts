@@ -9,6 +9,7 @@ import {
   openTown,
   pressAt,
   shot,
+  stopClocks,
   ticks,
   useStandIn,
   waitForLog,
@@ -80,13 +81,15 @@ const slotCentre = (i: number): [number, number] => [SLOT[i][0] + 55, SLOT[i][1]
 describe('the hunting field', () => {
   it('baits an empty slot from its bar and the bag', async () => {
     const page = await openPage(env.b);
+    // the game's time stands still, so the countdowns read what the world set
+    await stopClocks(env.s, page);
     await enterAs(env.s, page, 'player1');
     await shot(page, 'field-home');
     let now = await look(page);
     expect(now.birds).toEqual([false, true, true, false, false, false]);
     expect(now.times[1]).toBe('可收网');
     // the default world: slot 0's bird has flown, 1 is ready, 2 catches for three minutes
-    expect(now.times[2]).toMatch(/^00:02:\d\d$/);
+    expect(now.times[2]).toBe('00:03:00');
 
     await pressAt(page, ...slotCentre(0));
     now = await look(page);
@@ -114,8 +117,8 @@ describe('the hunting field', () => {
     now = await look(page);
     expect(now.frame).toBe(false);
     expect(now.birds[0]).toBe(true);
-    // a catch of the default world is ready within a minute
-    expect(now.times[0]).toMatch(/^00:00:[0-5]\d$/);
+    // a catch of the default world is ready half a minute after placing
+    expect(now.times[0]).toBe('00:00:30');
     expect(now.flow).toContain('下饵成功');
     await shot(page, 'field-baited');
     expect(page.errors).toEqual([]);
@@ -126,6 +129,7 @@ describe('the hunting field', () => {
     // below the VIP level of collecting all at once
     env.s.world.player(env.s.world.nameOf('tok_player2')).vipLv = 1;
     const page = await openPage(env.b);
+    await stopClocks(env.s, page);
     await enterAs(env.s, page, 'player2');
     await pressAt(page, ...slotCentre(1));
     let now = await look(page);
@@ -162,7 +166,7 @@ describe('the hunting field', () => {
     // two slots become ready on the server; a reload of the field shows them; a VIP collects all
     const who = env.s.world.nameOf('tok_player2');
     const { slots } = env.s.world.area<{ slots: { fe: number; c: number; b: number }[] }>('field', who);
-    const now2 = Date.now();
+    const now2 = env.s.world.now();
     for (const i of [0, 2]) Object.assign(slots[i], { b: 4, c: 1, fe: now2 - 1000 });
     await page.evaluate((u) => {
       const g = globalThis as unknown as {

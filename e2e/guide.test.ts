@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, shot, useStandIn } from './harness';
+import { openPage, pageUntil, picturesIn, shot, ticks, until, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -64,39 +64,53 @@ async function walkToHome(
   page: Page,
   name: string,
   shots: Record<number, string> = {},
-  until = 14,
+  stopAt = 14,
 ): Promise<void> {
   await page.goto(`${env.s.url}index.html?uid=new_${name}&sso=new${name}`);
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the tutorial scene',
     () => (globalThis as { currSceneName?: string }).currSceneName === 'guide',
-    null,
-    {
-      timeout: 30000,
-    },
   );
-  await page.waitForTimeout(1500);
-  if (shots[0]) await shot(page, shots[0]);
-  await page.waitForFunction(
+  // The welcome titles run for their ticks over the script's first step, which waits under them.
+  const titled = () =>
+    (
+      globalThis as unknown as { guide: { animation: { containerContent: { src?: unknown }[] } } }
+    ).guide.animation.containerContent.some(
+      (i) => typeof i.src === 'string' && i.src.endsWith('word_second.png'),
+    );
+  await pageUntil(page, 'the welcome titles', titled);
+  if (shots[0]) {
+    await picturesIn(page);
+    await shot(page, shots[0]);
+  }
+  await pageUntil(
+    page,
+    'the welcome titles to have run',
     () =>
       (globalThis as unknown as { guide: { animation: { visiable?: boolean } } }).guide.animation.visiable ===
       false,
-    null,
-    { timeout: 15000 },
   );
   for (const step of [1, 2, 3, 31, 4, 5, 6, 7, 9, 10, 11, 12, 13]) {
-    if (step === until) return;
+    if (step === stopAt) return;
     expect((await look(page)).step).toBe(step);
-    await page.waitForTimeout(300); // let the ring reach this step's place
+    // the ring moves to this step's place at the next tick
+    await ticks(page, 2);
     if (shots[step]) await shot(page, shots[step]);
     const now = await look(page);
     await pressAt(page, now, now.ring.x + now.ring.width / 2, now.ring.y + now.ring.height / 2);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      `the step after step ${step}`,
       (prev) => (globalThis as unknown as { guide: { step: number } }).guide.step !== prev,
       step,
-      { timeout: 5000 },
     );
   }
-  await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'home');
+  await pageUntil(
+    page,
+    'the Home scene after the last step',
+    () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+  );
 }
 
 const missionMarks = (user: string) =>
@@ -114,7 +128,8 @@ describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
     const page = await openPage(env.b);
     await walkToHome(page, 'guide', { 0: 'guide-00-titles', ...SHOTS });
-    await page.waitForTimeout(2500);
+    await until('the tracking marks of the 14 missions', () => missionMarks('new_guide').length >= 14);
+    await picturesIn(page);
     await shot(page, 'guide-14-home');
     expect(missionMarks('new_guide').map((e) => e.m)).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15].map((n) => `mission${n}`),
@@ -145,7 +160,8 @@ describe('the first-run tutorial on the stand-in', () => {
     expect(prompt.prize).toEqual(['picm/img/guide/cont_award6.png']);
     expect(prompt.open).toBe(true);
     expect(String(prompt.text)).toContain('首次添加');
-    await page.waitForTimeout(300);
+    await until('the tracking marks of the 14 missions', () => missionMarks('new_p28').length >= 14);
+    await picturesIn(page);
     await shot(page, 'guide-14-home-p28');
     expect(missionMarks('new_p28')).toHaveLength(14);
     expect(guideRequests('p28')).toHaveLength(1);
@@ -156,7 +172,7 @@ describe('the first-run tutorial on the stand-in', () => {
     env.s.world.addFault({ action: 'guide/info', code: 1, msg: '引导信息暂时不可用' });
     const page = await openPage(env.b);
     await walkToHome(page, 'refused', {}, 3);
-    await page.waitForFunction(() => {
+    await pageUntil(page, 'the refusal shown as a tip', () => {
       const g = globalThis as unknown as {
         guide: {
           awardAnimation: { visiable?: boolean; containerContent: { container?: { text?: unknown }[] }[] };
@@ -165,13 +181,15 @@ describe('the first-run tutorial on the stand-in', () => {
       const tip = g.guide.awardAnimation.containerContent[0]?.container?.[0]?.text;
       return g.guide.awardAnimation.visiable === true && typeof tip === 'string' && tip.length > 0;
     });
-    await page.waitForTimeout(300);
+    await picturesIn(page);
     await shot(page, 'guide-02-refused');
     expect(guideRequests('refused')).toHaveLength(1);
     const v = await look(page);
     expect(v.step).toBe(3);
     await pressAt(page, v, v.ring.x + v.ring.width / 2, v.ring.y + v.ring.height / 2);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'step 31 after the refusal',
       () => (globalThis as unknown as { guide: { step: number } }).guide.step === 31,
     );
     expect(page.errors).toEqual([]);

@@ -29,6 +29,14 @@ export interface StandInWorld {
   give<T>(name: string, username: string, state: T): T;
   /** The username the stand-in gives a login token. */
   nameOf(token: string): string;
+  /** The world's time: the real time, or the time its clock was stopped at (and moved to since). */
+  now(): number;
+  /** Stops the world's clock at `at` (its time now unless given) and answers that time. */
+  stopClock(at?: number): number;
+  /** Moves the stopped clock on by `ms` and answers the new time. */
+  moveClock(ms: number): number;
+  /** Lets the clock run with the real time again. */
+  runClock(): void;
   sessions: Map<string, string>;
   reset(): void;
 }
@@ -43,6 +51,62 @@ export interface StandIn {
 
 export async function standIn(): Promise<StandIn> {
   return (await startStandIn({ port: 0, quiet: true })) as StandIn;
+}
+
+/**
+ * How long a road's wait may last before what it waits for counts as never coming: far above what a
+ * busy machine needs, so only a state that truly never comes reaches it.
+ */
+export const BOUND = 90000;
+
+/**
+ * Waits until `probe` gives something other than false, null or undefined (a probe that throws has
+ * not seen it yet) and returns it; fails after `bound` ms saying that `what` never came.
+ */
+export async function until<T>(
+  what: string,
+  probe: () => T | Promise<T>,
+  bound = BOUND,
+): Promise<Exclude<T, false | null | undefined>> {
+  const end = Date.now() + bound;
+  let last: unknown;
+  for (let every = 5; ; every = Math.min(every * 2, 50)) {
+    try {
+      const got = await probe();
+      if (got !== false && got !== null && got !== undefined)
+        return got as Exclude<T, false | null | undefined>;
+      last = undefined;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end) {
+      const why = last instanceof Error ? `: ${last.message}` : '';
+      throw new Error(`never came within ${bound / 1000} s: ${what}${why}`, { cause: last });
+    }
+    await new Promise((r) => setTimeout(r, every));
+  }
+}
+
+/**
+ * Waits until `fn` holds in the page (as playwright's waitForFunction, polled at each frame); fails
+ * after `bound` ms saying that `what` never came.
+ */
+export async function pageUntil<A>(
+  page: Page,
+  what: string,
+  fn: (arg: A) => unknown,
+  arg?: A,
+  bound = BOUND,
+): Promise<void> {
+  try {
+    // (the page gets `arg` as given: plain values, which playwright passes through unchanged)
+    await page.waitForFunction(fn as (a: unknown) => unknown, arg, { timeout: bound });
+  } catch (e) {
+    if (e instanceof Error && e.name === 'TimeoutError') {
+      throw new Error(`never came within ${bound / 1000} s: ${what}`, { cause: e });
+    }
+    throw e;
+  }
 }
 
 /** Entries of the log already held against a test, so each unknown action is judged once. */
@@ -102,6 +166,8 @@ export function useStandIn({ browser: withBrowser = true } = {}): Road {
     const allowed = expected;
     expected = [];
     if (!s) return;
+    // a clock a test stopped runs again for the next test
+    s.world.runClock();
     const met = unexpectedUnknown(s.log, allowed);
     if (met.length > 0) {
       throw new Error(`the stand-in met unknown actions the test did not expect: ${met.join(', ')}`);
@@ -128,12 +194,135 @@ export function useStandIn({ browser: withBrowser = true } = {}): Road {
   };
 }
 
+/** What the page's fetch records (installed by `watchAnswers`): requests sent and answers handled. */
+interface Answers {
+  sent: number;
+  handled: number;
+  /** The addresses of the requests whose answers are not handled yet. */
+  open: Map<number, string>;
+  /** The game loop and its tick count when the last answer was handled. */
+  lastLoop?: unknown;
+  lastTick: number;
+}
+
+/**
+ * Makes the page's fetch note each request it sends and the moment its answer has been handled: the
+ * task after the page read the answer's body (the request layer runs the answer's handler as soon as
+ * it has read it), or after a failed or refused request reached the page. `ticks` waits on these.
+ */
+export async function watchAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __answers?: Answers; fetch: typeof fetch };
+    if (w.__answers) return;
+    const answers: Answers = { sent: 0, handled: 0, open: new Map(), lastTick: 0 };
+    w.__answers = answers;
+    const real = w.fetch.bind(window);
+    const later = setTimeout;
+    let seq = 0;
+    w.fetch = (input, init) => {
+      const id = (seq += 1);
+      answers.sent += 1;
+      answers.open.set(id, input instanceof Request ? input.url : String(input));
+      const done = () => {
+        later(() => {
+          if (!answers.open.delete(id)) return;
+          answers.handled += 1;
+          const loop = (window as unknown as { kivjs?: { game_loop?: { ticks: number } } }).kivjs?.game_loop;
+          answers.lastLoop = loop;
+          answers.lastTick = loop?.ticks ?? 0;
+        }, 0);
+      };
+      let pending: Promise<Response>;
+      try {
+        pending = real(input, init);
+      } catch (e) {
+        done();
+        throw e;
+      }
+      return pending.then(
+        (res) => {
+          if (!res.ok) {
+            done();
+            return res;
+          }
+          for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+            const own = res[read].bind(res) as () => Promise<unknown>;
+            Object.defineProperty(res, read, {
+              value: () => {
+                const body = own();
+                body.then(done, done);
+                return body;
+              },
+            });
+          }
+          return res;
+        },
+        (e: unknown) => {
+          done();
+          throw e;
+        },
+      );
+    };
+  });
+}
+
+/** The picture requests of each page still on their way, by the page's own request events. */
+const picturesOnTheWay = new WeakMap<Page, Set<unknown>>();
+
+/** Notes the page's picture requests until each has finished or failed. */
+function watchPictures(page: Page): void {
+  const flying = new Set<unknown>();
+  picturesOnTheWay.set(page, flying);
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') flying.add(r);
+  });
+  const ended = (r: unknown) => flying.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/** Makes a page's waits as generous as the roads' own and lets the roads see its answers and pictures. */
+export async function watch(page: Page): Promise<void> {
+  page.setDefaultTimeout(BOUND);
+  watchPictures(page);
+  await watchAnswers(page);
+}
+
 /** A page of the game's logical size; console errors are collected on `errors`. */
 export async function openPage(b: Browser, width = 800, height = 540): Promise<Page & { errors: string[] }> {
   const page = (await b.newPage({ viewport: { width, height } })) as Page & { errors: string[] };
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(String(e)));
+  await watch(page);
   return page;
+}
+
+/**
+ * Waits until the pictures the page asked for have come (or failed), by the page's request events,
+ * and the game has drawn them: a screen as people are to see it.
+ */
+export async function picturesIn(page: Page): Promise<void> {
+  const flying = picturesOnTheWay.get(page);
+  if (flying) await until('the pictures the page asked for', () => flying.size === 0);
+  await ticks(page, 2);
+}
+
+/**
+ * Stops the stand-in's clock and the page's at the same time and answers it: the game's time then
+ * stands still, whatever the machine's speed, until `moveClocks`. Called before the page loads the
+ * game, so that its login reads the server time of the stopped clock.
+ */
+export async function stopClocks(s: StandIn, page: Page): Promise<number> {
+  const at = s.world.stopClock();
+  await page.clock.setFixedTime(at);
+  return at;
+}
+
+/** Moves the stopped clocks of the stand-in and the page on by `ms` and answers the new time. */
+export async function moveClocks(s: StandIn, page: Page, ms: number): Promise<number> {
+  const at = s.world.moveClock(ms);
+  await page.clock.setFixedTime(at);
+  return at;
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) for people to look at. */
@@ -143,26 +332,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** Waits until the log holds an entry that passes the test. */
-export async function waitForLog(s: StandIn, test: (e: LogEntry) => boolean, ms = 10000): Promise<LogEntry> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const hit = s.log.find(test);
-    if (hit) return hit;
-    if (Date.now() > end) throw new Error('no such request in the stand-in log');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+/** Waits until the log holds an entry that passes the test; a failure names the test. */
+export function waitForLog(s: StandIn, test: (e: LogEntry) => boolean, bound = BOUND): Promise<LogEntry> {
+  return until(`a request in the stand-in log that passes ${test.toString()}`, () => s.log.find(test), bound);
 }
 
 /** Opens `url` and waits until the game shows its Home scene. */
 export async function gotoHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    `the Home scene after opening ${url}`,
     () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
   );
 }
 
@@ -213,20 +394,52 @@ export async function keypad(page: Page, typed: string): Promise<void> {
   }
 }
 
-/** Waits for `n` more ticks of the game loop, so that what changed is drawn. */
+/**
+ * Waits until `n` ticks of the game loop have passed, every request the page sent has been answered
+ * and handled, and the last answer has had two ticks (or `n`, if fewer) to be drawn: what the last
+ * press or answer changed is drawn. The ticks are the game's own time, however fast the machine runs
+ * them.
+ */
 export async function ticks(page: Page, n = 3): Promise<void> {
   const start = await page.evaluate(
     () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
   );
-  await page.waitForFunction(
-    (t) => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks >= t,
-    start + n,
-  );
+  try {
+    await page.waitForFunction(
+      ([t, k]) => {
+        type Loop = { ticks: number };
+        const g = globalThis as unknown as { kivjs: { game_loop: Loop }; __answers?: Answers };
+        const loop = g.kivjs.game_loop;
+        const a = g.__answers;
+        if (loop.ticks < t + k) return false;
+        if (!a) return true;
+        // every answer handled, the last one at least two ticks ago (or before a scene switch since)
+        const drawn = Math.min(k, 2);
+        return a.sent === a.handled && (a.lastLoop !== loop || loop.ticks >= a.lastTick + drawn);
+      },
+      [start, n] as const,
+      { timeout: BOUND },
+    );
+  } catch (e) {
+    const open = await page
+      .evaluate(() => [...((globalThis as { __answers?: Answers }).__answers?.open.values() ?? [])])
+      .catch(() => []);
+    throw new Error(
+      `never came within ${BOUND / 1000} s: ${n} ticks of the game loop with every answer handled` +
+        (open.length > 0 ? ` (still waiting for ${open.join(', ')})` : ''),
+      { cause: e },
+    );
+  }
+}
+
+/** Waits until every request the page sent has been answered and its answer handled. */
+export function answered(page: Page): Promise<void> {
+  return ticks(page, 0);
 }
 
 /**
  * Runs `press` and waits for the request of `action` it leads to (the first one after the press that
- * passes `test`), then for the client to draw its answer.
+ * passes `test`), then for the client to handle and draw its answer.
  */
 export async function after(
   s: StandIn,
@@ -237,21 +450,16 @@ export async function after(
 ): Promise<LogEntry> {
   const from = s.log.length;
   await press();
-  const end = Date.now() + 10000;
-  for (;;) {
-    const hit = s.log.slice(from).find((e) => e.action === action && test(e));
-    if (hit) {
-      await ticks(page, 2);
-      return hit;
-    }
-    if (Date.now() > end) throw new Error(`no request of ${action}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const hit = await until(`a request of ${action}`, () =>
+    s.log.slice(from).find((e) => e.action === action && test(e)),
+  );
+  await ticks(page, 2);
+  return hit;
 }
 
 /**
  * Waits for the request of `action` logged after `earlier` (the follow-up an answer asks for, such as
- * a list reloaded after a purchase), then for the client to draw its answer (`n` ticks).
+ * a list reloaded after a purchase), then for the client to handle and draw its answer (`n` ticks).
  */
 export async function afterThat(
   s: StandIn,
@@ -260,17 +468,16 @@ export async function afterThat(
   earlier: LogEntry,
   n = 2,
 ): Promise<LogEntry> {
-  const hit = await waitForLog(s, (e) => e.action === action && s.log.indexOf(e) > s.log.indexOf(earlier));
+  const hit = await until(`a request of ${action} after that of ${earlier.action ?? earlier.type}`, () =>
+    s.log.find((e) => e.action === action && s.log.indexOf(e) > s.log.indexOf(earlier)),
+  );
   await ticks(page, n);
   return hit;
 }
 
 /** Waits for the n-th request of an action (counting from 1). */
 export function nthRequest(s: StandIn, action: string, n: number): Promise<LogEntry> {
-  return waitForLog(
-    s,
-    (e) => e.action === action && s.log.filter((x) => x.action === action).indexOf(e) === n - 1,
-  );
+  return until(`request ${n} of ${action}`, () => s.log.filter((x) => x.action === action)[n - 1]);
 }
 
 /**

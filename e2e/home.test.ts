@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog, type LogEntry } from './harness';
+import {
+  gotoHome,
+  type LogEntry,
+  moveClocks,
+  openPage,
+  pageUntil,
+  pressAt,
+  shot,
+  stopClocks,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 
 const env = useStandIn();
 
@@ -43,6 +55,8 @@ function look(page: Page): Promise<HomeLook> {
 describe('the home scene on the stand-in', () => {
   it('is reached by the browser road, draws the field and opens its dialogs through the facade', async () => {
     const page = await openPage(env.b);
+    // the game's time stands still until the road moves it
+    await stopClocks(env.s, page);
     await enterHome(page, 'home_road');
     await ticks(page);
     expect((await look(page)).parts).toBeGreaterThan(17);
@@ -111,7 +125,7 @@ describe('the home scene on the stand-in', () => {
     await pressAt(page, 30, 60);
     expect(await look(page)).toMatchObject({ frame: false, marks: ['page 2', 'back'] });
 
-    // while the loading layer is on, Home ignores presses; it switches itself off after 10 s
+    // while the loading layer is on, Home ignores presses; it switches itself off once 10 s have passed
     await page.evaluate(() => {
       const g = globalThis as unknown as {
         zadovov: { diag: { loading: { show(): void }; confirm: { show(c: unknown): void } } };
@@ -121,17 +135,15 @@ describe('the home scene on the stand-in', () => {
     });
     await ticks(page);
     await shot(page, 'home-05-loading');
-    const shownAt = Date.now();
     await pressAt(page, 622 + 32, 58 + 28);
     expect(await look(page)).toMatchObject({ confirm: true, spinner: true });
-    await page.waitForFunction(
-      () => !(globalThis as unknown as { home: { loading: { loading: boolean } } }).home.loading.loading,
-      null,
-      {
-        timeout: 15000,
-      },
-    );
-    expect(Date.now() - shownAt).toBeGreaterThan(9000);
+    await moveClocks(env.s, page, 10000);
+    await ticks(page);
+    await pressAt(page, 622 + 32, 58 + 28);
+    expect(await look(page)).toMatchObject({ confirm: true, spinner: true });
+    await moveClocks(env.s, page, 1);
+    await ticks(page);
+    expect(await look(page)).toMatchObject({ confirm: true, spinner: false });
     await pressAt(page, 622 + 32, 58 + 28);
     expect(await look(page)).toMatchObject({ confirm: false, spinner: false });
 
@@ -163,14 +175,18 @@ describe('the home scene on the stand-in', () => {
     const me = env.s.world.nameOf('tok_home_beat');
     env.s.world.area('heartbeat', me).extra = { ntrap: 1, nm: 2, nn: 1, nf: -1 };
     const page = await openPage(env.b);
+    // the game's time stands still until the road moves it, however many ticks the machine runs
+    await stopClocks(env.s, page);
     await enterHome(page, 'home_beat');
     env.s.world.player(me).money = 777;
     const mine = (e: LogEntry) => (e.url ?? '').includes('sso=tok_home_beat');
     const beats = () => env.s.log.filter((e) => e.action === 'game/heartbeat' && mine(e));
     // the first ask of the page, at the 30th world tick, always sends
-    const beat = await waitForLog(env.s, (e) => e.action === 'game/heartbeat' && mine(e), 15000);
+    const beat = await waitForLog(env.s, (e) => e.action === 'game/heartbeat' && mine(e));
     expect(beat.url).toMatch(/[?&]t=0&x=\d+&y=\d+/);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      "the first heartbeat's key applied",
       () => (globalThis as unknown as { config: { vk?: string } }).config.vk === 'vk1',
     );
     const applied = await page.evaluate(() => {
@@ -210,18 +226,15 @@ describe('the home scene on the stand-in', () => {
       );
     });
     expect((await waitForLog(env.s, (e) => e.action === 'probe/after')).url).toContain('vk=vk1');
-    // two more asks (every 30 world ticks, 3.75 s) within 20 s of server time send nothing
-    await page.waitForTimeout(8000);
+    // two more asks (every 30 world ticks) within 20 s of server time send nothing
+    await ticks(page, 60);
     expect(beats()).toHaveLength(1);
     // once 20 s of server time have passed, the next ask sends, with the last answer's time
-    const t = await page.evaluate(() => {
-      const g = globalThis as unknown as {
-        config: { nowTick(): number; fixTime(t: number): void; heartbeatGet(): { t: number } };
-      };
-      g.config.fixTime(g.config.nowTick() + 13000);
-      return g.config.heartbeatGet().t;
-    });
-    await waitForLog(env.s, () => beats().length === 2, 6000);
+    const t = await page.evaluate(
+      () => (globalThis as unknown as { config: { heartbeatGet(): { t: number } } }).config.heartbeatGet().t,
+    );
+    await moveClocks(env.s, page, 20000);
+    await waitForLog(env.s, () => beats().length === 2);
     expect(beats()[1].url).toContain(`&t=${t}&`);
     expect(page.errors).toEqual([]);
     await page.close();

@@ -2,7 +2,7 @@
 // arguments as given (types kept), whose login answers by calling `servers` as the host app does,
 // and a descriptor `kivApp`. Installed before the page's scripts run.
 import type { Page } from 'playwright-core';
-import { pressAt } from './harness';
+import { pageUntil, pressAt } from './harness';
 
 export interface FakeHostOptions {
   /** The descriptor's fields; `pay` names the pay screen the host wants. */
@@ -68,25 +68,52 @@ export function hostCalls(page: Page): Promise<HostCall[]> {
 }
 
 /**
+ * Waits until the current scene's popup layer (the welcome screen, the server list) shows an item
+ * whose text, or whose picture path's end, is `what`: from then on a press there reaches it.
+ */
+export async function popupShows(page: Page, what: string): Promise<void> {
+  await pageUntil(
+    page,
+    `the popup showing "${what}"`,
+    (w) => {
+      type It = { text?: unknown; src?: unknown; visiable?: boolean };
+      const scene = (
+        globalThis as unknown as {
+          sys: {
+            currScene: { popup?: { visiable?: boolean; contentOn?: boolean; containerContent: It[] } } | null;
+          };
+        }
+      ).sys.currScene;
+      const popup = scene?.popup;
+      if (!popup || popup.visiable === false || !popup.contentOn) return false;
+      return popup.containerContent.some((i) => {
+        if (i.visiable === false) return false;
+        const inner = i.text as It | undefined;
+        const own = typeof i.text === 'string' ? i.text : typeof inner?.text === 'string' ? inner.text : '';
+        return own === w || (typeof i.src === 'string' && i.src.endsWith(w));
+      });
+    },
+    what,
+  );
+}
+
+/**
  * Opens the game inside the fake host and enters Home as a player would: the welcome screen's login
  * press, the host's login, then the first server of the list.
  */
 export async function enterAsHost(page: Page, base: string): Promise<void> {
   await page.goto(`${base}index.html`);
-  await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'login');
-  await page.waitForTimeout(600);
+  await popupShows(page, 'imgs/bg/login.png');
   await pressAt(page, 400, 280);
-  await page.waitForFunction(() =>
+  await pageUntil(page, "the host's login asked for", () =>
     (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.some((c) => c[0] === 'snsLogin'),
   );
   // the host answers the login, the portal lists the servers
-  await page.waitForTimeout(800);
+  await popupShows(page, '1区 - 百鸟林');
   await pressAt(page, 390, 200);
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the Home scene after the first server',
     () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
   );
 }

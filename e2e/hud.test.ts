@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn } from './harness';
+import { gotoHome, openPage, pageUntil, pressAt, shot, ticks, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -58,14 +58,10 @@ describe('the heads-up display on the stand-in', () => {
     expect(first).toMatchObject({ nick: '一二三四五六', level: 9, money: '12万', gold: '1亿', fill: 31 });
     // the first heartbeat goes out at the 30th tick and the ticker rolls at its 36th; the layout
     // pass at the 60th brings the ticker into view
-    await page.waitForFunction(
-      () => {
-        const h = (globalThis as unknown as { home: { chat: { y: number; upper: { text: unknown } } } }).home;
-        return h.chat.y === 402 && h.chat.upper.text !== '聊天内容加载中...';
-      },
-      null,
-      { timeout: 20000 },
-    );
+    await pageUntil(page, 'the rolled ticker in view', () => {
+      const h = (globalThis as unknown as { home: { chat: { y: number; upper: { text: unknown } } } }).home;
+      return h.chat.y === 402 && h.chat.upper.text !== '聊天内容加载中...';
+    });
     await ticks(page);
     const rolled = await hud(page);
     expect(rolled).toMatchObject({ upper: '【世】丙说: 第三句', lower: '【会】乙说: 第二句', unread: '3' });

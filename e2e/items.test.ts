@@ -149,5 +149,5 @@ describe('the bag item dialogs', () => {
     expect(changed.url).toContain('&id=40&sex=1');
     expect(page.errors).toEqual([]);
     await page.close();
-  }, 60000);
+  });
 });

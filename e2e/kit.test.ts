@@ -1,24 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, shot, useStandIn } from './harness';
+import { openPage, pageUntil, picturesIn, shot, useStandIn } from './harness';
 
 const env = useStandIn();
 
 describe('the kit demo page on the stand-in', () => {
   it('ticks 8 times a second, preloads its pictures and hit-tests presses', async () => {
     const page = await openPage(env.b);
+    // the page's timers run on a clock the test can stop and step: a second of it, however slow the machine
+    const installed = Date.UTC(2030, 0, 1);
+    await page.clock.install({ time: installed });
     await page.goto(`${env.s.url}demo.html`);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the first ticks of the demo loop',
       () => (globalThis as unknown as { kivjs: { game_loop?: { ticks: number } } }).kivjs.game_loop?.ticks,
     );
-    const t0 = await page.evaluate(
-      () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
-    );
-    await page.waitForTimeout(1000);
-    const t1 = await page.evaluate(
-      () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
-    );
-    expect(t1 - t0).toBeGreaterThanOrEqual(6);
-    expect(t1 - t0).toBeLessThanOrEqual(10);
+    const ticksNow = () =>
+      page.evaluate(
+        () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
+      );
+    // a day on from the install (the page's clock has run far less since), where it stops
+    await page.clock.pauseAt(installed + 24 * 3600e3);
+    const t0 = await ticksNow();
+    await page.clock.runFor(1000);
+    expect((await ticksNow()) - t0).toBe(8);
+    await page.clock.resume();
     await page.mouse.click(60 + 180 + 20, 320);
     await page.mouse.click(60 + 180 + 20, 320);
     await page.mouse.click(10, 500);
@@ -27,7 +33,7 @@ describe('the kit demo page on the stand-in', () => {
       return Object.keys(k.assets.loaded).length;
     });
     expect(state).toBe(4);
-    await page.waitForTimeout(200);
+    await picturesIn(page);
     await shot(page, 'kit-demo');
     expect(page.errors).toEqual([]);
   });

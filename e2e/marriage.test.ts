@@ -8,11 +8,13 @@ import type { Page } from 'playwright-core';
 import {
   after as afterIn,
   gotoHome,
+  moveClocks,
   openPage,
   openTown,
   pressAt,
   pressText,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -29,23 +31,28 @@ const after = (page: Page, action: string, press: () => Promise<unknown>, test?:
 type Rec = { [key: string]: unknown };
 type Status = (status: number, o?: { mine?: boolean; fight?: 'before' | 'within' | 'after' }) => Rec;
 
-/** Enters Home as the player of token "wed_<uid>", with the church open and the bag's props given. */
+/**
+ * Enters Home as the player of token "wed_<uid>", with the church open and the bag's props given. The
+ * game's time stands still (the stand-in's clock and the page's), so a fight's window or a countdown
+ * is where the road set it however slow the machine; a road moves the clocks on itself.
+ */
 async function enterHome(
   uid: string,
   props: { id: number; n: number }[] = [],
 ): Promise<{ page: Page & { errors: string[] }; name: string; marry: Status }> {
   const token = `wed_${uid}`;
   const name = env.s.world.nameOf(token);
-  env.s.world.area('core', name).extra = { church: Date.now() - 60000 };
-  env.s.world.area<{ props: { id: number; n: number }[] }>('storage', name).props.push(...props);
   const page = await openPage(env.b);
+  const start = await stopClocks(env.s, page);
+  env.s.world.area('core', name).extra = { church: start - 60000 };
+  env.s.world.area<{ props: { id: number; n: number }[] }>('storage', name).props.push(...props);
   await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=${token}`);
   await waitForLog(env.s, (e) => e.action === 'fowling/list');
   await ticks(page);
   const marry: Status = (status, o = {}) => {
     const m = (recordAt as (s: number, o: Rec) => Rec)(status, {
       username: name,
-      now: Date.now(),
+      now: env.s.world.now(),
       ...o,
     });
     env.s.world.area<Rec>('marriage', name).marry = m;
@@ -110,9 +117,11 @@ describe('the church', () => {
       ]),
     );
     const countdown = () => frame(page).then((all) => all.find((x) => /^\d\d:\d\d:\d\d$/.test(x)));
-    const first = await countdown();
-    await page.waitForTimeout(1300);
-    expect(await countdown()).not.toBe(first);
+    // the first wedding ends two and a half hours after the square was made; a second on, one less
+    expect(await countdown()).toBe('02:30:00');
+    await moveClocks(env.s, page, 1000);
+    await ticks(page);
+    expect(await countdown()).toBe('02:29:59');
     await shot(page, 'marriage-01-square');
 
     const bless = await after(page, 'marriage/church', () => inFrame(page, '送祝福'));
@@ -204,7 +213,7 @@ describe('the church', () => {
     expect(await layers()).toMatchObject({ stage: false, frame: false });
 
     // The window passes: the blessing, and on to the trees.
-    m.fighttime = Date.now() - 200000;
+    m.fighttime = env.s.world.now() - 200000;
     await openChurch(page);
     await testTab(page);
     await after(page, 'marriage/finish', () => inFrame(page, '领取祝福'));
@@ -255,7 +264,7 @@ describe('the church', () => {
   it('gives the love gift after the wedding and divorces with the agreement from the shop', async () => {
     const { page, marry } = await enterHome('divorce');
     const m = marry(8);
-    m.finishtime = Date.now() - 1000;
+    m.finishtime = env.s.world.now() - 1000;
     await openChurch(page);
     expect(await frame(page)).toEqual(
       expect.arrayContaining(['你们的婚礼已经结束了，可以领取爱的礼物了~~', '领取爱的礼物']),

@@ -5,15 +5,18 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   after as afterIn,
+  answered,
   gotoHome,
+  type LogEntry,
   openPage,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
-  type LogEntry,
 } from './harness';
 
 const env = useStandIn();
@@ -25,13 +28,15 @@ type G = Record<string, unknown>;
 async function enterHome(token: string): Promise<Page & { errors: string[] }> {
   env.s.world.area('heartbeat', env.s.world.nameOf(token)).extra = { nn: 3 };
   const page = await openPage(env.b);
+  // the game's time stands still, so what is shown as minutes ago stays so however slow the machine
+  await stopClocks(env.s, page);
   await gotoHome(page, `${env.s.url}index.html?uid=${token}&sso=${token}`);
   // The first heartbeat brings the unread notices.
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the first heartbeat answer',
     () =>
       (globalThis as unknown as { config: { heartbeatGet(): unknown } }).config.heartbeatGet() !== undefined,
-    null,
-    { timeout: 20000 },
   );
   await ticks(page);
   return page;
@@ -63,27 +68,17 @@ async function nextPage(page: Page): Promise<void> {
 }
 
 /**
- * Presses until the request of `action` whose address holds `part` is sent, then waits for its
- * answer to draw: a heartbeat's reloads may show the loading layer, which takes the press.
+ * Presses once every answer is handled (a heartbeat's reloads show the loading layer, which would take
+ * the press), then waits for the request of `action` whose address holds `part` and its answer drawn.
  */
-async function retried(
+async function pressFor(
   page: Page,
   action: string,
   press: () => Promise<unknown>,
   part: string,
 ): Promise<void> {
-  for (let k = 0; ; k++) {
-    const from = env.s.log.length;
-    await press();
-    for (let t = 0; t < 30; t++) {
-      if (env.s.log.slice(from).some((e) => e.action === action && (e.url ?? '').includes(part))) {
-        await ticks(page, 2);
-        return;
-      }
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    if (k === 3) throw new Error(`no request of ${action} with ${part}`);
-  }
+  await answered(page);
+  await after(page, action, press, (e) => (e.url ?? '').includes(part));
 }
 
 /** From Home (closing the frame first): the home menu's message entry, the notice tab, page `p`. */
@@ -107,8 +102,8 @@ async function openNotices(page: Page, p: number): Promise<void> {
   // Unread notices open the window at the notice list; else its notice tab leads there.
   const atNotices = env.s.log.slice(from).some((e) => e.action === 'message/notice');
   if (!atNotices)
-    await retried(page, 'message/notice', () => pressItem(page, 'frame.containerContent', '通 知'), '&p=1&');
-  for (let k = 1; k < p; k++) await retried(page, 'message/notice', () => nextPage(page), `&p=${k + 1}&`);
+    await pressFor(page, 'message/notice', () => pressItem(page, 'frame.containerContent', '通 知'), '&p=1&');
+  for (let k = 1; k < p; k++) await pressFor(page, 'message/notice', () => nextPage(page), `&p=${k + 1}&`);
 }
 
 /** The action of every request sent from `from` on, after a press and a short wait. */
@@ -185,7 +180,7 @@ describe('notices, event records and prizes on the stand-in', () => {
     expect(last.filter((t) => t === '查 看' || t === '领 取')).toEqual(['查 看', '领 取']);
     expect(page.errors).toEqual([]);
     // Seventeen roads from Home, each through the home menu.
-  }, 150000);
+  });
 
   it('lists the records of a sub-tab, and a record’s screen comes back to it', async () => {
     const page = await enterHome('ntc_rec');
@@ -261,15 +256,12 @@ describe('the keyframe replay panel on the stand-in', () => {
     await shot(page, 'replay-01-entering');
     await ticks(page, 6);
     await shot(page, 'replay-02-duel');
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as unknown as { home: { frame: { containerContent: { src?: string; y: number }[] } } }
-        ).home.frame.containerContent.some(
-          (i) => typeof i.src === 'string' && i.src.endsWith('fight_win.png') && i.y > 0,
-        ),
-      null,
-      { timeout: 10000 },
+    await pageUntil(page, "the replay's result picture in place", () =>
+      (
+        globalThis as unknown as { home: { frame: { containerContent: { src?: string; y: number }[] } } }
+      ).home.frame.containerContent.some(
+        (i) => typeof i.src === 'string' && i.src.endsWith('fight_win.png') && i.y > 0,
+      ),
     );
     expect(await textsAt(page, 'frame.containerContent')).not.toContain('跳过直播');
     await shot(page, 'replay-03-result');

@@ -3,7 +3,7 @@
 // picture's press reaches a function; the host test page tries the host bridge (a fake of its own)
 // from each link and takes the host's answers by name.
 import { describe, expect, it } from 'vitest';
-import { openPage, shot, useStandIn } from './harness';
+import { openPage, pageUntil, shot, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -26,7 +26,9 @@ describe('the share page', () => {
       });
     });
     await page.goto(`${env.s.url}share.html`);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the publish box asked for',
       () => (window as unknown as { __published?: unknown[] }).__published?.length === 1,
     );
     expect(await page.title()).toBe('Plumora-分享');
@@ -99,7 +101,8 @@ describe('the host test page', () => {
     for (let i = 0; i < 6; i++) await links.nth(i).click();
     // a second answer finds the handlers spent
     await links.nth(5).click();
-    await page.waitForTimeout(100);
+    // a task of the page after the click's handlers and the host's call-back: any alert they raised is in
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     const calls = await page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
     const feed = [
       '太棒了',

@@ -7,13 +7,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   gotoHome,
+  type LogEntry,
   openPage,
+  pageUntil,
   pressAt,
   shot as save,
   ticks,
+  until,
   useStandIn,
   waitForLog,
-  type LogEntry,
 } from './harness';
 import { fakeHost, hostCalls, enterAsHost, type HostCall } from './host';
 
@@ -78,18 +80,18 @@ async function pressOn(page: Page, layer: Layer, what: string): Promise<void> {
 
 /** Waits until a layer shows this text. */
 async function showing(page: Page, layer: Layer, text: string): Promise<void> {
-  const end = Date.now() + 10000;
-  while (!(await textsOf(page, layer)).includes(text)) {
-    if (Date.now() > end) throw new Error(`the ${layer} never showed "${text}"`);
-    await page.waitForTimeout(50);
-  }
+  await until(`the ${layer} showing "${text}"`, async () => (await textsOf(page, layer)).includes(text));
 }
 
 const scene = (page: Page) => page.evaluate(() => (globalThis as { currSceneName?: string }).currSceneName);
 
 async function atWelcome(page: Page): Promise<void> {
   await page.goto(`${env.s.url}index.html`);
-  await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'login');
+  await pageUntil(
+    page,
+    'the welcome scene',
+    () => (globalThis as { currSceneName?: string }).currSceneName === 'login',
+  );
   await ticks(page, 3);
 }
 
@@ -104,12 +106,10 @@ async function enterFirstServer(page: Page): Promise<string> {
   await showing(page, 'popup', '1区 - 百鸟林');
   const from = env.s.log.length;
   await pressOn(page, 'popup', '1区 - 百鸟林');
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the Home scene after the first server',
     () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
-    null,
-    {
-      timeout: 30000,
-    },
   );
   const start = env.s.log.slice(from).find((e) => e.action === 'login/enter');
   return new URL(`http://x${start?.url ?? ''}`).searchParams.get('sso') ?? '';
@@ -245,7 +245,11 @@ describe("the game-base edition's screens", () => {
     const page = await openPage(env.b);
     await fakeHost(page, { descriptor: { platform: '36', channel: 'felbrinhub' } });
     await page.goto(`${env.s.url}index.html`);
-    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'login');
+    await pageUntil(
+      page,
+      'the welcome scene',
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'login',
+    );
     await showing(page, 'popup', '是否开启音乐？');
     await shot(page, 'edition-music');
     await pressOn(page, 'popup', '关闭');

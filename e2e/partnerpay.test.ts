@@ -4,6 +4,7 @@ import {
   after,
   gotoHome,
   openPage,
+  pageUntil,
   pressAt,
   pressItem,
   question,
@@ -127,7 +128,11 @@ describe('the partner host pages', () => {
     await shot(page, 'partnerpay-04-gems-confirm');
     const sent = await after(env.s, page, 'pay/halzoneh5', () => confirm(page, 'confirm'));
     expect(paramOf(sent.url, 'num')).toBe('20');
-    await page.waitForFunction(() => (window as unknown as { __kitCalls: unknown[] }).__kitCalls.length > 0);
+    await pageUntil(
+      page,
+      "a call of the partner's kit",
+      () => (window as unknown as { __kitCalls: unknown[] }).__kitCalls.length > 0,
+    );
     const [[fn, arg]] = await kitCalls(page);
     expect(fn).toBe('halvirkit2.dialog.buy');
     expect(arg).toEqual({ param: expect.stringContaining('/partner/pay?order='), sandbox: false });
@@ -148,7 +153,11 @@ describe('the partner host pages', () => {
     expect(await question(page, 'confirmsmall')).toBe('您是否使用100积分兑换1000宝石吗？');
     await shot(page, 'partnerpay-05-points');
     await after(env.s, page, 'pay/halvirplay', () => confirm(page, 'confirmsmall'));
-    await page.waitForFunction(() => (window as unknown as { __kitCalls: unknown[] }).__kitCalls.length > 0);
+    await pageUntil(
+      page,
+      "a call of the partner's kit",
+      () => (window as unknown as { __kitCalls: unknown[] }).__kitCalls.length > 0,
+    );
     expect(await kitCalls(page)).toEqual([
       [
         'popPayTips',

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FRAME_CLOSE, gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import {
+  FRAME_CLOSE,
+  gotoHome,
+  openPage,
+  pageUntil,
+  pressAt,
+  shot,
+  ticks,
+  useStandIn,
+  waitForLog,
+} from './harness';
 import { enterAsHost, fakeHost, hostCalls } from './host';
 
 const env = useStandIn();
@@ -47,8 +57,8 @@ async function confirmSmall(page: Page): Promise<void> {
 const apiCalls = (action: string, from = 0) =>
   env.s.log.slice(from).filter((e) => e.type === 'api' && e.action === action);
 /** Waits for a request of an action made at or after the log entry `from`. */
-const requested = (action: string, from: number, ms?: number) =>
-  waitForLog(env.s, (e) => e.type === 'api' && e.action === action && env.s.log.indexOf(e) >= from, ms);
+const requested = (action: string, from: number) =>
+  waitForLog(env.s, (e) => e.type === 'api' && e.action === action && env.s.log.indexOf(e) >= from);
 
 const payArea = (name: string) => env.s.world.area<{ platform: unknown; payTimes: number }>('pay', name);
 
@@ -88,7 +98,11 @@ describe('the payment entry in a browser', () => {
 
     // the partner page's link leads back to the start page, and the player comes back logged in
     await page.click('#back');
-    await page.waitForFunction(() => (globalThis as { currSceneName?: string }).currSceneName === 'home');
+    await pageUntil(
+      page,
+      'Home entered again from the partner page',
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+    );
     expect(new URL(page.url()).searchParams.get('sso')).toBe('demo_pay1');
     expect(page.errors).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -126,7 +140,7 @@ describe('the payment entry in a browser', () => {
     env.s.world.area<{ extra: G }>('heartbeat', 'p_demo_pay3').extra = { payInfo: '充值成功，获得100宝石' };
     const page = await openPage(env.b);
     await gotoHome(page, `${env.s.url}index.html?sso=demo_pay3`);
-    await requested('game/heartbeat', start, 20000);
+    await requested('game/heartbeat', start);
     await requested('pay/isFirstPay', start);
     await ticks(page);
     expect((await showing(page)).small).toBe('充值成功，获得100宝石');
@@ -197,7 +211,7 @@ describe('the payment entry inside the host app', () => {
     // platform 5: the order number and the whole amount × 100 at a price of 0.01
     payArea(name).platform = 5;
     await pressAt(page, ...PAY_ICON);
-    await page.waitForFunction(() => {
+    await pageUntil(page, 'the small confirm dialog', () => {
       const s = (globalThis as unknown as { sys: { currScene: G } }).sys.currScene.confirmsmall as {
         visiable: boolean;
       };

@@ -9,8 +9,10 @@ import {
   gotoHome,
   openPage,
   openTown,
+  pageUntil,
   pressAt,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -33,14 +35,15 @@ const visible = (page: Page, layer: string): Promise<boolean> =>
     layer,
   );
 
-async function waitVisible(page: Page, layer: string, flag: boolean, ms = 20000): Promise<void> {
-  await page.waitForFunction(
+async function waitVisible(page: Page, layer: string, flag: boolean): Promise<void> {
+  await pageUntil(
+    page,
+    `the ${layer} layer ${flag ? 'shown' : 'gone'}`,
     ([name, want]) =>
       ((globalThis as unknown as { home: Record<string, { visiable?: boolean }> }).home[name].visiable ===
         true) ===
       want,
     [layer, flag] as const,
-    { timeout: ms },
   );
 }
 
@@ -99,9 +102,11 @@ describe('the daily rewards', () => {
 
   it('smashes the reward egg in the wild and claims it once; the egg spot counts down to the next', async () => {
     const token = 'tok_egg1';
-    env.s.world.area<{ egg: { leftTime: number } }>('wild', env.s.world.nameOf(token)).egg.leftTime =
-      Date.now() - 1000;
     const page = await openPage(env.b);
+    // the game's time stands still, so the next egg's countdown reads what the world set
+    const start = await stopClocks(env.s, page);
+    env.s.world.area<{ egg: { leftTime: number } }>('wild', env.s.world.nameOf(token)).egg.leftTime =
+      start - 1000;
     await enter(page, token);
     await waitForLog(env.s, (e) => of(token)(e) && e.action === 'storage/reward/time');
     await pressAt(page, 750, 500);
@@ -140,7 +145,7 @@ describe('the daily rewards', () => {
         (globalThis as unknown as { home: { wild: { egg: { time: { visiable: boolean; text: string } } } } })
           .home.wild.egg.time,
     );
-    expect([time.visiable, time.text]).toEqual([true, expect.stringMatching(/^00:0[01]:\d\d$/)]);
+    expect([time.visiable, time.text]).toEqual([true, '00:01:00']);
     await shot(page, 'rewards-06-egg-next');
     expect(page.errors).toEqual([]);
     await page.close();
@@ -177,12 +182,12 @@ describe('the daily rewards', () => {
         return { cell, result: dialog.visiable === true };
       });
     const stopped = () =>
-      page.waitForFunction(
+      pageUntil(
+        page,
+        "the wish wheel's result once it has stopped",
         () =>
           (globalThis as unknown as { home: { wishEgg: { containerContent: It[] } } }).home.wishEgg
             .containerContent[1].visiable === true,
-        null,
-        { timeout: 25000 },
       );
 
     await pressAt(page, 400, 294);
@@ -304,12 +309,12 @@ describe('the daily rewards', () => {
     );
     await ticks(page, 6);
     await shot(page, 'rewards-19-feather-burst');
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the feather burst to end',
       () =>
         (globalThis as unknown as { home: { featherAnimation: { containerContent: unknown[] } } }).home
           .featherAnimation.containerContent.length === 0,
-      null,
-      { timeout: 10000 },
     );
     expect(page.errors).toEqual([]);
     await page.close();

@@ -7,13 +7,16 @@ import {
   after as afterIn,
   FRAME_CLOSE,
   gotoHome,
+  type LogEntry,
+  moveClocks,
   openPage,
+  pageUntil,
   pressAt,
   pressItem,
   shot,
+  stopClocks,
   textsAt,
   ticks,
-  type LogEntry,
   useStandIn,
 } from './harness';
 
@@ -22,10 +25,15 @@ const env = useStandIn();
 const after = (page: Page, action: string, press: () => Promise<unknown>, test?: (e: LogEntry) => boolean) =>
   afterIn(env.s, page, action, press, test);
 
-/** Enters Home as the player of token "soc_<uid>", with unread mail and requests in every heartbeat. */
+/**
+ * Enters Home as the player of token "soc_<uid>", with unread mail and requests in every heartbeat.
+ * The game's time stands still (the stand-in's clock and the page's) until a road moves it, so what
+ * is shown as some minutes ago stays so however slow the machine.
+ */
 async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
   env.s.world.area('heartbeat', env.s.world.nameOf(`soc_${uid}`)).extra = { nm: 2, nf: 2 };
   const page = await openPage(env.b);
+  await stopClocks(env.s, page);
   await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=soc_${uid}`);
   await ticks(page);
   return page;
@@ -33,10 +41,11 @@ async function enterHome(uid: string): Promise<Page & { errors: string[] }> {
 
 /** Opens the chat from Home's ticker, once the layout pass has brought the ticker into view. */
 async function openChat(page: Page): Promise<void> {
-  await page.waitForFunction(
+  // The layout pass brings the ticker up into view first.
+  await pageUntil(
+    page,
+    'the ticker brought up into view by the layout pass',
     () => (globalThis as unknown as { home: { chat: { y: number } } }).home.chat.y === 402,
-    null,
-    { timeout: 20000 },
   );
   await after(page, 'event/allChat', () => pressAt(page, 300, 420));
 }
@@ -89,6 +98,16 @@ describe('the social screens on the stand-in', () => {
         ).home.friend;
         return f.list.y - f.area.y;
       });
+    // The loop stands still while the finger drags: each tick springs the list back by a third of what
+    // lies beyond its end, and only the ticks after the release are to do so.
+    const loop = (run: boolean) =>
+      page.evaluate((on) => {
+        const l = (globalThis as unknown as { kivjs: { game_loop: { pause(): void; unpause(): void } } })
+          .kivjs.game_loop;
+        if (on) l.unpause();
+        else l.pause();
+      }, run);
+    await loop(false);
     await page.mouse.move(150, 300);
     await page.mouse.down();
     await page.mouse.move(150, 260, { steps: 2 });
@@ -96,6 +115,7 @@ describe('the social screens on the stand-in', () => {
     await page.mouse.up();
     // The list is 22 points taller than its window: past that it is dragged beyond its end.
     expect(await listTop()).toBeLessThan(-30);
+    await loop(true);
     await ticks(page, 8);
     expect(await listTop()).toBeGreaterThan(-25);
 
@@ -146,12 +166,12 @@ describe('the social screens on the stand-in', () => {
   it('accepts a request and writes a mail to a friend through the chooser', async () => {
     const page = await enterHome('m1');
     // The first heartbeat brings the unread counts.
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the first heartbeat answer',
       () =>
         (globalThis as unknown as { config: { heartbeatGet(): unknown } }).config.heartbeatGet() !==
         undefined,
-      null,
-      { timeout: 20000 },
     );
     await pressAt(page, 780, 300);
     await after(page, 'message/inbox', () => pressAt(page, 644, 302));
@@ -241,17 +261,14 @@ describe('the social screens on the stand-in', () => {
     expect(await textsAt(page, 'frame.containerContent')).toContain('有人换苹果饵吗  1秒前');
     await shot(page, 'social-12-chat-sent');
     await pressAt(page, ...FRAME_CLOSE);
-    // A later heartbeat carries the line to the ticker.
-    await page.waitForFunction(
-      () => {
-        const c = (
-          globalThis as unknown as { home: { chat: { upper: { text: unknown }; lower: { text: unknown } } } }
-        ).home.chat;
-        return [c.upper.text, c.lower.text].some((t) => String(t).includes('有人换苹果饵吗'));
-      },
-      null,
-      { timeout: 40000 },
-    );
+    // The next heartbeat, due 20 s of game time after the last, carries the line to the ticker.
+    await moveClocks(env.s, page, 20000);
+    await pageUntil(page, 'the chat line in the ticker', () => {
+      const c = (
+        globalThis as unknown as { home: { chat: { upper: { text: unknown }; lower: { text: unknown } } } }
+      ).home.chat;
+      return [c.upper.text, c.lower.text].some((t) => String(t).includes('有人换苹果饵吗'));
+    });
     await shot(page, 'social-13-ticker');
     expect(page.errors).toEqual([]);
   });

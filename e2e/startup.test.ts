@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, shot, useStandIn, waitForLog } from './harness';
+import { openPage, pageUntil, picturesIn, shot, ticks, useStandIn, waitForLog, watch } from './harness';
+import { popupShows } from './host';
 
 const env = useStandIn();
 
@@ -40,9 +41,17 @@ async function sceneOf(page: Page): Promise<string | undefined> {
 }
 
 async function waitForScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (globalThis as { currSceneName?: string }).currSceneName === n, name, {
-    timeout: 15000,
-  });
+  await pageUntil(
+    page,
+    `the ${name} scene`,
+    (n) => (globalThis as { currSceneName?: string }).currSceneName === n,
+    name,
+  );
+}
+
+/** Waits until the page's scaling step (it runs a moment after the canvas is made) has placed the canvas. */
+async function scaled(page: Page): Promise<void> {
+  await pageUntil(page, "the page's scaling step", () => typeof globalThis._scX === 'number');
 }
 
 /**
@@ -114,7 +123,7 @@ describe('the browser road', () => {
     expect(stored.music).toEqual(['开', '开']);
     expect(stored.canvas).toEqual([800, 540]);
     await expectLoginMarks(marks);
-    await page.waitForTimeout(500);
+    await picturesIn(page);
     await shot(page, 'startup-browser-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
 
@@ -129,17 +138,24 @@ describe('the browser road', () => {
 
   it('shows the loading screen while the pictures load; a new player then enters the tutorial', async () => {
     const page = await openPage(env.b);
-    // Hold the pictures back so the loading screen can be seen.
+    // Hold the pictures back until the loading screen has been seen.
+    let release = (): void => undefined;
+    const released = new Promise<void>((done) => (release = done));
     await page.route('**/picm/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await released;
       await route.continue();
     });
     await page.goto(`${env.s.url}index.html?sso=newbie`, { waitUntil: 'domcontentloaded' });
-    await page.waitForFunction(() => document.getElementById('kiv_log')?.textContent === '17%');
+    await pageUntil(
+      page,
+      'the loading screen at 17%',
+      () => document.getElementById('kiv_log')?.textContent === '17%',
+    );
     expect(await page.textContent('#kiv_tips')).toMatch(/^小提示:/);
     await shot(page, 'startup-loading');
+    release();
     await waitForScene(page, 'guide');
-    await page.waitForTimeout(800);
+    await picturesIn(page);
     await shot(page, 'startup-browser-guide');
     await page.close();
   });
@@ -148,7 +164,7 @@ describe('the browser road', () => {
     const page = await openPage(env.b);
     env.s.world.addFault({ action: 'game/init', code: 300, msg: '登录已失效' });
     await page.goto(`${env.s.url}index.html?sso=abc`);
-    await page.waitForSelector('#relogin', { timeout: 15000 });
+    await page.waitForSelector('#relogin');
     expect(new URL(page.url()).search).toBe('?vp=5');
     expect(new URL(page.url()).pathname).toBe('/');
     await page.close();
@@ -163,7 +179,7 @@ describe('the browser road', () => {
     await page.goto(
       `${env.s.url}index.html?sso=abc&url=${encodeURIComponent('http://elsewhere.example/game')}`,
     );
-    await page.waitForSelector('#relogin', { timeout: 15000 });
+    await page.waitForSelector('#relogin');
     expect(asked).toEqual([]);
     expect(apiCalls('login/enter')).toHaveLength(0);
     await page.close();
@@ -222,7 +238,8 @@ describe('the host road', () => {
     await fakeHost(page);
     await page.goto(`${env.s.url}index.html`);
     await waitForScene(page, 'login');
-    await page.waitForTimeout(600);
+    await popupShows(page, 'imgs/bg/login.png');
+    await picturesIn(page);
     await shot(page, 'startup-host-welcome');
     expect(apiCalls('game/init')).toHaveLength(0);
     expect(await page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain(
@@ -236,7 +253,14 @@ describe('the host road', () => {
       ).zadovov.game.version(15, 'old');
     });
     await waitForLog(env.s, (e) => e.type === 'api' && e.action === 'login/version');
-    await page.waitForTimeout(300);
+    await pageUntil(
+      page,
+      'the update prompt',
+      () =>
+        (globalThis as unknown as { sys: { currScene: { confirmsmall: { visiable?: boolean } } } }).sys
+          .currScene.confirmsmall.visiable === true,
+    );
+    await picturesIn(page);
     await shot(page, 'startup-host-update');
     const button = await page.evaluate(() => {
       const b = (
@@ -259,7 +283,8 @@ describe('the host road', () => {
     await waitForLog(env.s, (e) => e.type === 'api' && e.action === 'login/vemtovemgo');
     const list = apiCalls('login/vemtovemgo')[0];
     expect(list.body).toContain('platform=15&token=hosttoken&clientv=3&src=standin');
-    await page.waitForTimeout(500);
+    await popupShows(page, '1区 - 百鸟林');
+    await picturesIn(page);
     await shot(page, 'startup-host-servers');
 
     await press(page, 390, 200);
@@ -270,7 +295,7 @@ describe('the host road', () => {
     expect(enter[0].url).toContain('&src=standin');
     expect(await sceneOf(page)).toBe('home');
     await expectLoginMarks(marks);
-    await page.waitForTimeout(500);
+    await picturesIn(page);
     await shot(page, 'startup-host-home');
     expect(page.errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
     await page.close();
@@ -283,10 +308,11 @@ describe('the host road', () => {
       userAgent:
         'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
     });
+    await watch(page);
     await fakeHost(page);
     await page.goto(`${env.s.url}index.html`);
     await waitForScene(page, 'login');
-    await page.waitForTimeout(600);
+    await scaled(page);
     const start = await page.evaluate(
       () => (globalThis as unknown as { kivjs: { globe: { startPoint: unknown } } }).kivjs.globe.startPoint,
     );
@@ -296,6 +322,8 @@ describe('the host road', () => {
       return [r.width, r.height];
     });
     expect(box).toEqual([1280, 864]);
+    await popupShows(page, 'imgs/bg/login.png');
+    await picturesIn(page);
     await shot(page, 'startup-host-phone-welcome');
     // The login picture's middle, (400, 280) on the canvas.
     await page.touchscreen.tap(400 * 1.6, 280 * 1.6);
@@ -312,12 +340,14 @@ describe('a phone browser', () => {
       userAgent:
         'Mozilla/5.0 (Linux; Android 9; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
     });
+    await watch(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${env.s.url}index.html?sso=phone`);
     await waitForScene(page, 'home');
-    // The scaling step runs 200 ms after the canvas is made; Home was built before it.
-    await page.waitForTimeout(600);
+    // The scaling step runs a moment after the canvas is made; Home was built before it.
+    await scaled(page);
+    await ticks(page, 2);
     const placed = () =>
       page.evaluate(() => {
         const g = globalThis as unknown as {
@@ -331,12 +361,14 @@ describe('a phone browser', () => {
     expect(await placed()).toEqual({ scale: 0.8, base: 406, gear: 166, menu: 166 });
     // The gear's lower end, which lay below it while it stood 14 points too high.
     await page.touchscreen.tap(780 * 0.8, 255 * 0.8);
-    await page.waitForFunction(
+    await pageUntil(
+      page,
+      'the gear menu',
       () =>
         (globalThis as unknown as { home: { gearMenu: { visiable?: boolean } } }).home.gearMenu.visiable ===
         true,
     );
-    await page.waitForTimeout(300);
+    await picturesIn(page);
     await shot(page, 'startup-phone-home-gear');
     expect(errors.filter((e) => !e.includes('ScenePathError'))).toEqual([]);
     await page.close();

@@ -470,5 +470,5 @@ describe('the town and the bird storage', () => {
     await shot(page, 'storage-prop-combined');
     expect(page.errors).toEqual([]);
     await page.close();
-  }, 120000);
+  });
 });

@@ -111,7 +111,7 @@ describe('the storage tabs', () => {
     await shot(page, 'tabs-05-forest-bought');
     expect(page.errors).toEqual([]);
     await page.close();
-  }, 60000);
+  });
 
   it('answers a received bird with one of the own, and shows the tokens', async () => {
     const page = await openPage(env.b);
@@ -144,7 +144,7 @@ describe('the storage tabs', () => {
     await shot(page, 'tabs-07-tokens');
     expect(page.errors).toEqual([]);
     await page.close();
-  }, 60000);
+  });
 
   it('asks friends for a suit piece and exchanges a full suit', async () => {
     const page = await openPage(env.b);
@@ -205,5 +205,5 @@ describe('the storage tabs', () => {
     await shot(page, 'tabs-11-suits-locked');
     expect(page.errors).toEqual([]);
     await page.close();
-  }, 60000);
+  });
 });

@@ -10,10 +10,13 @@ import type { LogEntry } from './harness';
 import {
   after,
   gotoHome,
+  moveClocks,
   openPage,
+  pageUntil,
   pressAt,
   pressText,
   shot,
+  stopClocks,
   textsAt,
   ticks,
   useStandIn,
@@ -66,8 +69,11 @@ const wildOf = (who: string) => env.s.world.area<Wild>('wild', who);
 const warOf = (who: string) => env.s.world.area<War>('war', who);
 
 /** Logs in `token` and shows the wild. */
-async function toWild(token: string): Promise<Page & { errors: string[] }> {
-  const page = await openPage(env.b);
+async function toWild(
+  token: string,
+  page?: Page & { errors: string[] },
+): Promise<Page & { errors: string[] }> {
+  page ??= await openPage(env.b);
   await gotoHome(page, `${env.s.url}index.html?sso=${token}`);
   await ticks(page);
   await pressAt(page, ...WILD_TAB);
@@ -161,7 +167,9 @@ async function leaveFight(page: Page): Promise<void> {
         (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
           .visiable,
     );
-  await page.waitForFunction(
+  await pageUntil(
+    page,
+    'the fight stage',
     () =>
       (globalThis as unknown as { home: { fightAnimation: { visiable: boolean } } }).home.fightAnimation
         .visiable,
@@ -287,7 +295,7 @@ describe('the guild fort war', () => {
     await shot(page, 'war-04-view');
 
     // the battle starts: everybody may watch it, and the page comes back for the same base
-    war.forts[2].created = Date.now() - GATHERING - 1000;
+    war.forts[2].created = env.s.world.now() - GATHERING - 1000;
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'instance/guild', () => barPress(page, 'soulTree', 'attack'));
     texts = await frame(page);
@@ -315,27 +323,27 @@ describe('the guild fort war', () => {
   it("harvests the first fort's ground onto the harvest card, sells the bird from it and baits again", async () => {
     const token = 'tok_war2';
     const who = env.s.world.nameOf(token);
-    const page = await toWild(token);
-    wildOf(who).bases[0].p_time = Date.now() + 5000;
+    // the game's time stands still until the road moves it, however slow the machine
+    const opened = await openPage(env.b);
+    const start = await stopClocks(env.s, opened);
+    const page = await toWild(token, opened);
+    wildOf(who).bases[0].p_time = start + 5000;
 
     await after(env.s, page, 'instance/guild', () => barPress(page, 'homeTree', 'attack'));
     let texts = await frame(page);
     expect(texts).toEqual(expect.arrayContaining(['古树要塞', '领 主', '猎鹰公会', '翠鸟正在上钩']));
-    expect(texts.some((t) => /^00:00:0\d$/.test(t))).toBe(true);
+    expect(texts).toContain('00:00:05');
     expect(texts).not.toContain('下 饵');
     await shot(page, 'war-08-ground');
-    // the pill turns into the harvest button without a request
+    // six seconds on, the pill turns into the harvest button without a request
     const asked = env.s.log.length;
-    await page.waitForFunction(
-      () => {
-        type It = { text?: unknown; visiable?: boolean };
-        const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
-          .containerContent;
-        return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 网');
-      },
-      null,
-      { timeout: 10000 },
-    );
+    await moveClocks(env.s, page, 6000);
+    await pageUntil(page, 'the harvest button of a ground whose catch is ready', () => {
+      type It = { text?: unknown; visiable?: boolean };
+      const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
+        .containerContent;
+      return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 网');
+    });
     expect(env.s.log.slice(asked).filter((e) => e.action === 'instance/guild')).toEqual([]);
 
     const reap = await after(env.s, page, 'instance/guild/finish', () => inFrame(page, '收 网'));
@@ -379,8 +387,10 @@ describe('the guild tower', () => {
   it('launches a floor, shows its team, watches its battle and baits and harvests the tower ground', async () => {
     const token = 'tok_war3';
     const who = env.s.world.nameOf(token);
-    env.s.world.area<{ extra: Record<string, unknown> }>('core', who).extra.tower = Date.now() - DAY;
-    const page = await toWild(token);
+    const opened = await openPage(env.b);
+    const start = await stopClocks(env.s, opened);
+    env.s.world.area<{ extra: Record<string, unknown> }>('core', who).extra.tower = start - DAY;
+    const page = await toWild(token, opened);
 
     await after(env.s, page, 'tower/tower', () => barPress(page, 'tower', 'attack'));
     let texts = await frame(page);
@@ -423,7 +433,7 @@ describe('the guild tower', () => {
     await after(env.s, page, 'tower/tower', () => pressAt(page, ...FRAME_BACK));
 
     // ten minutes on the floor is fought and won
-    warOf(who).tower!.created = Date.now() - GATHERING - 1000;
+    warOf(who).tower!.created = env.s.world.now() - GATHERING - 1000;
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'tower/tower', () => barPress(page, 'tower', 'attack'));
     texts = await frame(page);
@@ -446,21 +456,19 @@ describe('the guild tower', () => {
     expect(param(placed, 'baitId')).toBe('1');
     await sent(page, baited, 'tower/tower');
     const tower = wildOf(who).tower as { data: { fe: number } };
-    tower.data.fe = Date.now() + 3000;
+    tower.data.fe = env.s.world.now() + 3000;
     await after(env.s, page, 'tower/tower', () => barPress(page, 'tower', 'attack'));
     texts = await frame(page);
     expect(texts).toEqual(expect.arrayContaining(['麻雀']));
     await shot(page, 'war-14-tower-ground');
-    await page.waitForFunction(
-      () => {
-        type It = { text?: unknown; visiable?: boolean };
-        const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
-          .containerContent;
-        return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 获');
-      },
-      null,
-      { timeout: 10000 },
-    );
+    // four seconds on, the catch is ready
+    await moveClocks(env.s, page, 4000);
+    await pageUntil(page, 'the harvest button of the tower ground', () => {
+      type It = { text?: unknown; visiable?: boolean };
+      const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
+        .containerContent;
+      return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 获');
+    });
     await after(env.s, page, 'tower/finish', () => inFrame(page, '收 获'));
     await ticks(page);
     expect(await card(page)).toEqual(expect.arrayContaining(['麻雀', '+30', '公 会']));
@@ -476,10 +484,12 @@ describe('the avatar territories', () => {
   it('shows a catch turning ready in the list, harvests it, wins another territory and baits it', async () => {
     const token = 'tok_war4';
     const who = env.s.world.nameOf(token);
-    // the held territory's catch (species 2, an hour) is ready a few seconds after the start
-    wildOf(who).ufo = { b: 2, c: Date.now() - 3600e3 + 12000 };
-    const page = await toWild(token);
-    expect(await strip(page, 'avatar')).toMatch(/^00:00:(0|1)\d$/);
+    // the held territory's catch (species 2, an hour) is ready twelve seconds of game time after the start
+    const opened = await openPage(env.b);
+    const start = await stopClocks(env.s, opened);
+    wildOf(who).ufo = { b: 2, c: start - 3600e3 + 12000 };
+    const page = await toWild(token, opened);
+    expect(await strip(page, 'avatar')).toBe('00:00:12');
 
     const list = await after(
       env.s,
@@ -502,18 +512,15 @@ describe('the avatar territories', () => {
         '发起进攻',
       ]),
     );
-    expect(texts.some((t) => /^00:00:(0|1)\d$/.test(t))).toBe(true);
+    expect(texts).toContain('00:00:12');
     await shot(page, 'war-15-territories');
-    await page.waitForFunction(
-      () => {
-        type It = { text?: unknown; visiable?: boolean };
-        const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
-          .containerContent;
-        return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 网');
-      },
-      null,
-      { timeout: 20000 },
-    );
+    await moveClocks(env.s, page, 13000);
+    await pageUntil(page, 'the harvest button of the territory whose catch is ready', () => {
+      type It = { text?: unknown; visiable?: boolean };
+      const items = (globalThis as unknown as { home: { frame: { containerContent: It[] } } }).home.frame
+        .containerContent;
+      return items.some((i) => i.visiable !== false && (i.text as It | undefined)?.text === '收 网');
+    });
     await shot(page, 'war-16-ready');
     const reap = await after(env.s, page, 'avatar/user/finish', () => inFrame(page, '收 网'));
     expect([param(reap, 'id'), param(reap, 'bid'), param(reap, 'field')]).toEqual(['21', '3', '2']);

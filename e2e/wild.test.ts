@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LogEntry } from './harness';
-import { gotoHome, openPage, pressAt, shot, ticks, useStandIn, waitForLog } from './harness';
+import { gotoHome, openPage, pressAt, shot, stopClocks, ticks, useStandIn, waitForLog } from './harness';
 
 const env = useStandIn();
 
@@ -166,11 +166,13 @@ describe('the wild', () => {
     const token = 'tok_wild1';
     const who = env.s.world.nameOf(token);
     // the first base's catch is ready, the egg may be opened
-    const wild = env.s.world.area<{ bases: { p_time: number }[]; egg: { leftTime: number } }>('wild', who);
-    wild.bases[0].p_time = Date.now() - 1000;
-    wild.egg.leftTime = Date.now() - 1000;
-
     const page = await openPage(env.b);
+    // the game's time stands still, so the countdowns read what the world set
+    const start = await stopClocks(env.s, page);
+    const wild = env.s.world.area<{ bases: { p_time: number }[]; egg: { leftTime: number } }>('wild', who);
+    wild.bases[0].p_time = start - 1000;
+    wild.egg.leftTime = start - 1000;
+
     await gotoHome(page, `${env.s.url}index.html?uid=wild1&sso=${token}`);
     const wildLog = () =>
       env.s.log
@@ -198,8 +200,8 @@ describe('the wild', () => {
       holder: '猎鹰公会',
     });
     expect(now.spots.soulTree).toMatchObject({ bird: false, plate: true, holder: '山大王', attack: false });
-    // the territory's catch of the quick world is ready within a minute
-    expect(now.spots.avatar.strip).toMatch(/^00:00:[0-5]\d$/);
+    // the territory's catch of the quick world is ready 45 s after the start
+    expect(now.spots.avatar.strip).toBe('00:00:45');
     expect(now.spots.tower.lock).toBe(true);
     expect(now.spots.avatar.lock).toBe(false);
     expect(now.egg).toEqual({ src: 'picm/imgs/bg/egg_2.png', time: '', halo: true });

@@ -125,7 +125,7 @@ export async function answer(actions, world, { action, params, req = null }) {
     world,
     req,
     me,
-    now: Date.now(),
+    now: world.now(),
     area: (name) => world.area(name, me),
   };
   const out = await known.handler(ctx);

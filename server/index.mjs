@@ -141,7 +141,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         envelope = { code: 301, msg: '服务器出错了' };
       }
     }
-    if (envelope && typeof envelope === 'object' && envelope.t === undefined) envelope.t = Date.now();
+    if (envelope && typeof envelope === 'object' && envelope.t === undefined) envelope.t = world.now();
     entry.answer = envelope;
     const json = typeof envelope === 'string' ? envelope : JSON.stringify(envelope);
     res.writeHead(200, headers);

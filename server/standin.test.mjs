@@ -119,8 +119,10 @@ describe('the default world', () => {
 
   it('shows a newcomer every slot state and the collect-all VIP level at once', async () => {
     const { world, me } = withPlayer();
+    // the world's clock stands still, so a slot's state does not depend on the machine's speed
+    const now = world.stopClock();
     const list = await ask(world, 'fowling/list', 'sso=tok');
-    expect(states(list?.data, Date.now())).toEqual(['expired', 'ready', 'catching', 'empty']);
+    expect(states(list?.data, now)).toEqual(['expired', 'ready', 'catching', 'empty']);
     expect(world.player(me).vipLv).toBeGreaterThan(6);
   });
 
@@ -130,13 +132,28 @@ describe('the default world', () => {
     ['real, asked for by the switch', 'tok', 'real', 3600e3 * 24],
   ])('readies a placed catch at the %s pace', async (_n, token, pace, within) => {
     const { world } = withPlayer(token, /** @type {'real' | undefined} */ (pace));
+    const now = world.stopClock();
     const placed = await ask(world, 'fowling/place', `sso=${token}&fid=3&bid=1`);
-    const wait = placed?.data.fe - Date.now();
+    const wait = placed?.data.fe - now;
     expect(wait).toBeGreaterThan(0);
     expect(wait).toBeLessThanOrEqual(within);
     if (within > 60e3) expect(wait).toBeGreaterThan(3600e3);
-    const running = (await ask(world, 'fowling/list', `sso=${token}`))?.data[2].fe - Date.now();
+    const running = (await ask(world, 'fowling/list', `sso=${token}`))?.data[2].fe - now;
     expect(running > 3600e3).toBe(within > 60e3);
+  });
+
+  it('keeps the time a test stopped its clock at, moves it when told and runs again after a reset', async () => {
+    const { world, me } = withPlayer();
+    const at = world.stopClock(Date.UTC(2030, 0, 1));
+    expect((await ask(world, 'game/heartbeat', 'sso=tok'))?.t).toBe(at);
+    expect(world.moveClock(6000)).toBe(at + 6000);
+    expect((await ask(world, 'game/heartbeat', 'sso=tok'))?.t).toBe(at + 6000);
+    expect(world.area('field', me).slots[2].fe).toBeGreaterThan(at + 6000);
+    world.reset();
+    expect(() => world.moveClock(1)).toThrow(/stop it/);
+    const before = Date.now();
+    const now = world.now();
+    expect([now >= before, now <= Date.now()]).toEqual([true, true]);
   });
 
   it('keeps a fixture a test gives for one player', async () => {

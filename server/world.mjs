@@ -98,6 +98,34 @@ export function createWorld({ fixtures = {}, pace } = {}) {
     fixtures: { ...fixtures },
     /** @type {Pace | undefined} */
     pace,
+    /** The time a test stopped the world's clock at, or null while it runs with the real time. */
+    stoppedAt: /** @type {number | null} */ (null),
+
+    /** The world's time: the real time, or the time its clock was stopped at (and moved to since). */
+    now() {
+      return world.stoppedAt ?? Date.now();
+    },
+
+    /**
+     * Stops the world's clock at `at` (its time now unless given) and answers that time: every answer
+     * and every state made from now on reads it, until a test moves it (`moveClock`) or `runClock`.
+     */
+    stopClock(/** @type {number} */ at = world.now()) {
+      world.stoppedAt = at;
+      return at;
+    },
+
+    /** Moves the stopped clock on by `ms` and answers the new time. */
+    moveClock(/** @type {number} */ ms) {
+      if (world.stoppedAt === null) throw new Error('stand-in: the clock runs; stop it before moving it');
+      world.stoppedAt += ms;
+      return world.stoppedAt;
+    },
+
+    /** Lets the clock run with the real time again. */
+    runClock() {
+      world.stoppedAt = null;
+    },
 
     /** The pace of a player's world. */
     paceOf(/** @type {string} */ username) {
@@ -118,7 +146,7 @@ export function createWorld({ fixtures = {}, pace } = {}) {
       if (!states.has(username)) {
         const fixture = make ?? world.fixtures[name];
         if (!fixture) throw new Error(`stand-in: no fixture for the area "${name}"`);
-        states.set(username, fixture({ username, pace: world.paceOf(username), now: Date.now(), world }));
+        states.set(username, fixture({ username, pace: world.paceOf(username), now: world.now(), world }));
       }
       return states.get(username);
     },
@@ -170,6 +198,7 @@ export function createWorld({ fixtures = {}, pace } = {}) {
       world.sessions.clear();
       world.areas.clear();
       world.faults.length = 0;
+      world.runClock();
     },
 
     snapshot() {

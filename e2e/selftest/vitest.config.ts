@@ -4,5 +4,10 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   root: resolve(import.meta.dirname, '../..'),
-  test: { include: ['e2e/selftest/*.road.ts'], environment: 'node', testTimeout: 30000 },
+  test: {
+    include: ['e2e/selftest/*.road.ts'],
+    environment: 'node',
+    testTimeout: 300000,
+    hookTimeout: 300000,
+  },
 });

@@ -34,11 +34,10 @@ const CATALOGUES = {
 };
 
 /** @type {Handler} */
-const init = ({ params, world }) => {
+const init = ({ params, world, now }) => {
   const sso = tokenOf(params);
   if (!sso) return { ...LOST };
   const username = world.login(sso);
-  const now = Date.now();
   /** @type {Record<string, unknown>} */
   const answer = {
     code: 0,

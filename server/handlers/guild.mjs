@@ -23,7 +23,7 @@ const NO_GUILD = { code: 1, msg: '您还没有加入公会，快去大厅看看�
 /** @returns {{ nextId: number, guilds: Guild[] }} */
 const hall = (/** @type {Context} */ ctx) => ctx.world.area('guild', HALL);
 
-const today = () => new Date().toISOString().slice(0, 10);
+const today = (/** @type {Context} */ ctx) => new Date(ctx.now).toISOString().slice(0, 10);
 
 function levelOf(/** @type {number} */ exp) {
   for (const row of levelTable()) if (exp >= row.e) return row.l;
@@ -54,7 +54,7 @@ function playerMember(
     exp: 0,
     money: 0,
     gold: 0,
-    time: Date.now(),
+    time: ctx.now,
     status: 1,
     online: true,
     head: String(p.head ?? ''),
@@ -240,9 +240,9 @@ export default {
       changeOwner: m.role === 2 && !m.applied,
       award: pay.c,
       awardType: pay.t,
-      salary: m.salaryDay !== today(),
+      salary: m.salaryDay !== today(ctx),
       notice: g.notice,
-      chatList: g.chat.map((c) => ({ title: c.title, name: c.name, cont: c.cont, time: Date.now() - c.at })),
+      chatList: g.chat.map((c) => ({ title: c.title, name: c.name, cont: c.cont, time: ctx.now - c.at })),
       ...g.war,
       role: m.role,
       t_disable: tabs(m),
@@ -301,7 +301,7 @@ export default {
     token.n -= 1;
     if (token.n <= 0) ctx.area('storage').props = bag.filter((p) => p !== token);
     const me = ctx.world.player(ctx.me);
-    const g = guildOf({ id: h.nextId++, name, level: 1, honor: 0, created: 0, members: [], now: Date.now() });
+    const g = guildOf({ id: h.nextId++, name, level: 1, honor: 0, created: 0, members: [], now: ctx.now });
     Object.assign(g, { percent: 0, creator: String(me.nick ?? ctx.me), expNow: 0, money: 0, gold: 0, info });
     h.guilds.push(g);
     enrol(ctx, g, ctx.me, 1);
@@ -317,8 +317,8 @@ export default {
   'guild/salary': (ctx) => {
     const at = mine(ctx);
     if (!at) return NO_GUILD;
-    if (at.member.salaryDay === today()) return { code: 1, msg: '今日的工资已经领取过了' };
-    at.member.salaryDay = today();
+    if (at.member.salaryDay === today(ctx)) return { code: 1, msg: '今日的工资已经领取过了' };
+    at.member.salaryDay = today(ctx);
     const pay = salaryOf(at.member);
     const p = ctx.world.player(ctx.me);
     const field = pay.t === 9 ? 'gold' : 'money';

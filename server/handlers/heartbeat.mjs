@@ -4,13 +4,13 @@
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
-  'game/heartbeat': ({ world, me, area }) => {
+  'game/heartbeat': ({ world, me, area, now }) => {
     const p = world.player(me);
     const beat = area('heartbeat');
     beat.count += 1;
     return {
       code: 0,
-      t: Date.now(),
+      t: now,
       user: { m: p.money, e: p.exp, g: p.gold, h: p.heart, gid: p.gid, vipLv: p.vipLv, vipP: p.vipP },
       nm: 0,
       nn: 0,

@@ -142,7 +142,7 @@ export default {
     if (content === '') return { code: 1, msg: '信件内容不能为空哦~' };
     const f = s.friends.find((/** @type {{ username: string }} */ e) => e.username === who);
     const nick = f?.nick ?? who;
-    const t = Date.now();
+    const t = ctx.now;
     s.outbox.unshift({
       u: who,
       n: nick,

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imgLoaderState } from '../kit/assets';
+import { until } from '../../test/wait';
 import '../kit/index';
 import '../client/index';
 import '../shell/scene/index';
@@ -215,7 +216,7 @@ describe('loading the field', () => {
 describe('drawing', () => {
   // Drawing starts the pictures' loads; they end (here as misses) before the next test.
   afterEach(async () => {
-    await vi.waitFor(() => expect(imgLoaderState().polling).toBe(false), { timeout: 5000 });
+    await until('the pictures the drawing asked for to load or fail', () => !imgLoaderState().polling);
   });
   const BAND = 'rgba(0,0,0,0.4)';
   const BAR = 'rgba(239, 238, 210, 0.8)';

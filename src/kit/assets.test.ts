@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { kivjs } from '../ns';
 import { recorder } from '../../test/recorder';
+import { until } from '../../test/wait';
 import { Assets, ImgLoader, imgLoaderState, media } from './assets';
 import './index';
 
@@ -144,8 +145,10 @@ describe('image loader', () => {
     );
     expect(calls).toEqual(['ready', 'load']);
     expect(made).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(imgLoaderState()).toMatchObject({ polling: false, inFlight: 0 });
+    await until('the loader to end its size checks and loads', () => {
+      const state = imgLoaderState();
+      return !state.polling && state.inFlight === 0;
+    });
   });
 
   it('reports a failure, does not cache it, and tries again later', async () => {

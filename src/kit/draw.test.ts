@@ -5,6 +5,7 @@ import type { DrawSpec } from './draw';
 import { wrapLines } from './draw';
 import { recorder, type Recorder } from '../../test/recorder';
 import { picture } from '../../test/picture';
+import { pictureEnd, until } from '../../test/wait';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -162,14 +163,15 @@ describe('image', () => {
     const spec: DrawSpec = { src: url, oldimage: old, x: 0, y: 0, width: 8, height: 8 };
     kivjs.draw.image(spec);
     expect(rec.named('drawImage').map((c) => c.args[0])).toEqual([old]);
-    await vi.waitFor(() => expect(spec.image).toBeDefined());
+    expect(await pictureEnd(url)).toBe('loaded');
+    expect(spec.image).toBeDefined();
     rec.reset();
     kivjs.draw.image(spec);
     expect(rec.named('drawImage').map((c) => c.args[0])).toEqual([spec.image]);
 
     const bad: DrawSpec = { src: 'data:image/png;base64,AAAA', x: 0, y: 0, width: 8, height: 8 };
     kivjs.draw.image(bad);
-    await vi.waitFor(() => expect(bad.image).toBeDefined());
+    await until('the failed picture to leave its record an empty image', () => bad.image);
     rec.reset();
     kivjs.draw.image(bad);
     kivjs.draw.image(bad);
@@ -187,7 +189,7 @@ describe('image', () => {
     kivjs.draw.image(spec);
     kivjs.draw.image(spec);
     expect(ask.mock.calls.map((c) => c[0])).toEqual([url, next]);
-    await vi.waitFor(() => expect(spec.image?.src).toBe(next));
+    await until('the record to take the picture of the second path', () => spec.image?.src === next);
     spec.image = undefined;
     kivjs.draw.image(spec);
     expect(ask).toHaveBeenCalledTimes(3);

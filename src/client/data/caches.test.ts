@@ -7,6 +7,7 @@ import './index';
 import { birdapi, config, kivdata, kivjs } from '../../ns';
 import { platform } from '../../kit/platform';
 import { http } from '../request/transport';
+import { until } from '../../../test/wait';
 import type { ShopItem } from './records';
 
 const base = inject('standIn');
@@ -36,9 +37,9 @@ async function settled(): Promise<void> {
 
 /** Waits until a background fetch has stored these entries. */
 async function stored(...keys: string[]): Promise<void> {
-  await vi.waitFor(() => {
-    for (const key of keys) expect(kivjs.storage.getJSON(key)).not.toBeNull();
-  });
+  await until(`the background fetch to store ${keys.join(', ')}`, () =>
+    keys.every((key) => kivjs.storage.getJSON(key) !== null),
+  );
 }
 
 async function logOf(): Promise<string[]> {

@@ -5,6 +5,7 @@ import '../config/index';
 import './index';
 import { birdapi, config, zadovov } from '../../ns';
 import { socketClient } from './transport';
+import { until } from '../../../test/wait';
 
 it('a socket client that fails to load reaches the failure handler once, and the next request loads it again', async () => {
   const emitted: unknown[] = [];
@@ -21,10 +22,15 @@ it('a socket client that fails to load reaches the failure handler once, and the
   try {
     birdapi.req('/api/a.do?sso=T');
     birdapi.req('/api/b.do?sso=T');
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await until(
+      'the failed socket client load to reach the failure handler',
+      () => failed.mock.calls.length > 0,
+    );
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(birdapi.socket.socket).toBeNull();
     birdapi.req('/api/c.do?sso=T');
-    await vi.waitFor(() => expect(emitted).toHaveLength(1));
+    await until('the third request to go out on the socket', () => emitted.length > 0);
+    expect(emitted).toHaveLength(1);
     expect(emitted[0]).toMatchObject({ url: expect.stringContaining('/api/c.do?sso=T&jcb=') as unknown });
     expect([load.mock.calls.length, failed.mock.calls.length]).toEqual([2, 1]);
   } finally {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { until } from '../../../test/wait';
 
 type Listener = (payload: unknown) => void;
 
@@ -43,7 +44,7 @@ describe('message socket', () => {
     birdapi.req('/api/a.do?sso=T', (e) => seen.push(e.data), undefined, 'x=1');
     birdapi.req('/api/b.do?sso=T', (e) => seen.push(e.data));
     // The client is loaded on the first socket request; both wait for it and go out in order.
-    await vi.waitFor(() => expect(sockets[0]?.emitted).toHaveLength(2));
+    await until('both requests to go out on the loaded socket', () => sockets[0]?.emitted.length === 2);
     expect(sockets.map((s) => s.url)).toEqual(['http://ws.example:8888/']);
     expect(sockets[0].emitted).toEqual([
       { url: `/api/a.do?sso=T&jcb=birdapi.cblist.jcb_${n}.success&x=1`, param: '' },

@@ -41,7 +41,15 @@ function sheet(): Promise<HTMLImageElement> {
     ctx.fillText(String(i + 1), i * 32 + 10, 24);
   });
   const url = c.toDataURL();
-  return new Promise((resolve) => kivjs.ImgLoader(url, null, undefined, (img) => resolve(img)));
+  return new Promise((resolve, reject) =>
+    kivjs.ImgLoader(
+      url,
+      null,
+      undefined,
+      (img) => resolve(img),
+      () => reject(new Error('the frame sheet did not load')),
+    ),
+  );
 }
 
 it('draws every display class', async () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { kivjs } from '../../ns';
 import '../index';
 import { recorder, type Recorder } from '../../../test/recorder';
 import { picture } from '../../../test/picture';
+import { pictureEnd } from '../../../test/wait';
 import { Sprite } from './sprite';
 
 let rec: Recorder;
@@ -66,10 +67,12 @@ describe('sprite pictures', () => {
     const s = new Sprite({ x: 5, y: 6 });
     s.width = 30;
     s.height = 20;
-    s.src = `${inject('standIn')}picm/sprite_icon_${Date.now()}.png`;
+    const url = `${inject('standIn')}picm/sprite_icon_${Date.now()}.png`;
+    s.src = url;
     s.draw();
     expect(drawn()).toEqual([]);
-    await vi.waitFor(() => expect(s.image).toBeDefined());
+    expect(await pictureEnd(url)).toBe('loaded');
+    expect(s.image).toBeDefined();
     s.draw();
     expect(drawn()).toEqual([[s.image, 5, 6, 30, 20]]);
   });
@@ -77,10 +80,12 @@ describe('sprite pictures', () => {
   it('keeps showing the old picture until a new path arrives', async () => {
     const old = await picture(10, 10, '#0a0');
     const s = new Sprite({ image: old });
-    s.setImage(`${inject('standIn')}picm/sprite_next_${Date.now()}.png`);
+    const url = `${inject('standIn')}picm/sprite_next_${Date.now()}.png`;
+    s.setImage(url);
     s.draw();
     expect(drawn().map((a) => a[0])).toEqual([old]);
-    await vi.waitFor(() => expect(s.image).toBeDefined());
+    expect(await pictureEnd(url)).toBe('loaded');
+    expect(s.image).toBeDefined();
     rec.reset();
     s.draw();
     expect(drawn().map((a) => a[0])).toEqual([s.image]);

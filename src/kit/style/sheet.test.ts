@@ -6,6 +6,7 @@ import { config, kivjs } from '../../ns';
 import '../index';
 import '../../client/index';
 import { platform } from '../platform';
+import { pictureEnd } from '../../../test/wait';
 
 interface Drawn {
   draw(): unknown;
@@ -72,12 +73,17 @@ async function sheet(name: string, build: (tag: (x: number, y: number, text: str
     for (const [x, y, text] of tags) ctx.fillText(text, x, y);
     ctx.restore();
   };
+  // A paint asks for the pictures it meets; each ends by its own load or error event, and the next
+  // paint draws it (and asks for any an item shows only once its own picture is in). Painting stops
+  // when a round leaves no picture waiting, or no fewer than the round before.
   const pics = pictures(items);
-  for (let i = 0; i < 60 && pics.some((p) => !p.image); i++) {
+  for (let waiting = Infinity; ;) {
     paint();
-    await new Promise((r) => setTimeout(r, 50));
+    const left = pics.filter((p) => !p.image);
+    if (left.length === 0 || left.length >= waiting) break;
+    waiting = left.length;
+    await Promise.all(left.map((p) => pictureEnd(p.src as string)));
   }
-  paint();
   // Every picture reached the stand-in and loaded (a failed load leaves an image without a size).
   const broken = pics.filter((p) => !(p.image instanceof HTMLImageElement) || !p.image.naturalWidth);
   expect(broken.map((p) => p.src)).toEqual([]);

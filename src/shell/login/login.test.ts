@@ -197,6 +197,8 @@ describe('applying the start-up answer', () => {
   }
 
   it('stores the player twice, the catalogues it carries and the switches, then marks the login', () => {
+    // the page's clock stands still, so the server's minute ahead is read exactly
+    vi.useFakeTimers({ toFake: ['Date'] });
     store().setJSON('yax_shop_birds', [{ i: 9 }]);
     answer({
       code: 0,
@@ -220,7 +222,7 @@ describe('applying the start-up answer', () => {
     expect(store().get('yax_game_version')).toBe('7');
     expect(config.sys.open).toEqual({ guild: 123, times: 0, vip: [{ pay: 1 }] });
     expect(kivdata.game.platform).toBe(28);
-    expect(Math.round((config.nowTick() - Date.now()) / 1000)).toBe(60);
+    expect(config.nowTick() - Date.now()).toBe(60000);
     expect(marks).toEqual(['ok', 'login']);
     config.fixTime(Date.now());
   });
