@@ -9,6 +9,7 @@ import {
   shot,
   textsAt,
   ticks,
+  ticked,
   until,
   useStandIn,
   waitForLog,
@@ -78,10 +79,14 @@ describe('the exchange grids', () => {
     await shot(page, 'exchange-03-captcha');
     await after(env.s, page, 'pay/felbrin/confirm', () => pressAt(page, 434 + 50, 250 + 15));
     // a success opens the exchange again a moment later, in place of the captcha form
-    await until('the exchange opened again after the captcha', async () => {
-      const texts = await frameTexts(page);
-      return !texts.includes('输入验证码:') && texts.includes('宝石X100');
-    });
+    await until(
+      'the exchange opened again after the captcha',
+      async () => {
+        const texts = await frameTexts(page);
+        return !texts.includes('输入验证码:') && texts.includes('宝石X100');
+      },
+      ticked(page),
+    );
     await ticks(page, 2);
     expect(await frameTexts(page)).toContain('宝石X100');
     await shot(page, 'exchange-04-exchanged');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, pageUntil, picturesIn, shot, ticks, until, useStandIn } from './harness';
+import { logged, openPage, pageUntil, picturesIn, shot, ticks, until, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -128,7 +128,11 @@ describe('the first-run tutorial on the stand-in', () => {
   it('walks a new player through every step at the ring and hands over to Home', async () => {
     const page = await openPage(env.b);
     await walkToHome(page, 'guide', { 0: 'guide-00-titles', ...SHOTS });
-    await until('the tracking marks of the 14 missions', () => missionMarks('new_guide').length >= 14);
+    await until(
+      'the tracking marks of the 14 missions',
+      () => missionMarks('new_guide').length >= 14,
+      logged(env.s),
+    );
     await picturesIn(page);
     await shot(page, 'guide-14-home');
     expect(missionMarks('new_guide').map((e) => e.m)).toEqual(
@@ -160,7 +164,11 @@ describe('the first-run tutorial on the stand-in', () => {
     expect(prompt.prize).toEqual(['picm/img/guide/cont_award6.png']);
     expect(prompt.open).toBe(true);
     expect(String(prompt.text)).toContain('首次添加');
-    await until('the tracking marks of the 14 missions', () => missionMarks('new_p28').length >= 14);
+    await until(
+      'the tracking marks of the 14 missions',
+      () => missionMarks('new_p28').length >= 14,
+      logged(env.s),
+    );
     await picturesIn(page);
     await shot(page, 'guide-14-home-p28');
     expect(missionMarks('new_p28')).toHaveLength(14);

@@ -5,6 +5,11 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 // @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../server/index.mjs';
+import * as waits from '../test/until';
+import type { Changes, Signal } from '../test/until';
+import { signal } from '../test/until';
+
+export { signal };
 
 export interface LogEntry {
   type: 'api' | 'mark' | 'relogin';
@@ -29,6 +34,8 @@ export interface StandInWorld {
   give<T>(name: string, username: string, state: T): T;
   /** The username the stand-in gives a login token. */
   nameOf(token: string): string;
+  /** Tells `fn` of every line the request log gains from now on; answers the call that stops it. */
+  onLog(fn: (entry: LogEntry) => void): () => void;
   /** The world's time: the real time, or the time its clock was stopped at (and moved to since). */
   now(): number;
   /** Stops the world's clock at `at` (its time now unless given) and answers that time. */
@@ -61,31 +68,55 @@ export const BOUND = 90000;
 
 /**
  * Waits until `probe` gives something other than false, null or undefined (a probe that throws has
- * not seen it yet) and returns it; fails after `bound` ms saying that `what` never came.
+ * not seen it yet) and returns it, looking again at each change `on` tells: the stand-in's log
+ * (`logged`), the page's pictures, the game's ticks (`ticked`). Fails after `bound` ms saying that
+ * `what` never came.
  */
-export async function until<T>(
+export function until<T>(
   what: string,
   probe: () => T | Promise<T>,
+  on: Changes,
   bound = BOUND,
 ): Promise<Exclude<T, false | null | undefined>> {
-  const end = Date.now() + bound;
-  let last: unknown;
-  for (let every = 5; ; every = Math.min(every * 2, 50)) {
-    try {
-      const got = await probe();
-      if (got !== false && got !== null && got !== undefined)
-        return got as Exclude<T, false | null | undefined>;
-      last = undefined;
-    } catch (e) {
-      last = e;
-    }
-    if (Date.now() > end) {
-      const why = last instanceof Error ? `: ${last.message}` : '';
-      throw new Error(`never came within ${bound / 1000} s: ${what}${why}`, { cause: last });
-    }
-    await new Promise((r) => setTimeout(r, every));
-  }
+  return waits.until(what, probe, on, bound);
 }
+
+const logSignals = new WeakMap<StandInWorld, Signal>();
+
+/** The changes of a stand-in's request log: told at each line it gains. */
+export function logged(s: StandIn): Changes {
+  let changes = logSignals.get(s.world);
+  if (!changes) {
+    const made = signal();
+    s.world.onLog(() => made.notify());
+    logSignals.set(s.world, made);
+    changes = made;
+  }
+  return changes;
+}
+
+/**
+ * The game's ticks on a page: each tick that passes is a change of what the scene holds (the first
+ * counts from the moment a game loop runs).
+ */
+export function ticked(page: Page): Changes {
+  return {
+    next: async () => {
+      const now = await page.evaluate(
+        () => (globalThis as unknown as GameLoop).kivjs?.game_loop?.ticks ?? -1,
+      );
+      await pageUntil(
+        page,
+        'the next tick of the game loop',
+        (t) => ((globalThis as unknown as GameLoop).kivjs?.game_loop?.ticks ?? -1) > t,
+        now,
+      );
+    },
+  };
+}
+
+/** The page's game loop, as the harness reads it. */
+type GameLoop = { kivjs?: { game_loop?: { ticks: number } } };
 
 /**
  * Waits until `fn` holds in the page (as playwright's waitForFunction, polled at each frame); fails
@@ -206,9 +237,9 @@ interface Answers {
 }
 
 /**
- * Makes the page's fetch note each request it sends and the moment its answer has been handled: the
- * task after the page read the answer's body (the request layer runs the answer's handler as soon as
- * it has read it), or after a failed or refused request reached the page. `ticks` waits on these.
+ * Makes the page's fetch note each request it sends and the moment its answer has been handled: right
+ * after what the request layer does once the answer's body is read (it runs the answer's handler
+ * then), or once a failed or refused request reached it. `ticks` waits on these.
  */
 export async function watchAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -217,20 +248,23 @@ export async function watchAnswers(page: Page): Promise<void> {
     const answers: Answers = { sent: 0, handled: 0, open: new Map(), lastTick: 0 };
     w.__answers = answers;
     const real = w.fetch.bind(window);
-    const later = setTimeout;
+    // `then` runs after the reactions the caller adds to `p` as soon as it gets it: those are added
+    // before this microtask, and a promise runs its reactions in the order they were added.
+    const afterCaller = <T>(p: Promise<T>, then: () => void): Promise<T> => {
+      queueMicrotask(() => void p.then(then, then));
+      return p;
+    };
     let seq = 0;
     w.fetch = (input, init) => {
       const id = (seq += 1);
       answers.sent += 1;
       answers.open.set(id, input instanceof Request ? input.url : String(input));
       const done = () => {
-        later(() => {
-          if (!answers.open.delete(id)) return;
-          answers.handled += 1;
-          const loop = (window as unknown as { kivjs?: { game_loop?: { ticks: number } } }).kivjs?.game_loop;
-          answers.lastLoop = loop;
-          answers.lastTick = loop?.ticks ?? 0;
-        }, 0);
+        if (!answers.open.delete(id)) return;
+        answers.handled += 1;
+        const loop = (window as unknown as { kivjs?: { game_loop?: { ticks: number } } }).kivjs?.game_loop;
+        answers.lastLoop = loop;
+        answers.lastTick = loop?.ticks ?? 0;
       };
       let pending: Promise<Response>;
       try {
@@ -239,46 +273,41 @@ export async function watchAnswers(page: Page): Promise<void> {
         done();
         throw e;
       }
-      return pending.then(
-        (res) => {
-          if (!res.ok) {
-            done();
-            return res;
-          }
-          for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
-            const own = res[read].bind(res) as () => Promise<unknown>;
-            Object.defineProperty(res, read, {
-              value: () => {
-                const body = own();
-                body.then(done, done);
-                return body;
-              },
-            });
-          }
-          return res;
-        },
-        (e: unknown) => {
-          done();
-          throw e;
-        },
-      );
+      // An answer read is handled after its body's readers; any other (refused, failed) after the
+      // caller's own reactions to it.
+      let byBody = false;
+      const reached = pending.then((res) => {
+        if (!res.ok) return res;
+        byBody = true;
+        for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+          const own = res[read].bind(res) as () => Promise<unknown>;
+          Object.defineProperty(res, read, { value: () => afterCaller(own(), done) });
+        }
+        return res;
+      });
+      return afterCaller(reached, () => {
+        if (!byBody) done();
+      });
     };
   });
 }
 
 /** The picture requests of each page still on their way, by the page's own request events. */
-const picturesOnTheWay = new WeakMap<Page, Set<unknown>>();
+const picturesOnTheWay = new WeakMap<Page, { flying: Set<unknown>; ended: Signal }>();
 
 /** Notes the page's picture requests until each has finished or failed. */
 function watchPictures(page: Page): void {
   const flying = new Set<unknown>();
-  picturesOnTheWay.set(page, flying);
+  const ended = signal();
+  picturesOnTheWay.set(page, { flying, ended });
   page.on('request', (r) => {
     if (r.resourceType() === 'image') flying.add(r);
   });
-  const ended = (r: unknown) => flying.delete(r);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
+  const end = (r: unknown) => {
+    if (flying.delete(r)) ended.notify();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
 }
 
 /** Makes a page's waits as generous as the roads' own and lets the roads see its answers and pictures. */
@@ -302,8 +331,9 @@ export async function openPage(b: Browser, width = 800, height = 540): Promise<P
  * and the game has drawn them: a screen as people are to see it.
  */
 export async function picturesIn(page: Page): Promise<void> {
-  const flying = picturesOnTheWay.get(page);
-  if (flying) await until('the pictures the page asked for', () => flying.size === 0);
+  const pictures = picturesOnTheWay.get(page);
+  if (pictures)
+    await until('the pictures the page asked for', () => pictures.flying.size === 0, pictures.ended);
   await ticks(page, 2);
 }
 
@@ -334,7 +364,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Waits until the log holds an entry that passes the test; a failure names the test. */
 export function waitForLog(s: StandIn, test: (e: LogEntry) => boolean, bound = BOUND): Promise<LogEntry> {
-  return until(`a request in the stand-in log that passes ${test.toString()}`, () => s.log.find(test), bound);
+  return until(
+    `a request in the stand-in log that passes ${test.toString()}`,
+    () => s.log.find(test),
+    logged(s),
+    bound,
+  );
 }
 
 /** Opens `url` and waits until the game shows its Home scene. */
@@ -450,8 +485,10 @@ export async function after(
 ): Promise<LogEntry> {
   const from = s.log.length;
   await press();
-  const hit = await until(`a request of ${action}`, () =>
-    s.log.slice(from).find((e) => e.action === action && test(e)),
+  const hit = await until(
+    `a request of ${action}`,
+    () => s.log.slice(from).find((e) => e.action === action && test(e)),
+    logged(s),
   );
   await ticks(page, 2);
   return hit;
@@ -468,8 +505,10 @@ export async function afterThat(
   earlier: LogEntry,
   n = 2,
 ): Promise<LogEntry> {
-  const hit = await until(`a request of ${action} after that of ${earlier.action ?? earlier.type}`, () =>
-    s.log.find((e) => e.action === action && s.log.indexOf(e) > s.log.indexOf(earlier)),
+  const hit = await until(
+    `a request of ${action} after that of ${earlier.action ?? earlier.type}`,
+    () => s.log.find((e) => e.action === action && s.log.indexOf(e) > s.log.indexOf(earlier)),
+    logged(s),
   );
   await ticks(page, n);
   return hit;
@@ -477,7 +516,7 @@ export async function afterThat(
 
 /** Waits for the n-th request of an action (counting from 1). */
 export function nthRequest(s: StandIn, action: string, n: number): Promise<LogEntry> {
-  return until(`request ${n} of ${action}`, () => s.log.filter((x) => x.action === action)[n - 1]);
+  return until(`request ${n} of ${action}`, () => s.log.filter((x) => x.action === action)[n - 1], logged(s));
 }
 
 /**

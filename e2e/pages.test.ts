@@ -3,7 +3,7 @@
 // picture's press reaches a function; the host test page tries the host bridge (a fake of its own)
 // from each link and takes the host's answers by name.
 import { describe, expect, it } from 'vitest';
-import { openPage, pageUntil, shot, useStandIn } from './harness';
+import { openPage, pageUntil, shot, signal, until, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -89,8 +89,10 @@ describe('the host test page', () => {
       };
     });
     const alerts: string[] = [];
+    const alerted = signal();
     page.on('dialog', (d) => {
       alerts.push(d.message());
+      alerted.notify();
       void d.dismiss();
     });
     await page.goto(`${env.s.url}hosttest.html`);
@@ -101,8 +103,9 @@ describe('the host test page', () => {
     for (let i = 0; i < 6; i++) await links.nth(i).click();
     // a second answer finds the handlers spent
     await links.nth(5).click();
-    // a task of the page after the click's handlers and the host's call-back: any alert they raised is in
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    // the host's late call-back after its login raises one alert, the answer another; a handler that
+    // were not spent would raise its alert within its click, which ended before this
+    await until('the alerts of the login and of the answer', () => alerts.length >= 2, alerted);
     const calls = await page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
     const feed = [
       '太棒了',

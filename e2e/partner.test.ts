@@ -13,6 +13,7 @@ import {
   pressAt,
   shot as save,
   ticks,
+  ticked,
   until,
   useStandIn,
   waitForLog,
@@ -80,7 +81,11 @@ async function pressOn(page: Page, layer: Layer, what: string): Promise<void> {
 
 /** Waits until a layer shows this text. */
 async function showing(page: Page, layer: Layer, text: string): Promise<void> {
-  await until(`the ${layer} showing "${text}"`, async () => (await textsOf(page, layer)).includes(text));
+  await until(
+    `the ${layer} showing "${text}"`,
+    async () => (await textsOf(page, layer)).includes(text),
+    ticked(page),
+  );
 }
 
 const scene = (page: Page) => page.evaluate(() => (globalThis as { currSceneName?: string }).currSceneName);

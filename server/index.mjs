@@ -110,7 +110,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       body,
       time: Date.now(),
     };
-    log.push(entry);
+    world.note(entry);
     const jcb = params.get('jcb') ?? '';
     /** @type {Record<string, string>} */
     const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
@@ -164,7 +164,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       if (path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length));
       // The phone-bill points' captcha picture: an image, not an envelope.
       if (path.endsWith(`/${CAPTCHA_PICTURE}`)) {
-        log.push({ type: 'captcha', url: url.pathname + url.search, time: Date.now() });
+        world.note({ type: 'captcha', url: url.pathname + url.search, time: Date.now() });
         const picture = await placeholderPicture(CAPTCHA_PICTURE);
         res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'no-store' });
         res.end(picture.body);
@@ -173,7 +173,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       // The partner payment pages that receive a posted form.
       if (path.startsWith(PARTNER_FORMS) && path.endsWith('/ipay/payment')) {
         const body = req.method === 'POST' ? await readBody(req) : '';
-        log.push({ type: 'partnerPost', method: req.method, url: path, body, time: Date.now() });
+        world.note({ type: 'partnerPost', method: req.method, url: path, body, time: Date.now() });
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         res.end(
           '<!doctype html><meta charset="utf-8"><title>支付</title><p id="partner">合作方支付页（替身）</p>',
@@ -183,13 +183,13 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       const api = /(?:^|\/)api\/((?:[A-Za-z0-9_]+\/){0,3}[A-Za-z0-9_]+)\.do$/.exec(path);
       if (api) return await handleApi(req, res, url, api[1]);
       if (path.endsWith('/accesspoint.gif')) {
-        log.push({ type: 'mark', m: url.searchParams.get('m'), query: url.search, time: Date.now() });
+        world.note({ type: 'mark', m: url.searchParams.get('m'), query: url.search, time: Date.now() });
         res.writeHead(200, { 'content-type': 'image/gif', 'cache-control': 'no-store' });
         res.end(GIF_1PX);
         return;
       }
       if (url.searchParams.get('vp') === '5') {
-        log.push({ type: 'relogin', url: url.pathname + url.search, time: Date.now() });
+        world.note({ type: 'relogin', url: url.pathname + url.search, time: Date.now() });
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         res.end(
           '<!doctype html><meta charset="utf-8"><title>登录</title><p id="relogin">登录已失效,请重新登录</p>',

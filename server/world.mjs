@@ -85,9 +85,23 @@ export function createWorld({ fixtures = {}, pace } = {}) {
     if (!states) world.areas.set(name, (states = new Map()));
     return states;
   };
+  /** @type {Set<(entry: LogEntry) => void>} */
+  const listeners = new Set();
   const world = {
     /** @type {LogEntry[]} */
     log: [],
+
+    /** Adds a line to the request log and tells those listening. */
+    note(/** @type {LogEntry} */ entry) {
+      world.log.push(entry);
+      for (const fn of listeners) fn(entry);
+    },
+
+    /** Tells `fn` of every line the log gains from now on; answers the call that stops it. */
+    onLog(/** @type {(entry: LogEntry) => void} */ fn) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
     /** login token → username */
     sessions: /** @type {Map<string, string>} */ (new Map()),
     /** area → username → state */

@@ -18,14 +18,18 @@ export function pictureUrl(w: number, h: number, color = '#c33'): string {
 
 /** A loaded (and cached) picture. */
 export function picture(w: number, h: number, color?: string): Promise<HTMLImageElement> {
-  const url = pictureUrl(w, h, color);
+  return loadedPicture(pictureUrl(w, h, color));
+}
+
+/** The picture of an address, loaded through the kit's loader (and so in its cache); a failure rejects. */
+export function loadedPicture(url: string, what = 'the picture'): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) =>
     kivjs.ImgLoader(
       url,
       null,
       undefined,
       (img) => resolve(img),
-      () => reject(new Error('no picture')),
+      () => reject(new Error(`${what} did not load`)),
     ),
   );
 }

@@ -1,55 +1,28 @@
-// Waiting in the browser tests: for a state to come, never for an amount of time. A wait is bounded
-// only so that a state that never comes fails the test by name; the bound is generous, so a busy
-// machine cannot reach it while the state is on its way.
-import { ImgLoader } from '../src/kit/assets';
+// Waiting in the browser tests: for a state to come, told by the events that bring it (a picture's
+// load or error, a change a test's fake reports), never for an amount of time.
+import { ImgLoader, imgLoaderState } from '../src/kit/assets';
+import * as waits from './until';
+import type { Changes } from './until';
+
+export { anyOf, signal } from './until';
+export type { Changes, Signal } from './until';
 
 /** How long a wait may last before the state it waits for counts as never coming. */
 export const BOUND = 60000;
 
-// Taken before any test fakes the timers: a wait runs on the page's real clock whatever the test fakes.
-const realTimeout = globalThis.setTimeout.bind(globalThis);
-const realClear = globalThis.clearTimeout.bind(globalThis);
-const realNow = performance.now.bind(performance);
-
-/** One real macrotask later, whichever timers a test has faked. */
-const later = (ms: number): Promise<void> => new Promise((ok) => realTimeout(ok, ms));
-
-/**
- * Waits until `probe` gives something other than false, null or undefined (a probe that throws, as an
- * assertion does, has not seen it yet) and returns it; fails after `bound` ms saying that `what`
- * never came, with the probe's last failure.
- */
-export async function until<T>(
+/** Waits until `probe` holds, looking again at each change `on` tells; fails naming `what`. */
+export function until<T>(
   what: string,
   probe: () => T | Promise<T>,
+  on: Changes,
   bound = BOUND,
 ): Promise<Exclude<T, false | null | undefined>> {
-  const end = realNow() + bound;
-  let last: unknown;
-  for (let every = 5; ; every = Math.min(every * 2, 50)) {
-    try {
-      const got = await probe();
-      if (got !== false && got !== null && got !== undefined)
-        return got as Exclude<T, false | null | undefined>;
-      last = undefined;
-    } catch (e) {
-      last = e;
-    }
-    if (realNow() > end) {
-      const why = last instanceof Error ? `: ${last.message}` : '';
-      throw new Error(`never came within ${bound / 1000} s: ${what}${why}`, { cause: last });
-    }
-    await later(every);
-  }
+  return waits.until(what, probe, on, bound);
 }
 
 /** Waits for a promise to settle; fails after `bound` ms saying that `what` never came. */
 export function within<T>(what: string, promise: Promise<T>, bound = BOUND): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_ok, fail) => {
-    timer = realTimeout(() => fail(new Error(`never came within ${bound / 1000} s: ${what}`)), bound);
-  });
-  return Promise.race([promise, expiry]).finally(() => realClear(timer));
+  return waits.within(what, promise, bound);
 }
 
 /**
@@ -71,4 +44,14 @@ export function pictureEnd(url: string, bound = BOUND): Promise<'loaded' | 'fail
     ),
     bound,
   );
+}
+
+/**
+ * Waits until the image loader has no load in flight, by each load's own end: the shared size
+ * check stops with the last of them.
+ */
+export async function loaderIdle(): Promise<void> {
+  for (let s = imgLoaderState(); s.inFlight > 0; s = imgLoaderState()) {
+    await Promise.all(s.flying.map((url) => pictureEnd(url)));
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imgLoaderState } from '../kit/assets';
-import { until } from '../../test/wait';
+import { loaderIdle } from '../../test/wait';
 import '../kit/index';
 import '../client/index';
 import '../shell/scene/index';
@@ -216,7 +216,8 @@ describe('loading the field', () => {
 describe('drawing', () => {
   // Drawing starts the pictures' loads; they end (here as misses) before the next test.
   afterEach(async () => {
-    await until('the pictures the drawing asked for to load or fail', () => !imgLoaderState().polling);
+    await loaderIdle();
+    expect(imgLoaderState().polling).toBe(false);
   });
   const BAND = 'rgba(0,0,0,0.4)';
   const BAR = 'rgba(239, 238, 210, 0.8)';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { kivjs } from '../ns';
 import { recorder } from '../../test/recorder';
-import { until } from '../../test/wait';
+import { loaderIdle } from '../../test/wait';
 import { Assets, ImgLoader, imgLoaderState, media } from './assets';
 import './index';
 
@@ -145,10 +145,8 @@ describe('image loader', () => {
     );
     expect(calls).toEqual(['ready', 'load']);
     expect(made).toHaveBeenCalledTimes(1);
-    await until('the loader to end its size checks and loads', () => {
-      const state = imgLoaderState();
-      return !state.polling && state.inFlight === 0;
-    });
+    await loaderIdle();
+    expect(imgLoaderState()).toMatchObject({ polling: false, inFlight: 0 });
   });
 
   it('reports a failure, does not cache it, and tries again later', async () => {

@@ -339,7 +339,12 @@ export function ImgLoader(
   }
 }
 
-/** For tests: whether the shared size-check timer is running, and the number of loads in flight. */
-export function imgLoaderState(): { polling: boolean; inFlight: number; cached: number } {
-  return { polling: pollTimer !== undefined, inFlight: flights.size, cached: cache.size };
+/** For tests: whether the shared size-check timer is running, and the loads in flight. */
+export function imgLoaderState(): { polling: boolean; inFlight: number; flying: string[]; cached: number } {
+  return {
+    polling: pollTimer !== undefined,
+    inFlight: flights.size,
+    flying: [...flights.keys()],
+    cached: cache.size,
+  };
 }

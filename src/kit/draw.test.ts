@@ -5,7 +5,7 @@ import type { DrawSpec } from './draw';
 import { wrapLines } from './draw';
 import { recorder, type Recorder } from '../../test/recorder';
 import { picture } from '../../test/picture';
-import { pictureEnd, until } from '../../test/wait';
+import { pictureEnd } from '../../test/wait';
 
 let rec: Recorder;
 const main = kivjs.context;
@@ -171,7 +171,8 @@ describe('image', () => {
 
     const bad: DrawSpec = { src: 'data:image/png;base64,AAAA', x: 0, y: 0, width: 8, height: 8 };
     kivjs.draw.image(bad);
-    await until('the failed picture to leave its record an empty image', () => bad.image);
+    expect(await pictureEnd(bad.src!)).toBe('failed');
+    expect(bad.image).toBeDefined();
     rec.reset();
     kivjs.draw.image(bad);
     kivjs.draw.image(bad);
@@ -189,7 +190,8 @@ describe('image', () => {
     kivjs.draw.image(spec);
     kivjs.draw.image(spec);
     expect(ask.mock.calls.map((c) => c[0])).toEqual([url, next]);
-    await until('the record to take the picture of the second path', () => spec.image?.src === next);
+    expect(await pictureEnd(next)).toBe('loaded');
+    expect(spec.image?.src).toBe(next);
     spec.image = undefined;
     kivjs.draw.image(spec);
     expect(ask).toHaveBeenCalledTimes(3);

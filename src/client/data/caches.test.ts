@@ -7,11 +7,13 @@ import './index';
 import { birdapi, config, kivdata, kivjs } from '../../ns';
 import { platform } from '../../kit/platform';
 import { http } from '../request/transport';
-import { until } from '../../../test/wait';
+import { signal, until } from '../../../test/wait';
 import type { ShopItem } from './records';
 
 const base = inject('standIn');
 let token = '';
+/** Told at each write to the store. */
+const wrote = signal();
 
 /** The start-up action that logs a test's token in; the stand-in answers only logged-in tokens. */
 const LOGIN = '/api/login/enter.do';
@@ -20,6 +22,12 @@ beforeEach(async () => {
   vi.spyOn(platform, 'store').mockReturnValue(null);
   for (const key of Object.keys(kivjs.globe.storage)) delete kivjs.globe.storage[key];
   vi.spyOn(kivjs.util, 'getRequest').mockReturnValue({});
+  const write = kivjs.storage.setJSON.bind(kivjs.storage);
+  vi.spyOn(kivjs.storage, 'setJSON').mockImplementation((key, value) => {
+    const done = write(key, value);
+    wrote.notify();
+    return done;
+  });
   token = `c${Math.random().toString(36).slice(2)}`;
   config.currentuser = { uid: `p_${token}`, sso: token };
   config.server.api = base;
@@ -35,10 +43,12 @@ async function settled(): Promise<void> {
   await new Promise<void>((ok) => birdapi.req(config.apiUrl('api/probe/settle.do'), () => ok()));
 }
 
-/** Waits until a background fetch has stored these entries. */
+/** Waits until a background fetch has stored these entries, looking again at each write to the store. */
 async function stored(...keys: string[]): Promise<void> {
-  await until(`the background fetch to store ${keys.join(', ')}`, () =>
-    keys.every((key) => kivjs.storage.getJSON(key) !== null),
+  await until(
+    `the background fetch to store ${keys.join(', ')}`,
+    () => keys.every((key) => kivjs.storage.getJSON(key) !== null),
+    wrote,
   );
 }
 

@@ -1,7 +1,7 @@
 // The friend list cache with the online flags, and the record of today's friend gifts.
 import type { FailureHandler } from '../request/envelope';
 import { birdapi, kivjs } from '../../ns';
-import { listOf } from '../data/lists';
+import { listOf, listOrNone } from '../data/lists';
 
 /** One friend as the friend list answer gives it. */
 export interface FriendEntry {
@@ -28,8 +28,7 @@ const listKey = (username: string) => 'yax_friend_get_' + username;
 
 /** The stored list, or null when none is stored; anything but a list stored reads as none. */
 export function cache(username: string): FriendEntry[] | null {
-  const stored = kivjs.storage.getJSON(listKey(username));
-  return Array.isArray(stored) ? (stored as FriendEntry[]) : null;
+  return listOrNone<FriendEntry>(kivjs.storage.getJSON(listKey(username))) ?? null;
 }
 
 export function save(username: string, list: FriendEntry[] | null | undefined): void {

@@ -1,20 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { until } from '../../../test/wait';
+import { signal, until } from '../../../test/wait';
 
 type Listener = (payload: unknown) => void;
 
 const sockets: { url: string; listeners: Map<string, Listener[]>; emitted: unknown[] }[] = [];
+/** Told when a socket is made or a message goes out on one. */
+const socketed = signal();
 
 vi.mock('socket.io-client', () => ({
   io: (url: string) => {
     const s = { url, listeners: new Map<string, Listener[]>(), emitted: [] as unknown[] };
     sockets.push(s);
+    socketed.notify();
     return {
       on(event: string, fn: Listener) {
         s.listeners.set(event, [...(s.listeners.get(event) ?? []), fn]);
       },
       emit(_event: string, payload: unknown) {
         s.emitted.push(payload);
+        socketed.notify();
       },
     };
   },
@@ -44,7 +48,11 @@ describe('message socket', () => {
     birdapi.req('/api/a.do?sso=T', (e) => seen.push(e.data), undefined, 'x=1');
     birdapi.req('/api/b.do?sso=T', (e) => seen.push(e.data));
     // The client is loaded on the first socket request; both wait for it and go out in order.
-    await until('both requests to go out on the loaded socket', () => sockets[0]?.emitted.length === 2);
+    await until(
+      'both requests to go out on the loaded socket',
+      () => sockets[0]?.emitted.length === 2,
+      socketed,
+    );
     expect(sockets.map((s) => s.url)).toEqual(['http://ws.example:8888/']);
     expect(sockets[0].emitted).toEqual([
       { url: `/api/a.do?sso=T&jcb=birdapi.cblist.jcb_${n}.success&x=1`, param: '' },

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { kivjs } from '../../ns';
 import '../index';
-import { picture } from '../../../test/picture';
+import { loadedPicture, picture } from '../../../test/picture';
 
 const main = kivjs.context;
 let canvas: HTMLCanvasElement;
@@ -41,15 +41,7 @@ function sheet(): Promise<HTMLImageElement> {
     ctx.fillText(String(i + 1), i * 32 + 10, 24);
   });
   const url = c.toDataURL();
-  return new Promise((resolve, reject) =>
-    kivjs.ImgLoader(
-      url,
-      null,
-      undefined,
-      (img) => resolve(img),
-      () => reject(new Error('the frame sheet did not load')),
-    ),
-  );
+  return loadedPicture(url, 'the frame sheet');
 }
 
 it('draws every display class', async () => {
