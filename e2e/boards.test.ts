@@ -1,7 +1,8 @@
 // The rest of the field in Chromium against the stand-in: the facilities and their tips, a bird
 // invasion fought off through the fight playback with its prize card drawn and sold, the task board's
-// extra trap slot once the board is free, and a visit to a friend's field from the friend list, with
-// a slot blessed there and the way back home.
+// extra trap slot once the board is free, a visit to a friend's field from the friend list, with
+// a slot blessed there and the way back home, and the chooser of a player to attack with the line-up
+// of the one picked.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -14,6 +15,7 @@ import {
   pressText,
   shot,
   stopClocks,
+  textsAt,
   ticks,
   useStandIn,
   waitForLog,
@@ -203,6 +205,28 @@ describe('the field visit', () => {
     now = await look(page);
     expect(now.space).toBe(false);
     await shot(page, 'boards-11-home');
+    expect(page.errors).toEqual([]);
+  });
+
+  it("opens the attack target chooser from the board's battle, and a target's line-up from a pick", async () => {
+    const page = await openPage(env.b);
+    await enterHome(page, 'targets');
+    expect((await look(page)).invade.battle).toBe(true);
+    await after(env.s, page, 'invade/pvp/fight/list', async () =>
+      pressAt(page, ...(await centre(page, 'invade.battle'))),
+    );
+    const shown = await textsAt(page, 'frame.containerContent');
+    expect(shown).toEqual(
+      expect.arrayContaining(['请选择您战斗目标', '林间猎手', '小白鸽', 'Hawk', '芦苇荡主']),
+    );
+    await shot(page, 'boards-12-targets');
+
+    const lineup = await after(env.s, page, 'invade/pvp/formation', () =>
+      pressText(page, 'frame.containerContent', 'Hawk'),
+    );
+    expect(lineup.url).toContain('u=u30003');
+    expect(await textsAt(page, 'frame.containerContent')).toContain('出 征 侵 入 战');
+    await shot(page, 'boards-13-target-lineup');
     expect(page.errors).toEqual([]);
   });
 });
