@@ -151,6 +151,22 @@ describe('the tower ground', () => {
     expect(w.sent[1].action).toBe('tower/tower');
   });
 
+  it.each<[string, unknown]>([
+    ['no record', undefined],
+    ['a record of 0', 0],
+    ['a record without a bird', { c: 1, fe: NOW + 2000 }],
+    ['a record of species 0', { b: 0, c: 1, fe: NOW + 2000 }],
+    ['a record of species "0"', { b: '0', c: 1, fe: NOW + 2000 }],
+  ])('offers the bait on a free ground: %s, with no bird counting down', async (_n, data) => {
+    const w = warWorld(STUBS);
+    await open(w, { code: 0, ts: 0, tl: 3, data });
+    w.now += 2000;
+    w.tick();
+    expect(visibleTexts(w)).toContain('下 饵');
+    expect(visibleTexts(w)).not.toContain('收 获');
+    expect(shown(w).some((i) => (i as { src?: string }).src?.includes('img/bird/'))).toBe(false);
+  });
+
   it('shows a bird flown a day after its end, and the bait again', async () => {
     const w = warWorld(STUBS);
     await open(w, { code: 0, tl: 3, data: { b: 2, c: 1, fe: NOW - DAY - 1000 } });

@@ -7,24 +7,11 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, has, loading, me, num, oneAtATime, str, text } from '../screen/index';
+import { fail, has, loading, me, num, oneAtATime, str, text, towerCatch } from '../screen/index';
 import { harvest } from './harvest';
 import type { RankArgs } from './warTeam';
 import { embattle as teamOf, rank as rankOf } from './warTeam';
-import {
-  SPOT,
-  button,
-  captioned,
-  catchPill,
-  enc,
-  firstPage,
-  framed,
-  isRecord,
-  label,
-  pid,
-  reloadSpot,
-  st,
-} from './warkit';
+import { SPOT, button, captioned, catchPill, enc, firstPage, framed, label, reloadSpot, st } from './warkit';
 
 /** The answer of the tower page and of the wild's tower spot. */
 export interface TowerState extends ResponseEnvelope {
@@ -141,30 +128,30 @@ function groundCard(list: Item[], a: TowerState): void {
   list.push(...framed(412, 218, 70, STEP, true));
   captioned(list, 492, 222, '层 级', str(a.tl), '#663300', 200);
   captioned(list, 492, 250, '效 果', `捕捉速度提升${bonus(a.tl)}%`, '#cc3300', 200);
-  const data = a.data;
+  const caught = towerCatch(a.data);
   const bait = (y: number): void => {
     list.push(button(522, y, '下 饵', openBait));
   };
-  if (!isRecord(data) || !has(data.b)) {
+  if (!caught) {
     bait(320);
     return;
   }
   list.push(s.rect.small(412, 296, 290, 136));
-  if (kivdata.play.fowlingStatus(data.c, data.fe) === 4) {
+  if (kivdata.play.fowlingStatus(caught.c, caught.fe) === 4) {
     list.push(...framed(424, 308, 70, STEP, true));
     list.push(label(506, 320, '鸟飞走了', 150, '#cc3300'));
     bait(380);
     return;
   }
-  const [box, picture] = framed(424, 308, 70, `img/bird/${pid(data.b)}.png`);
-  picture.onclick = () => zadovov.storage.birdDetail(num(data.b), () => show());
+  const [box, picture] = framed(424, 308, 70, `img/bird/${caught.b}.png`);
+  picture.onclick = () => zadovov.storage.birdDetail(caught.b, () => show());
   list.push(box, picture);
-  list.push(label(506, 314, str(kivdata.shop.bird(num(data.b))?.name), 180, '#663300', 'bold 14px terminal'));
+  list.push(label(506, 314, str(kivdata.shop.bird(caught.b)?.name), 180, '#663300', 'bold 14px terminal'));
   catchPill(
     list,
     506,
     346,
-    num(data.fe),
+    num(caught.fe),
     button(506, 342, '收 获', () => finish()),
   );
 }

@@ -7,6 +7,7 @@ import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, PageArg } from '../screen/index';
 import {
   confirmThenAct,
+  Deadline,
   fail,
   has,
   loading,
@@ -79,15 +80,14 @@ const refreshUrl = (): string => config.apiUrl('api/birth/publicrefresh.do');
  * drawn reaches its end, the label asks once for the renewal and the ground opens again.
  */
 function renewalLabel(args: PublicArgs, nextTime: unknown): Item {
-  const end = num(nextTime);
+  const renewal = new Deadline();
+  renewal.set(num(nextTime));
   const after = mk('refresh_l');
-  const shown = () => `${kivjs.util.formatHHmmss(end - config.nowTick())}${after}`;
+  const shown = () => `${kivjs.util.formatHHmmss(renewal.left())}${after}`;
   const label = config.style.singleLabel(560, 160, 'bold 14px terminal', '#cc3300', shown(), 150, 16);
-  let armed = end - config.nowTick() > 0;
   label.onupdate = () => {
     label.settext(shown());
-    if (!armed || end - config.nowTick() > 0) return;
-    armed = false;
+    if (!renewal.reached()) return;
     loading(true);
     birdapi.request(refreshUrl(), () => zadovov.birth.publicmake(args), fail);
   };

@@ -194,6 +194,23 @@ describe('countdowns', () => {
     expect(log).toEqual([['invade.loadFromServer', ['']]]);
     expect(kivdata.invade.time).toBe(0);
   });
+
+  it('an end already past hides its panel unreloaded; a later answer’s end counts and reloads again', async () => {
+    const b = await board({ type: 1, nextTime: w.now - SECOND });
+    log.length = 0;
+    for (let k = 0; k < 16; k++) b.update();
+    expect([shown(b), log, kivdata.invade.time]).toEqual([['board'], [], 0]);
+    const end = w.now + SECOND;
+    w.answers.set('invade/invade', { code: 0, level: 9, type: 1, nextTime: end });
+    b.loadFromServer('');
+    await w.settle();
+    b.update();
+    expect(shown(b)).toContain('bird');
+    w.now = end;
+    b.update();
+    b.update();
+    expect(log).toEqual([['invade.loadFromServer', ['']]]);
+  });
 });
 
 describe('the reload at the next invasion', () => {

@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { ContentItem, Pannel, SingleLabel, Sprite } from '../kit/display/index';
-import { has, headPicture, me, num, page, Part, str, text, ui, view } from '../screen/index';
+import { Deadline, has, headPicture, me, num, page, Part, str, text, ui, view } from '../screen/index';
 
 /** The answer of "api/invade/invade.do". */
 export interface InvasionState extends ResponseEnvelope {
@@ -73,14 +73,14 @@ export class Invade extends Part<ContentItem> {
   name = 'invade';
   /** The field's owner: empty for the player's own field. */
   username = '';
-  /** End of the occupation shown, ms of server time. */
-  endTime = 0;
+  /** End of the occupation shown. */
+  readonly occupation = new Deadline();
   /** The occupying player. */
   occupier = '';
   /** Whom the invade button attacks. */
   target = '';
-  /** End of the captivity, ms of server time. */
-  captiveEnd = 0;
+  /** End of the captivity. */
+  readonly captivity = new Deadline();
   captor = '';
   nextStart = 0;
   /** On below the first invasion level: the board says when invasions start. */
@@ -186,8 +186,8 @@ export class Invade extends Part<ContentItem> {
     if (type === BIRD) {
       this.bird.visiable = true;
       this.friend.visiable = false;
-      this.endTime = num(a.nextTime);
-      record.time = this.endTime;
+      this.occupation.set(num(a.nextTime));
+      record.time = this.occupation.end;
       this.bird.picture.setImage(ui(`img/bird/${num(a.birdId)}.png`));
     } else if (type === PLAYER) {
       this.friend.visiable = true;
@@ -195,8 +195,8 @@ export class Invade extends Part<ContentItem> {
       this.occupier = str(a.friend);
       this.friend.head.setImage(headPicture(a.head, a.sex, this.username));
       this.friend.label.settext(str(a.nick));
-      this.endTime = num(a.nextTime);
-      record.time = this.endTime;
+      this.occupation.set(num(a.nextTime));
+      record.time = this.occupation.end;
     } else if (has(a.type) && type === 0) {
       this.bird.visiable = false;
       this.friend.visiable = false;
@@ -212,7 +212,7 @@ export class Invade extends Part<ContentItem> {
     if (pvp === CAPTIVE) {
       this.battle.visiable = false;
       this.cage.visiable = true;
-      this.captiveEnd = num(a.pvpNextTime);
+      this.captivity.set(num(a.pvpNextTime));
       this.captor = str(a.attackId);
       this.cage.label.settext(str(a.pvpNick));
       this.cage.head.setImage(headPicture(a.pvpHead, a.pvpSex, this.captor));
@@ -259,31 +259,30 @@ export class Invade extends Part<ContentItem> {
   override update(): void {
     const now = config.nowTick();
     const record = kivdata.invade;
-    let ended = false;
+    let reload = false;
     for (const [panel, end] of [
-      [this.bird, this.endTime],
-      [this.friend, this.endTime],
-      [this.cage, this.captiveEnd],
+      [this.bird, this.occupation],
+      [this.friend, this.occupation],
+      [this.cage, this.captivity],
     ] as const) {
       if (!panel.visiable) continue;
-      const left = end - now;
+      const left = end.left();
       if (left > 0) {
         panel.time.settext(occupationText(left));
         continue;
       }
       panel.visiable = false;
-      ended = true;
+      record.time = 0;
+      // Only an end still ahead when it came reloads: one already past would come back with the reload.
+      if (end.reached()) reload = true;
     }
     if (!this.levelNotice) {
       this.board.time.settext(`${words('also')}${config.style.formatTime(this.nextStart - now)}`);
     }
     const occupied = this.bird.visiable || this.friend.visiable;
     this.board.visiable = (record.type === true && !occupied) || this.levelNotice;
-    if (ended) {
-      record.time = 0;
-      // Last: a scene without the board ends the tick here.
-      page('invade.loadFromServer', '');
-    }
+    // Last: a scene without the board ends the tick here.
+    if (reload) page('invade.loadFromServer', '');
   }
 
   override release(item: ContentItem): void {

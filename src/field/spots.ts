@@ -6,7 +6,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Rect, SingleLabel, Sprite } from '../kit/display/index';
-import { fail, num, Part } from '../screen/index';
+import { fail, num, Part, towerCatch } from '../screen/index';
 import { VwAvatarStatus, VwTowerStatus } from './status';
 import { picture, WildSpot } from './wildspot';
 
@@ -93,15 +93,10 @@ export class Tower extends WildSpot {
       this.showNone(2);
       return;
     }
-    const data = record(answer.data);
-    // No species (none, or 0) is an empty ground, as a `data` of 0 is.
-    if (!data || num(data.b) === 0) {
-      this.showNone(1);
-      return;
-    }
-    if (kivdata.play.fowlingStatus(data.c, data.fe) === 4) this.showNone(1);
+    const caught = towerCatch(answer.data);
+    if (!caught || kivdata.play.fowlingStatus(caught.c, caught.fe) === 4) this.showNone(1);
     // A catch already past its end turns ready on the next frame.
-    else this.showCatch(data.b, false, num(data.fe));
+    else this.showCatch(caught.b, false, num(caught.fe));
   }
 }
 

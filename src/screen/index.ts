@@ -18,3 +18,5 @@ export * from './harvest';
 export type { PrizeBird } from '../shell/guide/cardDraw';
 export { placeWon, prizeCard, prizeFacts } from '../shell/guide/cardDraw';
 export * from './birdCard';
+export * from './deadline';
+export * from './tower';
