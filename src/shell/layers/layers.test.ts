@@ -139,6 +139,20 @@ describe('confirm dialogs: the message form', () => {
     expect(sounds).toEqual(['exit']);
   });
 
+  it('draws the close button over a card that reaches across it, and it takes the press there', () => {
+    const layer = new DiagConfirm();
+    layer.setup();
+    const order: string[] = [];
+    const card = box(500, 20, 200, 200, { onclick: vi.fn(), draw: () => void order.push('card') });
+    layer.closeBtn!.draw = () => void order.push('close');
+    layer.showContent([card]);
+    layer.draw();
+    expect(order).toEqual(['card', 'close']);
+    layer.mouseDown(at(652, 83));
+    expect(layer.visiable).toBe(false);
+    expect(card.onclick).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['big', 1, DiagConfirm],
     ['small', 0, DiagConfirmsmall],
