@@ -47,6 +47,7 @@ export interface Held {
   globalAlpha: number;
   textBaseline: string;
   textAlign: string;
+  lineJoin: string;
 }
 
 export interface Recorder {
@@ -212,6 +213,7 @@ export function recorder(opts: { charWidth?: number; width?: number; height?: nu
                     globalAlpha: target.globalAlpha,
                     textBaseline: target.textBaseline,
                     textAlign: target.textAlign,
+                    lineJoin: target.lineJoin,
                   }
                 : undefined,
             });

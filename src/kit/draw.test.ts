@@ -92,6 +92,28 @@ describe('label wrapping', () => {
     expect(rec.named('fillText')[0]).toMatchObject({ strokeStyle: 'red', lineWidth: 2 });
   });
 
+  it('outlines glyphs with round joins, then boxes and shapes with square ones', () => {
+    const border = { size: 5, color: '#663300' };
+    kivjs.draw.label({ x: 0, y: 0, width: 30, text: '公立孵化场', border });
+    kivjs.draw.rect({ x: 0, y: 0, width: 10, height: 10, border });
+    kivjs.draw.text({ x: 0, y: 0, text: '孵化场', border });
+    kivjs.draw.shape({
+      path: [
+        { a: 1, x: 0, y: 0 },
+        { a: 2, x: 9, y: 9 },
+      ],
+      border,
+    });
+    const strokes = rec.named('strokeText', 'strokeRect', 'stroke');
+    expect(strokes.map((c) => [c.name, c.held?.lineJoin])).toEqual([
+      ['strokeText', 'round'],
+      ['strokeText', 'round'],
+      ['strokeRect', 'miter'],
+      ['strokeText', 'round'],
+      ['stroke', 'miter'],
+    ]);
+  });
+
   it('writes back its defaults, the text form of a number and the html line breaks', () => {
     const num: DrawSpec = { x: 0, y: 0, width: 100, text: 42, align: 'center' };
     kivjs.draw.label(num);

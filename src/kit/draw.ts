@@ -5,7 +5,16 @@
 import { kivjs } from '../ns';
 import { media } from './assets';
 import type { Shadow } from './state';
-import { setAlpha, setBaseline, setFill, setFont, setLineWidth, setStroke, stateOf } from './state';
+import {
+  setAlpha,
+  setBaseline,
+  setFill,
+  setFont,
+  setLineJoin,
+  setLineWidth,
+  setStroke,
+  stateOf,
+} from './state';
 import { wrapLines } from './wrap';
 
 export { wrapLines };
@@ -92,8 +101,18 @@ function ctxOf(spec: DrawSpec): CanvasRenderingContext2D {
   return spec.context;
 }
 
-function applyBorder(ctx: CanvasRenderingContext2D, s: Shadow, border: Border | undefined): void {
+/**
+ * The outline's pen. Glyph outlines join round: a mitred join grows a spike at every sharp corner of
+ * a stroke, as long as the outline is wide. Boxes and shapes keep square corners.
+ */
+function applyBorder(
+  ctx: CanvasRenderingContext2D,
+  s: Shadow,
+  border: Border | undefined,
+  join: CanvasLineJoin,
+): void {
   if (!border) return;
+  setLineJoin(ctx, s, join);
   if (border.color !== undefined) setStroke(ctx, s, border.color);
   if (border.size !== undefined) setLineWidth(ctx, s, border.size);
 }
@@ -108,7 +127,7 @@ function textSetup(spec: DrawSpec): CanvasRenderingContext2D | null {
   if (spec.font !== undefined) setFont(ctx, s, spec.font);
   if (spec.textBaseline !== undefined) setBaseline(ctx, s, spec.textBaseline);
   if (spec.fillStyle !== undefined) setFill(ctx, s, spec.fillStyle);
-  applyBorder(ctx, s, spec.border);
+  applyBorder(ctx, s, spec.border, 'round');
   if (spec.html && typeof spec.text === 'string') spec.text = brToBreak(spec.text);
   if (spec.startline === undefined) spec.startline = 0;
   return ctx;
@@ -262,7 +281,7 @@ function fillAndBorder(ctx: CanvasRenderingContext2D, spec: DrawSpec): void {
   const s = stateOf(ctx);
   if (spec.alpha !== undefined) setAlpha(ctx, s, spec.alpha);
   if (spec.bgcolor !== undefined) setFill(ctx, s, spec.bgcolor);
-  applyBorder(ctx, s, spec.border);
+  applyBorder(ctx, s, spec.border, 'miter');
 }
 
 /** A closed path of steps, filled and outlined. */

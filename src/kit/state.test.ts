@@ -50,6 +50,7 @@ function ownDraw(inner: ContentItem[]): ContentItem {
     ctx.font = '30px own';
     ctx.fillStyle = '#0f0';
     ctx.lineWidth = 7;
+    ctx.lineJoin = 'bevel';
     ctx.fillText('own', 0, 0);
     ctx.save();
     ctx.textBaseline = 'bottom';
@@ -146,7 +147,7 @@ const cases: [string, (rec: Recorder) => void][] = [
       panelOf([
         single(0, '14px terminal', '#fff'),
         ownDraw([box(0, 40, { border: { size: 2, color: '#fc6' } }), single(20, '14px terminal', '#fff')]),
-        single(60, '14px terminal', '#fff'),
+        Object.assign(single(60, '14px terminal', '#fff'), { border: { size: 3, color: '#000' } }),
         box(0, 80, { border: { size: 2, color: '#fc6' } }),
         new Button(0, 100, 60, 20, '按钮'),
         single(130, '14px terminal', '#fff'),

@@ -15,7 +15,8 @@ interface Shadow {
   lineWidth: unknown;
   textBaseline: unknown;
   globalAlpha: unknown;
-  /** Saved values, six a save, `top` of them in use; a restore below the first is unknown. */
+  lineJoin: unknown;
+  /** Saved values, seven a save, `top` of them in use; a restore below the first is unknown. */
   stack: unknown[];
   top: number;
 }
@@ -29,7 +30,14 @@ let trusted: CanvasRenderingContext2D | null = null;
 export const shadowing = { on: true };
 
 function clear(s: Shadow): void {
-  s.font = s.fillStyle = s.strokeStyle = s.lineWidth = s.textBaseline = s.globalAlpha = undefined;
+  s.font =
+    s.fillStyle =
+    s.strokeStyle =
+    s.lineWidth =
+    s.textBaseline =
+    s.globalAlpha =
+    s.lineJoin =
+      undefined;
 }
 
 function shadowOf(ctx: CanvasRenderingContext2D): Shadow {
@@ -44,6 +52,7 @@ function shadowOf(ctx: CanvasRenderingContext2D): Shadow {
       lineWidth: undefined,
       textBaseline: undefined,
       globalAlpha: undefined,
+      lineJoin: undefined,
       stack: [],
       top: 0,
     };
@@ -90,7 +99,8 @@ export function save(ctx: CanvasRenderingContext2D): void {
   st[i + 3] = s.lineWidth;
   st[i + 4] = s.textBaseline;
   st[i + 5] = s.globalAlpha;
-  s.top = i + 6;
+  st[i + 6] = s.lineJoin;
+  s.top = i + 7;
   ctx.save();
 }
 
@@ -102,13 +112,14 @@ export function restore(ctx: CanvasRenderingContext2D): void {
     return;
   }
   const st = s.stack;
-  const i = (s.top -= 6);
+  const i = (s.top -= 7);
   s.font = st[i];
   s.fillStyle = st[i + 1];
   s.strokeStyle = st[i + 2];
   s.lineWidth = st[i + 3];
   s.textBaseline = st[i + 4];
   s.globalAlpha = st[i + 5];
+  s.lineJoin = st[i + 6];
 }
 
 export function setFont(ctx: CanvasRenderingContext2D, s: Shadow, v: string): void {
@@ -145,6 +156,12 @@ export function setAlpha(ctx: CanvasRenderingContext2D, s: Shadow, v: number): v
   if (s.globalAlpha === v) return;
   ctx.globalAlpha = v;
   s.globalAlpha = v;
+}
+
+export function setLineJoin(ctx: CanvasRenderingContext2D, s: Shadow, v: CanvasLineJoin): void {
+  if (s.lineJoin === v) return;
+  ctx.lineJoin = v;
+  s.lineJoin = v;
 }
 
 export type { Shadow };

@@ -44,6 +44,9 @@ const TEXTS: [string, string][] = [
   ['lone surrogates', '\uD83D abc \uDE00 x\uD83D\uD83Dy \uDE00\uDE00'],
   ['explicit breaks', 'ab\ncd\n\n国\n长长长长长长长长长长\nx'],
   ['a chat line', '[世]"会长"玩家ABC: 你好 hello 😀  3分钟前\t<b>&amp;</b>'],
+  // long runs of characters that measure nothing, after a beginning that reaches the width
+  ['a run of selectors after an emoji', `ab👍🏽${'\uFE0F'.repeat(70)}cdefghijklmnop`],
+  ['a run of marks in a shaped script', `مرحبا${'\u064E'.repeat(80)} بالعالم`],
 ];
 const FONTS = ['14px terminal', 'bold 14px terminal', '18px sans-serif', '12px serif'];
 

@@ -6,15 +6,13 @@
 // before it: a surrogate pair completed, an emoji sequence joined, a mark combined, a pair kerned), so
 // a search could step over an earlier beginning that already reaches the width; the found end is
 // checked backwards until the beginnings fall clearly short, by more than any such reshaping can take
-// back, which gives the very character the one-by-one walk stops at. Reshaping reaches no further
-// back than one cluster of characters, so the check goes back a bounded number of characters at most
-// (a line of characters that measure nothing would otherwise be checked all the way back).
+// back, which gives the very character the one-by-one walk stops at. Characters that measure nothing
+// (selectors, marks) never fall clearly short, so after a long run of them the check goes on back
+// through the whole run, one by one as the walk does: such a line costs the walk's measurements.
 
 /** How much narrower a longer beginning of a line may measure than a shorter one, in ems. */
 const KERNING = 0.25;
 const RESHAPING = 8;
-/** The most characters one reshaping spans (the longest emoji sequences are about 15). */
-const CLUSTER = 64;
 
 /**
  * Whether a text unit is drawn on its own whatever follows it: Latin and its neighbours below the
@@ -131,7 +129,7 @@ function lineEnd(
 
   // Back from the end found, over every beginning that may still reach the width.
   const back = width - slack(allPlain(text, start, hi));
-  for (let j = hi - 1; j >= start && j >= hi - CLUSTER; j--) {
+  for (let j = hi - 1; j >= start; j--) {
     const w = measure(j);
     if (w >= width) hi = j;
     else if (w < back) break;

@@ -5,7 +5,7 @@ import { recorder, type Recorder } from '../../../test/recorder';
 import type { ContentItem, MoveRecord } from './item';
 import { MultiLabel, SingleLabel } from './labels';
 import { Pannel, Scene } from './panel';
-import { Line, Rect } from './shapes';
+import { Line, Rect, Shape } from './shapes';
 import { Sprite } from './sprite';
 
 let rec: Recorder;
@@ -266,17 +266,20 @@ describe('state between children', () => {
 
   // What each paint ran under, apart from how deep the saves were.
   const painted = () =>
-    rec.paints().map(({ name, args, alpha, font, fillStyle, strokeStyle, lineWidth, transform, clip }) => ({
-      name,
-      args,
-      alpha,
-      font,
-      fillStyle,
-      strokeStyle,
-      lineWidth,
-      transform,
-      clip,
-    }));
+    rec
+      .paints()
+      .map(({ name, args, alpha, font, fillStyle, strokeStyle, lineWidth, transform, clip, held }) => ({
+        name,
+        lineJoin: held?.lineJoin,
+        args,
+        alpha,
+        font,
+        fillStyle,
+        strokeStyle,
+        lineWidth,
+        transform,
+        clip,
+      }));
 
   it.each<[string, () => ContentItem[]]>([
     ['a label before one without a font or colour', () => [label('bold 9px a', '#f00'), label()]],
@@ -293,6 +296,24 @@ describe('state between children', () => {
         const l = label('9px a', '#f00');
         l.border = { size: 3, color: '#00f' };
         return [l, box(undefined, { color: '#0f0' })];
+      },
+    ],
+    [
+      'outlined labels before boxes, a shape and a line with borders and pens',
+      () => {
+        const outlined = () => Object.assign(label('9px a', '#f00'), { border: { size: 4, color: '#00f' } });
+        const shape = Object.assign(
+          new Shape(0, 0, 10, 10, [
+            { a: 1, x: 0, y: 0 },
+            { a: 2, x: 9, y: 9 },
+          ]),
+          {
+            border: { size: 3 },
+          },
+        );
+        const line = Object.assign(new Line(0, 0, 5, 5), { pen: { size: 2 } });
+        const round = Object.assign(box('#0f0', { size: 2 }), { corner: [4, 4, 4, 4] });
+        return [outlined(), box(undefined, { size: 3 }), outlined(), shape, line, outlined(), round];
       },
     ],
     [

@@ -246,7 +246,8 @@ const STROKE = 4;
 const LINE_WIDTH = 8;
 const BASELINE = 16;
 const ALPHA = 32;
-const ALL = 63;
+const JOIN = 64;
+const ALL = 127;
 
 const OTHER = 0;
 const SPRITE = 1;
@@ -284,13 +285,14 @@ function textChanges(l: TextItem): number {
   if (l.fillStyle !== undefined) bits |= FILL;
   if (l.border?.color !== undefined) bits |= STROKE;
   if (l.border?.size !== undefined) bits |= LINE_WIDTH;
+  if (l.border) bits |= JOIN;
   return bits;
 }
 
 /** The outline state a painter sets itself, or does not use when it draws no outline. */
 function outlineImmune(border: { color?: string; size?: number } | undefined): number {
-  if (!border) return STROKE | LINE_WIDTH;
-  return (border.color !== undefined ? STROKE : 0) | (border.size !== undefined ? LINE_WIDTH : 0);
+  if (!border) return STROKE | LINE_WIDTH | JOIN;
+  return JOIN | (border.color !== undefined ? STROKE : 0) | (border.size !== undefined ? LINE_WIDTH : 0);
 }
 
 /**
@@ -318,10 +320,12 @@ function immune(child: ContentItem, ctx: CanvasRenderingContext2D): number {
       return FONT | BASELINE | FILL | alpha | outlineImmune((child as Rect).border);
     case LINE: {
       const pen = (child as Line).pen;
+      // (a line is one straight piece, or pieces apart: no joins)
       return (
         FONT |
         BASELINE |
         FILL |
+        JOIN |
         alpha |
         (pen?.color !== undefined ? STROKE : 0) |
         (pen?.size !== undefined ? LINE_WIDTH : 0)
@@ -358,7 +362,8 @@ function boxChanges(r: Rect): number {
     (r.alpha !== undefined ? ALPHA : 0) |
     (r.bgcolor !== undefined ? FILL : 0) |
     (r.border?.color !== undefined ? STROKE : 0) |
-    (r.border?.size !== undefined ? LINE_WIDTH : 0)
+    (r.border?.size !== undefined ? LINE_WIDTH : 0) |
+    (r.border ? JOIN : 0)
   );
 }
 

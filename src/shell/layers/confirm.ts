@@ -10,6 +10,7 @@ import type {
   PressEvent,
   TouchRect,
 } from '../../kit/display/index';
+import { shown } from '../scene/access';
 import {
   act,
   autohideMissed,
@@ -99,7 +100,7 @@ class ConfirmLayer {
   touchRect?: TouchRect;
   _rectX: number;
   _rectY: number;
-  /** Backdrop, background picture and close button: always drawn. */
+  /** Backdrop, background picture and close button: always drawn, the close button on top. */
   frameGroup: ContentItem[] = [];
   /** The message label with its decoration and the confirm and cancel buttons. */
   containerConfirm: ContentItem[] = [];
@@ -242,10 +243,12 @@ class ConfirmLayer {
   }
 
   draw(): void {
-    drawShown(this.frameGroup);
+    for (const item of this.frameGroup) if (item !== this.closeBtn && shown(item)) item.draw();
     if (this.messageOn) drawShown(this.containerConfirm);
     if (this.buyOn) drawShown(this.buyConfirm);
     if (this.contentOn) drawShown(this.containerContent);
+    // Over everything, as it takes its presses first: cards reach across it.
+    if (shown(this.closeBtn)) this.closeBtn!.draw();
   }
 
   mouseDown(evt?: PressEvent): void {

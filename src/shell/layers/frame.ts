@@ -144,7 +144,7 @@ export class DiagFrame {
   height: number;
   visiable = true;
   touchRect?: TouchRect;
-  /** Backdrop, window picture and close button. */
+  /** Backdrop and window picture. */
   bg: ContentItem[] = [];
   containerContent: ContentItem[] = [];
   contentOn = false;
@@ -180,7 +180,6 @@ export class DiagFrame {
     this.closeBtn = icon(679, 40, 51, 45, 'imgs/btn/exit.png');
     this.closeBtn.name = 'close';
     this.closeBtn.touchRect = { l: 20, r: 20, t: 20, b: 10 };
-    this.addBg(this.closeBtn);
     this.pager = new VwPager(396, 400);
     this.pager.name = 'pager';
     this.pager.touchRect = { t: 4, b: 20 };
@@ -244,8 +243,10 @@ export class DiagFrame {
   draw(): void {
     drawShown(this.bg);
     if (this.contentOn) drawShown(this.containerContent);
-    // Over the content: it takes its presses first, and screens put their logo where it stands.
+    // The buttons over the content, as they take their presses before it: screens put their logo
+    // where the back button stands and their panels across the close button.
     if (shown(this.backBtn)) this.backBtn!.draw();
+    if (shown(this.closeBtn)) this.closeBtn!.draw();
     if (shown(this.pager)) this.pager!.draw();
   }
 
@@ -263,10 +264,9 @@ export class DiagFrame {
       kivjs.client.snsSetscreen();
       return;
     }
-    if (on(this.backBtn, p)) {
-      // Shown without an action, it still takes the press it is drawn over.
-      const back = this.backAction;
-      if (!back) return;
+    // Shown without an action it is inert: the press goes on to what lies under it.
+    const back = this.backAction;
+    if (back && on(this.backBtn, p)) {
       kivjs.dom.clearDiv();
       this.visiable = false;
       back(this.backBtn!);

@@ -139,6 +139,20 @@ describe('confirm dialogs: the message form', () => {
     expect(sounds).toEqual(['exit']);
   });
 
+  it('draws the close button over a card that reaches across it, and it takes the press there', () => {
+    const layer = new DiagConfirm();
+    layer.setup();
+    const order: string[] = [];
+    const card = box(500, 20, 200, 200, { onclick: vi.fn(), draw: () => void order.push('card') });
+    layer.closeBtn!.draw = () => void order.push('close');
+    layer.showContent([card]);
+    layer.draw();
+    expect(order).toEqual(['card', 'close']);
+    layer.mouseDown(at(652, 83));
+    expect(layer.visiable).toBe(false);
+    expect(card.onclick).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['big', 1, DiagConfirm],
     ['small', 0, DiagConfirmsmall],
@@ -241,33 +255,41 @@ describe('frame and pager bar', () => {
     expect(clearDiv).toHaveBeenCalled();
   });
 
-  it('draws the back button over the content while shown, and it takes the presses there', () => {
+  it('draws its buttons over the content; the close and an armed back take the presses there', () => {
     const frame = new DiagFrame();
     frame.setup();
     const order: string[] = [];
     const onclick = vi.fn();
     const logo = box(46, 10, 123, 115, { onclick, draw: () => void order.push('logo') });
+    // a screen's panel across the close button
+    const card = box(600, 30, 160, 200, { onclick, draw: () => void order.push('card') });
     frame.backBtn!.draw = () => void order.push('back');
-    frame.showContent([logo]);
+    frame.closeBtn!.draw = () => void order.push('close');
+    frame.showContent([logo, card]);
     frame.draw();
-    // disarmed it is hidden, and the logo under it takes the press
+    expect(order).toEqual(['logo', 'card', 'close']);
+    // disarmed the back button is hidden, and the logo under it takes the press
     frame.mouseDown(at(50, 50));
-    expect([order, onclick.mock.calls.length]).toEqual([['logo'], 1]);
-    const back = vi.fn();
-    frame.setReturn(back);
+    expect(onclick.mock.calls.map((c) => c[0] as unknown)).toEqual([logo]);
+    // shown without an action it is inert, and the logo under it still takes the press
+    frame.setReturn(null);
     order.length = 0;
     frame.draw();
-    expect(order).toEqual(['logo', 'back']);
+    expect(order).toEqual(['logo', 'card', 'back', 'close']);
     frame.mouseDown(at(50, 50));
-    expect([back.mock.calls.length, onclick.mock.calls.length]).toEqual([1, 1]);
-    // shown without an action it does nothing, and what lies under it is not pressed either
+    expect([frame.visiable, onclick.mock.calls.map((c) => c[0] as unknown)]).toEqual([true, [logo, logo]]);
+    // armed, it takes the press
+    const back = vi.fn();
+    frame.setReturn(back);
+    frame.mouseDown(at(50, 50));
+    expect([back.mock.calls.length, onclick.mock.calls.length, frame.visiable]).toEqual([1, 2, false]);
+    // the close button takes the press over the card, the card the one beside it
     frame.visiable = true;
-    frame.showContent([logo]);
-    frame.setReturn(null);
-    frame.mouseDown(at(50, 50));
-    expect([frame.visiable, onclick.mock.calls.length]).toEqual([true, 1]);
-    frame.mouseDown(at(100, 50));
-    expect(onclick).toHaveBeenCalledTimes(2);
+    frame.mouseDown(at(700, 60));
+    expect([frame.visiable, onclick.mock.calls.length]).toEqual([false, 2]);
+    frame.visiable = true;
+    frame.mouseDown(at(700, 150));
+    expect(onclick.mock.calls.map((c) => c[0] as unknown)).toEqual([logo, logo, card]);
   });
 
   it('starts the accepted mission guide on close only, and keeps the flag through back and hide', () => {
