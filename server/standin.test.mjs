@@ -191,6 +191,21 @@ describe('the bag lists', () => {
   });
 });
 
+describe('the pay menu', () => {
+  it.each([
+    ['pay27', 27],
+    ['pay2b', 2],
+    ['pay055', 55],
+    ['demo', 15],
+    ['pay', 15],
+    ['paydemo', 15],
+    ['demo_pay27', 15],
+  ])('answers the token %s with the platform %d', async (token, platform) => {
+    const { world } = withPlayer(token);
+    expect(await ask(world, 'pay', `sso=${token}`)).toMatchObject({ code: 0, platform });
+  });
+});
+
 describe('the partner pay page', () => {
   /** @type {Awaited<ReturnType<typeof startStandIn>>} */
   let s;
