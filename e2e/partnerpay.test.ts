@@ -65,9 +65,9 @@ const paramOf = (url: string | undefined, key: string) =>
 
 describe('the amount grid of a browser platform', () => {
   it('orders a grid amount and a typed one, bounded, and sends the page to the partner', async () => {
-    payArea('p_demo_trulvin').platform = 27;
+    // the token chooses the player's platform, as a player in a browser chooses it
     const page = await openPage(env.b);
-    await gotoHome(page, `${env.s.url}index.html?sso=demo_trulvin`);
+    await gotoHome(page, `${env.s.url}index.html?sso=pay27`);
     await ticks(page);
     await openPay(page);
     expect(await textsAt(page, FRAME)).toEqual(
@@ -94,15 +94,18 @@ describe('the amount grid of a browser platform', () => {
     expect(paramOf((await sentSince('pay/trulvin', before)).url, 'amount')).toBe('123');
     await page.waitForURL(/\/partner\/pay\?order=/);
 
-    await gotoHome(page, `${env.s.url}index.html?sso=demo_trulvin`);
+    await gotoHome(page, `${env.s.url}index.html?sso=pay27`);
     await ticks(page);
     await openPay(page);
     const from = env.s.log.length;
     await pressItem(page, FRAME, '50元');
     const grid = await sentSince('pay/trulvin', from);
     expect(paramOf(grid.url, 'amount')).toBe('50');
-    expect(paramOf(grid.url, 'returnback')).toContain(`${env.s.url}index.html?sso=demo_trulvin`);
+    expect(paramOf(grid.url, 'returnback')).toContain(`${env.s.url}index.html?sso=pay27`);
     await page.waitForURL(/\/partner\/pay\?order=/);
+    // the partner page's way back brings the player to the game, logged in
+    await page.click('#back');
+    await page.waitForURL(/\/index\.html\?sso=pay27(&|$)/);
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -6,6 +6,7 @@ ensureNpm();
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const { paceSetting, startStandIn } = await import('../server/index.mjs');
 const { describeToken } = await import('../server/world.mjs');
+const { PAY_PREFIX, STANDARD_PLATFORM } = await import('../server/fixtures/pay.mjs');
 const port = Number(process.env.PORT ?? 8080);
 const pace = paceSetting();
 const s = await startStandIn({ port, pace });
@@ -22,6 +23,7 @@ const rows = [
   ['index.html?sso=demo', who('demo')],
   ['index.html?sso=new1', who('new1')],
   ['index.html?sso=realdemo', who('realdemo')],
+  [`index.html?sso=${PAY_PREFIX}27`, `${who(`${PAY_PREFIX}27`)}, pay platform 27: an amount grid`],
   ['demo.html', 'the kit demo'],
   ['share.html', 'the share page'],
   ['hosttest.html', 'the host test page, for the native app'],
@@ -33,4 +35,10 @@ for (const [address, what] of rows)
 console.log(`\nThe stand-in names the player after the token "sso"; a token starting with "new" gives a new`);
 console.log(
   `player, one starting with "real" keeps the real-time figures (STANDIN_PACE=real: every player).`,
+);
+console.log(
+  `A token "${PAY_PREFIX}" + a pay platform number (${PAY_PREFIX}2, ${PAY_PREFIX}18, ${PAY_PREFIX}55 ...) plays that`,
+);
+console.log(
+  `platform's pay screens (README: the platforms); any other token has platform ${STANDARD_PLATFORM}, the partner hand-off.`,
 );

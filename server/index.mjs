@@ -198,7 +198,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       }
       if (path === PARTNER_PAGE) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-        res.end(partnerPayPage(url));
+        res.end(partnerPayPage(url.pathname + url.search, req.headers.host));
         return;
       }
       if (await serveFile(res, path)) return;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadFixtures } from './actions.mjs';
-import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
+import { PARTNER_PAGE } from './handlers/pay.mjs';
 import { startStandIn } from './index.mjs';
 import { placeholderPicture } from './placeholder.mjs';
 import { createWorld, describeToken } from './world.mjs';
@@ -191,13 +191,35 @@ describe('the bag lists', () => {
   });
 });
 
+describe('the pay menu', () => {
+  it.each([
+    ['pay27', 27],
+    ['pay2b', 2],
+    ['pay055', 55],
+    ['demo', 15],
+    ['pay', 15],
+    ['paydemo', 15],
+    ['demo_pay27', 15],
+  ])('answers the token %s with the platform %d', async (token, platform) => {
+    const { world } = withPlayer(token);
+    expect(await ask(world, 'pay', `sso=${token}`)).toMatchObject({ code: 0, platform });
+  });
+});
+
 describe('the partner pay page', () => {
+  /** @type {Awaited<ReturnType<typeof startStandIn>>} */
+  let s;
+  beforeAll(async () => {
+    s = await startStandIn({ port: 0, quiet: true });
+  });
+  afterAll(() => s.close());
+
   /** Markup's character references, read as a browser reads them. */
-  const text = (/** @type {string | undefined} */ s) =>
-    s?.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code)));
-  /** The page's link back and order text, for the page asked at `address`. */
-  const page = (/** @type {string} */ address) => {
-    const html = partnerPayPage(new URL(address, 'http://127.0.0.1'));
+  const text = (/** @type {string | undefined} */ t) =>
+    t?.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code)));
+  /** The page's link back and order text, for the page asked over HTTP at this path and query. */
+  const page = async (/** @type {string} */ path) => {
+    const html = await (await fetch(new URL(path, s.url))).text();
     return {
       back: text(/<a id="back" href="([^"]*)">/.exec(html)?.[1]),
       order: text(/<span id="order">([^<]*)<\/span>/.exec(html)?.[1]),
@@ -213,28 +235,37 @@ describe('the partner pay page', () => {
       PARTNER_PAGE,
       '202406010000000123',
     ]);
-    expect(page(order?.url).back).toBe('/index.html?sso=tok&src=standin&g_from=x%26y');
+    expect((await page(address.pathname + address.search)).back).toBe(
+      '/index.html?sso=tok&src=standin&g_from=x%26y',
+    );
   });
 
   it.each([
-    ['a path of its host', '/index.html?sso=a', '/index.html?sso=a'],
-    ['an address of its own host', 'http://127.0.0.1/index.html?sso=a', '/index.html?sso=a'],
-    ['no way back', '', '/index.html'],
-    ['another host', 'http://example.com/index.html?sso=a', '/index.html'],
-    ['a host-relative address of another host', '//example.com/x', '/index.html'],
-    ['a script address', 'javascript:alert(1)', '/index.html'],
-    ['a data address', 'data:text/html,<b>x</b>', '/index.html'],
+    ['a path of its host', () => '/index.html?sso=demo', '/index.html?sso=demo'],
+    ['its own address', () => `${s.url}index.html?sso=demo`, '/index.html?sso=demo'],
+    ['its host on another port', () => `http://127.0.0.1:${s.port + 1}/index.html?sso=a`, '/index.html'],
+    ['its host without the port', () => 'http://127.0.0.1/index.html?sso=a', '/index.html'],
+    ['no way back', () => '', '/index.html'],
+    ['another host', () => 'http://example.com/index.html?sso=a', '/index.html'],
+    ['a host-relative address of another host', () => '//evil.example/x', '/index.html'],
+    ['a path that resolves to "//"', () => '/.//evil.example/steal', '/index.html'],
+    ['a path that climbs to "//"', () => '/a/..//evil.example', '/index.html'],
+    ['an encoded dot before "//"', () => '/%2e//evil.example', '/index.html'],
+    ['a backslash path', () => '/\\evil.example/x', '/index.html'],
+    ['its own address with "//" in the path', () => `${s.url}.//evil.example/x`, '/index.html'],
+    ['a script address', () => 'javascript:alert(1)', '/index.html'],
+    ['a data address', () => 'data:text/html,<b>x</b>', '/index.html'],
     [
       'markup in the query',
-      '/index.html?sso="><script>x</script>',
+      () => '/index.html?sso="><script>x</script>',
       '/index.html?sso=%22%3E%3Cscript%3Ex%3C/script%3E',
     ],
-  ])('links back for %s to a path of its own host', (_n, back, link) => {
-    expect(page(`/partner/pay?order=1&back=${encodeURIComponent(back)}`).back).toBe(link);
+  ])('links back for %s to a path of its own host', async (_n, back, link) => {
+    expect((await page(`/partner/pay?order=1&back=${encodeURIComponent(back())}`)).back).toBe(link);
   });
 
-  it('shows the order as text', () => {
-    const shown = page(`/partner/pay?order=${encodeURIComponent('<img src=x onerror=alert(1)>&"')}`);
+  it('shows the order as text', async () => {
+    const shown = await page(`/partner/pay?order=${encodeURIComponent('<img src=x onerror=alert(1)>&"')}`);
     expect(shown.order).toBe('<img src=x onerror=alert(1)>&"');
     expect(shown.html).not.toContain('<img');
   });

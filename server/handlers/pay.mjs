@@ -32,8 +32,9 @@ export function partnerPageAddress(ctx, fields) {
 const escapeHtml = (/** @type {string} */ text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The way back a partner page was given, as a path on the page's own host; the start page for
- * none, for an address of another host and for anything but a web address.
+ * The way back a partner page was given, as a path on the page's own host and port; the start page
+ * for none, for an address of another host or port and for anything but a web address. A path that
+ * begins "//" (or "/\\") after resolving is refused too: a browser reads it as another host.
  * @param {string | null} asked
  * @param {URL} page the partner page's own address
  */
@@ -41,7 +42,11 @@ function backPath(asked, page) {
   if (!asked) return START_PAGE;
   try {
     const to = new URL(asked, page);
-    if ((to.protocol === 'http:' || to.protocol === 'https:') && to.origin === page.origin)
+    if (
+      (to.protocol === 'http:' || to.protocol === 'https:') &&
+      to.origin === page.origin &&
+      !/^\/[/\\]/.test(to.pathname)
+    )
       return to.pathname + to.search;
   } catch {
     // not an address: the start page
@@ -52,9 +57,11 @@ function backPath(asked, page) {
 /**
  * The page standing for a partner's payment page: it says so, names the order and links back to
  * the game. (Its icon is empty, so the browser asks for no other file.)
- * @param {URL} page the address it was asked at
+ * @param {string} asked the path and query it was asked at
+ * @param {string} [host] the host and port it was asked on (the request's Host)
  */
-export function partnerPayPage(page) {
+export function partnerPayPage(asked, host) {
+  const page = ownAddress(asked, host);
   const order = page.searchParams.get('order') ?? '';
   const back = backPath(page.searchParams.get('back'), page);
   return (
@@ -65,6 +72,20 @@ export function partnerPayPage(page) {
     `<p>订单号：<span id="order">${escapeHtml(order)}</span></p>` +
     `<p><a id="back" href="${escapeHtml(back)}">返回游戏</a></p></html>`
   );
+}
+
+/**
+ * The page's whole address as the browser asked it, so that its own absolute address (with the
+ * port) counts as its host; a missing or unreadable Host gives the stand-in's own host.
+ * @param {string} asked
+ * @param {string | undefined} host
+ */
+function ownAddress(asked, host) {
+  try {
+    return new URL(asked, `http://${host ?? '127.0.0.1'}`);
+  } catch {
+    return new URL(asked, 'http://127.0.0.1');
+  }
 }
 
 /** @param {Context} ctx */

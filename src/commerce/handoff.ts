@@ -4,7 +4,7 @@
  * host page (a partner page in a new window is the screen layer's `openWindow`). The host app's own payment is `snsPay` of the kit.
  */
 import { config } from '../ns';
-import { errTip, goTo, loading, str, webAddress } from '../screen/index';
+import { errTip, fail, goTo, loading, str, webAddress } from '../screen/index';
 
 /** An "api/...do" path of the game server: words joined by "/", so no "..", scheme, query or leading "/". */
 const API_PATH = /^api\/(?:[A-Za-z0-9_]+\/)*[A-Za-z0-9_]+\.do$/;
@@ -33,9 +33,25 @@ export const partnerPage = {
   },
 };
 
-/** Sends the page to a partner address; only web addresses are followed (an empty one would reload the game). */
+/** The longest partner address followed: a signed order fits well inside it, and partner servers refuse longer ones. */
+const LONGEST_ADDRESS = 4096;
+
+/** A whole web address with its scheme: a partner page is never a path of the game's own host. */
+const PARTNER_ADDRESS = /^https?:\/\/[^/\\?#]/i;
+
+/**
+ * Sends the page to the partner address an answer gave. Only a whole http(s) address given as text
+ * is followed: a number or a path would resolve against the game's host and an overlong text ends
+ * on an error page, so anything else goes to the common failure handler, as an unreadable answer does.
+ */
 export function navigate(address: unknown): boolean {
-  return typeof address === 'string' && address.trim() !== '' && goTo(address);
+  const ok =
+    typeof address === 'string' &&
+    address.length <= LONGEST_ADDRESS &&
+    PARTNER_ADDRESS.test(address) &&
+    goTo(address);
+  if (!ok) fail();
+  return ok;
 }
 
 /**

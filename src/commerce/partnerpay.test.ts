@@ -238,12 +238,33 @@ describe('an order and its hand-off', () => {
     expect(w.loading.visiable).toBe(false);
   });
 
-  it('refuses to send the page to an address that is no web address', async () => {
+  // what the answer's address is, the address, where the page goes (null: the common failure handler)
+  it.each<[string, unknown, string | null]>([
+    ['a partner page', 'https://pay.partner.example/p?o=1', 'https://pay.partner.example/p?o=1'],
+    ['one in capitals with a port', 'HTTP://pay.partner.example:8443/p', 'http://pay.partner.example:8443/p'],
+    ['a negative number', -1, null],
+    ['a 78-digit number', Number('9'.repeat(78)), null],
+    ['a number as text', '-1', null],
+    ['a relative path', 'pay/partner?o=1', null],
+    ['a path of the game host', '/partner/pay?o=1', null],
+    ['a host-relative address', '//pay.partner.example/p', null],
+    ['a scheme without slashes', 'https:pay.partner.example/p', null],
+    ['a scheme with three slashes', 'https:///pay.partner.example/p', null],
+    ['a 100 KB address', `https://pay.partner.example/p?o=${'1'.repeat(100 * 1024)}`, null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data address', 'data:text/html,x', null],
+    ['empty text', '', null],
+    ['null', null, null],
+    ['a list of an address', ['https://pay.partner.example/p'], null],
+    ['a record', { href: 'https://pay.partner.example/p' }, null],
+  ])('the answer address as %s: the page goes there only when it is a partner page', async (_n, url, to) => {
     const w = open('trulvin', { platform: 27 });
-    w.answers.set('pay/trulvin', { ...ORDER, url: 'javascript:alert(1)' });
+    w.answers.set('pay/trulvin', { ...ORDER, url });
     pressOn(w, '10元');
     await w.settle();
-    expect(w.navigated).toEqual([]);
+    expect(w.navigated).toEqual(to === null ? [] : [to]);
+    expect(w.errors).toHaveLength(to === null ? 1 : 0);
+    expect(w.loading.visiable).toBe(false);
   });
 });
 

@@ -70,13 +70,14 @@ describe('malformed answers', () => {
     expect(tips).toEqual([]);
   });
 
-  it('an all-finish answer whose first bird is null takes the loading layer off and reaches the failure tip', async () => {
-    answer = reply({ code: 0, birdList: [null], dataList: [] });
+  it('an all-finish answer whose first bird is null shows the card of the rest and takes the loading layer off', async () => {
+    answer = reply({ code: 0, birdList: [null, { i: 2, b: 1 }], dataList: [] });
     zadovov.play.allFinish();
     await settled();
+    expect(texts(shown ?? [])).toContain('*点击头像查看小鸟详情');
     expect(loading.at(0)).toBe(true);
     expect(loading.at(-1)).toBe(false);
-    expect(tips).toEqual([networkTip()]);
+    expect(tips).toEqual([]);
   });
 
   it('a help request that fails reaches the failure tip instead of being read as an answer', async () => {

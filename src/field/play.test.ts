@@ -173,6 +173,29 @@ describe('collecting', () => {
     expect(w.scene.confirm.visiable).toBe(false);
   });
 
+  it('all ready slots with missing bird entries: redraws every slot, cells for the readable birds', async () => {
+    const slots = [0, 2, 3, 5].map((f) => ({ f, t: 1 }));
+    for (const s of slots) home.bindTrap({ fieldId: s.f, data: catchAt(clock.now - 1) });
+    const birdList = [{ ...bird, i: 1 }, null, 7, { ...bird, i: 4 }];
+    w.answers.set('fowling/all/finish', { code: 0, birdList, dataList: slots });
+    play.allFinish();
+    await w.settle();
+    expect([0, 2, 3, 5].map((i) => home.birds[i]?.visiable)).toEqual([false, false, false, false]);
+    expect(w.scene.confirm.visiable).toBe(true);
+    const frames = w.scene.confirm
+      .items()
+      .filter((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png');
+    expect(frames.map((f) => [f.x, f.y])).toEqual([
+      [120, 75],
+      [240, 75],
+    ]);
+    frames[1].onclick?.(frames[1]);
+    const sell = w.scene.confirm.items().find((i) => texts([i]).includes('出 售'))!;
+    sell.onclick?.(sell);
+    expect(w.calls).toEqual([{ path: 'storage.birdSell', args: [4] }]);
+    expect(w.scene.loading.visiable).toBe(false);
+  });
+
   it('help redraws the visited slot and sends the owner encoded', async () => {
     visit.bindTrap({ fieldId: 1, data: catchAt(clock.now - 1) });
     w.answers.set('fowling/help', { code: 0, data: { t: 1 }, bird, exp: 5 });

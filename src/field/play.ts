@@ -141,13 +141,16 @@ export const play = {
     birdapi.request(
       config.apiUrl('api/fowling/all/finish.do'),
       (answer) => {
-        const birds = listOf<BirdBrief>(answer.birdList);
-        const slots = listOf<TrapSlot>(answer.dataList);
-        birds.forEach((_bird, i) => {
+        const birds = listOf<unknown>(answer.birdList);
+        const slots = listOf<TrapSlot | null>(answer.dataList);
+        // Every position was collected, so its slot is redrawn even where the bird entry is missing;
+        // the card shows the birds it can read, the next taking the place of a missing one.
+        for (let i = 0; i < birds.length; i++) {
           const slot = slots[i];
           if (slot) bindOwn(slot.f, slot);
-        });
-        showCard(allCard(birds, (bird) => play._birdDetail(bird)));
+        }
+        const readable = birds.filter((b): b is BirdBrief => b !== null && typeof b === 'object');
+        showCard(allCard(readable, (bird) => play._birdDetail(bird)));
         loading(false);
       },
       fail,
