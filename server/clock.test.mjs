@@ -148,6 +148,18 @@ const AREAS = [
     },
   ],
   [
+    'the sign-in row starts again the day after its last day',
+    {
+      begin: async ({ ask, world, me }) => {
+        world.area('rewards', me).gift.count = 6;
+        expect(await ask('user/gift/get')).toMatchObject({ no: 6, count: 7 });
+      },
+      by: DAY,
+      read: ['user/gift/get'],
+      after: (a) => expect(a).toMatchObject({ code: 0, no: 0, count: 1 }),
+    },
+  ],
+  [
     "the bird families' challenges come back the next day",
     {
       begin: ({ world, me }) => void (world.area('task', me).count = 5),
