@@ -200,6 +200,18 @@ const AREAS = [
     },
   ],
   [
+    "a territory's catch flies away a day after its end, and the territory takes bait again",
+    {
+      by: DAY + 2 * MINUTE,
+      read: ['avatar/user'],
+      after: async (a, { ask, world, me }) => {
+        expect(a.ufo).toBeNull();
+        const bait = world.area('storage', me).baits[0].id;
+        expect(await ask('avatar/user/place', `l=1&id=21&baitId=${bait}`)).toEqual({ code: 0 });
+      },
+    },
+  ],
+  [
     'weddings go on being held on the square',
     {
       by: 2 * DAY,

@@ -5,7 +5,8 @@
 // ground, the ranking) and the territories of the five levels (the list, the fight, the bait, the
 // harvest). The forts', the tower's and the held territory's state is the player's "wild" area, which
 // the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
-import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
+import { baitCatalogue } from '../fixtures/core.mjs';
+import { catchEnd, periodOf } from '../fixtures/wild.mjs';
 import { BATTLE, GATHERING, MEMBERS, fortRanking, settle, towerRanking } from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
 import { storeBird, takeOne } from './storage.mjs';
@@ -32,9 +33,6 @@ function speciesOf(/** @type {number} */ baitId) {
   const bait = baitCatalogue().find((b) => b.i === baitId);
   return Number(String(bait?.bs ?? '1').split(',')[0]) || 1;
 }
-
-const periodOf = (/** @type {number} */ species) =>
-  Number(birdCatalogue().find((b) => b.i === species)?.period) || 60;
 
 /**
  * Takes the bait the player chose from the bag; a refusal envelope when none is left.
@@ -406,7 +404,7 @@ export default {
   'avatar/user/finish': (ctx) => {
     const w = ctx.area('wild');
     const ufo = w.ufo;
-    const end = ufo ? Number(ufo.c) + periodOf(Number(ufo.b)) * MINUTE : 0;
+    const end = ufo ? catchEnd(ufo) : 0;
     if (!ufo || ctx.now < end || ctx.now > end + DAY) return { code: 1, msg: '还没有捕到小鸟' };
     w.ufo = null;
     return harvested(ctx, Number(ufo.b), false);
