@@ -95,6 +95,14 @@ describe('the invasions on the world clock', () => {
  */
 const AREAS = [
   [
+    'the guild tower opens a day after the player first came',
+    {
+      by: DAY,
+      read: ['game/init', 'open=1'],
+      after: (a, { world }) => expect(a.tower).toBeLessThanOrEqual(world.now()),
+    },
+  ],
+  [
     'a placed catch becomes ready',
     {
       begin: ({ ask }) => ask('fowling/place', 'fid=3&bid=1'),
