@@ -105,7 +105,7 @@ function paceOf(username, forced) {
  */
 export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
   /** The states whose clock runs now: a clock that reads its own state gets it as it is. */
-  const rolling = new Set();
+  const rolling = /** @type {Set<string>} */ (new Set());
   /** @param {string} name */
   const statesOf = (name) => {
     let states = world.areas.get(name);
