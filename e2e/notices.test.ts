@@ -271,7 +271,7 @@ describe('the keyframe replay panel on the stand-in', () => {
     // A tower team whose floor has been fought: its battle may be watched.
     const skipper = env.s.world.nameOf('ntc_skip');
     env.s.world.area<{ tower: object | null }>('war', skipper).tower = {
-      created: 0,
+      created: env.s.world.now() - 11 * 60_000,
       leader: skipper,
       members: [skipper],
     };

@@ -100,6 +100,17 @@ export async function loadFixtures(dir = join(here, 'fixtures')) {
   return fixtures;
 }
 
+/** Loads the clock of each area: the `clock` export of server/fixtures/<area>.mjs, where it has one. */
+export async function loadClocks(dir = join(here, 'fixtures')) {
+  /** @type {Record<string, import('./world.mjs').Clock>} */
+  const clocks = {};
+  for (const [file, mod] of await modules(dir)) {
+    if (typeof mod.clock === 'function')
+      clocks[basename(file, '.mjs')] = /** @type {import('./world.mjs').Clock} */ (mod.clock);
+  }
+  return clocks;
+}
+
 /** The request's login token: the first non-empty `sso` (the URL's comes before the body's). */
 export function tokenOf(/** @type {URLSearchParams} */ params) {
   return params.getAll('sso').find((t) => t !== '') ?? '';

@@ -18,6 +18,30 @@
 /** @typedef {(args: FixtureArgs) => any} Fixture */
 
 /**
+ * How an area's state moves on the world's clock: run on the state each time it is read, it rolls
+ * every timed part whose end has passed on to the state that follows (in place), so that a state
+ * read at any time shows no end in the past that should have given way.
+ * @typedef {(state: any, args: FixtureArgs) => void} Clock
+ */
+
+/**
+ * The first moment of a cycle that lies after `now`: `at` itself when it does, else `at` moved on by
+ * as many whole `period`s as it takes.
+ * @param {number} at
+ * @param {number} period
+ * @param {number} now
+ */
+export function nextAfter(at, period, now) {
+  if (at > now || !(period > 0)) return at;
+  return at + (Math.floor((now - at) / period) + 1) * period;
+}
+
+/** The calendar day of a time, as the device's clock counts days: a new one starts at midnight. */
+export function dayOf(/** @type {number} */ at) {
+  return new Date(at).toDateString();
+}
+
+/**
  * A fault for the next answers: `code`/`msg` answer that envelope, `http` a bare status; without
  * `action` it hits the next answer of any action; `times` answers (1 unless given).
  * @typedef {{ action?: string, code?: number, msg?: string, http?: number, times?: number }} Fault
@@ -75,10 +99,13 @@ function paceOf(username, forced) {
 }
 
 /**
- * @param {{ fixtures?: Record<string, Fixture>, pace?: Pace }} [options] `fixtures` by area name;
- *   `pace` runs every player at that pace (else a token that starts with "real" asks for it)
+ * @param {{ fixtures?: Record<string, Fixture>, clocks?: Record<string, Clock>, pace?: Pace }} [options]
+ *   `fixtures` and `clocks` by area name; `pace` runs every player at that pace (else a token that
+ *   starts with "real" asks for it)
  */
-export function createWorld({ fixtures = {}, pace } = {}) {
+export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
+  /** The states whose clock runs now: a clock that reads its own state gets it as it is. */
+  const rolling = /** @type {Set<string>} */ (new Set());
   /** @param {string} name */
   const statesOf = (name) => {
     let states = world.areas.get(name);
@@ -110,6 +137,8 @@ export function createWorld({ fixtures = {}, pace } = {}) {
     faults: [],
     /** The fixture of each area, by name; tests may replace one for every player made after. */
     fixtures: { ...fixtures },
+    /** The clock of each area, by name. */
+    clocks: { ...clocks },
     /** @type {Pace | undefined} */
     pace,
     /** The time a test stopped the world's clock at, or null while it runs with the real time. */
@@ -150,19 +179,32 @@ export function createWorld({ fixtures = {}, pace } = {}) {
     nameOf: playerName,
 
     /**
-     * The state of an area for a player, made on first use by `make` or else the area's fixture.
+     * The state of an area for a player, made on first use by `make` or else the area's fixture, and
+     * moved on to the world's time by the area's clock.
      * @param {string} name
      * @param {string} username
      * @param {Fixture} [make]
      */
     area(name, username, make) {
       const states = statesOf(name);
+      const args = () => ({ username, pace: world.paceOf(username), now: world.now(), world });
       if (!states.has(username)) {
         const fixture = make ?? world.fixtures[name];
         if (!fixture) throw new Error(`stand-in: no fixture for the area "${name}"`);
-        states.set(username, fixture({ username, pace: world.paceOf(username), now: world.now(), world }));
+        states.set(username, fixture(args()));
       }
-      return states.get(username);
+      const state = states.get(username);
+      const clock = world.clocks[name];
+      const key = `${name}\n${username}`;
+      if (clock && state && !rolling.has(key)) {
+        rolling.add(key);
+        try {
+          clock(state, args());
+        } finally {
+          rolling.delete(key);
+        }
+      }
+      return state;
     },
 
     /** Replaces a player's state of an area: a test's own fixture. */

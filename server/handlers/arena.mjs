@@ -3,6 +3,7 @@
 // over a player ranked above takes their place), the fight-renew, no-fight and no-invasion cards
 // from the bag, yesterday's ladder reward and a cage put into a line-up slot, from the player's
 // "arena" area (server/fixtures/arena.mjs).
+import { RECOVERY } from '../fixtures/arena.mjs';
 import { propCatalogue } from '../fixtures/core.mjs';
 import { reportOf } from './battle.mjs';
 
@@ -11,8 +12,6 @@ import { reportOf } from './battle.mjs';
 
 const TAB_NAMES = ['', 'noob', 'low', 'middle', 'high', 'top'];
 const PAGE_SIZE = 5;
-/** One duel comes back every five minutes, up to the limit. */
-const RECOVERY = 5 * 60 * 1000;
 const HOUR = 3600 * 1000;
 
 /** Use types of the cards. */
@@ -24,18 +23,6 @@ const NO_INVASION = 46;
 function tierOf(/** @type {Context} */ ctx) {
   const t = Number(ctx.params.get('l'));
   return Number.isInteger(t) && t >= 1 && t <= 5 ? t : ctx.area('arena').tier;
-}
-
-/** Gives back the duels recovered since the last count, up to the limit. */
-function recover(/** @type {any} */ arena, /** @type {number} */ now) {
-  if (arena.energy >= arena.limit) {
-    arena.since = now;
-    return;
-  }
-  const back = Math.floor((now - arena.since) / RECOVERY);
-  if (back <= 0) return;
-  arena.energy = Math.min(arena.limit, arena.energy + back);
-  arena.since += back * RECOVERY;
 }
 
 /**
@@ -76,7 +63,6 @@ function spend(/** @type {{ entry: { n: number }, props: { n: number }[] }} */ c
 export default {
   'fight/arena': (ctx) => {
     const arena = ctx.area('arena');
-    recover(arena, ctx.now);
     const tier = tierOf(ctx);
     const ladder = /** @type {Rung[]} */ (arena.ladders[tier]);
     const mine = ladder.findIndex((r) => r.u === ctx.me);
@@ -117,7 +103,6 @@ export default {
 
   'fight/fight': (ctx) => {
     const arena = ctx.area('arena');
-    recover(arena, ctx.now);
     if (arena.deny > ctx.now) return { code: 1, msg: '您正在使用免战卡,不能战斗' };
     if (arena.energy <= 0) return { code: 2, msg: '今日的战斗次数已经用完了' };
     if (arena.energy >= arena.limit) arena.since = ctx.now;

@@ -4,7 +4,7 @@
 // proposals and the affairs list, the harvests, and the public ground with its renewals. Figures of
 // the pace are in server/fixtures/breeding.mjs.
 import { birdCatalogue } from '../fixtures/core.mjs';
-import { offerOf } from '../fixtures/breeding.mjs';
+import { renew } from '../fixtures/breeding.mjs';
 import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -391,7 +391,7 @@ export default {
 
   'birth/publicrefresh': (ctx) => {
     const b = breeding(ctx);
-    const free = ctx.now >= b.nextTime;
+    const free = b.renewed || ctx.now >= b.nextTime;
     /** @type {Record<string, unknown>} */
     let charged = {};
     if (!free) {
@@ -402,9 +402,8 @@ export default {
       b.count += 1;
       charged = { costtype, cost };
     }
-    b.rounds += 1;
-    b.offers = Array.from({ length: 5 }, (_, k) => offerOf(k + 5 * b.rounds));
-    if (free) b.nextTime = ctx.now + b.ground;
+    renew(b);
+    if (free) Object.assign(b, { nextTime: ctx.now + b.ground, renewed: false });
     return { code: 0, ...charged };
   },
 

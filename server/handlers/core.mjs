@@ -49,8 +49,9 @@ const init = ({ params, world, now }) => {
     user: { ...world.player(username) },
   };
   for (const [flag, rows] of Object.entries(CATALOGUES)) if (params.get(flag) === '1') answer[flag] = rows();
-  if (params.get('open') === '1') Object.assign(answer, openSwitches(now), { vip: vipTable() });
-  return { ...answer, ...world.area('core', username).extra };
+  const core = world.area('core', username);
+  if (params.get('open') === '1') Object.assign(answer, openSwitches(core.since ?? now), { vip: vipTable() });
+  return { ...answer, ...core.extra };
 };
 
 /** @param {() => unknown[]} rows */

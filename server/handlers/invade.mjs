@@ -3,7 +3,7 @@
 // the player's fight report of the "battle" area), the target list, and the prize draw a won
 // defence of the own field or a successful attack grants. A won prize goes into the bird storage.
 import { birdCatalogue, levelTable } from '../fixtures/core.mjs';
-import { HOLD_MINUTES, TARGETS } from '../fixtures/invade.mjs';
+import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
 import { reportOf } from './battle.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -25,11 +25,6 @@ function fieldOf(/** @type {Context} */ ctx, /** @type {string | null} */ who = 
 
 function speciesName(/** @type {number} */ id) {
   return birdCatalogue().find((s) => s.i === id)?.name ?? '';
-}
-
-/** The occupation of a field ends. */
-function freed(/** @type {Invasion} */ state) {
-  Object.assign(state, { type: 0, nextTime: 0, friend: '', nick: '', head: '', sex: 0 });
 }
 
 /** The fight report of the player's "battle" area, with its award added to the record. */

@@ -5,6 +5,7 @@
 // "core" area's extra fields). Per-player state: server/fixtures/rewards.mjs.
 import { levelTable } from '../fixtures/core.mjs';
 import { memberPacks } from '../fixtures/rewards.mjs';
+import { dayOf } from '../world.mjs';
 
 /** The game level of an experience. */
 function levelOf(/** @type {number} */ exp) {
@@ -34,13 +35,14 @@ const memberClaim = (pack, due, claim) => (/** @type {Context} */ ctx) => {
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
-  'user/gift/get': ({ area }) => {
+  'user/gift/get': ({ area, now }) => {
     const hud = area('hud');
     if (!hud.gift) return { code: 1, msg: '今天的礼包已领取' };
     hud.gift = false;
     const g = area('rewards').gift;
     if (!g.signIn) return { code: 0, msg: '恭喜您获得今日礼包', list: [g.reward] };
     g.count = Math.min(g.count + 1, g.days.length);
+    g.claimed = dayOf(now);
     return { code: 0, msg: `连续签到${g.count}天`, no: g.count - 1, count: g.count, jlist: g.days };
   },
 

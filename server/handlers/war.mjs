@@ -5,13 +5,14 @@
 // ground, the ranking) and the territories of the five levels (the list, the fight, the bait, the
 // harvest). The forts', the tower's and the held territory's state is the player's "wild" area, which
 // the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
-import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
-import { GATHERING, MEMBERS, fortRanking, towerRanking } from '../fixtures/war.mjs';
+import { baitCatalogue } from '../fixtures/core.mjs';
+import { catchEnd, periodOf } from '../fixtures/wild.mjs';
+import { BATTLE, GATHERING, MEMBERS, fortRanking, settle, towerRanking } from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
 import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
-/** @typedef {{ created: number, leader: string, members: string[] }} Team */
+/** @typedef {import('../fixtures/war.mjs').Team} Team */
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -20,8 +21,6 @@ const DAY = 24 * HOUR;
 const GUILD_NAME = '猎鹰公会';
 const FORT_MOST = 10;
 const TOWER_MOST = 20;
-/** A battle runs this long after it starts. */
-const BATTLE = 30 * MINUTE;
 
 /** @param {Context} ctx */
 const quick = (ctx) => ctx.world.paceOf(ctx.me) !== 'real';
@@ -34,9 +33,6 @@ function speciesOf(/** @type {number} */ baitId) {
   const bait = baitCatalogue().find((b) => b.i === baitId);
   return Number(String(bait?.bs ?? '1').split(',')[0]) || 1;
 }
-
-const periodOf = (/** @type {number} */ species) =>
-  Number(birdCatalogue().find((b) => b.i === species)?.period) || 60;
 
 /**
  * Takes the bait the player chose from the bag; a refusal envelope when none is left.
@@ -210,8 +206,8 @@ function ranking(/** @type {Context} */ ctx, /** @type {unknown[]} */ rows) {
 // The tower.
 
 /**
- * The tower as its page and spot read it: a gathering team's battle is fought ten minutes after its
- * creation (the guild wins the floor).
+ * The tower as its page and spot read it: a gathering team (2) or one whose floor is fought (3); the
+ * wild's clock fights the floor and closes the team when its battle is over.
  * @param {Context} ctx
  */
 function towerOf(ctx) {
@@ -219,15 +215,7 @@ function towerOf(ctx) {
   const war = ctx.area('war');
   /** @type {Team | null} */
   const team = war.tower;
-  let ts = 0;
-  if (team) {
-    const fought = ctx.now >= team.created + GATHERING;
-    if (fought && !war.towerFought) {
-      war.towerFought = true;
-      tower.tl = Number(tower.tl || 0) + 1;
-    }
-    ts = fought ? 3 : 2;
-  }
+  const ts = !team ? 0 : ctx.now >= team.created + GATHERING ? 3 : 2;
   return { tower, war, team, ts };
 }
 
@@ -292,16 +280,7 @@ export default {
     const { bid, base, war } = fortOf(ctx);
     if (!base || !war.forts[bid]) return { code: 1, msg: '战斗已经结束' };
     const report = replayReport(ctx, { friend: { n: base.defenceGid < 0 ? base.d_title : base.d_name } });
-    if (report.win === true) {
-      Object.assign(base, {
-        defenceGid: base.attackGid,
-        d_title: '',
-        d_name: base.a_name,
-        defencetime: ctx.now,
-      });
-    }
-    Object.assign(base, { attackGid: 0, a_name: '', leader: '' });
-    delete war.forts[bid];
+    settle(base, war, report.win === true, ctx.now);
     return report;
   },
   'instance/guild/place': (ctx) => {
@@ -425,7 +404,7 @@ export default {
   'avatar/user/finish': (ctx) => {
     const w = ctx.area('wild');
     const ufo = w.ufo;
-    const end = ufo ? Number(ufo.c) + periodOf(Number(ufo.b)) * MINUTE : 0;
+    const end = ufo ? catchEnd(ufo) : 0;
     if (!ufo || ctx.now < end || ctx.now > end + DAY) return { code: 1, msg: '还没有捕到小鸟' };
     w.ufo = null;
     return harvested(ctx, Number(ufo.b), false);
