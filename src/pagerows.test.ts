@@ -144,7 +144,10 @@ function extra(full: ContentItem[], without: ContentItem[]): ContentItem[] {
   });
 }
 
-/** The page size a screen asks for, and what it shows of an answer of `n` entries on page 1. */
+/**
+ * Opens page 1 to learn what the screen asks for; then, with `n` entries answered to each request it
+ * sent (and stored as the friend list), opens it again and hands back what it shows.
+ */
 async function page(open: Open, asked: number, n: number | null): Promise<ContentItem[]> {
   w.sent.length = 0;
   open({ page: 1, pagesize: asked });
