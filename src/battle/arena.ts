@@ -209,6 +209,7 @@ type Ctx = ListContext<Ladder>;
 
 const LADDER: ListScreen<Ladder, ArenaRow> = {
   pageSize: PAGE_SIZE,
+  fixedPageSize: true,
   url: (args) => ladderUrl('api/fight/arena.do', args),
   rows: firstFive,
   head(list, { args, answer }: Ctx) {
@@ -252,6 +253,7 @@ export function arena(args: ArenaArgs = {}): void {
 
 const RANKING: ListScreen<Ladder, ArenaRow> = {
   pageSize: PAGE_SIZE,
+  fixedPageSize: true,
   url: (args) => ladderUrl(str(args.act) !== '' ? 'api/fight/act/rank.do' : 'api/fight/rank.do', args),
   rows: (answer) => (Array.isArray(answer.list) ? answer.list.slice(0, PAGE_SIZE) : []) as ArenaRow[],
   head(list, { args, answer }: Ctx) {

@@ -405,6 +405,10 @@ function header(list: Item[], d: UserDetail, user: UserRecord, own: boolean): vo
   );
 }
 
+/** An apprentice's name: its width, and the step from one to the next. */
+const NAME_WIDTH = 88;
+const NAME_STEP = 90;
+
 function middle(list: Item[], d: UserDetail, user: UserRecord, args: DetailArgs): void {
   const st = config.style;
   const profile = (who: Named | null | undefined): (() => void) | undefined =>
@@ -417,13 +421,14 @@ function middle(list: Item[], d: UserDetail, user: UserRecord, args: DetailArgs)
   tie(212, '爱 人', d.lover);
   tie(242, '师 傅', d.master);
   list.push(st.title(95, 272, 48, 20, '徒 弟'));
-  // (a name from the ninth on would stand past the canvas's right edge)
+  // Only the names that fit whole on the canvas: the next would be cut at its right edge.
+  const fit = Math.floor(((kivjs.width || 800) - 149 - NAME_WIDTH) / NAME_STEP) + 1;
   const students = listOf<Named | null>(d.student)
     .filter((s): s is Named => s !== null && typeof s === 'object')
-    .slice(0, 8);
+    .slice(0, fit);
   if (students.length === 0) list.push(link(149, 274, '无', 90));
   students.forEach((s, k) =>
-    list.push(link(149 + 90 * k, 274, String(config.getLength(str(s.n), 12)), 88, profile(s))),
+    list.push(link(149 + NAME_STEP * k, 274, String(config.getLength(str(s.n), 12)), NAME_WIDTH, profile(s))),
   );
 
   const figure = (x: number, y: number, icon: string, value: unknown): void => {

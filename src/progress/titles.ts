@@ -136,8 +136,9 @@ function row(list: Item[], entry: TitleEntry, k: number, ctx: ListContext<TitleA
 const titleList: ListScreen<TitleArgs, TitleEntry> = {
   pageSize: PAGE_SIZE,
   // Always four a page, whatever page size the caller's pager holds.
+  fixedPageSize: true,
   url: (args, page) =>
-    `${config.apiUrl('api/user/title.do')}${str(args.param)}&p=${page.page}&ps=${PAGE_SIZE}`,
+    `${config.apiUrl('api/user/title.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (TitleEntry | null)[]) : undefined),
   head(list, ctx) {
     const s = config.style;

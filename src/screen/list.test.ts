@@ -164,13 +164,14 @@ describe('the list-screen road', () => {
   });
 
   it.each<[string, number, number | undefined, boolean, number]>([
-    ['the screen page size when less is asked', 4, 2, false, 4],
+    ['as many as asked when less is asked', 4, 2, false, 2],
     ['as many as asked when more is asked', 4, 6, false, 6],
     ['the screen page size without a page asked', 4, undefined, false, 4],
     ['its own page size when it fixes it, whatever is asked', 4, 6, true, 4],
-  ])('shows of a longer answer %s', (_n, pageSize, asked, fixedPageSize, rows) => {
+  ])('asks for and shows of a longer answer %s', (_n, pageSize, asked, fixedPageSize, rows) => {
     answers.push({ code: 0, list: Array.from({ length: 50 }, (_, k) => ({ id: k })) });
     openList(screen({ pageSize, fixedPageSize }), asked ? { pager: { page: 1, pagesize: asked } } : {});
+    expect(sent).toEqual([`list.do?tag=&p=1&ps=${rows}`]);
     expect(texts()).toHaveLength(1 + rows);
   });
 

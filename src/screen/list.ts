@@ -14,55 +14,70 @@ export interface Paged {
 }
 
 /** What the parts of a list screen get besides the list they push to. */
-export interface ListContext<A extends Paged> {
+export interface ListContext<A extends Paged, R extends object = object> {
   args: A;
   answer: ResponseEnvelope;
-  /** The most rows the page shows, however many the answer carries. */
+  /** The most rows the page shows, however many the answer carries: the page size it asked for. */
   pageRows: number;
+  /**
+   * The entries drawn as rows, in their order. The road fills it as it draws them, so a press of the
+   * head (a sale of the page) reads the rows the player sees, and only those.
+   */
+  drawn: readonly R[];
   /** Asks again for the page shown (after a row action changed it). */
   reload(): void;
 }
 
 export interface ListScreen<A extends Paged, R extends object> {
-  /** Rows a page; also the page size a pager press asks for. */
+  /** Rows a page when the arguments ask for none; also the page size a pager press asks for. */
   pageSize: number;
   /**
-   * The screen asks for `pageSize` rows whatever page size its arguments carry, and a page shows no
-   * more. Otherwise a page shows at most the rows asked for, and never fewer than `pageSize`.
+   * The screen asks for `pageSize` rows whatever page size its arguments carry. Otherwise it asks for
+   * the page size of its arguments. Either way a page shows at most the rows it asked for.
    */
   fixedPageSize?: boolean;
-  /** The action URL for these arguments and this page. */
+  /** The action URL for these arguments and this page; the page's size is the rows a page shows. */
   url(args: A, page: PageArg): string;
   /** The answer's rows (for the arguments asked with); anything but a list shows nothing. */
   rows(answer: ResponseEnvelope, args: A): readonly (R | null | undefined)[] | undefined;
   /** The frame art, titles and tabs, pushed first. */
-  head(list: ContentItem[], ctx: ListContext<A>): void;
+  head(list: ContentItem[], ctx: ListContext<A, R>): void;
   /**
    * The items of the k-th row shown, from its entry; false when the entry cannot be shown (it is
    * skipped and the next row takes its place). Entries that are not records never get here.
    */
-  row(list: ContentItem[], entry: R, k: number, ctx: ListContext<A>): boolean;
+  row(list: ContentItem[], entry: R, k: number, ctx: ListContext<A, R>): boolean;
   /** What an empty first page shows instead of rows (the pager is hidden). */
-  empty(list: ContentItem[], ctx: ListContext<A>): void;
+  empty(list: ContentItem[], ctx: ListContext<A, R>): void;
   /** Whether the answer gets the empty state; without it, an empty first page does. */
-  isEmpty?(ctx: ListContext<A>): boolean;
+  isEmpty?(ctx: ListContext<A, R>): boolean;
   /** Items after the rows of a page. */
-  foot?(list: ContentItem[], ctx: ListContext<A>): void;
+  foot?(list: ContentItem[], ctx: ListContext<A, R>): void;
   /** The back button's action, when this opening has one. */
   back?(args: A): (() => void) | undefined;
   /** The pager bar a page shows, when it is not the answer's own `pager`; null for none. */
-  pager?(ctx: ListContext<A>): WirePager | null;
+  pager?(ctx: ListContext<A, R>): WirePager | null;
+}
+
+/**
+ * The page a screen asks for: the page its arguments name (page 1 when they name none) and the one
+ * page size that the request sends and the rows drawn keep to.
+ */
+function pageOf<A extends Paged>(screen: ListScreen<A, object>, args: A): PageArg {
+  const asked = args.pager ?? { page: 1, pagesize: screen.pageSize };
+  const size = num(asked.pagesize);
+  return { ...asked, pagesize: screen.fixedPageSize || !(size > 0) ? screen.pageSize : size };
 }
 
 /** Opens a list screen at the page its arguments name (page 1 when none). */
 export function openList<A extends Paged, R extends object>(screen: ListScreen<A, R>, args: A): void {
-  const page = args.pager ?? { page: 1, pagesize: screen.pageSize };
+  const page = pageOf(screen, args);
   loading(true);
   birdapi.request(
     screen.url(args, page),
     (answer) => {
       try {
-        show(screen, args, answer);
+        show(screen, args, page.pagesize, answer);
       } finally {
         // Also when the screen could not read the answer: the request layer then reports it.
         loading(false);
@@ -75,15 +90,13 @@ export function openList<A extends Paged, R extends object>(screen: ListScreen<A
 function show<A extends Paged, R extends object>(
   screen: ListScreen<A, R>,
   args: A,
+  pageRows: number,
   answer: ResponseEnvelope,
 ): void {
   const rows = screen.rows(answer, args);
   if (!rows) return;
-  // An answer that carries more than a page shows a page: the rest would lie below the frame.
-  const pageRows = screen.fixedPageSize
-    ? screen.pageSize
-    : Math.max(screen.pageSize, num(args.pager?.pagesize));
-  const ctx: ListContext<A> = { args, answer, pageRows, reload: () => openList(screen, args) };
+  const drawn: R[] = [];
+  const ctx: ListContext<A, R> = { args, answer, pageRows, drawn, reload: () => openList(screen, args) };
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);
@@ -92,11 +105,11 @@ function show<A extends Paged, R extends object>(
     screen.empty(list, ctx);
     frame.pager(null);
   } else {
-    let k = 0;
+    // An answer that carries more than a page shows a page: the rest would lie below the frame.
     for (const entry of rows) {
-      if (k >= pageRows) break;
+      if (drawn.length >= pageRows) break;
       if (entry === null || typeof entry !== 'object') continue;
-      if (screen.row(list, entry, k, ctx)) k += 1;
+      if (screen.row(list, entry, drawn.length, ctx)) drawn.push(entry);
     }
     screen.foot?.(list, ctx);
     // Bound before the frame shows; a press on it opens the same list at the page pressed.

@@ -219,6 +219,24 @@ describe('who is playing and the blacklist', () => {
     expect(w.tips).toEqual([{ text: '操作成功', color: '#cc0000' }]);
   });
 
+  it('takes the sixth player of a full page off the blacklist: its row stands above the pager', async () => {
+    w.answers.set('friend/black', {
+      code: 0,
+      data: Array.from({ length: 6 }, (_, k) => ({ username: `b${k + 1}`, n: `玩家${k + 1}`, s: 1, e: 10 })),
+      pager: { p: 1, ps: 6, rows: 20 },
+    });
+    w.answers.set('friend/black/del', { code: 0 });
+    zadovov.friends.black({ pager: { page: 1, pagesize: 6 } });
+    await w.settle();
+    press(w, shown(w).filter((i) => texts([i]).includes('删 除'))[5]);
+    await w.settle();
+    expect(w.sent.map((s) => [s.action, own(s.url)[0]])).toEqual([
+      ['friend/black', ['p', '1']],
+      ['friend/black/del', ['f', 'b6']],
+      ['friend/black', ['p', '1']],
+    ]);
+  });
+
   it('asks to befriend the whole new-player page and steps to the next batch', async () => {
     w.answers.set('online/online/new', { code: 0, list: players(2), pager: { p: 3, ps: 6, rows: 18 } });
     w.answers.set('online/add', { code: 0 });

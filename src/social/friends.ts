@@ -65,7 +65,13 @@ const w = words.friend;
 const page1 = (pagesize: number): PageArg => ({ page: 1, pagesize });
 const FRIENDS_A_PAGE = 5;
 const PLAYERS_A_PAGE = 6;
+/** The header and the first row of the friends tab, below its search entry. */
 const TOP = 210;
+/**
+ * The header and the first row of the who-is-playing and blacklist tabs, which have no search
+ * entry: their six rows then end above the frame's pager bar.
+ */
+const PLAYERS_TOP = 170;
 const STEP = 36;
 
 type Tab = 'friend' | 'online' | 'black';
@@ -83,10 +89,10 @@ interface RowLook {
   zoneLv?: unknown;
 }
 
-/** The k-th row from the top: shading, number, head, nick, badges, sex, level and intimacy; answers its top. */
-function row(list: Item[], k: number, number: number, r: RowLook, withBadges: boolean): number {
+/** The k-th row below `top`: shading, number, head, nick, badges, sex, level and intimacy; answers its top. */
+function row(list: Item[], top: number, k: number, number: number, r: RowLook, withBadges: boolean): number {
   const st = config.style;
-  const y = TOP + STEP * k;
+  const y = top + STEP * k;
   if (k % 2 === 1) shade(list, 80, y, 630, STEP);
   if (k > 0) list.push(st.dash(80, y, 710, y));
   const label = (x: number, t: unknown, width = 60): void =>
@@ -109,8 +115,8 @@ function detailButton(list: Item[], y: number, reach: number, open: () => void):
   list.push(b);
 }
 
-/** The header above the rows. */
-function header(list: Item[]): void {
+/** The header above the rows that start at `top`. */
+function header(list: Item[], top: number): void {
   const st = config.style;
   const cols: [number, string][] = [
     [90, w('no')],
@@ -119,7 +125,8 @@ function header(list: Item[]): void {
     [435, w('level')],
     [500, w('love')],
   ];
-  for (const [x, t] of cols) list.push(st.singleLabel(x, 190, 'bold 14px terminal', '#794802', t, 70, 16));
+  for (const [x, t] of cols)
+    list.push(st.singleLabel(x, top - 20, 'bold 14px terminal', '#794802', t, 70, 16));
 }
 
 /** Opens a player's profile; its back button opens `back` with the tab's arguments. */
@@ -147,7 +154,7 @@ function friendsTab(args: FriendsArgs, cached: readonly (FriendEntry | null)[]):
     else friends.friend({ search: typed, pager: page1(FRIENDS_A_PAGE) });
   };
   list.push(find);
-  header(list);
+  header(list, TOP);
 
   // The friends tab sorts rising when asked (`asc`), else falling.
   const all = sorted(cached, args.order, args.asc !== true);
@@ -161,7 +168,7 @@ function friendsTab(args: FriendsArgs, cached: readonly (FriendEntry | null)[]):
     if (search !== '' && nick !== '' && !nick.includes(search)) continue;
     const k = shown.length;
     shown.push(f);
-    const y = row(list, k, search !== '' ? k + 1 : i + 1, friendLook(f), true);
+    const y = row(list, TOP, k, search !== '' ? k + 1 : i + 1, friendLook(f), true);
     detailButton(list, y, 460, () => profile(f.username, args, friends.friend));
     const del = st.btn.s2(635, y + 3, 'imgs/btn/delete.png', w('del'));
     del.onclick = () =>
@@ -231,7 +238,7 @@ function serverTab<R extends object>(
     },
     head(list) {
       friends._tabs(list, tab, false);
-      header(list);
+      header(list, PLAYERS_TOP);
     },
     row(list, entry, k, ctx) {
       if (k >= PLAYERS_A_PAGE) return false;
@@ -250,7 +257,7 @@ const online = serverTab<OnlineUserEntry>(
   (a) => a.list,
   (list, e, k, { args }) => {
     const look = { ...playerLook(e, e.friend), vipLv: e.vipLv, zoneLv: e.HalvirzoneLv };
-    const y = row(list, k, k + 1, look, true);
+    const y = row(list, PLAYERS_TOP, k, k + 1, look, true);
     detailButton(list, y, 535, () => profile(e.friend, args, friends.online));
   },
 );
@@ -260,7 +267,7 @@ const black = serverTab<BlacklistEntry>(
   'api/friend/black.do',
   (a) => a.data,
   (list, e, k, { args }) => {
-    const y = row(list, k, k + 1, playerLook(e, e.username), false);
+    const y = row(list, PLAYERS_TOP, k, k + 1, playerLook(e, e.username), false);
     detailButton(list, y, 0, () => profile(e.username, args, friends.black));
     const del = config.style.btn.s2(635, y + 3, 'imgs/btn/delete.png', w('del'));
     del.onclick = () =>

@@ -124,7 +124,7 @@ const emptyTip = (text: string) => (list: Item[]) => void list.push(config.style
 const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: INBOX,
   fixedPageSize: true,
-  url: (_args, page) => `${config.apiUrl('api/message/inbox.do')}&p=${page.page}&ps=${INBOX}`,
+  url: (_args, page) => `${config.apiUrl('api/message/inbox.do')}&p=${page.page}&ps=${page.pagesize}`,
   rows: rowsOf<MailEntry>,
   head: (list, { args }) => message._tabs(list, 'inbox', args.onlyCurr === true),
   row(list, e, k, { args }) {
@@ -141,7 +141,7 @@ const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: OUTBOX,
   fixedPageSize: true,
-  url: (_args, page) => `${config.apiUrl('api/message/outbox.do')}&p=${page.page}&ps=${OUTBOX}`,
+  url: (_args, page) => `${config.apiUrl('api/message/outbox.do')}&p=${page.page}&ps=${page.pagesize}`,
   rows: rowsOf<MailEntry>,
   head(list, { args }) {
     const st = config.style;
@@ -164,7 +164,7 @@ const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
 const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
   pageSize: REQUESTS,
   fixedPageSize: true,
-  url: (_args, page) => `${config.apiUrl('api/friend/request.do')}&p=${page.page}&ps=${REQUESTS}`,
+  url: (_args, page) => `${config.apiUrl('api/friend/request.do')}&p=${page.page}&ps=${page.pagesize}`,
   rows: rowsOf<FriendRequestEntry>,
   head: (list, { args }) => message._tabs(list, 'request', args.onlyCurr === true),
   row(list, e, k, { args }) {

@@ -79,7 +79,7 @@ function fromList<A extends Paged>(ctx: ListContext<A>, reopen: (args: A) => voi
 const NOTICE_SCREEN: ListScreen<NoticeArgs, NoticeEntry> = {
   pageSize: NOTICES,
   fixedPageSize: true,
-  url: (_args, page) => `${config.apiUrl('api/message/notice.do')}&p=${page.page}&ps=${NOTICES}`,
+  url: (_args, page) => `${config.apiUrl('api/message/notice.do')}&p=${page.page}&ps=${page.pagesize}`,
   rows: rowsOf,
   head: (list, { args }) => message._tabs(list, 'notice', args.onlyCurr === true),
   row(list, entry, k, ctx) {
@@ -98,7 +98,7 @@ const LOG_SCREEN: ListScreen<LogArgs, NoticeEntry> = {
   fixedPageSize: true,
   url: (args, page) =>
     `${config.apiUrl('api/event/logs.do')}${str(args.param)}&type=${encodeURIComponent(str(args.type))}` +
-    `&p=${page.page}&ps=${RECORDS}`,
+    `&p=${page.page}&ps=${page.pagesize}`,
   rows: rowsOf,
   head(list, { args }) {
     const onlyCurr = args.onlyCurr === true;

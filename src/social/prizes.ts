@@ -23,8 +23,9 @@ const TEXT = '#663300';
 
 const PRIZE_SCREEN: ListScreen<PrizeArgs, PrizeEntry> = {
   pageSize: PRIZES,
+  fixedPageSize: true,
   url: (args, page) =>
-    `${config.apiUrl('api/lucky.do')}&p=${page.page}&ps=${PRIZES}&type=${encodeURIComponent(str(args.type))}`,
+    `${config.apiUrl('api/lucky.do')}&p=${page.page}&ps=${page.pagesize}&type=${encodeURIComponent(str(args.type))}`,
   // A missing list is an empty record; a longer one than a page shows its first page only.
   rows: (answer) =>
     Array.isArray(answer.list) ? (answer.list as (PrizeEntry | null)[]).slice(0, PRIZES) : [],

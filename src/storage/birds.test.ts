@@ -231,10 +231,13 @@ describe('the bird list', () => {
     expect(w.errors).toEqual([expect.objectContaining({ count: 7 })]);
   });
 
-  it('shows and sells one page of an answer that carries 10,000 birds', async () => {
+  it.each<[string, unknown[]]>([
+    ['whose first bird is of a species the catalogue lacks', [bird({ i: 20, id: 99 })]],
+    ['that carries 10,000 birds', []],
+  ])('sells the birds drawn of an answer %s', async (_n, before) => {
     answer([bird({ i: 21 }), bird({ i: 22 }), bird({ i: 23 })]);
     const page = (await open()).length;
-    answer(Array.from({ length: 10_000 }, (_, k) => bird({ i: 21 + k })));
+    answer([...before, ...Array.from({ length: before.length ? 3 : 10_000 }, (_, k) => bird({ i: 21 + k }))]);
     const args: BirdArgs = { param: '' };
     const list = await open(args);
     expect(list.length).toBe(page);

@@ -115,20 +115,16 @@ const storageText = (k: 'value' | 'put' | 'set_name' | 'set_birdRename' | 'prese
   text('languageTown', 'storage', k);
 
 /**
- * Steps the page back when it shows one row only (of the answer's entries, those `shown`), so the
- * reload after an action that takes the row away still has rows.
+ * Steps the page back when it shows one row only (`shown`, the rows drawn), so the reload after an
+ * action that takes the row away still has rows.
  */
-export function stepBack(
-  args: ListArgs,
-  answer: { list?: unknown },
-  shown: (entry: unknown) => boolean,
-): void {
-  const rows = Array.isArray(answer.list) ? answer.list.filter(shown).length : 0;
+export function stepBack(args: ListArgs, shown: readonly unknown[]): void {
   const pager = args.pager;
-  if (rows === 1 && pager && num(pager.page) > 1) args.pager = { ...pager, page: num(pager.page) - 1 };
+  if (shown.length === 1 && pager && num(pager.page) > 1)
+    args.pager = { ...pager, page: num(pager.page) - 1 };
 }
 
-type Ctx = ListContext<BirdArgs>;
+type Ctx = ListContext<BirdArgs, StorageBird>;
 
 /** A one-line value of a row or the header, 12-point black unless told. */
 export function label(
@@ -177,17 +173,12 @@ function headTotal(list: Item[], total: unknown): void {
   list.push(label(318, 158, str(total), 120));
 }
 
-/** The ids `key` of the page's entries that have one, joined by ","; a longer answer shows a page. */
-function pageIds(answer: { list?: unknown }, key: string, pageRows: number): string {
-  return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
-    .slice(0, pageRows)
-    .filter(
-      (b): b is Record<string, unknown> =>
-        b !== null && typeof b === 'object' && has((b as Record<string, unknown>)[key]),
-    )
-    .map((b) => str(b[key]))
+/** The ids `i` of the rows drawn that have one, joined by ",". */
+const pageIds = (drawn: readonly { i?: unknown }[]): string =>
+  drawn
+    .filter((b) => has(b.i))
+    .map((b) => str(b.i))
     .join(',');
-}
 
 /** The header's sale buttons: the page shown, and everything. */
 function saleButtons(list: Item[], page: () => void, all: () => void): void {
@@ -200,7 +191,8 @@ function saleButtons(list: Item[], page: () => void, all: () => void): void {
 
 /**
  * The window's tabs and bands, then the header of a list that sells what it holds: its count of 100,
- * the total value and the sale buttons of the page's ids `i` and of everything.
+ * the total value and the sale buttons of the ids `i` of the rows drawn (read at the press, once the
+ * rows are drawn) and of everything.
  */
 export function saleHead(
   list: Item[],
@@ -208,7 +200,7 @@ export function saleHead(
   onlyCurr: boolean,
   answer: { count?: unknown; total?: unknown; list?: unknown },
   sell: { page(ids: string): void; all(): void },
-  pageRows: number,
+  drawn: readonly { i?: unknown }[],
 ): void {
   storageHead(list, tab, onlyCurr);
   storageBands(list);
@@ -218,15 +210,14 @@ export function saleHead(
     `${str(answer.count)}/100`,
   );
   headTotal(list, answer.total);
-  const ids = pageIds(answer, 'i', pageRows);
   saleButtons(
     list,
-    () => sell.page(ids),
+    () => sell.page(pageIds(drawn)),
     () => sell.all(),
   );
 }
 
-function head(list: Item[], { args, answer, pageRows }: Ctx): void {
+function head(list: Item[], { args, answer, drawn }: Ctx): void {
   saleHead(
     list,
     'bird',
@@ -236,7 +227,7 @@ function head(list: Item[], { args, answer, pageRows }: Ctx): void {
       page: (ids) => zadovov.storage.birdSellPage(ids, args),
       all: () => zadovov.storage.birdSellAll(args),
     },
-    pageRows,
+    drawn,
   );
 }
 
@@ -272,7 +263,7 @@ function making(bird: StorageBird, answer: Ctx['answer']): Making {
 }
 
 /** The put button, once the player has the second store (the answer's type neither 0 nor -1). */
-function putButton({ add, act }: Making, { args, answer }: Ctx, sort: Sort | null): void {
+function putButton({ add, act }: Making, { args, answer, drawn }: Ctx, sort: Sort | null): void {
   const s = zadovov.storage;
   const store = num(answer.type);
   if (!has(answer.type) || store === 0 || store === -1) return;
@@ -282,7 +273,7 @@ function putButton({ add, act }: Making, { args, answer }: Ctx, sort: Sort | nul
     'imgs/btn/put.png',
     storageText('put'),
     act((id) => {
-      stepBack(args, answer, drawable);
+      stepBack(args, drawn);
       s.birdPut(id, args, sort);
     }),
   );
@@ -341,7 +332,7 @@ function nameButton({ add, act }: Making, bird: StorageBird, args: BirdArgs, sor
 }
 
 /** The own bird's lock, sale and gift buttons; a locked bird offers only its unlock. */
-function ownButtons(made: Making, bird: StorageBird, { args, answer }: Ctx, sort: Sort | null): void {
+function ownButtons(made: Making, bird: StorageBird, { args, drawn }: Ctx, sort: Sort | null): void {
   const { add, act } = made;
   const s = zadovov.storage;
   if (num(bird.lock) === 1) {
@@ -367,7 +358,7 @@ function ownButtons(made: Making, bird: StorageBird, { args, answer }: Ctx, sort
     'imgs/btn/sell.png',
     text('languageTown', 'shop', 'sell'),
     act((id) => {
-      stepBack(args, answer, drawable);
+      stepBack(args, drawn);
       s.birdSellNew(id, args, sort);
     }),
   );

@@ -6,7 +6,7 @@
  */
 import { config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { Item, ListScreen, PageArg } from '../screen/index';
+import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
 import {
   amountBox,
   amountRow,
@@ -113,8 +113,7 @@ function row(
   list: Item[],
   bird: StorageBird,
   k: number,
-  args: BirdArgs,
-  answer: ResponseEnvelope,
+  { args, answer, drawn }: ListContext<BirdArgs, StorageBird>,
   sort: Sort | null,
 ): boolean {
   if (!drawable(bird)) return false;
@@ -126,7 +125,7 @@ function row(
       fail(answer);
       return;
     }
-    stepBack(args, answer, drawable);
+    stepBack(args, drawn);
     forestOps.birdFetch(num(bird.i), args, sort);
   };
   rowButtons(list, y, [[520, fetch]]);
@@ -142,7 +141,7 @@ function screen(sort: Sort | null, pageSize: number): ListScreen<BirdArgs, Stora
     isEmpty: ({ answer }) =>
       has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
     head: (list, { args, answer }) => head(list, args, answer, sort),
-    row: (list, bird, k, { args, answer }) => row(list, bird, k, args, answer, sort),
+    row: (list, bird, k, ctx) => row(list, bird, k, ctx, sort),
     empty: (list, { args }) => empty(list, args, sort),
     foot: (list, { args }) => sortButtons(list, ['aw', 'as', 'al'], sort, (next) => forest(args, null, next)),
     back: backOf,

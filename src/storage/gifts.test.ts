@@ -110,6 +110,15 @@ describe('the gift list', () => {
     expect(w.calls).toEqual([]);
   });
 
+  it('sells the gifts drawn: not one whose species the catalogue lacks, nor one past the page', async () => {
+    const list = await open([gift({ i: 800, bi: 99 }), ...[801, 802, 803, 804].map((i) => gift({ i }))], {
+      count: 5,
+    });
+    expect(withText(list, '出 售')).toHaveLength(3);
+    pressItem(withText(list, '出售本页')[0]);
+    expect(w.calls).toEqual([{ path: 'storage.giftSellPage', args: ['801,802,803', { param: '' }] }]);
+  });
+
   it('sells one gift, the page and all; selling the only gift of page 2 asks for page 1', async () => {
     const args: ListArgs = { param: '', pager: { page: 2, pagesize: 3 } };
     const list = await open([gift({ i: 805 }), { bi: 1 }], { count: 4 }, args);

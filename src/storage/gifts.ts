@@ -5,7 +5,7 @@
  */
 import { config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { Item, ListArgs, ListScreen, PageArg } from '../screen/index';
+import type { Item, ListArgs, ListContext, ListScreen, PageArg } from '../screen/index';
 import {
   FEMALE_COLOUR,
   MALE_COLOUR,
@@ -54,7 +54,12 @@ const drawable = (g: unknown): g is GiftBird =>
 export const giftName = (g: GiftBird, speciesName: string): string =>
   str(g.bn) !== '' ? str(g.bn) : speciesName;
 
-function row(list: Item[], g: GiftBird, k: number, args: ListArgs, answer: ResponseEnvelope): boolean {
+function row(
+  list: Item[],
+  g: GiftBird,
+  k: number,
+  { args, answer, drawn }: ListContext<ListArgs, GiftBird>,
+): boolean {
   if (!drawable(g)) return false;
   const facts = factsOf(g)!;
   const x = 100;
@@ -94,7 +99,7 @@ function row(list: Item[], g: GiftBird, k: number, args: ListArgs, answer: Respo
       fail(answer);
       return;
     }
-    stepBack(args, answer, drawable);
+    stepBack(args, drawn);
     zadovov.storage.giftSell(str(g.i), args);
   };
   rowButtons(list, y, [
@@ -109,7 +114,7 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
   url: (args, page: PageArg) =>
     `${config.apiUrl('api/storage/gifts.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
-  head(list, { args, answer, pageRows }) {
+  head(list, { args, answer, drawn }) {
     saleHead(
       list,
       'gift',
@@ -119,10 +124,10 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
         page: (ids) => zadovov.storage.giftSellPage(ids, args),
         all: () => zadovov.storage.giftSellAll(args),
       },
-      pageRows,
+      drawn,
     );
   },
-  row: (list, g, k, { args, answer }) => row(list, g, k, args, answer),
+  row,
   // No gifts: the header alone, with no tip and no pager.
   isEmpty: ({ answer }) => has(answer.count) && num(answer.count) === 0,
   empty: () => undefined,

@@ -192,6 +192,18 @@ describe('rows', () => {
     expect([use.x, use.y]).toEqual([535, 175]);
   });
 
+  it('draws three props of a longer answer, as it asks, when its caller passes eight a page', async () => {
+    answer(
+      'props',
+      Array.from({ length: 8 }, () => ({ id: 8, n: 1 })),
+      { pager: { p: 1, ps: 3, rows: 8 } },
+    );
+    pack.prop({ param: '', pager: { page: 1, pagesize: 8 } });
+    await w.settle();
+    expect(own(w.sent[0].url)).toContainEqual(['ps', '3']);
+    expect(byText('使 用').map((b) => b.y)).toEqual([165, 245, 325]);
+  });
+
   it('binds the pager and reopens the same list on a page press', async () => {
     answer('traps', [{ id: 2, i: 501, n: 4 }], { pager: { p: 1, ps: 3, rows: 7 } });
     const args: PackArgs = { param: '&k=1', field: 2, onlyCurr: true };

@@ -91,11 +91,9 @@ function filterOf(family: Family, args: PackArgs): string {
   return str(args.param);
 }
 
-/** The list URL of a family for these arguments. */
-export function listUrl(family: Family, args: PackArgs): string {
-  const pager = args.pager ?? FIRST;
-  const size = family === 'prop' ? PAGE_SIZE : pager.pagesize;
-  let url = `${config.apiUrl(FAMILY[family].endpoint)}${filterOf(family, args)}&p=${pager.page}&ps=${size}`;
+/** The list URL of a family for these arguments and the page the list asks for. */
+function listUrl(family: Family, args: PackArgs, page: PageArg): string {
+  let url = `${config.apiUrl(FAMILY[family].endpoint)}${filterOf(family, args)}&p=${page.page}&ps=${page.pagesize}`;
   if (family === 'prop') url += `&type=${str(args.useType)}`;
   return url;
 }
@@ -125,7 +123,9 @@ type Ctx = ListContext<PackArgs>;
 function listScreen(family: Family): ListScreen<PackArgs, PackEntry> {
   return {
     pageSize: PAGE_SIZE,
-    url: (args) => listUrl(family, args),
+    // The prop list asks for three rows, and shows three, whatever page size its caller passes.
+    fixedPageSize: family === 'prop',
+    url: (args, page) => listUrl(family, args, page),
     rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (PackEntry | null)[]) : undefined),
     head(list, { args }) {
       const st = config.style;
