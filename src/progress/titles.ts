@@ -7,7 +7,19 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
-import { fail, has, loading, me, num, openList, player, str, textUnits } from '../screen/index';
+import {
+  fail,
+  has,
+  listOf,
+  listOrNone,
+  loading,
+  me,
+  num,
+  openList,
+  player,
+  str,
+  textUnits,
+} from '../screen/index';
 import { profileHead } from './profile';
 
 export type UserTab = 'title' | 'mood' | 'head';
@@ -138,7 +150,7 @@ const titleList: ListScreen<TitleArgs, TitleEntry> = {
   // Always four a page, whatever page size the caller's pager holds.
   url: (args, page) =>
     `${config.apiUrl('api/user/title.do')}${str(args.param)}&p=${page.page}&ps=${PAGE_SIZE}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (TitleEntry | null)[]) : undefined),
+  rows: (answer) => listOrNone<TitleEntry | null>(answer.list),
   head(list, ctx) {
     const s = config.style;
     _tabs(list, 'title', ctx.args.onlyCurr);
@@ -280,7 +292,7 @@ function exchangePage(set: ExchangeSet, args: { back?: (obj: unknown) => void; o
       const list: Item[] = [s.subject(0, 30, 800, 40, 'imgs/tab/user.png', set.heading)];
       list.push(s.icon(68, 16, 83, 100, 'imgs/logo/mission.png'));
       list.push(s.rect.big(77, 131, 440, 300));
-      const cards = (Array.isArray(page.list) ? page.list : []).filter(
+      const cards = listOf<unknown>(page.list).filter(
         (c): c is TitleCard => c !== null && typeof c === 'object',
       );
       cards.forEach((c, k) => exchangeCard(list, c, k, set));

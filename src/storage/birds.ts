@@ -12,6 +12,8 @@ import {
   fail,
   fullName,
   has,
+  listOf,
+  listOrNone,
   num,
   openList,
   sexName,
@@ -123,7 +125,7 @@ export function stepBack(
   answer: { list?: unknown },
   shown: (entry: unknown) => boolean,
 ): void {
-  const rows = Array.isArray(answer.list) ? answer.list.filter(shown).length : 0;
+  const rows = listOf<unknown>(answer.list).filter(shown).length;
   const pager = args.pager;
   if (rows === 1 && pager && num(pager.page) > 1) args.pager = { ...pager, page: num(pager.page) - 1 };
 }
@@ -179,7 +181,7 @@ function headTotal(list: Item[], total: unknown): void {
 
 /** The ids `key` of the page's entries that have one, joined by ","; a longer answer shows a page. */
 function pageIds(answer: { list?: unknown }, key: string, pageRows: number): string {
-  return (Array.isArray(answer.list) ? (answer.list as unknown[]) : [])
+  return listOf<unknown>(answer.list)
     .slice(0, pageRows)
     .filter(
       (b): b is Record<string, unknown> =>
@@ -498,9 +500,8 @@ function screen(
     pageSize,
     url: (args, page: PageArg) =>
       `${config.apiUrl('api/storage/birds.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
-    isEmpty: ({ answer }) =>
-      has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
+    rows: (answer) => listOrNone<StorageBird | null>(answer.list),
+    isEmpty: ({ answer }) => (has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0),
     head,
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,
