@@ -8,7 +8,7 @@
 import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg, TextKey } from '../screen/index';
-import { has, loading, me, num, openList, str, tabStrip, text } from '../screen/index';
+import { has, listOf, loading, me, num, openList, str, tabStrip, text } from '../screen/index';
 
 /** The tab names of the tier table, and the line-up's. */
 export type ArenaTab = 'noob' | 'low' | 'middle' | 'high' | 'top' | 'array';
@@ -151,7 +151,9 @@ function nickname(list: Item[], row: ArenaRow, y: number, args: Ladder, back: (o
 /** The rows of a ladder answer: at most the first five, a missing entry kept as an empty row. */
 function firstFive(answer: ResponseEnvelope): ArenaRow[] {
   const rows: unknown = answer.list;
-  return Array.isArray(rows) ? rows.slice(0, PAGE_SIZE).map((e: unknown) => (isRecord(e) ? e : {})) : [];
+  return listOf<unknown>(rows)
+    .slice(0, PAGE_SIZE)
+    .map((e) => (isRecord(e) ? e : {}));
 }
 
 /** The ladder URL: page, page size and tier in that order, a value the arguments lack sent empty. */
@@ -255,7 +257,7 @@ const RANKING: ListScreen<Ladder, ArenaRow> = {
   pageSize: PAGE_SIZE,
   fixedPageSize: true,
   url: (args) => ladderUrl(str(args.act) !== '' ? 'api/fight/act/rank.do' : 'api/fight/rank.do', args),
-  rows: (answer) => (Array.isArray(answer.list) ? answer.list.slice(0, PAGE_SIZE) : []) as ArenaRow[],
+  rows: (answer) => listOf<ArenaRow>(answer.list).slice(0, PAGE_SIZE),
   head(list, { args, answer }: Ctx) {
     band(list, (answer as ArenaPage).yesterday, '今日天梯', () =>
       arena({ level: args.level, pager: { page: 1, pagesize: PAGE_SIZE } }),

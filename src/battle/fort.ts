@@ -8,7 +8,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { errTip, fail, has, loading, num, oneAtATime, str, text } from '../screen/index';
+import { errTip, fail, has, listOf, loading, num, oneAtATime, str, text } from '../screen/index';
 import { harvest } from './harvest';
 import type { RankArgs, TeamArgs } from './warTeam';
 import { embattle as teamOf, holderOf, rank as rankOf } from './warTeam';
@@ -384,7 +384,7 @@ export function guild(base?: unknown): void {
     (answer: FortOverview) => {
       try {
         const bases = answer.bases;
-        const b: unknown = Array.isArray(bases) ? (bases as unknown[])[index] : undefined;
+        const b: unknown = listOf<unknown>(bases)[index];
         if (!isRecord(b)) return;
         const list = fortPage(answer, b, index);
         const frame = zadovov.diag.frame;

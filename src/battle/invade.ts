@@ -12,6 +12,7 @@ import {
   fail,
   has,
   headPicture,
+  listOf,
   loading,
   me,
   num,
@@ -332,7 +333,7 @@ export function choose(args: ChooseArgs = {}): void {
         list.push(st.subject(0, 20, 800, 40, '', '战 斗 列 表'));
         list.push(st.icons.right(95, 117));
         list.push(st.singleLabel(120, 118, 'bold 16px terminal', '#663300', '请选择您战斗目标', 300, 18));
-        const rows = Array.isArray(answer.list) ? answer.list : [];
+        const rows = listOf<unknown>(answer.list);
         if (rows.length === 0) {
           list.push(st.pannel.tip(100, 218, '你已经天下无敌了吗？'));
           if (has(answer.deny)) {
@@ -414,7 +415,7 @@ export function award(args: { id?: unknown; type?: unknown }, failed?: () => voi
     `${config.apiUrl('api/invade/award.do')}&type=${encodeURIComponent(str(args.type))}`,
     (answer) => {
       try {
-        const birds = (Array.isArray(answer.list) ? answer.list : []).slice(0, CARDS).map(prizeBird);
+        const birds = listOf<unknown>(answer.list).slice(0, CARDS).map(prizeBird);
         while (birds.length < CARDS) birds.push(prizeBird(null));
         const won = birds[WON];
         const result = new kivjs.Pannel(-2, -9, 0, 0);

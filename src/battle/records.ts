@@ -2,6 +2,7 @@
 // the answer's values are read. A report comes from the server: every value is read as data and
 // coerced, never trusted for its type.
 import type { EnvelopeAward, ResponseEnvelope } from '../client/request/index';
+import { listOf } from '../screen/index';
 
 /** The one argument of a fight: the mode's endpoint, its keys, the stage set and the follow-up. */
 export interface FightRequest {
@@ -111,7 +112,7 @@ export function parseEvents(animation: unknown): unknown[] {
   if (typeof animation !== 'string') return [];
   try {
     const list: unknown = JSON.parse(animation);
-    return Array.isArray(list) ? (list as unknown[]) : [];
+    return listOf<unknown>(list);
   } catch {
     return [];
   }
@@ -119,12 +120,12 @@ export function parseEvents(animation: unknown): unknown[] {
 
 /** The birds of a side: the records of the list, in line-up order. */
 export function birdsOf(list: unknown): FightBird[] {
-  return Array.isArray(list) ? (list as unknown[]).filter(isRecord) : [];
+  return listOf<unknown>(list).filter(isRecord);
 }
 
 /** The award items of `fightAward`: records only. */
 export function awardsOf(list: unknown): EnvelopeAward[] {
-  return Array.isArray(list) ? ((list as unknown[]).filter(isRecord) as EnvelopeAward[]) : [];
+  return listOf<unknown>(list).filter(isRecord) as EnvelopeAward[];
 }
 
 /** The sum of the events' lengths, the fight's last tick but one. */

@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Rect, Sprite } from '../kit/display/index';
 import type { Item, ListScreen, PageArg, TextKey } from '../screen/index';
-import { fail, has, loading, num, openList, page, rowFrame, str, text } from '../screen/index';
+import { fail, has, listOf, loading, num, openList, page, rowFrame, str, text } from '../screen/index';
 
 /** The cool-down after a family challenge, from the server time `ct` of the list answer. */
 export const COOL_DOWN = 300000;
@@ -235,7 +235,7 @@ const FAMILIES: ListScreen<FamilyArgs, Family> = {
   pageSize: FAMILY_PAGE,
   url: (_args, p) =>
     `${config.apiUrl('api/task/list.do')}&p=${str(p.page ?? 1)}&ps=${str(p.pagesize ?? FAMILY_PAGE)}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as Family[]) : []),
+  rows: (answer) => listOf<Family>(answer.list),
   head(list, { answer }) {
     list.push(
       st().subject(0, 20, 800, 40, '', home('title5')),

@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
-import { fail, loading, me, num, openList, player, str, tabStrip, text } from '../screen/index';
+import { fail, listOf, loading, me, num, openList, player, str, tabStrip, text } from '../screen/index';
 import { harvest } from './harvest';
 import {
   SPOT,
@@ -68,7 +68,7 @@ export interface TerritoryRow {
 export const ownLevel = (): number => kivdata.user.getUserField(num(player().field));
 
 const entryOf = (list: unknown, i: number): Record<string, unknown> | null => {
-  const e: unknown = Array.isArray(list) ? (list as unknown[])[i] : undefined;
+  const e: unknown = listOf<unknown>(list)[i];
   return isRecord(e) ? e : null;
 };
 

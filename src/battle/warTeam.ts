@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
-import { fail, has, loading, me, num, openList, str } from '../screen/index';
+import { fail, has, listOf, listOrNone, loading, me, num, openList, str } from '../screen/index';
 import { captioned, centred, enc, firstPage, label, st, widthOf } from './warkit';
 
 /** The battle starts this long after the attack team's creation. */
@@ -159,7 +159,7 @@ function teamHead(war: War, list: Item[], { args, answer }: ListContext<TeamArgs
   look.info(answer).forEach(([title, value, colour], k) => {
     captioned(list, 100 + 310 * (k % 2), 168 + 28 * Math.floor(k / 2), title, value, colour);
   });
-  const rows = answer.pager?.rows ?? (Array.isArray(answer.list) ? answer.list.length : 0);
+  const rows = answer.pager?.rows ?? listOf(answer.list).length;
   list.push(label(410, 199, `最多报名${look.most}人，已报名${str(rows)}人`, 300, '#cc3300'));
   // The striped grid the members fill.
   for (let k = 0; k < TEAM_PAGE; k++) {
@@ -204,7 +204,7 @@ function teamScreen(war: War): ListScreen<TeamArgs, Member> {
     url: (args, p) =>
       `${config.apiUrl(LOOKS[war].team)}${war === 'fort' ? `&id=${enc(args.id)}&bid=${enc(args.bid)}` : ''}` +
       `&p=${enc(p.page)}&ps=${enc(p.pagesize)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as Member[]) : []),
+    rows: (answer) => listOf<Member>(answer.list),
     head: (list, ctx) => teamHead(war, list, ctx),
     row: (list, m, k, ctx) => teamRow(war, list, m, k, ctx),
     // A team without members still shows its countdown and its empty grid.
@@ -251,7 +251,7 @@ function rankScreen(war: War): ListScreen<RankArgs, RankRow> {
   return {
     pageSize: RANK_PAGE,
     url: (_args, p) => `${config.apiUrl(look.rank)}&p=${enc(p.page)}&ps=${enc(p.pagesize)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as RankRow[]) : undefined),
+    rows: (answer) => listOrNone<RankRow>(answer.list),
     head(list) {
       const s = st();
       list.push(s.subject(0, 20, 800, 40, '', look.rankTitle));

@@ -12,6 +12,8 @@ import {
   errTip,
   fail,
   harvestCard,
+  listOf,
+  listOrNone,
   loading,
   mark,
   me,
@@ -290,7 +292,7 @@ function stateItems(
 const birthingScreen: ListScreen<AffairArgs, AffairSide> = {
   pageSize: 3,
   url: (_args, p) => `${config.apiUrl('api/birth/birthing.do')}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as AffairSide[]) : []),
+  rows: (answer) => listOf<AffairSide>(answer.list),
   isEmpty: ({ answer }) => num(answer.listnull) === 1,
   head(list, { args }) {
     _tabs(list, 'birthing', args.onlyCurr);
@@ -300,7 +302,7 @@ const birthingScreen: ListScreen<AffairArgs, AffairSide> = {
     if (!drawable(side, 'i')) return false;
     const { args, answer } = ctx;
     const index = indexIn(answer.list, side);
-    const others = Array.isArray(answer.fuckArray) ? (answer.fuckArray as (AffairOther | null)[]) : [];
+    const others = listOf<AffairOther | null>(answer.fuckArray);
     const other = others[index] ?? undefined;
     const x = 105;
     const y = 160 + 80 * k;
@@ -385,7 +387,7 @@ function birddetail(args: AffairArgs): void {
       try {
         const list: Item[] = [];
         hatcheryTitle(list);
-        const entries = Array.isArray(answer.list) ? (answer.list as (Loose | null)[]) : null;
+        const entries = listOrNone<Loose | null>(answer.list);
         const theirs = entries?.[0] ?? null;
         const mine = entries?.[1] ?? null;
         detailBox(

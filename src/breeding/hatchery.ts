@@ -6,7 +6,7 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg } from '../screen/index';
-import { fail, has, loading, num, openList, page, str, view } from '../screen/index';
+import { fail, has, listOrNone, loading, num, openList, page, str, view } from '../screen/index';
 import {
   birdRow,
   bt,
@@ -85,7 +85,7 @@ const waiting: ListScreen<WaitArgs, WaitingBird> = {
   pageSize: 3,
   url: (args, p) =>
     `${config.apiUrl('api/birth/birthwait.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as WaitingBird[]) : undefined),
+  rows: (answer) => listOrNone<WaitingBird>(answer.list),
   head(list, { args, answer }) {
     _tabs(list, 'birthwait', args.onlyCurr);
     hatcheryPanel(list);

@@ -12,6 +12,8 @@ import {
   birdSpecies,
   fail,
   has,
+  listOf,
+  listOrNone,
   loading,
   num,
   okTip,
@@ -262,7 +264,7 @@ const changeScreen: ListScreen<ChangeBirdArgs, BirdRow> = {
   pageSize: CHANGE_PAGE,
   url: (args, page) =>
     `${config.apiUrl('api/train/array.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : []),
+  rows: (answer) => listOf<BirdRow | null>(answer.list),
   // Only an answer without a list says that the storage has no bird left; an empty one shows nothing.
   isEmpty: ({ answer }) => !Array.isArray(answer.list),
   head(list, { args, answer }) {
@@ -327,7 +329,7 @@ function overviewSlots(list: Item[], args: LineupArgs, answer: ResponseEnvelope)
 /** The one-screen line-up's candidates: each bird with its card press and a button per slot. */
 function overviewCandidates(list: Item[], args: LineupArgs, answer: ResponseEnvelope): void {
   const st = config.style;
-  const rows = Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : undefined;
+  const rows = listOrNone<BirdRow | null>(answer.list);
   if (!rows)
     list.push(
       st.multiLabel(

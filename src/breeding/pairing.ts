@@ -10,6 +10,8 @@ import type { Item, ListScreen, PageArg } from '../screen/index';
 import {
   fail,
   headPicture,
+  listOf,
+  listOrNone,
   loading,
   me,
   num,
@@ -268,7 +270,7 @@ function sortButtons(list: Item[], args: ChooseArgs): void {
 /** The best offer's row, or the way to the public ground when there is none. */
 function offerPart(list: Item[], args: ChooseArgs, offers: unknown, fees: unknown): void {
   const st = config.style;
-  const offer = (Array.isArray(offers) ? offers[0] : undefined) as Offer | null | undefined;
+  const offer = listOf<Offer | null>(offers)[0];
   if (!offer || typeof offer !== 'object') {
     list.push(st.singleLabel(280, 160, 'bold 14px terminal', '#794802', mk('tips5'), 300, 16));
     const go = st.btn.b2(300, 180, null, mk('tips6'));
@@ -304,13 +306,7 @@ function offerPart(list: Item[], args: ChooseArgs, offers: unknown, fees: unknow
   notes.add(list, x + 226, y, bt('grow_info'));
   caption(list, x + 226, y + 20, bt('strong'), `${num(offer.l)}%`, { width: 70 });
   caption(list, x + 226, y + 42, bt('gene'), geneNames(offer.j), { width: 120 });
-  feeItems(
-    list,
-    x + 390,
-    y + 20,
-    offer.d,
-    Array.isArray(fees) ? (fees[0] as { fee?: unknown } | undefined)?.fee : undefined,
-  );
+  feeItems(list, x + 390, y + 20, offer.d, listOf<{ fee?: unknown } | null>(fees)[0]?.fee);
   const more = st.btn.s1(617, 160, null, mk('more_t'));
   more.onclick = () => zadovov.birth.publicmake({ param: '', pager: { page: 1, pagesize: 3 } });
   const pair = st.btn.s1(617, 195, null, mk('make'));
@@ -325,9 +321,6 @@ function plainHead(list: Item[]): void {
   hatcheryPanel(list);
 }
 
-const rowsOf = <R>(answer: { list?: unknown }): R[] | undefined =>
-  Array.isArray(answer.list) ? (answer.list as R[]) : undefined;
-
 const userbirthScreen: ListScreen<WaitArgs, FriendBird> = {
   pageSize: 3,
   url: (args, p) =>
@@ -335,7 +328,7 @@ const userbirthScreen: ListScreen<WaitArgs, FriendBird> = {
       ['id', args.mybirdid],
       ['u', args.username],
     ])}`,
-  rows: (answer) => rowsOf<FriendBird>(answer) ?? [],
+  rows: (answer) => listOf<FriendBird>(answer.list),
   head: plainHead,
   row(list, entry, k, { args, answer }) {
     if (!drawable(entry, 'b')) return false;
@@ -385,7 +378,7 @@ const friendbirthwaitScreen: ListScreen<FriendNestArgs, FriendBird> = {
   pageSize: 3,
   url: (args, p) =>
     `${query('api/birth/userbirth.do', [['u', args.friendusername]])}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => rowsOf<FriendBird>(answer),
+  rows: (answer) => listOrNone<FriendBird>(answer.list),
   head: plainHead,
   row(list, entry, k, { args, answer }) {
     if (!drawable(entry, 'b')) return false;
@@ -431,7 +424,7 @@ const mybirthwaitScreen: ListScreen<MyBirdsArgs, WaitingBird> = {
       ['u', args.u],
       ['id', args.id],
     ])}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => rowsOf<WaitingBird>(answer),
+  rows: (answer) => listOrNone<WaitingBird>(answer.list),
   head(list) {
     _tabs(list, 'birthwait', true);
     hatcheryPanel(list);

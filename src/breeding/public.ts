@@ -10,6 +10,8 @@ import {
   Deadline,
   fail,
   has,
+  listOf,
+  listOrNone,
   loading,
   num,
   openList,
@@ -143,7 +145,7 @@ const notes = new Notes();
 const ground: ListScreen<PublicArgs, Offer> = {
   pageSize: 3,
   url: (_args, p) => `${config.apiUrl('api/birth/publicmake.do')}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as Offer[]) : undefined),
+  rows: (answer) => listOrNone<Offer>(answer.list),
   head: (list, { args, answer }) => head(list, args, answer),
   row(list, offer, k, { args, answer }) {
     if (!drawable(offer, 'b')) return false;
@@ -173,7 +175,7 @@ const ground: ListScreen<PublicArgs, Offer> = {
       caption(list, x + dx, y + dy, title, value, { tip: note !== null, width: 70 });
       if (note) notes.add(list, x + dx, y + dy, bt(note));
     }
-    const fees = Array.isArray(answer.makefee) ? (answer.makefee as ({ fee?: unknown } | null)[]) : [];
+    const fees = listOf<{ fee?: unknown } | null>(answer.makefee);
     feeItems(list, x + 400, y + 32, offer.d, fees[index]?.fee);
     const pair = config.style.btn.s1(x + 520, y + 27, null, mk('make'));
     pair.onclick = () => zadovov.birth.publicuserbirth({ id: offer.i, pager: { page: 1, pagesize: 3 } });
@@ -188,7 +190,7 @@ const matching: ListScreen<PublicArgs, FriendBird> = {
   pageSize: 3,
   url: (args, p) =>
     `${config.apiUrl('api/birth/publicmake/userbirth.do')}&p=${p.page}&ps=${p.pagesize}${pairs([['id', args.id]])}`,
-  rows: (answer) => (Array.isArray(answer.newlist) ? (answer.newlist as FriendBird[]) : []),
+  rows: (answer) => listOf<FriendBird>(answer.newlist),
   isEmpty: ({ answer }) => num(answer.newlistnull) === 1,
   head(list, { args }) {
     _tabs(list, 'birthwait', args.onlyCurr);

@@ -8,7 +8,7 @@
  */
 import { birdapi, config, zadovov } from '../ns';
 import type { Item, ListArgs, ListContext, ListScreen } from '../screen/index';
-import { errTip, fail, has, loading, openList, str, text, view } from '../screen/index';
+import { errTip, fail, has, listOf, loading, openList, str, text, view } from '../screen/index';
 import type { BirdRow, Fact, Sorted } from './barracks';
 import {
   army,
@@ -55,8 +55,9 @@ const PAGE_SIZE = 3;
 const LEVEL_CAP = 100;
 
 const enc = (v: unknown): string => encodeURIComponent(str(v));
-const listOf = (answer: ListContext<ListArgs>['answer']): (BirdRow | null)[] =>
-  Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : [];
+/** The answer's birds; an answer without them shows the empty state. */
+const birdRows = (answer: ListContext<ListArgs>['answer']): (BirdRow | null)[] =>
+  listOf<BirdRow | null>(answer.list);
 
 /** The rows' place: from y 160, 80 apart, odd ones on the pale band, a dashed line between two. */
 function rowFrame(list: Item[], k: number): number {
@@ -190,7 +191,7 @@ const waitScreen: ListScreen<WaitArgs, BirdRow> = {
   pageSize: PAGE_SIZE,
   url: (args, page) =>
     `${config.apiUrl('api/train/wait.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: listOf,
+  rows: birdRows,
   head(list, { args }) {
     trainTabs(list, 'wait', args.onlyCurr === true);
     backPanel(list);
@@ -230,7 +231,7 @@ const friendGroundScreen: ListScreen<FriendGroundArgs, BirdRow> = {
   pageSize: PAGE_SIZE,
   url: (args, page) =>
     `${config.apiUrl('api/train/selectBird.do')}${str(args.param)}&u=${enc(args.username)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: listOf,
+  rows: birdRows,
   head(list) {
     trainTabs(list, 'wait', true);
     backPanel(list);
@@ -261,7 +262,7 @@ const expelScreen: ListScreen<ExpelArgs, BirdRow> = {
   pageSize: PAGE_SIZE,
   url: (args, page) =>
     `${config.apiUrl('api/train/select.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: listOf,
+  rows: birdRows,
   head(list, { args }) {
     trainTabs(list, 'wait', args.onlyCurr === true);
     backPanel(list);

@@ -6,7 +6,7 @@
 import { birdapi, config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListArgs, ListContext, ListScreen } from '../screen/index';
-import { fail, has, loading, num, openList, starLabel, str, text } from '../screen/index';
+import { fail, has, listOrNone, loading, num, openList, starLabel, str, text } from '../screen/index';
 import type { BirdRow } from './barracks';
 import { army, band, factsOf, first, label, message, numbersOf, prompted, trainTabs } from './barracks';
 import { bindOwn, openTraining, reloadOwn, showGains } from './trainActions';
@@ -45,8 +45,9 @@ function compactRow(list: Item[], bird: BirdRow, y: number, k: number): void {
 /** A compact list's arguments; the send flow writes the bird and the friend into them. */
 type CompactArgs = ListArgs & { id?: unknown; username?: unknown; nick?: unknown };
 
-const listOf = (answer: ResponseEnvelope): (BirdRow | null)[] | undefined =>
-  Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : undefined;
+/** The answer's birds; an answer without them changes nothing on the screen. */
+const birdRows = (answer: ResponseEnvelope): (BirdRow | null)[] | undefined =>
+  listOrNone<BirdRow | null>(answer.list);
 
 /** A page press asks again without the sort it was opened with. */
 const dropSort = (ctx: ListContext<CompactArgs>): void => {
@@ -57,7 +58,7 @@ const waitIndexScreen: ListScreen<CompactArgs, BirdRow> = {
   pageSize: 3,
   url: (args, page) =>
     `${config.apiUrl('api/train/wait.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: listOf,
+  rows: birdRows,
   head(list, ctx) {
     trainTabs(list, 'wait', false);
     list.push(config.style.icon(300, 150, 200, 30, 'img/train/title_train.png'));
@@ -95,7 +96,7 @@ const selectScreen: ListScreen<CompactArgs, BirdRow> = {
   pageSize: 3,
   url: (args, page) =>
     `${config.apiUrl('api/train/select.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: listOf,
+  rows: birdRows,
   head(list, ctx) {
     trainTabs(list, 'wait', false);
     list.push(config.style.icon(300, 150, 200, 30, 'img/train/title_train.png'));

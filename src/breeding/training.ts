@@ -5,7 +5,7 @@
  */
 import { config, kivdata, zadovov } from '../ns';
 import type { Item, ListArgs, ListContext, ListScreen } from '../screen/index';
-import { has, me, num, openList, rowFrame, str } from '../screen/index';
+import { has, listOrNone, me, num, openList, rowFrame, str } from '../screen/index';
 import type { BirdRow } from './barracks';
 import {
   army,
@@ -108,7 +108,7 @@ const screen: ListScreen<TrainArgs, BirdRow> = {
   pageSize: PAGE_SIZE,
   url: (_args, page) => `${config.apiUrl('api/train/train.do')}&p=${page.page}&ps=${page.pagesize}`,
   // An answer without the friends' list shows nothing.
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (BirdRow | null)[]) : undefined),
+  rows: (answer) => listOrNone<BirdRow | null>(answer.list),
   head(list, { answer }) {
     trainTabs(list, 'training', false);
     backPanel(list);

@@ -6,7 +6,7 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { loadingRequest, fail, loading, num, okTip, str } from '../screen/index';
+import { fail, listOf, loading, loadingRequest, num, okTip, str } from '../screen/index';
 import type { Picture } from './families';
 import { feeIcon, framedPicture, tag, value, wrapped } from './families';
 
@@ -112,7 +112,7 @@ export function awardList(): void {
       try {
         const list: Item[] = [];
         let [dx, dy] = [0, 10];
-        const offers = Array.isArray(answer.list) ? answer.list : [];
+        const offers = listOf<unknown>(answer.list);
         offers.forEach((offer, k) => {
           if (offer === null || typeof offer !== 'object') return;
           card(list, offer, dx, dy);

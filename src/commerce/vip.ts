@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from '../client/request/index';
 import type { UserRecord } from '../client/data/index';
 import type { Pannel, Rect } from '../kit/display/index';
 import type { Item } from '../screen/index';
-import { cardPanel, catalogue, fail, has, loading, me, num, player, str, ui } from '../screen/index';
+import { cardPanel, catalogue, fail, has, listOf, loading, me, num, player, str, ui } from '../screen/index';
 
 /** One item of a gift pack, as the pack answers list it in `array`. */
 export interface GiftItem {
@@ -374,7 +374,7 @@ function pack(level: unknown, endpoint: string, claim: boolean): void {
         vip.userdata = record;
       }
       system(l);
-      packDialog(Array.isArray(answer.array) ? answer.array : [], claim);
+      packDialog(listOf<GiftItem | null>(answer.array), claim);
     },
     fail,
   );

@@ -121,13 +121,13 @@ function eventRow(list: Item[], row: ActivityRow, at: number, state: RankState):
 }
 
 /** The rows of a ranking answer; an answer without rows shows the empty bands. */
-const rowsOf = (answer: ResponseEnvelope) => banded<ActivityRow>(answer.list) ?? [];
+const rankingRows = (answer: ResponseEnvelope) => banded<ActivityRow>(answer.list) ?? [];
 
 const eventRanking: ListScreen<RankState, Banded<ActivityRow>> = {
   pageSize: PAGE_SIZE,
   url: (state, page) =>
     `${config.apiUrl('api/activity/activity.do')}${pageParams(page)}&type=${encodeURIComponent(state.type)}`,
-  rows: rowsOf,
+  rows: rankingRows,
   head: (list, { answer }) => frame(list, answer),
   row(list, { row, at }, k, { args }) {
     // The column headings come with the rows: a page without rows shows "排名" alone.
@@ -142,7 +142,7 @@ const fiveLevelRanking: ListScreen<RankState, Banded<ActivityRow>> = {
   pageSize: PAGE_SIZE,
   url: (state, page) =>
     `${config.apiUrl('api/activity/activityFive.do')}${pageParams(page)}&type=${encodeURIComponent(state.type)}`,
-  rows: rowsOf,
+  rows: rankingRows,
   head(list, { answer }) {
     frame(list, answer);
     activity._tabs(list, str(answer.level), false);

@@ -11,6 +11,7 @@ import {
   catalogue,
   fail,
   has,
+  listOf,
   loading,
   num,
   openWindow,
@@ -208,7 +209,7 @@ function goalScreen(form: GoalForm): void {
   birdapi.request(
     config.apiUrl(form.list),
     (answer) => {
-      const entries = Array.isArray(answer.list) ? answer.list : [];
+      const entries = listOf<unknown>(answer.list);
       let k = 0;
       for (const entry of entries) {
         // (from the twelfth on a slot would stand below the tallest canvas, 600 high)

@@ -6,7 +6,7 @@
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { MoveRecord, Pannel, PressEvent } from '../kit/display/index';
 import type { Item } from '../screen/index';
-import { loading, str } from '../screen/index';
+import { listOf, loading, str } from '../screen/index';
 import { _tabs } from './help';
 
 export interface HelpEntry {
@@ -34,7 +34,7 @@ export function topicsOf(stored: unknown): HelpTopic[] {
   if (!Array.isArray(data)) return [];
   return data.filter(record).map((t) => ({
     title: str(t.title),
-    subtitle: (Array.isArray(t.subtitle) ? t.subtitle : [])
+    subtitle: listOf<unknown>(t.subtitle)
       .filter(record)
       .map((e) => ({ item: str(e.item), text: str(e.text) })),
   }));

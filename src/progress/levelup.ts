@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Sprite } from '../kit/display/index';
 import type { Item } from '../screen/index';
-import { catalogue, fail, has, loading, num, str, ui } from '../screen/index';
+import { catalogue, fail, has, listOf, loading, num, str, ui } from '../screen/index';
 
 /** The answer of "api/level/level.do". */
 export interface LevelUpAnswer extends ResponseEnvelope {
@@ -128,7 +128,7 @@ function lines(answer: LevelUpAnswer): Item[] {
     out.push(picture(160, 210, 40, 40, catalogue(`bait/${num(answer.i)}.gif`)));
     out.push(text(210, 230, bold18, GOLD, bait, 60));
     out.push(text(270, 230, bold18, GOLD, '可捕捉'));
-    const birds = (Array.isArray(answer.list) ? answer.list : []).filter((_b, k) => k !== 3);
+    const birds = listOf<unknown>(answer.list).filter((_b, k) => k !== 3);
     birds.forEach((b, j) => {
       const bird = (b && typeof b === 'object' ? b : {}) as { title?: unknown; id?: unknown };
       out.push(picture(350 + 120 * j, 200, 50, 50, ui(`img/bird/${num(bird.id)}.png`)));

@@ -7,7 +7,7 @@ import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Pannel } from '../kit/display/index';
 import type { Item } from '../screen/index';
-import { fail, has, loading, num, str, ui } from '../screen/index';
+import { fail, has, listOf, loading, num, str, ui } from '../screen/index';
 import type { RewardRef } from './rewards';
 
 /** The answer of "api/award/raffle.do". */
@@ -118,7 +118,7 @@ export function raffle(options: { id?: unknown }): void {
     `${config.apiUrl('api/award/raffle.do')}&id=${encodeURIComponent(id)}`,
     (envelope: ResponseEnvelope) => {
       const answer = envelope as RaffleAnswer;
-      const prizes = (Array.isArray(answer.list) ? answer.list : []).slice(0, CARDS);
+      const prizes = listOf<unknown>(answer.list).slice(0, CARDS);
       const wonAt = CARDS - 1 - id;
       const list: Item[] = [];
       prizes.forEach((entry, x) => {

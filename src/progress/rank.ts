@@ -197,7 +197,7 @@ function boardScreen(board: Board): ListScreen<RankArgs, Banded<RankRow>> {
   return {
     pageSize: PAGE_SIZE,
     url: (_args, page) => `${config.apiUrl(`api/rank/${board}.do`)}${pageParams(page)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? banded<RankRow>(answer.list) : undefined),
+    rows: (answer) => banded<RankRow>(answer.list),
     head(list, { args, answer }) {
       _tabs(list, board, args.onlyCurr === true);
       headStrip(list);

@@ -7,7 +7,19 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
-import { fail, has, loading, me, num, openList, player, str, textUnits } from '../screen/index';
+import {
+  fail,
+  has,
+  listOf,
+  listOrNone,
+  loading,
+  me,
+  num,
+  openList,
+  player,
+  str,
+  textUnits,
+} from '../screen/index';
 import { profileHead } from './profile';
 
 export type UserTab = 'title' | 'mood' | 'head';
@@ -139,7 +151,7 @@ const titleList: ListScreen<TitleArgs, TitleEntry> = {
   fixedPageSize: true,
   url: (args, page) =>
     `${config.apiUrl('api/user/title.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (TitleEntry | null)[]) : undefined),
+  rows: (answer) => listOrNone<TitleEntry | null>(answer.list),
   head(list, ctx) {
     const s = config.style;
     _tabs(list, 'title', ctx.args.onlyCurr);
@@ -281,7 +293,7 @@ function exchangePage(set: ExchangeSet, args: { back?: (obj: unknown) => void; o
       const list: Item[] = [s.subject(0, 30, 800, 40, 'imgs/tab/user.png', set.heading)];
       list.push(s.icon(68, 16, 83, 100, 'imgs/logo/mission.png'));
       list.push(s.rect.big(77, 131, 440, 300));
-      const cards = (Array.isArray(page.list) ? page.list : []).filter(
+      const cards = listOf<unknown>(page.list).filter(
         (c): c is TitleCard => c !== null && typeof c === 'object',
       );
       cards.forEach((c, k) => exchangeCard(list, c, k, set));

@@ -96,7 +96,7 @@ export const str = (v: unknown): string =>
 /** A server value as a number: numbers as they are, numeric text read, anything else 0. */
 export const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 
-export { listOf } from '../client/data/index';
+export { listOf, listOrNone } from '../client/data/index';
 
 /** True for a value the server sent (neither absent nor null). */
 export const has = (v: unknown): boolean => v !== undefined && v !== null;

@@ -8,7 +8,7 @@ import { birdapi, config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item, ListScreen, Paged } from '../screen/index';
-import { errTip, fail, loading, num, openList, player, str, windowHead } from '../screen/index';
+import { errTip, fail, listOrNone, loading, num, openList, player, str, windowHead } from '../screen/index';
 import { nobody, shade, words } from './look';
 
 export type ChatArgs = Paged & {
@@ -134,7 +134,7 @@ function screen(tab: Tab, endpoint: string): ListScreen<ChatArgs, ChatMessage> {
   return {
     pageSize: 4,
     url: (_args, page) => `${config.apiUrl(endpoint)}&p=${page.page}&ps=${page.pagesize}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (ChatMessage | null)[]) : undefined),
+    rows: (answer) => listOrNone<ChatMessage | null>(answer.list),
     head(list, { args, answer }) {
       chat._tabs(list, tab, args.onlyCurr === true);
       entry(list, tab, answer, args);

@@ -8,7 +8,7 @@ import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { BirdBrief } from '../client/model/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { birdCard, birdSpecies, has, me, num, openList, str, windowHead } from '../screen/index';
+import { birdCard, birdSpecies, has, listOf, me, num, openList, str, windowHead } from '../screen/index';
 import type { Sink } from './bonds';
 import {
   ask,
@@ -97,8 +97,7 @@ export const recordOf = <T extends object>(v: unknown): T =>
   (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T;
 
 /** The i-th record of a list of the answer, or an empty one. */
-export const nth = <T extends object>(list: unknown, i: number): T =>
-  recordOf<T>(Array.isArray(list) ? (list as unknown[])[i] : undefined);
+export const nth = <T extends object>(list: unknown, i: number): T => recordOf<T>(listOf<unknown>(list)[i]);
 
 /** The species name of a bird id of the catalogue, or the empty text. */
 export const speciesName = (id: unknown): string => str(birdSpecies(id)?.name);
@@ -266,8 +265,8 @@ const SQUARE: ListScreen<ChurchArgs, WeddingEntry> = {
   url: (args, page) =>
     `${config.apiUrl('api/marriage/church.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
   // An answer without weddings is an empty square.
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (WeddingEntry | null)[]) : []),
-  isEmpty: ({ answer }) => !Array.isArray(answer.list) || answer.list.length === 0,
+  rows: (answer) => listOf<WeddingEntry | null>(answer.list),
+  isEmpty: ({ answer }) => listOf(answer.list).length === 0,
   head(list, { args, answer }) {
     _tab(list, 'church', args.onlyCurr === true);
     const a = answer as ChurchAnswer;

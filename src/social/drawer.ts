@@ -9,7 +9,7 @@ import type { FriendEntry } from '../client/model/index';
 import type { Box, ContentItem, Pannel, PressEvent, Rect } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item } from '../screen/index';
-import { errTip, fail, has, me, num, str } from '../screen/index';
+import { errTip, fail, has, listOf, me, num, str } from '../screen/index';
 import type { OnlineUserEntry } from './friends';
 import { sorted } from './actions';
 import { badges, head, nextAsc, shade, shortNick, sortButtons, words } from './look';
@@ -129,7 +129,7 @@ function online(arg: { j?: unknown } = {}): void {
   birdapi.request(
     `${config.apiUrl('api/online/online.do')}&p=1&ps=20`,
     (answer) => {
-      const list = (Array.isArray(answer.list) ? answer.list : []).filter(
+      const list = listOf<unknown>(answer.list).filter(
         (e): e is OnlineUserEntry => e !== null && typeof e === 'object',
       );
       const [from, to] = windowOn('i', list.length, arg.j !== undefined);

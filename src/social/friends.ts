@@ -13,6 +13,7 @@ import {
   fail,
   flow,
   has,
+  listOrNone,
   loading,
   me,
   num,
@@ -234,7 +235,7 @@ function serverTab<R extends object>(
     url: (_args, page) => `${config.apiUrl(endpoint)}&p=${page.page}&ps=${page.pagesize}`,
     rows: (answer) => {
       const found = rows(answer);
-      return Array.isArray(found) ? (found as (R | null)[]) : undefined;
+      return listOrNone<R | null>(found);
     },
     head(list) {
       friends._tabs(list, tab, false);

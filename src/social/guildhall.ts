@@ -6,7 +6,7 @@
 import { birdapi, config, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg } from '../screen/index';
-import { fail, loading, num, openList, str, text } from '../screen/index';
+import { fail, listOf, loading, num, openList, str, text } from '../screen/index';
 import type { GuildArgs, SortKey } from './guildlook';
 import {
   benefitLevels,
@@ -69,7 +69,7 @@ export const noGuild = (answer: object): boolean => str((answer as { gm?: unknow
  * place empty (an empty record) rather than letting the next one move up.
  */
 export function places<R extends object>(list: unknown, size: number): R[] {
-  const entries = Array.isArray(list) ? list.slice(0, size) : [];
+  const entries = listOf<unknown>(list).slice(0, size);
   return entries.map((e) => (e !== null && typeof e === 'object' ? (e as R) : ({} as R)));
 }
 
@@ -126,7 +126,7 @@ const HALL: ListScreen<GuildArgs, HallRow> = {
 
 /** The vice presidents' names, at most three. */
 function vices(detail: GuildDetail): string[] {
-  const list = Array.isArray(detail.fuhuizhang) ? detail.fuhuizhang.slice(0, 3) : [];
+  const list = listOf<unknown>(detail.fuhuizhang).slice(0, 3);
   return list.map((v) => (v !== null && typeof v === 'object' ? str((v as { name?: unknown }).name) : ''));
 }
 

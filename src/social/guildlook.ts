@@ -7,7 +7,7 @@ import type { Pannel } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item, ListArgs, PageArg, TextKey } from '../screen/index';
-import { flow, has, num, str, text, windowHead } from '../screen/index';
+import { flow, has, listOf, num, str, text, windowHead } from '../screen/index';
 
 /** The screen arguments of the guild screens: the page, a sort key or list kind, a direction, an id. */
 export type GuildArgs = ListArgs & {
@@ -156,7 +156,7 @@ export function benefitLevels(
   perLine: number,
   pitch: [number, number],
 ): void {
-  const entries = Array.isArray(benefits) ? benefits : [];
+  const entries = listOf<unknown>(benefits);
   let k = 0;
   for (const b of entries) {
     if (b === null || typeof b !== 'object') continue;

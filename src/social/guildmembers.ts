@@ -8,7 +8,17 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen } from '../screen/index';
-import { cardPanel, confirmThenAct, fail, loading, num, oneAtATime, openList, str } from '../screen/index';
+import {
+  cardPanel,
+  confirmThenAct,
+  fail,
+  listOf,
+  loading,
+  num,
+  oneAtATime,
+  openList,
+  str,
+} from '../screen/index';
 import type { GuildArgs, SortKey } from './guildlook';
 import {
   big,
@@ -163,7 +173,7 @@ const listAgain = (): void => zadovov.guild.member(first());
 
 /** The buttons of the role panel, in the answer's order: the code and its caption. */
 export function roleButtons(card: MemberCard): [number, string][] {
-  const offered = Array.isArray(card.list) ? card.list : [];
+  const offered = listOf<unknown>(card.list);
   const out: [number, string][] = [];
   for (const entry of offered) {
     // The panel holds the seven roles there are.

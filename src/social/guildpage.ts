@@ -7,7 +7,18 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { confirmThenAct, errTip, fail, has, loading, num, oneAtATime, str, view } from '../screen/index';
+import {
+  confirmThenAct,
+  errTip,
+  fail,
+  has,
+  listOf,
+  loading,
+  num,
+  oneAtATime,
+  str,
+  view,
+} from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   COIN,
@@ -164,7 +175,7 @@ function lines(list: Item[], a: ResponseEnvelope): Item[] {
     list.push(button(637, 277, g('modify'), () => zadovov.guild.modify({ type: 1 })));
 
   caption(list, 95, 329, g('chat1'), 64);
-  const chats = Array.isArray(a.chatList) ? (a.chatList as unknown[]).slice(0, 2) : [];
+  const chats = listOf<unknown>(a.chatList).slice(0, 2);
   chats.forEach((e, k) => {
     const line = e !== null && typeof e === 'object' ? chatText(e) : '';
     value(list, 165, 318 + 22 * k, line, '#009900', 460);

@@ -4,7 +4,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { cardPanel, fail, has, loading, num, oneAtATime, str } from '../screen/index';
+import { cardPanel, fail, has, listOf, loading, num, oneAtATime, str } from '../screen/index';
 import type { GuildArgs } from './guildlook';
 import {
   benefitLevels,
@@ -83,7 +83,7 @@ function statusItems(list: Item[], d: OwnGuildDetail): Item[] {
   caption(list, 362, 158, g('guilder'), 64);
   value(list, 432, 160, d.owner_name, '#0066cc', 86);
   caption(list, 362, 182, g('g_guilder'), 64);
-  const vices = Array.isArray(d.fuhuizhang) ? d.fuhuizhang.slice(0, 3) : [];
+  const vices = listOf<unknown>(d.fuhuizhang).slice(0, 3);
   vices.forEach((v, k) => {
     const name = v !== null && typeof v === 'object' ? (v as { name?: unknown }).name : '';
     value(list, 432, 184 + 24 * k, name, '#0066cc', 86);

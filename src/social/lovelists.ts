@@ -7,7 +7,7 @@
 import { config, kivdata, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { has, num, openList, str } from '../screen/index';
+import { has, listOf, num, openList, str } from '../screen/index';
 import { bands, BLUE, DARK_RED, enc, heads, PINK, profile, rowNumber } from './bonds';
 import type { WeddingCouple, WeddingEntry } from './church';
 import { _tab, nth } from './church';
@@ -47,10 +47,7 @@ const first = (): PageArg => ({ page: 1, pagesize: ROWS });
 const asked = (args: Paged): PageArg => args.pager ?? first();
 
 // An answer without its list shows the table with no rows, so the screen never waits on it.
-const listOf = <T>(answer: ResponseEnvelope, key = 'list'): (T | null)[] => {
-  const v = answer[key];
-  return Array.isArray(v) ? (v as (T | null)[]) : [];
-};
+const tableRows = <T>(answer: ResponseEnvelope, key = 'list'): (T | null)[] => listOf<T | null>(answer[key]);
 
 function cell(
   list: Item[],
@@ -71,7 +68,7 @@ const FLOWERS: ListScreen<FlowerArgs, FlowerRow> = {
   pageSize: ROWS,
   url: (args, p) =>
     `${config.apiUrl('api/marriage/flower.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => listOf<FlowerRow>(answer),
+  rows: (answer) => tableRows<FlowerRow>(answer),
   isEmpty: ({ answer }) => !Array.isArray(answer.list),
   head(list, { args }) {
     _tab(list, 'flowerlist', args.onlyCurr === true);
@@ -156,7 +153,7 @@ const WEDDINGS: ListScreen<WeddingListArgs, WeddingCouple> = {
   pageSize: ROWS,
   url: (args, p) =>
     `${config.apiUrl('api/marriage/list.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}&type=${enc(args.type)}`,
-  rows: (answer) => listOf<WeddingCouple>(answer, 'marryinfo'),
+  rows: (answer) => tableRows<WeddingCouple>(answer, 'marryinfo'),
   isEmpty: ({ answer }) => !Array.isArray(answer.list) || !Array.isArray(answer.marryinfo),
   head(list, { args, answer }) {
     _tab(list, 'marriagelist', args.onlyCurr === true);
@@ -171,7 +168,7 @@ const WEDDINGS: ListScreen<WeddingListArgs, WeddingCouple> = {
     sortButtons(list, args, answer);
   },
   row(list, couple, k, { args, answer }) {
-    const i = listOf<WeddingCouple>(answer, 'marryinfo').indexOf(couple);
+    const i = tableRows<WeddingCouple>(answer, 'marryinfo').indexOf(couple);
     const e = nth<WeddingEntry>(answer.list, i);
     if (!has(e.id) || str(e.id) === '') return false;
     const y = TOP + ROW_STEP * k;

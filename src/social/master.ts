@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, Paged } from '../screen/index';
-import { has, headPicture, loading, me, num, openList, player, str } from '../screen/index';
+import { has, headPicture, listOrNone, loading, me, num, openList, player, str } from '../screen/index';
 import type { Sink } from './bonds';
 import {
   ask,
@@ -79,7 +79,7 @@ function boardScreen(kind: Board): ListScreen<BoardArgs, MasterBoardRow> {
     pageSize: BOARD_SIZE,
     url: (args, p) =>
       `${config.apiUrl(`api/master/${kind}.do`)}${str(args.param)}&p=${p.page}&ps=${p.pagesize}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (MasterBoardRow | null)[]) : undefined),
+    rows: (answer) => listOrNone<MasterBoardRow | null>(answer.list),
     head(list, { answer }) {
       const st = config.style;
       _tabs(list, kind, false, [!isSet(answer.manageIsOnclick), true, true, true]);

@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, Paged } from '../screen/index';
-import { fail, loading, num, openList, str } from '../screen/index';
+import { fail, listOf, listOrNone, loading, num, openList, str } from '../screen/index';
 import { ask, BLUE, blackTip, DARK_RED, enc, heads, profile, rowNumber } from './bonds';
 import { shade } from './look';
 import { _tabs, first, isSet } from './masterTabs';
@@ -99,7 +99,7 @@ const CHAT: ListScreen<NoticeArgs, ChatEntry> = {
   pageSize: 3,
   url: (args, p) =>
     `${config.apiUrl('api/master/chat/list.do')}&p=${p.page}&ps=${p.pagesize}&u=${enc(args.username)}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (ChatEntry | null)[]) : []),
+  rows: (answer) => listOf<ChatEntry | null>(answer.list),
   head(list, { args }) {
     const st = config.style;
     const actor = actorOf(args.actor);
@@ -158,7 +158,7 @@ function say(args: NoticeArgs, content: string): void {
 const APPLY: ListScreen<NoticeArgs, RequestRow> = {
   pageSize: 5,
   url: (_args, p) => `${config.apiUrl('api/master/apply/list.do')}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (RequestRow | null)[]) : []),
+  rows: (answer) => listOf<RequestRow | null>(answer.list),
   head(list, { args, answer }) {
     _tabs(list, 'notice', false, [!isSet(answer.manageIsOnclick), true, true, true]);
     switches(list, 'apply', isSet(args.disable));
@@ -220,7 +220,8 @@ const ASK: ListScreen<NoticeArgs, AskEntry> = {
   pageSize: 3,
   url: (_args, p) => `${config.apiUrl('api/master/ask/list.do')}&p=${p.page}&ps=${p.pagesize}`,
   rows(answer) {
-    if (Array.isArray(answer.asklist)) return answer.asklist as (AskEntry | null)[];
+    const asks = listOrNone<AskEntry | null>(answer.asklist);
+    if (asks) return asks;
     // Nothing to read here: the requests show instead, once this answer is done with.
     queueMicrotask(() => zadovov.master.notice({ type: 'apply', pager: first(5), disable: true }));
     return undefined;

@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { fail, loading, num, openList, str, tabStrip } from '../screen/index';
+import { fail, listOf, listOrNone, loading, num, openList, str, tabStrip } from '../screen/index';
 import { actions } from './actions';
 import { choose } from './chooser';
 import { head, nobody, shade, words } from './look';
@@ -116,16 +116,13 @@ function mailRow(
   list.push(b);
 }
 
-const rowsOf = <R>(answer: { list?: unknown }): (R | null)[] | undefined =>
-  Array.isArray(answer.list) ? (answer.list as (R | null)[]) : undefined;
-
 const emptyTip = (text: string) => (list: Item[]) => void list.push(config.style.pannel.tip(100, 218, text));
 
 const INBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: INBOX,
   fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/inbox.do')}&p=${page.page}&ps=${page.pagesize}`,
-  rows: rowsOf<MailEntry>,
+  rows: (answer) => listOrNone<MailEntry | null>(answer.list),
   head: (list, { args }) => message._tabs(list, 'inbox', args.onlyCurr === true),
   row(list, e, k, { args }) {
     // A mail from the system cannot be answered.
@@ -142,7 +139,7 @@ const OUTBOX_SCREEN: ListScreen<MessageArgs, MailEntry> = {
   pageSize: OUTBOX,
   fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/outbox.do')}&p=${page.page}&ps=${page.pagesize}`,
-  rows: rowsOf<MailEntry>,
+  rows: (answer) => listOrNone<MailEntry | null>(answer.list),
   head(list, { args }) {
     const st = config.style;
     message._tabs(list, 'outbox', args.onlyCurr === true);
@@ -165,7 +162,7 @@ const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
   pageSize: REQUESTS,
   fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/friend/request.do')}&p=${page.page}&ps=${page.pagesize}`,
-  rows: rowsOf<FriendRequestEntry>,
+  rows: (answer) => listOrNone<FriendRequestEntry | null>(answer.list),
   head: (list, { args }) => message._tabs(list, 'request', args.onlyCurr === true),
   row(list, e, k, { args }) {
     const st = config.style;
@@ -182,7 +179,7 @@ const REQUEST_SCREEN: ListScreen<MessageArgs, FriendRequestEntry> = {
     return true;
   },
   foot(list, { args, answer }) {
-    if (!Array.isArray(answer.list) || answer.list.length === 0) return;
+    if (listOf(answer.list).length === 0) return;
     const st = config.style;
     const again = (obj: unknown): void => message.request(obj as MessageArgs);
     const all = st.btn.b1(90, 400, null, w('agree_all'));
@@ -199,7 +196,7 @@ function send(args: MailArgs = {}): void {
   const to = str(args.username);
   birdapi.request(
     `${config.apiUrl('api/message/record.do')}&p=1&ps=${RECORD_LINES}&f=${encodeURIComponent(to)}`,
-    (answer) => mailForm(args, Array.isArray(answer.list) ? (answer.list as (MailRecordEntry | null)[]) : []),
+    (answer) => mailForm(args, listOf<MailRecordEntry | null>(answer.list)),
     fail,
   );
 }

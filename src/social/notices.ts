@@ -7,7 +7,7 @@
 import { config, kivdata, kivjs } from '../ns';
 import type { NoticeEntry } from '../client/model/index';
 import type { Item, ListContext, ListScreen, PageArg, Paged } from '../screen/index';
-import { num, openList, str } from '../screen/index';
+import { listOrNone, num, openList, str } from '../screen/index';
 import { shade, words } from './look';
 import { message } from './message';
 import type { FromList } from './routes';
@@ -54,9 +54,6 @@ export function recordIcon(code: unknown): IconName {
 
 const first = (pagesize: number): PageArg => ({ page: 1, pagesize });
 
-const rowsOf = (answer: { list?: unknown }): (NoticeEntry | null)[] | undefined =>
-  Array.isArray(answer.list) ? (answer.list as (NoticeEntry | null)[]) : undefined;
-
 const emptyTip = (text: string) => (list: Item[]) => void list.push(config.style.pannel.tip(100, 218, text));
 
 /** An empty list shows the empty state on any page; an answer without a list shows nothing. */
@@ -80,7 +77,7 @@ const NOTICE_SCREEN: ListScreen<NoticeArgs, NoticeEntry> = {
   pageSize: NOTICES,
   fixedPageSize: true,
   url: (_args, page) => `${config.apiUrl('api/message/notice.do')}&p=${page.page}&ps=${page.pagesize}`,
-  rows: rowsOf,
+  rows: (answer) => listOrNone<NoticeEntry | null>(answer.list),
   head: (list, { args }) => message._tabs(list, 'notice', args.onlyCurr === true),
   row(list, entry, k, ctx) {
     const y = 150 + 50 * k;
@@ -99,7 +96,7 @@ const LOG_SCREEN: ListScreen<LogArgs, NoticeEntry> = {
   url: (args, page) =>
     `${config.apiUrl('api/event/logs.do')}${str(args.param)}&type=${encodeURIComponent(str(args.type))}` +
     `&p=${page.page}&ps=${page.pagesize}`,
-  rows: rowsOf,
+  rows: (answer) => listOrNone<NoticeEntry | null>(answer.list),
   head(list, { args }) {
     const onlyCurr = args.onlyCurr === true;
     message._tabs(list, 'record', onlyCurr);

@@ -4,7 +4,7 @@
  */
 import { config, kivjs } from '../ns';
 import type { ListScreen, Paged } from '../screen/index';
-import { num, openList, str } from '../screen/index';
+import { listOf, num, openList, str } from '../screen/index';
 import { shade, words } from './look';
 import { message } from './message';
 
@@ -27,8 +27,7 @@ const PRIZE_SCREEN: ListScreen<PrizeArgs, PrizeEntry> = {
   url: (args, page) =>
     `${config.apiUrl('api/lucky.do')}&p=${page.page}&ps=${page.pagesize}&type=${encodeURIComponent(str(args.type))}`,
   // A missing list is an empty record; a longer one than a page shows its first page only.
-  rows: (answer) =>
-    Array.isArray(answer.list) ? (answer.list as (PrizeEntry | null)[]).slice(0, PRIZES) : [],
+  rows: (answer) => listOf<PrizeEntry | null>(answer.list).slice(0, PRIZES),
   head(list, { args }) {
     const st = config.style;
     message._tabs(list, 'award', args.onlyCurr === true);
@@ -56,7 +55,7 @@ const PRIZE_SCREEN: ListScreen<PrizeArgs, PrizeEntry> = {
     return true;
   },
   empty: (list) => void list.push(config.style.pannel.tip(100, 218, w('no_prizes'))),
-  isEmpty: ({ answer }) => !Array.isArray(answer.list) || answer.list.length === 0,
+  isEmpty: ({ answer }) => listOf(answer.list).length === 0,
 };
 
 /** `award` of `message`: the prize record of the prize type `type` (the tab passes 100). */

@@ -9,7 +9,7 @@
 import { birdapi, config, kivdata, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { fail, has, loading, me, num, openList, page, str } from '../screen/index';
+import { fail, has, listOf, loading, me, num, openList, page, str } from '../screen/index';
 import type { Run, Sink } from './bonds';
 import {
   ask,
@@ -411,7 +411,7 @@ const FRIENDS: ListScreen<FriendsArgs, FriendRow> = {
   pageSize: FRIENDS_A_PAGE,
   url: (args, p) =>
     `${config.apiUrl('api/marriage/selectMarryFriend.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}&pid=${enc(args.pid)}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (FriendRow | null)[]) : []),
+  rows: (answer) => listOf<FriendRow | null>(answer.list),
   isEmpty: ({ answer }) => num((answer as FriendsAnswer).listempty) === 1,
   head(list, { answer }) {
     _tab(list, 'test', false);
@@ -439,7 +439,7 @@ const FRIENDS: ListScreen<FriendsArgs, FriendRow> = {
     cell(160, 180, sexColour(e.s), str(e.n));
     cell(340, 100, '#000000', String(kivdata.user.level(num(e.e))));
     const loves = (answer as FriendsAnswer).loves;
-    cell(440, 100, '#000000', str(Array.isArray(loves) ? (loves as unknown[])[i] : undefined));
+    cell(440, 100, '#000000', str(listOf<unknown>(loves)[i]));
     const go = st.btn.s1(585, y - 7, 'imgs/btn/launchmarry.png', MT.propose);
     go.onclick = () => {
       if (has(args.pid) && str(args.pid) !== '') zadovov.marriage.sendWord({ pid: args.pid, f: e.u });

@@ -12,6 +12,8 @@ import {
   fail,
   fullName,
   has,
+  listOf,
+  listOrNone,
   num,
   openList,
   sexName,
@@ -489,9 +491,8 @@ function screen(
     pageSize,
     url: (args, page: PageArg) =>
       `${config.apiUrl('api/storage/birds.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
-    isEmpty: ({ answer }) =>
-      has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
+    rows: (answer) => listOrNone<StorageBird | null>(answer.list),
+    isEmpty: ({ answer }) => (has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0),
     head,
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,

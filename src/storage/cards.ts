@@ -13,6 +13,7 @@ import {
   fail,
   fullName,
   has,
+  listOrNone,
   loading,
   num,
   openList,
@@ -269,7 +270,7 @@ const handbookScreen: ListScreen<ListArgs & { onlyCurr?: boolean }, BookEntry> =
   pageSize: BOOK_SIZE,
   url: (args, page: PageArg) =>
     `${config.apiUrl('api/storage/books.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as BookEntry[]) : undefined),
+  rows: (answer) => listOrNone<BookEntry>(answer.list),
   isEmpty: () => false,
   head(list, { args }) {
     storageHead(list, 'handbook', args.onlyCurr === true);

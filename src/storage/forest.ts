@@ -13,6 +13,8 @@ import {
   fail,
   flow,
   has,
+  listOf,
+  listOrNone,
   num,
   openList,
   str,
@@ -137,9 +139,8 @@ function screen(sort: Sort | null, pageSize: number): ListScreen<BirdArgs, Stora
     pageSize,
     url: (args, page: PageArg) =>
       `${api('birds')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (StorageBird | null)[]) : undefined),
-    isEmpty: ({ answer }) =>
-      has(answer.count) ? num(answer.count) === 0 : !Array.isArray(answer.list) || answer.list.length === 0,
+    rows: (answer) => listOrNone<StorageBird | null>(answer.list),
+    isEmpty: ({ answer }) => (has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0),
     head: (list, { args, answer }) => head(list, args, answer, sort),
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, sort),
     empty: (list, { args }) => empty(list, args, sort),

@@ -12,6 +12,8 @@ import {
   birdFacts,
   fail,
   has,
+  listOf,
+  listOrNone,
   num,
   openList,
   rowFrame,
@@ -113,7 +115,7 @@ const giftScreen: ListScreen<ListArgs, GiftBird> = {
   pageSize: PAGE_SIZE,
   url: (args, page: PageArg) =>
     `${config.apiUrl('api/storage/gifts.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-  rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (GiftBird | null)[]) : undefined),
+  rows: (answer) => listOrNone<GiftBird | null>(answer.list),
   head(list, { args, answer, drawn }) {
     saleHead(
       list,
@@ -153,7 +155,7 @@ function tokenCells(answer: ResponseEnvelope): TokenCell[] | undefined {
   if (!has(marry) && !Array.isArray(flowers)) return undefined;
   const cells: TokenCell[] = [];
   if (marry && typeof marry === 'object') cells.push({ pid: marry.r });
-  for (const f of Array.isArray(flowers) ? flowers : []) {
+  for (const f of listOf<unknown>(flowers)) {
     // (from the thirteenth on a cell would stand below the tallest canvas, 600 high)
     if (cells.length === 12) break;
     if (f && typeof f === 'object') cells.push({ pid: (f as TokenCell).pid, n: (f as TokenCell).n ?? 0 });

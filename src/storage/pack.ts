@@ -12,6 +12,7 @@ import {
   captionLines,
   confirmThenAct,
   has,
+  listOrNone,
   num,
   openList,
   rowFrame,
@@ -126,7 +127,7 @@ function listScreen(family: Family): ListScreen<PackArgs, PackEntry> {
     // The prop list asks for three rows, and shows three, whatever page size its caller passes.
     fixedPageSize: family === 'prop',
     url: (args, page) => listUrl(family, args, page),
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (PackEntry | null)[]) : undefined),
+    rows: (answer) => listOrNone<PackEntry | null>(answer.list),
     head(list, { args }) {
       const st = config.style;
       list.push(st.rect.big(75, 150, 640, 285));

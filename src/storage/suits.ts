@@ -6,7 +6,7 @@
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListArgs, ListScreen, PageArg } from '../screen/index';
-import { fail, has, num, okTip, openList, rowFrame, str, text, wholeOf } from '../screen/index';
+import { fail, has, listOrNone, num, okTip, openList, rowFrame, str, text, wholeOf } from '../screen/index';
 import { label } from './birds';
 import { pair, send } from './send';
 import { storageHead } from './tabs';
@@ -214,7 +214,7 @@ function screen(friend: string | null, pageSize: number): ListScreen<SuitArgs, C
   return {
     pageSize,
     url: (args, page: PageArg) => `${api('collects')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
-    rows: (answer) => (Array.isArray(answer.list) ? (answer.list as (CollectionSuit | null)[]) : undefined),
+    rows: (answer) => listOrNone<CollectionSuit | null>(answer.list),
     head(list) {
       list.push(st().rect.big(75, 150, 640, 285));
       storageHead(list, 'collect', false);

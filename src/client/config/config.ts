@@ -3,6 +3,7 @@
 // code-to-word tables.
 import { config, kivdata, kivjs } from '../../ns';
 import type { HostDescriptor } from '../../kit/platform';
+import { listOf } from '../data/lists';
 
 /** The login: `uid` is the player's user name (which is the user id), `sso` the login token. */
 export interface CurrentUser {
@@ -346,7 +347,7 @@ function isAllowedServer(url: unknown): boolean {
   if (base === null) return false;
   const own = pageOrigin();
   if (own && new URL(base).origin === own) return true;
-  const list = Array.isArray(config.allowedServers) ? config.allowedServers : [];
+  const list = listOf<unknown>(config.allowedServers);
   return list.some((entry) => typeof entry === 'string' && normalizeBase(entry) === base);
 }
 

@@ -107,6 +107,8 @@ describe('catalogues', () => {
     });
     const got = await new Promise<unknown>((ok) => kivdata.shop.cages(ok));
     expect(got).toBeUndefined();
+    // what was handed on is what is kept: none
+    expect(kivjs.storage.getJSON(kivdata.k.shopcages)).toBeNull();
     expect(kivdata.shop.cage(1)).toBeNull();
     vi.mocked(http.fetch).mockRestore();
     const again = await new Promise<ShopItem[] | undefined>((ok) => kivdata.shop.cages(ok));

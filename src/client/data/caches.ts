@@ -4,7 +4,7 @@
 import { birdapi, config, kivjs } from '../../ns';
 import type { AnswerHandler, FailureHandler } from '../request/index';
 import type { BirdSpecies, FieldEntry, Id, LevelEntry, ShopItem, UserRecord } from './records';
-import { listOf, listOrNone } from './lists';
+import { keepList, listOf, storedList } from './lists';
 
 /** The storage keys of the catalogue entries. */
 export const k = {
@@ -30,16 +30,11 @@ function ignore(): void {
   // a lookup's background fetch reports nothing
 }
 
-/** A stored list; anything else reads as missing so that the next use fetches it again. */
-function readList<T>(key: string): T[] | null {
-  return listOrNone<T>(kivjs.storage.getJSON(key)) ?? null;
-}
-
-/** Fetches an entry and stores the answer's `data` (absent data leaves the entry missing). */
-function fetchInto(key: string, fetch: Fetch, ok?: (data: unknown) => void, err?: FailureHandler): void {
+/** Fetches a list entry and keeps the answer's `data` (anything but a list leaves the entry missing). */
+function fetchList<T>(key: string, fetch: Fetch, ok?: ListOk<T>, err?: FailureHandler): void {
   fetch((envelope) => {
-    kivjs.storage.setJSON(key, envelope.data);
-    ok?.(envelope.data);
+    const list = keepList<T>(key, envelope.data);
+    ok?.(list);
   }, err ?? ignore);
 }
 
@@ -58,12 +53,12 @@ function findIn<T extends { i: Id }>(list: (T | null)[], id: unknown): T | null 
 
 function listOp<T>(key: () => string, fetch: () => Fetch): (ok?: ListOk<T>, err?: FailureHandler) => void {
   return (ok, err) => {
-    const cached = readList<T>(key());
+    const cached = storedList<T>(key());
     if (cached) {
       ok?.(cached);
       return;
     }
-    fetchInto(key(), fetch(), (data) => ok?.(listOrNone<T>(data)), err);
+    fetchList(key(), fetch(), ok, err);
   };
 }
 
@@ -73,9 +68,9 @@ function lookup<T extends { i: Id }>(
   fetch: () => Fetch,
 ): (id: Id | null | undefined) => T | null {
   return (id) => {
-    const cached = readList<T | null>(key());
+    const cached = storedList<T | null>(key());
     if (!cached) {
-      fetchInto(key(), fetch());
+      fetchList(key(), fetch());
       return null;
     }
     return findIn(cached, id);
@@ -187,7 +182,9 @@ export const game = {
   /** The cached help text; while missing it is fetched and the caller gets null this time. */
   help(): unknown {
     const cached = kivjs.storage.getJSON(k.help);
-    if (cached === null) fetchInto(k.help, birdapi.game.help);
+    // The help texts are no list: whatever the answer carries is kept, and an absent one reads as missing.
+    if (cached === null)
+      birdapi.game.help((envelope) => kivjs.storage.setJSON(k.help, envelope.data), ignore);
     return cached;
   },
 };
@@ -230,8 +227,8 @@ function storeIfCurrent(username: string | null | undefined, data: unknown): voi
 }
 
 function levelTable(): (LevelEntry | null)[] | null {
-  const rows = readList<LevelEntry | null>(k.userlevels);
-  if (!rows) fetchInto(k.userlevels, birdapi.user.levels);
+  const rows = storedList<LevelEntry | null>(k.userlevels);
+  if (!rows) fetchList(k.userlevels, birdapi.user.levels);
   return rows;
 }
 

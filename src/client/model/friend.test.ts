@@ -59,6 +59,8 @@ describe('friend list cache', () => {
     ['a number', 7],
     ['a deep nesting', nested],
   ])('reads %s as no friends, whether answered or stored from before', (_name, value) => {
+    // an answer without a list hands on no friends, and the older list is gone with it
+    kivdata.friend.save(U, friends(['old']));
     answer = { code: 0, data: value };
     const seen: unknown[] = [];
     kivdata.friend.reload(U, (l) => seen.push(l));

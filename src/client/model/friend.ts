@@ -1,7 +1,7 @@
 // The friend list cache with the online flags, and the record of today's friend gifts.
 import type { FailureHandler } from '../request/envelope';
 import { birdapi, kivjs } from '../../ns';
-import { listOf, listOrNone } from '../data/lists';
+import { keepList, listOrNone, storedList } from '../data/lists';
 
 /** One friend as the friend list answer gives it. */
 export interface FriendEntry {
@@ -28,7 +28,7 @@ const listKey = (username: string) => 'yax_friend_get_' + username;
 
 /** The stored list, or null when none is stored; anything but a list stored reads as none. */
 export function cache(username: string): FriendEntry[] | null {
-  return listOrNone<FriendEntry>(kivjs.storage.getJSON(listKey(username))) ?? null;
+  return storedList<FriendEntry>(listKey(username));
 }
 
 export function save(username: string, list: FriendEntry[] | null | undefined): void {
@@ -45,9 +45,10 @@ export function reload(username: string, ok?: Ok<FriendEntry[]>, err?: Err): voi
         err?.(answer);
         return;
       }
-      // Only a list is a friend list: anything else is stored as nothing and shows no friends.
-      if (Array.isArray(answer.data)) save(username, answer.data as FriendEntry[]);
-      ok?.(listOf<FriendEntry>(answer.data));
+      // Only a list is a friend list: anything else shows no friends and leaves none stored, so no
+      // older list comes back on the next read.
+      const friends = keepList<FriendEntry>(listKey(username), answer.data) ?? [];
+      ok?.(friends);
     },
     err,
   );
@@ -98,7 +99,7 @@ export function giftcache(username: string): FriendEntry[] | null {
   const { key, date } = giftSlot(username);
   const record = kivjs.storage.getJSON<GiftRecord>(key);
   if (record === null || typeof record !== 'object' || record.date !== date) return null;
-  return Array.isArray(record.list) ? record.list : null;
+  return listOrNone<FriendEntry>(record.list) ?? null;
 }
 
 export function giftsave(username: string, list: FriendEntry[]): void {

@@ -2,6 +2,7 @@
 // and training-ground parts, the bait and prop actions on trap fields, training and shop purchases.
 import { birdapi, config, kivjs } from '../../ns';
 import type { AnswerHandler, FailureHandler, ResponseEnvelope } from './envelope';
+import { storedList } from '../data/lists';
 
 type Id = number | string;
 type FieldAnswer = (fieldId: Id, envelope: ResponseEnvelope) => void;
@@ -51,7 +52,7 @@ function fieldAction(
 
 /** A catalogue key counts as missing when its stored text reads back as no list. */
 function missing(key: string): boolean {
-  return !Array.isArray(kivjs.storage.getJSON(key));
+  return storedList(key) === null;
 }
 
 /** The catalogue keys of the start-up flags, in the order the flags are sent. */

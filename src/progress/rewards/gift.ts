@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
 import type { Pannel } from '../../kit/display/index';
 import type { ResponseEnvelope } from '../../client/request/index';
-import { fail, has, loading, num, str } from '../../screen/index';
+import { fail, has, listOf, loading, num, str } from '../../screen/index';
 import { confirmButton, label, oneReward, relayPanel, rewardCard, rewardPicture } from './pieces';
 
 /** One day of the sign-in row. */
@@ -50,7 +50,7 @@ function signInRow(answer: DailyGiftAnswer): Pannel {
   panel.push(style.icon(0, 0, 415, 328, 'imgs/bg/play_bg.jpg'));
   panel.push(style.icon(115, 15, 193, 40, 'imgs/bg/play_title.png'));
   panel.push(label(0, 75, 'bold 20px terminal', 'red', answer.msg, 415, 24, 'center'));
-  const days: unknown[] = Array.isArray(answer.jlist) ? answer.jlist : [];
+  const days = listOf<unknown>(answer.jlist);
   const count = num(answer.count);
   days.forEach((day, r) => {
     if (!isDay(day)) return;

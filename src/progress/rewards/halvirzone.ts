@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../../ns';
 import type { HalvirZone } from '../../client/data/index';
 import type { Item } from '../../screen/index';
-import { fail, has, loading, me, num, str } from '../../screen/index';
+import { fail, has, listOf, loading, me, num, str } from '../../screen/index';
 import { label, rewardPicture } from './pieces';
 
 /** An item of a member pack: pack coding of `type`; a bird may name its species in `i`. */
@@ -147,7 +147,7 @@ function popUp(p: PopUp): void {
 }
 
 const itemsOf = (list: unknown): PackItem[] =>
-  (Array.isArray(list) ? list : []).filter((i): i is PackItem => i !== null && typeof i === 'object');
+  listOf<unknown>(list).filter((i): i is PackItem => i !== null && typeof i === 'object');
 
 const slotLabel = (item: PackItem): string => `${str(item.title)}X${str(item.num)}`;
 

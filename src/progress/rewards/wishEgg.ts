@@ -10,7 +10,7 @@ import { birdapi, config, kivjs, zadovov } from '../../ns';
 import type { Pannel, SingleLabel, Sprite } from '../../kit/display/index';
 import type { FailedRequest, ResponseEnvelope } from '../../client/request/index';
 import { isFailedRequest } from '../../client/request/index';
-import { fail, has, loading, num, str } from '../../screen/index';
+import { fail, has, listOf, loading, num, str } from '../../screen/index';
 import { label, relayPanel, rewardPicture } from './pieces';
 import type { WishPrize } from './wishPrize';
 import { hitArea, infoShow } from './wishPrize';
@@ -145,9 +145,9 @@ export class Wheel {
 
 const prizesOf = (list: unknown): WishPrize[] => {
   const out: WishPrize[] = [];
-  for (const p of Array.isArray(list) ? list : []) {
+  for (const p of listOf<WishPrize | null>(list)) {
     if (p === null || typeof p !== 'object') break;
-    out.push(p as WishPrize);
+    out.push(p);
   }
   return out;
 };
@@ -292,7 +292,7 @@ function wishOf({ purse, wheel, shown, notice, showNotice, layer }: Opening): ()
 function openPage(answer: WishPage): void {
   const award = zadovov.award;
   const layer = zadovov.diag.wishEgg;
-  const all: unknown[] = Array.isArray(answer.list) ? answer.list : [];
+  const all = listOf<unknown>(answer.list);
   const prizes = prizesOf(all);
   const purse: Purse = { egg: num(answer.egg), gold: num(answer.gold), cost: num(answer.cost) };
 

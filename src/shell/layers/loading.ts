@@ -3,6 +3,7 @@
 import { config, kivdata, kivjs } from '../../ns';
 import type { Box, Rect, Sprite } from '../../kit/display/index';
 import { filled } from './content';
+import { listOf } from '../../client/data/index';
 
 /** How long the spinner may stay on without an answer, in ms of server time. */
 export const LOADING_LIMIT = 10000;
@@ -119,7 +120,7 @@ export class DiagLoading {
     const hand = this.hand!;
     const ring = this.ring!;
     hand.angle = step.angle ?? 0;
-    const [rx = 0, ry = 0, rw = 0, rh = 0] = Array.isArray(step.rect) ? step.rect : [];
+    const [rx = 0, ry = 0, rw = 0, rh = 0] = listOf<number>(step.rect);
     if (rw !== 0) {
       this.ringBox.x = rx + rw / 2 - RING / 2;
       this.ringBox.y = ry + rh / 2 - RING / 2;
