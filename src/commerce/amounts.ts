@@ -5,7 +5,7 @@
  */
 import { config, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import { confirmThenAct, has, num, okTip, str } from '../screen/index';
+import { confirmThenAct, has, listOf, num, okTip, str } from '../screen/index';
 import type { AmountScreen, OtherRow } from './grid';
 import { amountScreen, buyGems, confirmOrder, field, hostPay, order, returnAddress, whole } from './grid';
 import { navigate, partnerCall, payRequest } from './handoff';
@@ -72,7 +72,7 @@ const byPlatform =
 
 /** The options of a wallet screen as its caller gave them. */
 const walletAmounts = (o: PayArgs): readonly number[] =>
-  Array.isArray(o.array) ? o.array.filter((v) => typeof v === 'number' && Number.isFinite(v)) : [];
+  listOf(o.array).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
 const walletPrompt = (o: PayArgs): string => `${str(o.cont)} ${ASK}`;
 
 const direct999 = (

@@ -5,7 +5,7 @@
  */
 import { config, zadovov } from '../ns';
 import type { Item } from '../screen/index';
-import { has, num } from '../screen/index';
+import { has, listOf, num } from '../screen/index';
 import type { PayArgs, ScreenName } from './screens';
 import { openScreen, showPayWindow } from './screens';
 
@@ -202,7 +202,7 @@ export function money(args: PayArgs = {}): void {
       ),
     );
   }
-  const values = Array.isArray(args.array) ? args.array : [];
+  const values = listOf<number>(args.array);
   values.forEach((value, k) => {
     const button = st.btn.doubleb1(faceX(values.length, k % 4), k < 4 ? 220 : 310, null, `${value}元`);
     button.onclick = () => {

@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, loading, num, okTip, str, textUnits } from '../screen/index';
+import { fail, listOf, loading, num, okTip, str, textUnits } from '../screen/index';
 import { navigate, postForm } from './handoff';
 import { payBacking, rateNotes, serviceButton } from './payparts';
 import type { PayArgs } from './screens';
@@ -89,7 +89,7 @@ export function showRecords(path: string, gap: number): void {
     config.apiUrl(path),
     (answer) => {
       loading(false);
-      const rows = Array.isArray(answer.list) ? (answer.list as RecordRow[]) : [];
+      const rows = listOf<RecordRow>(answer.list);
       if (rows.length === 0) {
         okTip('抱歉,没有您要的记录');
         return;

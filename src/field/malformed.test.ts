@@ -11,6 +11,7 @@ import { config, kivjs, sys, zadovov } from '../ns';
 import { http } from '../client/request/transport';
 import { recorder } from '../../test/recorder';
 import { catalogues, texts } from '../../test/screens';
+import { signal, until } from '../../test/wait';
 
 let loading: boolean[];
 let tips: unknown[][];
@@ -19,9 +20,16 @@ let answer: () => Promise<string>;
 
 const main = kivjs.context;
 
-/** Waits for the request layer's answer (it arrives in later tasks). */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+/** Told at each change of the loading layer or the tips. */
+const changed = signal();
+
+/** Waits until the loading layer is off again, and a tip has shown when one is wanted. */
+async function settled(tip = false): Promise<void> {
+  await until(
+    tip ? 'the loading layer off and a tip' : 'the loading layer off',
+    () => loading.length > 0 && loading.at(-1) === false && (!tip || tips.length > 0),
+    changed,
+  );
 }
 
 beforeEach(() => {
@@ -37,12 +45,15 @@ beforeEach(() => {
     setReturn: () => undefined,
   });
   sys.currScene = {
-    loading: { setVisiable: (on: boolean) => loading.push(on) },
+    loading: { setVisiable: (on: boolean) => void (loading.push(on), changed.notify()) },
     frame: layer((c) => (shown = c)),
     confirm: layer((c) => (shown = c)),
     trap: { bindTrap: () => undefined },
   } as never;
-  vi.spyOn(zadovov.tipAnimation, 'show').mockImplementation((...a: unknown[]) => void tips.push(a));
+  vi.spyOn(zadovov.tipAnimation, 'show').mockImplementation((...a: unknown[]) => {
+    tips.push(a);
+    changed.notify();
+  });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(http, 'fetch').mockImplementation(async (url: string) => {
     const name = /jcb=(jcb_\d+)/.exec(url)?.[1] ?? '';
@@ -83,7 +94,7 @@ describe('malformed answers', () => {
   it('a help request that fails reaches the failure tip instead of being read as an answer', async () => {
     answer = () => Promise.reject(new TypeError('Failed to fetch'));
     zadovov.play.help(2, 'friend1');
-    await settled();
+    await settled(true);
     expect(loading.at(-1)).toBe(false);
     expect(tips).toEqual([networkTip()]);
   });
