@@ -130,13 +130,13 @@ function ordered(rows, key, asc) {
 }
 
 /** A guild's facts as the detail answers carry them. */
-function detailOf(/** @type {Guild} */ g) {
+function detailOf(/** @type {Context} */ ctx, /** @type {Guild} */ g) {
   const owner = g.members.find((m) => m.role === 1);
   return {
     guild_name: g.name,
     creator_name: g.creator,
-    owner_name: owner?.name ?? '',
-    fuhuizhang: g.members.filter((m) => m.role === 2).map((m) => ({ name: m.name })),
+    owner_name: owner ? current(ctx, owner).name : '',
+    fuhuizhang: g.members.filter((m) => m.role === 2).map((m) => ({ name: current(ctx, m).name })),
     glevel: g.level,
     percent: g.percent,
     memberNum: g.members.length,
@@ -277,7 +277,7 @@ export default {
       if (!at) return NO_GUILD;
       return {
         code: 0,
-        ...detailOf(at.guild),
+        ...detailOf(ctx, at.guild),
         gm: at.guild.id,
         role: at.member.role,
         t_disable: tabs(at.member),
@@ -285,7 +285,7 @@ export default {
     }
     const g = hall(ctx).guilds.find((x) => String(x.id) === id);
     if (!g) return { code: 1, msg: '该公会不存在' };
-    return { code: 0, ...detailOf(g), gm: at ? at.guild.id : '' };
+    return { code: 0, ...detailOf(ctx, g), gm: at ? at.guild.id : '' };
   },
   'guild/create': (ctx) => {
     if (ctx.params.get('post') !== 'true') return { code: 0, propnum: tokens(ctx) };
