@@ -165,12 +165,14 @@ describe('the award window', () => {
     await after(page, 'award/share', 2);
     expect(await page.isVisible('#kivjs_obj_ipt_recommend')).toBe(true);
 
+    // the recommender is a player of the world, shown by their record's nick
+    env.s.world.player('p_friend 1').nick = '推荐我的人';
     await page.fill('#kivjs_obj_ipt_recommend', 'p_friend 1');
     await pressAt(page, 80 + 70 + 35, 150 + 140 + 15);
     const set = await waitForLog(env.s, (e) => e.action === 'award/set/recommend');
     expect(set.url).toContain('&u=p_friend%201');
     now = await after(page, 'award/share', 3);
-    expect(now.texts.frame).toEqual(expect.arrayContaining(['p_friend 1', '查 看', '聊 天']));
+    expect(now.texts.frame).toEqual(expect.arrayContaining(['推荐我的人', '查 看', '聊 天']));
     expect(now.texts.frame).not.toContain('提 交');
     await shot(page, 'awards-05-recommender');
 

@@ -40,7 +40,7 @@ describe('master and apprentice', () => {
     await shot(page, 'master-01-board');
 
     const apply = await after(page, 'master/apply', () => inFrame(page, '拜 师'));
-    expect(apply.url).toContain('&u=u60001');
+    expect(apply.url).toContain('&u=u61001');
     await ticks(page);
     await pressItem(page, 'confirm.containerConfirm', '确 认');
     await after(page, 'master/manage', () => inFrame(page, '师 徒 管 理'));
@@ -91,7 +91,7 @@ describe('master and apprentice', () => {
       () => pressItem(page, 'confirm.containerContent', '确 定'),
       (e) => (e.url ?? '').includes('c=1'),
     );
-    expect(removed.url).toContain('&u=u60001&c=1');
+    expect(removed.url).toContain('&u=u61001&c=1');
     await afterThat(env.s, page, 'master/mlist', removed);
     expect(await frame(page)).toContain('师 傅 榜');
     await shot(page, 'master-07-bond-ended');

@@ -312,11 +312,43 @@ describe('the go exits', () => {
     await showing(page, 'confirmsmall', '亲~是否要返回合作平台');
     await shot(page, 'go-plat');
     await Promise.all([
-      page.waitForURL('**/partner/plat'),
+      page.waitForURL('**/partner/plat?**'),
       pressOn(page, 'confirmsmall', '确 认').catch(() => undefined),
     ]);
     expect(portalCalls('go/plat')).toHaveLength(2);
     expect(await scene(page)).toBeUndefined();
+    // the platform's page of the stand-in's world says what it is and leads back to the game, logged in
+    expect(await page.textContent('#place')).toBe('合作平台（替身）');
+    await save(page, 'go-plat-page');
+    await Promise.all([page.waitForURL('**/index.html?**'), page.click('#back')]);
+    expect(new URL(page.url()).searchParams.get('sso')).toBe('goer');
+    await pageUntil(
+      page,
+      'the Home scene again',
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+    );
+    await page.close();
+  });
+
+  it("the microblog exit reaches the microblog's page of the stand-in's world, and back", async () => {
+    // The stand-in answers as the microblog's host to a browser that takes it as its proxy.
+    const page = await env.b.newPage({ viewport: { width: 800, height: 540 }, proxy: { server: env.s.url } });
+    await gotoHome(page, `${env.s.url}index.html?sso=blogger`);
+    await Promise.all([
+      page.waitForURL('http://weibo.halvir.example/transfer'),
+      page.evaluate(() =>
+        (globalThis as unknown as { zadovov: { scene: { change(v: string): void } } }).zadovov.scene.change(
+          'halvirweibo',
+        ),
+      ),
+    ]);
+    expect(await page.textContent('#place')).toBe('微博中转页（替身）');
+    await Promise.all([page.waitForURL('**/index.html?sso=blogger'), page.click('#back')]);
+    await pageUntil(
+      page,
+      'the Home scene again',
+      () => (globalThis as { currSceneName?: string }).currSceneName === 'home',
+    );
     await page.close();
   });
 });

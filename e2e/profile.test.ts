@@ -150,7 +150,7 @@ describe('VIP and the player profile on the stand-in', () => {
     expect(texts).toEqual(
       expect.arrayContaining([
         '林间小雀',
-        '百鸟会',
+        '云雀之歌',
         '白鹭',
         '山雀阿宝',
         '送礼物',

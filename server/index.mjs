@@ -8,6 +8,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answer, loadActions, loadClocks, loadFixtures } from './actions.mjs';
 import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
+import { exitPage } from './handlers/go.mjs';
 import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
 import { placeholderPicture } from './placeholder.mjs';
 import { createWorld } from './world.mjs';
@@ -199,6 +200,13 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       if (path === PARTNER_PAGE) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
         res.end(partnerPayPage(url.pathname + url.search, req.headers.host));
+        return;
+      }
+      // The places the go exits lead to: the platform's, the operator's, the forum's, the microblog's.
+      const place = exitPage(url, req.headers);
+      if (place) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(place);
         return;
       }
       if (await serveFile(res, path)) return;

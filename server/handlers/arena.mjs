@@ -4,6 +4,7 @@
 // from the bag, yesterday's ladder reward and a cage put into a line-up slot, from the player's
 // "arena" area (server/fixtures/arena.mjs).
 import { RECOVERY } from '../fixtures/arena.mjs';
+import { recordOf } from '../fixtures/players.mjs';
 import { propCatalogue } from '../fixtures/core.mjs';
 import { reportOf } from './battle.mjs';
 
@@ -59,6 +60,12 @@ function spend(/** @type {{ entry: { n: number }, props: { n: number }[] }} */ c
   if (c.entry.n <= 0) c.props.splice(c.props.indexOf(c.entry), 1);
 }
 
+/** A rung's player as the ladder shows them: the nick and level of their record. */
+function named(/** @type {Context} */ ctx, /** @type {Rung} */ r) {
+  const { nick, level } = recordOf(ctx.world, r.u);
+  return { u: r.u, n: nick, l: level };
+}
+
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'fight/arena': (ctx) => {
@@ -76,7 +83,7 @@ export default {
       yesterday: arena.yesterday[tier],
       level: TAB_NAMES[tier],
       id: tier,
-      list: rows.map((r, k) => ({ r: from + k, u: r.u, n: r.n, l: r.l, s: r.s })),
+      list: rows.map((r, k) => ({ r: from + k, ...named(ctx, r), s: r.s })),
       ...(tier === arena.tier && !denied ? { showFight: 1 } : {}),
       energy: arena.energy,
       energy_limit: arena.limit,
@@ -96,7 +103,7 @@ export default {
       code: 0,
       yesterday: arena.yesterday[tier],
       level: TAB_NAMES[tier],
-      list: rows.map((r) => ({ r: r.s, u: r.u, n: r.n, l: r.l })),
+      list: rows.map((r) => ({ r: r.s, ...named(ctx, r) })),
       pager,
     };
   },
@@ -110,7 +117,7 @@ export default {
     const ladder = /** @type {Rung[]} */ (arena.ladders[arena.tier]);
     const mine = ladder.find((r) => r.u === ctx.me);
     const target = ladder.findIndex((r) => r.u === ctx.params.get('f'));
-    const report = reportOf(ctx, target >= 0 ? { friend: { n: ladder[target].n } } : {});
+    const report = reportOf(ctx, target >= 0 ? { friend: { n: named(ctx, ladder[target]).n } } : {});
     if (mine && report.win === true) {
       mine.s += Number(report.fightJSON?.inc) || 0;
       // A win over a player ranked above takes their place; they move down one.

@@ -3,6 +3,7 @@
 // waiting birds (the stored birds that are not pairing, from the "storage" area), a friend's birds,
 // proposals and the affairs list, the harvests, and the public ground with its renewals. Figures of
 // the pace are in server/fixtures/breeding.mjs.
+import { recordOf } from '../fixtures/players.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { renew } from '../fixtures/breeding.mjs';
 import { storeBird, takeOne } from './storage.mjs';
@@ -68,12 +69,9 @@ function friendBirds(/** @type {string} */ username) {
   });
 }
 
-/** The nick of a friend of the player, or the name itself. */
-function nickOf(/** @type {Context} */ ctx, /** @type {string} */ username) {
-  /** @type {{ username: string, nick: string }[]} */
-  const friends = ctx.area('social').friends;
-  return friends.find((f) => f.username === username)?.nick ?? username;
-}
+/** The nick of a player, from their record. */
+const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ username) =>
+  recordOf(ctx.world, username).nick;
 
 /** The answer of a nest: its record, with the owner, the owner's VIP level and the affairs to answer. */
 function nestAnswer(/** @type {Context} */ ctx, /** @type {string} */ owner) {

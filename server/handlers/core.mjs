@@ -17,6 +17,7 @@ import {
   trapCatalogue,
   vipTable,
 } from '../fixtures/core.mjs';
+import { NO_SUCH_PLAYER, knows } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Handler} Handler */
 
@@ -61,7 +62,10 @@ const list = (rows) => () => ({ code: 0, data: rows() });
 export default {
   'login/enter': open(init),
   'game/init': open(init),
-  'user/get': ({ params, world, me }) => ({ code: 0, data: { ...world.player(params.get('u') || me) } }),
+  'user/get': ({ params, world, me }) => {
+    const u = params.get('u') || me;
+    return knows(world, u) ? { code: 0, data: { ...world.player(u) } } : { ...NO_SUCH_PLAYER };
+  },
   'user/levels': list(levelTable),
   'game/fields': list(fieldTable),
   'help/help': () => ({ code: 0, data: helpText() }),

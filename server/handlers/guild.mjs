@@ -4,7 +4,7 @@
 // their roles, speech and removal, join requests, leaving, the salary, the benefits with their
 // upgrades, donations to the stock, and the notice and introduction. A player's guild is `gid` of the
 // player record; a player whose token names a place in the fixture guild takes it on the first ask.
-import { levelTable } from '../fixtures/core.mjs';
+import { knows, levelOf, recordOf } from '../fixtures/players.mjs';
 import { FIXTURE_GUILD, HALL, ROLE_TITLES, guildOf, tokenRole } from '../fixtures/guild.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -24,11 +24,6 @@ const NO_GUILD = { code: 1, msg: '您还没有加入公会，快去大厅看看�
 const hall = (/** @type {Context} */ ctx) => ctx.world.area('guild', HALL);
 
 const today = (/** @type {Context} */ ctx) => new Date(ctx.now).toISOString().slice(0, 10);
-
-function levelOf(/** @type {number} */ exp) {
-  for (const row of levelTable()) if (exp >= row.e) return row.l;
-  return 0;
-}
 
 /** Display width: 1 for a character whose code is below 299, 2 for any other. */
 function width(/** @type {string} */ s) {
@@ -62,9 +57,15 @@ function playerMember(
   });
 }
 
-/** True for a username that has logged in here (a player record of its own, not a computer-run one). */
-const isPlayer = (/** @type {Context} */ ctx, /** @type {string} */ u) =>
-  ctx.world.areas.get('core')?.has(u) === true;
+/** True for a username the world has a player of, whose record then names the guild. */
+const isPlayer = (/** @type {Context} */ ctx, /** @type {string} */ u) => knows(ctx.world, u);
+
+/** A member as an answer shows them: nick, level, VIP level, head, sex and online from their record. */
+function current(/** @type {Context} */ ctx, /** @type {Member} */ m) {
+  if (!knows(ctx.world, m.username)) return m;
+  const { nick, level, vipLv, head, sex, online } = recordOf(ctx.world, m.username);
+  return { ...m, name: nick, level, vipLv, head, sex, online };
+}
 
 /** Puts a player into a guild with a role; a new president makes the old one a vice president. */
 function enrol(
@@ -129,13 +130,13 @@ function ordered(rows, key, asc) {
 }
 
 /** A guild's facts as the detail answers carry them. */
-function detailOf(/** @type {Guild} */ g) {
+function detailOf(/** @type {Context} */ ctx, /** @type {Guild} */ g) {
   const owner = g.members.find((m) => m.role === 1);
   return {
     guild_name: g.name,
     creator_name: g.creator,
-    owner_name: owner?.name ?? '',
-    fuhuizhang: g.members.filter((m) => m.role === 2).map((m) => ({ name: m.name })),
+    owner_name: owner ? current(ctx, owner).name : '',
+    fuhuizhang: g.members.filter((m) => m.role === 2).map((m) => ({ name: current(ctx, m).name })),
     glevel: g.level,
     percent: g.percent,
     memberNum: g.members.length,
@@ -276,7 +277,7 @@ export default {
       if (!at) return NO_GUILD;
       return {
         code: 0,
-        ...detailOf(at.guild),
+        ...detailOf(ctx, at.guild),
         gm: at.guild.id,
         role: at.member.role,
         t_disable: tabs(at.member),
@@ -284,7 +285,7 @@ export default {
     }
     const g = hall(ctx).guilds.find((x) => String(x.id) === id);
     if (!g) return { code: 1, msg: '该公会不存在' };
-    return { code: 0, ...detailOf(g), gm: at ? at.guild.id : '' };
+    return { code: 0, ...detailOf(ctx, g), gm: at ? at.guild.id : '' };
   },
   'guild/create': (ctx) => {
     if (ctx.params.get('post') !== 'true') return { code: 0, propnum: tokens(ctx) };
@@ -438,16 +439,18 @@ export default {
     return {
       code: 0,
       // The whole list from the first member on: each page shows its own five of it.
-      list: sorted.map((/** @type {Member} */ m) => ({
-        id: m.username,
-        name: m.name,
-        vipLv: m.vipLv,
-        level: m.level,
-        title: ROLE_TITLES[m.role],
-        total: m.total,
-        exp: m.exp,
-        createtime: m.time,
-      })),
+      list: sorted
+        .map((/** @type {Member} */ member) => current(ctx, member))
+        .map((m) => ({
+          id: m.username,
+          name: m.name,
+          vipLv: m.vipLv,
+          level: m.level,
+          title: ROLE_TITLES[m.role],
+          total: m.total,
+          exp: m.exp,
+          createtime: m.time,
+        })),
       username: me.username,
       type: type || '',
       recordCount: g.members.length,
@@ -463,10 +466,11 @@ export default {
   'guild/member': (ctx) => {
     const at = mine(ctx);
     if (!at) return NO_GUILD;
-    const m = target(ctx, at.guild);
-    if (!m) return { code: 1, msg: '该成员已经不在公会了' };
+    const held = target(ctx, at.guild);
+    if (!held) return { code: 1, msg: '该成员已经不在公会了' };
+    const m = current(ctx, held);
     const me = at.member;
-    const manager = me.role <= 2 && m !== me && (me.role === 1 || m.role > 2);
+    const manager = me.role <= 2 && held !== me && (me.role === 1 || m.role > 2);
     return {
       code: 0,
       id: m.username,

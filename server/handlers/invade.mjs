@@ -2,20 +2,15 @@
 // The invasions: each field's invasion board, the line-ups before a fight, the fights (answered with
 // the player's fight report of the "battle" area), the target list, and the prize draw a won
 // defence of the own field or a successful attack grants. A won prize goes into the bird storage.
-import { birdCatalogue, levelTable } from '../fixtures/core.mjs';
+import { birdCatalogue } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
+import { guildNamed, levelOf, recordOf } from '../fixtures/players.mjs';
 import { reportOf } from './battle.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/invade.mjs').Invasion} Invasion */
 
 const MINUTE = 60 * 1000;
-
-/** The level of an experience, by the level table. */
-function levelOf(/** @type {unknown} */ exp) {
-  const e = Number(exp) || 0;
-  return levelTable().find((row) => row.e <= e)?.l ?? 1;
-}
 
 /** A field's invasion state: of "u" when asked, else the player's own. */
 function fieldOf(/** @type {Context} */ ctx, /** @type {string | null} */ who = ctx.params.get('u')) {
@@ -166,7 +161,11 @@ export default {
   },
 
   'invade/pvp/fight/list': (ctx) => {
-    const list = TARGETS.filter((t) => t.username !== ctx.me);
+    const list = TARGETS.filter((u) => u !== ctx.me).map((u) => {
+      const { username, nick, head, sex, online, exp, gid } = recordOf(ctx.world, u);
+      const guild = guildNamed(ctx.world, gid);
+      return { username, nick, head, sex, online, exp, ...(guild ? { guild: guild.n } : {}) };
+    });
     return { code: 0, list, length: list.length };
   },
 

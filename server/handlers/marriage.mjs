@@ -5,6 +5,7 @@
 // the wedding and its love gift, the divorce with the divorce agreement, and the two rankings. The
 // partner of a marriage is played by the stand-in: the steps that wait for the partner are taken
 // at once where a road needs them (the partner accepts the readiness and the wedding request).
+import { recordOf } from '../fixtures/players.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import {
   DIVORCE_PROP,
@@ -87,7 +88,7 @@ function square(/** @type {Context} */ ctx) {
             husband: m.husband,
             wife: m.wife,
             hn: ctx.world.player(ctx.me).nick,
-            wn: PARTNER.n,
+            wn: recordOf(ctx.world, m.wife).nick,
             tree: m.treeId || TREES[0].id,
           },
         ]

@@ -2,8 +2,10 @@
 // The missions: the current guide mission and the main line ("api/mission/info.do"), accepting and
 // completing the guide mission, and the report of a finished step on the answer of whatever action
 // finished an accepted mission.
-import { levelTable } from '../fixtures/core.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 import { GUIDE_MISSIONS, mainLine } from '../fixtures/mission.mjs';
+
+export { levelOf };
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ at: number, gs: number }} MissionState */
@@ -15,11 +17,6 @@ const RECORD_FIELDS = /** @type {Record<number, string>} */ ({
   11: 'exp',
   12: 'heart',
 });
-
-/** The level of an amount of experience, from the level table (highest level first). */
-export function levelOf(/** @type {number} */ exp) {
-  return levelTable().find((row) => row.e <= exp)?.l ?? 1;
-}
 
 function current(/** @type {MissionState} */ state) {
   return GUIDE_MISSIONS[Math.min(state.at, GUIDE_MISSIONS.length - 1)];

@@ -7,9 +7,20 @@
 /** The stand-in's page standing for a partner's payment page, on the address the client came from. */
 export const PARTNER_PAGE = '/partner/pay';
 /** The game's start page, where the partner page leads back to. */
-const START_PAGE = '/index.html';
+export const START_PAGE = '/index.html';
 /** The start page's query fields that the order's request carries: the login and the channel. */
 const RETURN_FIELDS = ['sso', 'uid', 'src', 'inevent', 'g_from'];
+
+/**
+ * The start page's query of a player's login: the fields of `params` that the start page takes.
+ * Percent-encoded as the start page decodes its query (a space is "%20", not "+").
+ */
+export function loginQuery(/** @type {URLSearchParams} */ params) {
+  return RETURN_FIELDS.flatMap((name) => {
+    const value = params.get(name);
+    return value ? [`${name}=${encodeURIComponent(value)}`] : [];
+  }).join('&');
+}
 
 /**
  * The partner page's address for an order: its fields, then the way back to the start page with the
@@ -18,18 +29,15 @@ const RETURN_FIELDS = ['sso', 'uid', 'src', 'inevent', 'g_from'];
  * @param {Record<string, string | number>} fields
  */
 export function partnerPageAddress(ctx, fields) {
-  // Percent-encoded as the start page decodes its query (a space is "%20", not "+").
-  const login = RETURN_FIELDS.flatMap((name) => {
-    const value = ctx.params.get(name);
-    return value ? [`${name}=${encodeURIComponent(value)}`] : [];
-  }).join('&');
+  const login = loginQuery(ctx.params);
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) query.set(name, String(value));
   query.set('back', `${START_PAGE}?${login}`);
   return `http://${ctx.req?.headers.host ?? '127.0.0.1'}${PARTNER_PAGE}?${query}`;
 }
 
-const escapeHtml = (/** @type {string} */ text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The way back a partner page was given, as a path on the page's own host and port; the start page

@@ -3,6 +3,7 @@
 // asking player has to it), the title list and the wearing of a title, the two title exchanges, the
 // mood phrase, the head picture, the sex, and the login portal's binding of a guest account.
 import { open } from '../actions.mjs';
+import { NO_SUCH_PLAYER, guildNamed, knows } from '../fixtures/players.mjs';
 import { FRIEND_PROFILES, TITLE_SETS, portalFixture } from '../fixtures/profile.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -29,24 +30,17 @@ function worn(/** @type {Context} */ ctx, /** @type {string} */ username) {
   return title ? { i: title.i, n: title.n } : {};
 }
 
-/**
- * The record a profile shows: the player record, with what the social fixture says of a friend.
- * @param {Context} ctx
- * @param {string} username
- * @param {any} friend
- */
-function shownRecord(ctx, username, friend) {
+/** The record a profile shows: the player's one record, with a friend's fight tally. */
+function shownRecord(/** @type {Context} */ ctx, /** @type {string} */ username, /** @type {any} */ friend) {
   const record = { ...ctx.world.player(username), username };
-  if (friend) {
-    const { nick, sex, exp, online, vipLv, head } = friend;
-    Object.assign(record, { nick, sex, exp, online, vipLv, head, win: 86, fight: 120 });
-  }
+  if (friend) Object.assign(record, { win: 86, fight: 120 });
   return record;
 }
 
 /** @type {import('../actions.mjs').Handler} */
 const detail = (ctx) => {
   const u = ctx.params.get('u') || ctx.me;
+  if (!knows(ctx.world, u)) return { ...NO_SUCH_PLAYER };
   const own = u === ctx.me;
   const social = ctx.area('social');
   const friend = social.friends.find((/** @type {any} */ f) => f.username === u);
@@ -61,7 +55,7 @@ const detail = (ctx) => {
     code: 0,
     user,
     title: worn(ctx, u),
-    guild: pick('guild'),
+    guild: guildNamed(ctx.world, Number(user.gid) || 0),
     lover: pick('lover'),
     master: pick('master'),
     student: pick('student'),

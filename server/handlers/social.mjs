@@ -3,7 +3,24 @@
 // blacklist, who is playing, the inbox, the outbox and each conversation, and the world and guild
 // chat. A world line also goes into the player's heartbeat, so the home ticker shows it.
 
+import { NO_SUCH_PLAYER, knows, recordOf } from '../fixtures/players.mjs';
+
 /** @typedef {import('../actions.mjs').Context} Context */
+
+/** The units of an age, largest first. */
+const AGE_UNITS = /** @type {[number, string][]} */ ([
+  [24 * 3600e3, '天'],
+  [3600e3, '小时'],
+  [60e3, '分钟'],
+  [1e3, '秒'],
+]);
+
+/** How long ago `at` was on the world's clock, in its largest unit ("1秒" below a second). */
+export function ageText(/** @type {number} */ now, /** @type {number} */ at) {
+  const ms = Math.max(0, now - at);
+  for (const [size, unit] of AGE_UNITS) if (ms >= size) return `${Math.floor(ms / size)}${unit}`;
+  return '1秒';
+}
 
 /**
  * Page `p` of `ps` rows of a list and its pager.
@@ -25,20 +42,12 @@ function targets(/** @type {Context} */ ctx) {
 
 /**
  * Makes a requester a friend.
- * @param {any} s the social area
- * @param {{ u: string, n: string, head: string, sex: number, online: boolean }} r
+ * @param {Context} ctx
+ * @param {{ u: string }} r
  */
-function befriend(s, r) {
-  s.friends.push({
-    username: r.u,
-    nick: r.n,
-    head: r.head,
-    sex: r.sex,
-    exp: 600,
-    love: 0,
-    online: r.online,
-    time: 0,
-  });
+function befriend(ctx, r) {
+  const { username, nick, head, sex, exp, online } = recordOf(ctx.world, r.u);
+  ctx.area('social').friends.push({ username, nick, head, sex, exp, love: 0, online, time: 0 });
 }
 
 /**
@@ -57,7 +66,9 @@ function chat(ctx, tab) {
       : tab === 'guild'
         ? guild
         : [...guild.map((/** @type {object} */ g) => ({ ...g, id: -1 })), ...s.world];
-  return { code: 0, ...page(ctx, lines, 4), ...(tab === 'guild' ? {} : { propnum: s.propnum }) };
+  const { list, pager } = page(ctx, lines, 4);
+  const aged = list.map(({ at, ...line }) => ({ ...line, time: ageText(ctx.now, Number(at)) }));
+  return { code: 0, list: aged, pager, ...(tab === 'guild' ? {} : { propnum: s.propnum }) };
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
@@ -69,7 +80,7 @@ export default {
     const asked = s.requests.find((/** @type {{ u: string }} */ r) => r.u === who);
     if (!asked) return { code: 0, msg: '好友请求已发送' };
     s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r !== asked);
-    befriend(s, asked);
+    befriend(ctx, asked);
     return { code: 0, msg: '你们已经是好友了' };
   },
   'friend/refuse': (ctx) => {
@@ -78,9 +89,9 @@ export default {
     s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r.u !== who);
     return { code: 0, msg: '已拒绝' };
   },
-  'friend/agreeall': ({ area }) => {
-    const s = area('social');
-    for (const r of s.requests) befriend(s, r);
+  'friend/agreeall': (ctx) => {
+    const s = ctx.area('social');
+    for (const r of s.requests) befriend(ctx, r);
     s.requests = [];
     return { code: 0, msg: '已全部同意' };
   },
@@ -101,18 +112,12 @@ export default {
   'friend/black/add': (ctx) => {
     const s = ctx.area('social');
     const [who] = targets(ctx);
-    const f = s.friends.find((/** @type {{ username: string }} */ e) => e.username === who);
-    s.friends = s.friends.filter((/** @type {unknown} */ e) => e !== f);
-    if (!s.black.some((/** @type {{ username: string }} */ b) => b.username === who))
-      s.black.push({
-        username: who,
-        n: f?.nick ?? who,
-        s: f?.sex ?? 1,
-        e: f?.exp ?? 0,
-        head: '',
-        online: false,
-        love: 0,
-      });
+    if (!who || !knows(ctx.world, who)) return { ...NO_SUCH_PLAYER };
+    s.friends = s.friends.filter((/** @type {{ username: string }} */ e) => e.username !== who);
+    if (!s.black.some((/** @type {{ username: string }} */ b) => b.username === who)) {
+      const { nick, sex, exp, head, online } = recordOf(ctx.world, who);
+      s.black.push({ username: who, n: nick, s: sex, e: exp, head, online, love: 0 });
+    }
     return { code: 0, msg: '已加入黑名单' };
   },
   'friend/black/del': (ctx) => {
@@ -140,18 +145,10 @@ export default {
     const content = ctx.params.get('content') ?? '';
     if (!who) return { code: 1, msg: '请选择收件人' };
     if (content === '') return { code: 1, msg: '信件内容不能为空哦~' };
-    const f = s.friends.find((/** @type {{ username: string }} */ e) => e.username === who);
-    const nick = f?.nick ?? who;
+    if (!knows(ctx.world, who)) return { ...NO_SUCH_PLAYER };
+    const { nick, head, sex, online } = recordOf(ctx.world, who);
     const t = ctx.now;
-    s.outbox.unshift({
-      u: who,
-      n: nick,
-      head: '',
-      sex: f?.sex ?? 1,
-      online: f?.online ?? false,
-      c: content,
-      t,
-    });
+    s.outbox.unshift({ u: who, n: nick, head, sex, online, c: content, t });
     (s.records[who] ??= []).push({ type: 2, n: nick, c: content, t });
     return { code: 0, msg: '发送成功' };
   },
@@ -164,7 +161,7 @@ export default {
     const p = ctx.world.player(ctx.me);
     const content = ctx.params.get('content') ?? '';
     if (content === '') return { code: 1, msg: '聊天内容不能为空哦~' };
-    const line = { username: ctx.me, nickname: p.nick, title: p.title ?? '', content, time: '1秒' };
+    const line = { username: ctx.me, nickname: p.nick, title: p.title ?? '', content, at: ctx.now };
     if (ctx.params.get('type') === 'guild') {
       if (!(Number(p.gid) > 0)) return { code: 1, msg: '您还没有加入公会，不能在公会频道发言' };
       s.guild.unshift({ ...line, id: s.guild.length + 1, r_title: '会员' });

@@ -4,6 +4,7 @@
 // birds of the "storage" area that train nowhere), the training actions, and the three cages with
 // their candidates. A bird sent to a friend trains on that friend's ground as the friend's list has
 // it (`time` of the "social" area: 0 free, 1 not open, 2 taken).
+import { recordOf } from '../fixtures/players.mjs';
 import { birdCatalogue, cageCatalogue, trainCatalogue } from '../fixtures/core.mjs';
 import { levelOf, SORT_BY, takeOne, weightOf } from './storage.mjs';
 
@@ -56,12 +57,9 @@ function brief(/** @type {StoredBird} */ b) {
   };
 }
 
-/** The nickname of a friend of the player, or of any player the stand-in knows. */
-function nickOf(/** @type {Context} */ ctx, /** @type {string} */ username) {
-  /** @type {{ username: string, nick: string }[]} */
-  const friends = ctx.area('social').friends;
-  return friends.find((f) => f.username === username)?.nick ?? ctx.world.player(username).nick ?? username;
-}
+/** The nick of a player, from their record. */
+const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ username) =>
+  recordOf(ctx.world, username).nick;
 
 /** The ids of the birds that train somewhere: on the own ground or on a friend's. */
 function training(/** @type {TrainState} */ t) {
