@@ -107,7 +107,11 @@ export function ticked(page: Page): Changes {
       await pageUntil(
         page,
         'the next tick of the game loop',
-        (t) => ((globalThis as unknown as Watched).__ticks?.() ?? -1) > t,
+        (t) => {
+          const at = (globalThis as unknown as Watched).__ticks?.() ?? -1;
+          if (at < 0 && t >= 0) throw new Error('the page has left the game');
+          return at > t;
+        },
         now,
       );
     },
@@ -249,23 +253,29 @@ interface Answers {
 export async function watchAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     type Loop = { ticks: number };
-    const w = window as unknown as Watched & { kivjs?: { game_loop?: Loop } };
+    const w = window as unknown as Watched;
     if (w.__answers) return;
-    // The game adopts a namespace the page made first: its loop is then set through here, and the
-    // ticks of each loop it replaces are kept.
+    // The game's loop is set through here once its namespace is made, so that the ticks of each
+    // loop it replaces are kept. (A page without the game gets no namespace.)
     let loop: Loop | undefined;
     let before = 0;
     let ran = false;
-    const kivjs = w.kivjs ?? (w.kivjs = {});
-    Object.defineProperty(kivjs, 'game_loop', {
+    Object.defineProperty(window, 'kivjs', {
       configurable: true,
-      enumerable: true,
-      get: () => loop,
-      set: (next: Loop | undefined) => {
-        if (next === loop) return;
-        before += loop?.ticks ?? 0;
-        loop = next;
-        ran ||= next !== undefined;
+      get: () => undefined,
+      set: (kivjs: object) => {
+        Object.defineProperty(window, 'kivjs', { configurable: true, writable: true, value: kivjs });
+        Object.defineProperty(kivjs, 'game_loop', {
+          configurable: true,
+          enumerable: true,
+          get: () => loop,
+          set: (next: Loop | undefined) => {
+            if (next === loop) return;
+            before += loop?.ticks ?? 0;
+            loop = next;
+            ran ||= next !== undefined;
+          },
+        });
       },
     });
     w.__ticks = () => (ran ? before + (loop?.ticks ?? 0) : -1);
@@ -438,6 +448,7 @@ export function ticks(page: Page, n = 3): Promise<void> {
         ([t, k]) => {
           const g = globalThis as unknown as Watched;
           const now = g.__ticks?.() ?? -1;
+          if (now < 0 && t >= 0) throw new Error('the page has left the game');
           if (now < t + k) return false;
           const a = g.__answers;
           // every answer handled, the last one at least two ticks ago (or `n`, if fewer)
@@ -447,6 +458,7 @@ export function ticks(page: Page, n = 3): Promise<void> {
         { timeout: BOUND },
       );
     } catch (e) {
+      if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
       const open = await page
         .evaluate(() => (globalThis as unknown as Watched).__answers?.open ?? [])
         .catch(() => []);
