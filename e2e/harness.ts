@@ -34,7 +34,10 @@ export interface StandInWorld {
   give<T>(name: string, username: string, state: T): T;
   /** The username the stand-in gives a login token. */
   nameOf(token: string): string;
-  /** Tells `fn` of every line the request log gains from now on; answers the call that stops it. */
+  /**
+   * Tells `fn` of every line the request log gains from now on, and of a line again once its answer
+   * is set; answers the call that stops it.
+   */
   onLog(fn: (entry: LogEntry) => void): () => void;
   /** The world's time: the real time, or the time its clock was stopped at (and moved to since). */
   now(): number;
@@ -83,7 +86,7 @@ export function until<T>(
 
 const logSignals = new WeakMap<StandInWorld, Signal>();
 
-/** The changes of a stand-in's request log: told at each line it gains. */
+/** The changes of a stand-in's request log: told at each line it gains and at each answer set. */
 export function logged(s: StandIn): Changes {
   let changes = logSignals.get(s.world);
   if (!changes) {
