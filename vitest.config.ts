@@ -17,6 +17,7 @@ export default defineConfig({
           testTimeout: 180000,
           hookTimeout: 180000,
           setupFiles: ['test/setup.ts'],
+          env: { SLOW_WAITS: process.env.SLOW_WAITS ?? '' },
           globalSetup: ['test/standin-setup.ts'],
           browser: {
             enabled: true,

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStandIn } from '../server/index.mjs';
 import * as waits from '../test/until';
 import type { Changes, Signal } from '../test/until';
-import { signal } from '../test/until';
+import { signal, timed } from '../test/until';
 
 export { signal };
 
@@ -34,7 +34,10 @@ export interface StandInWorld {
   give<T>(name: string, username: string, state: T): T;
   /** The username the stand-in gives a login token. */
   nameOf(token: string): string;
-  /** Tells `fn` of every line the request log gains from now on; answers the call that stops it. */
+  /**
+   * Tells `fn` of every line the request log gains from now on, and of a line again once its answer
+   * is set; answers the call that stops it.
+   */
   onLog(fn: (entry: LogEntry) => void): () => void;
   /** The world's time: the real time, or the time its clock was stopped at (and moved to since). */
   now(): number;
@@ -83,7 +86,7 @@ export function until<T>(
 
 const logSignals = new WeakMap<StandInWorld, Signal>();
 
-/** The changes of a stand-in's request log: told at each line it gains. */
+/** The changes of a stand-in's request log: told at each line it gains and at each answer set. */
 export function logged(s: StandIn): Changes {
   let changes = logSignals.get(s.world);
   if (!changes) {
@@ -97,47 +100,56 @@ export function logged(s: StandIn): Changes {
 
 /**
  * The game's ticks on a page: each tick that passes is a change of what the scene holds (the first
- * counts from the moment a game loop runs).
+ * counts from the moment a game loop runs). Ticks count on across a scene switch, which starts a new
+ * loop at 0.
  */
 export function ticked(page: Page): Changes {
   return {
     next: async () => {
-      const now = await page.evaluate(
-        () => (globalThis as unknown as GameLoop).kivjs?.game_loop?.ticks ?? -1,
-      );
+      const now = await page.evaluate(() => (globalThis as unknown as Watched).__ticks?.() ?? -1);
       await pageUntil(
         page,
         'the next tick of the game loop',
-        (t) => ((globalThis as unknown as GameLoop).kivjs?.game_loop?.ticks ?? -1) > t,
+        (t) => {
+          const at = (globalThis as unknown as Watched).__ticks?.() ?? -1;
+          if (at < 0 && t >= 0) throw new Error('the page has left the game');
+          return at > t;
+        },
         now,
       );
     },
   };
 }
 
-/** The page's game loop, as the harness reads it. */
-type GameLoop = { kivjs?: { game_loop?: { ticks: number } } };
+/** What `watch` adds to the page: the answers of its requests and the ticks of all its loops. */
+interface Watched {
+  __answers?: Answers;
+  /** The ticks of every game loop the page has run, or -1 before the first. */
+  __ticks?: () => number;
+}
 
 /**
  * Waits until `fn` holds in the page (as playwright's waitForFunction, polled at each frame); fails
  * after `bound` ms saying that `what` never came.
  */
-export async function pageUntil<A>(
+export function pageUntil<A>(
   page: Page,
   what: string,
   fn: (arg: A) => unknown,
   arg?: A,
   bound = BOUND,
 ): Promise<void> {
-  try {
-    // (the page gets `arg` as given: plain values, which playwright passes through unchanged)
-    await page.waitForFunction(fn as (a: unknown) => unknown, arg, { timeout: bound });
-  } catch (e) {
-    if (e instanceof Error && e.name === 'TimeoutError') {
-      throw new Error(`never came within ${bound / 1000} s: ${what}`, { cause: e });
+  return timed(what, async () => {
+    try {
+      // (the page gets `arg` as given: plain values, which playwright passes through unchanged)
+      await page.waitForFunction(fn as (a: unknown) => unknown, arg, { timeout: bound });
+    } catch (e) {
+      if (e instanceof Error && e.name === 'TimeoutError') {
+        throw new Error(`never came within ${bound / 1000} s: ${what}`, { cause: e });
+      }
+      throw e;
     }
-    throw e;
-  }
+  });
 }
 
 /** Entries of the log already held against a test, so each unknown action is judged once. */
@@ -225,70 +237,65 @@ export function useStandIn({ browser: withBrowser = true } = {}): Road {
   };
 }
 
-/** What the page's fetch records (installed by `watchAnswers`): requests sent and answers handled. */
+/** What the page records of its requests (installed by `watchAnswers`): sent and handled. */
 interface Answers {
   sent: number;
   handled: number;
-  /** The addresses of the requests whose answers are not handled yet. */
-  open: Map<number, string>;
-  /** The game loop and its tick count when the last answer was handled. */
-  lastLoop?: unknown;
+  /** The addresses of the requests whose answers are not handled yet, one per request. */
+  open: string[];
+  /** The page's tick count (`__ticks`) when the last answer was handled. */
   lastTick: number;
 }
 
 /**
- * Makes the page's fetch note each request it sends and the moment its answer has been handled: right
- * after what the request layer does once the answer's body is read (it runs the answer's handler
- * then), or once a failed or refused request reached it. `ticks` waits on these.
+ * Makes the page note each request the request layer sends and the moment it has handled its answer
+ * or failure (its own "requestsent" and "requesthandled" events, whatever read the body), and count
+ * the game's ticks across its loops (`__ticks`): a scene switch starts a new loop at 0, and the
+ * loop that ends keeps its count. `ticks` and `ticked` wait on these.
  */
 export async function watchAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __answers?: Answers; fetch: typeof fetch };
+    type Loop = { ticks: number };
+    const w = window as unknown as Watched;
     if (w.__answers) return;
-    const answers: Answers = { sent: 0, handled: 0, open: new Map(), lastTick: 0 };
+    // The game's loop is set through here once its namespace is made, so that the ticks of each
+    // loop it replaces are kept. (A page without the game gets no namespace.)
+    let loop: Loop | undefined;
+    let before = 0;
+    let ran = false;
+    Object.defineProperty(window, 'kivjs', {
+      configurable: true,
+      get: () => undefined,
+      set: (kivjs: object) => {
+        Object.defineProperty(window, 'kivjs', { configurable: true, writable: true, value: kivjs });
+        Object.defineProperty(kivjs, 'game_loop', {
+          configurable: true,
+          enumerable: true,
+          get: () => loop,
+          set: (next: Loop | undefined) => {
+            if (next === loop) return;
+            before += loop?.ticks ?? 0;
+            loop = next;
+            ran ||= next !== undefined;
+          },
+        });
+      },
+    });
+    w.__ticks = () => (ran ? before + (loop?.ticks ?? 0) : -1);
+    const answers: Answers = { sent: 0, handled: 0, open: [], lastTick: 0 };
     w.__answers = answers;
-    const real = w.fetch.bind(window);
-    // `then` runs after the reactions the caller adds to `p` as soon as it gets it: those are added
-    // before this microtask, and a promise runs its reactions in the order they were added.
-    const afterCaller = <T>(p: Promise<T>, then: () => void): Promise<T> => {
-      queueMicrotask(() => void p.then(then, then));
-      return p;
-    };
-    let seq = 0;
-    w.fetch = (input, init) => {
-      const id = (seq += 1);
+    const address = (e: Event) => String((e as CustomEvent<unknown>).detail);
+    window.addEventListener('requestsent', (e) => {
       answers.sent += 1;
-      answers.open.set(id, input instanceof Request ? input.url : String(input));
-      const done = () => {
-        if (!answers.open.delete(id)) return;
-        answers.handled += 1;
-        const loop = (window as unknown as { kivjs?: { game_loop?: { ticks: number } } }).kivjs?.game_loop;
-        answers.lastLoop = loop;
-        answers.lastTick = loop?.ticks ?? 0;
-      };
-      let pending: Promise<Response>;
-      try {
-        pending = real(input, init);
-      } catch (e) {
-        done();
-        throw e;
-      }
-      // An answer read is handled after its body's readers; any other (refused, failed) after the
-      // caller's own reactions to it.
-      let byBody = false;
-      const reached = pending.then((res) => {
-        if (!res.ok) return res;
-        byBody = true;
-        for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
-          const own = res[read].bind(res) as () => Promise<unknown>;
-          Object.defineProperty(res, read, { value: () => afterCaller(own(), done) });
-        }
-        return res;
-      });
-      return afterCaller(reached, () => {
-        if (!byBody) done();
-      });
-    };
+      answers.open.push(address(e));
+    });
+    window.addEventListener('requesthandled', (e) => {
+      const i = answers.open.indexOf(address(e));
+      if (i < 0) return;
+      answers.open.splice(i, 1);
+      answers.handled += 1;
+      answers.lastTick = w.__ticks?.() ?? 0;
+    });
   });
 }
 
@@ -435,36 +442,36 @@ export async function keypad(page: Page, typed: string): Promise<void> {
  * press or answer changed is drawn. The ticks are the game's own time, however fast the machine runs
  * them.
  */
-export async function ticks(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(
-    () => (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks,
-  );
-  try {
-    await page.waitForFunction(
-      ([t, k]) => {
-        type Loop = { ticks: number };
-        const g = globalThis as unknown as { kivjs: { game_loop: Loop }; __answers?: Answers };
-        const loop = g.kivjs.game_loop;
-        const a = g.__answers;
-        if (loop.ticks < t + k) return false;
-        if (!a) return true;
-        // every answer handled, the last one at least two ticks ago (or before a scene switch since)
-        const drawn = Math.min(k, 2);
-        return a.sent === a.handled && (a.lastLoop !== loop || loop.ticks >= a.lastTick + drawn);
-      },
-      [start, n] as const,
-      { timeout: BOUND },
-    );
-  } catch (e) {
-    const open = await page
-      .evaluate(() => [...((globalThis as { __answers?: Answers }).__answers?.open.values() ?? [])])
-      .catch(() => []);
-    throw new Error(
-      `never came within ${BOUND / 1000} s: ${n} ticks of the game loop with every answer handled` +
-        (open.length > 0 ? ` (still waiting for ${open.join(', ')})` : ''),
-      { cause: e },
-    );
-  }
+export function ticks(page: Page, n = 3): Promise<void> {
+  const what = `${n} ticks of the game loop with every answer handled`;
+  return timed(what, async () => {
+    const start = await page.evaluate(() => (globalThis as unknown as Watched).__ticks?.() ?? -1);
+    try {
+      await page.waitForFunction(
+        ([t, k]) => {
+          const g = globalThis as unknown as Watched;
+          const now = g.__ticks?.() ?? -1;
+          if (now < 0 && t >= 0) throw new Error('the page has left the game');
+          if (now < t + k) return false;
+          const a = g.__answers;
+          // every answer handled, the last one at least two ticks ago (or `n`, if fewer)
+          return !a || (a.sent === a.handled && now >= a.lastTick + Math.min(k, 2));
+        },
+        [start, n] as const,
+        { timeout: BOUND },
+      );
+    } catch (e) {
+      if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
+      const open = await page
+        .evaluate(() => (globalThis as unknown as Watched).__answers?.open ?? [])
+        .catch(() => []);
+      throw new Error(
+        `never came within ${BOUND / 1000} s: ${what}` +
+          (open.length > 0 ? ` (still waiting for ${open.join(', ')})` : ''),
+        { cause: e },
+      );
+    }
+  });
 }
 
 /** Waits until every request the page sent has been answered and its answer handled. */

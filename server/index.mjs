@@ -144,6 +144,7 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     }
     if (envelope && typeof envelope === 'object' && envelope.t === undefined) envelope.t = world.now();
     entry.answer = envelope;
+    world.told(entry);
     const json = typeof envelope === 'string' ? envelope : JSON.stringify(envelope);
     res.writeHead(200, headers);
     res.end(jcb ? `${jcb}(${json})` : json);

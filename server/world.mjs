@@ -121,10 +121,21 @@ export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
     /** Adds a line to the request log and tells those listening. */
     note(/** @type {LogEntry} */ entry) {
       world.log.push(entry);
+      world.told(entry);
+    },
+
+    /**
+     * Tells those listening that a line of the log has changed (its answer has been set), so that a
+     * wait on a line's answer wakes when the answer is there, not at some later line.
+     */
+    told(/** @type {LogEntry} */ entry) {
       for (const fn of listeners) fn(entry);
     },
 
-    /** Tells `fn` of every line the log gains from now on; answers the call that stops it. */
+    /**
+     * Tells `fn` of every line the log gains from now on, and of a line again once its answer is set;
+     * answers the call that stops it.
+     */
     onLog(/** @type {(entry: LogEntry) => void} */ fn) {
       listeners.add(fn);
       return () => void listeners.delete(fn);

@@ -6,6 +6,28 @@
 // Taken before any test fakes the timers: a bound runs on the real clock whatever the test fakes.
 const realTimeout = globalThis.setTimeout.bind(globalThis);
 const realClear = globalThis.clearTimeout.bind(globalThis);
+const realNow = globalThis.performance.now.bind(globalThis.performance);
+
+/** SLOW_WAITS=<seconds>: each wait that lasts longer is reported by name (0 reports every wait). */
+const slowOver = ((): number => {
+  const setting = (import.meta.env as Record<string, string | undefined> | undefined)?.SLOW_WAITS;
+  return setting ? Number(setting) * 1000 : Infinity;
+})();
+
+/**
+ * Runs a wait named `what`; with SLOW_WAITS set, reports it when it lasts longer than that, so that a
+ * run of the suite shows how near its waits come to their bounds.
+ */
+export async function timed<T>(what: string, wait: () => Promise<T>): Promise<T> {
+  if (slowOver === Infinity) return wait();
+  const start = realNow();
+  try {
+    return await wait();
+  } finally {
+    const took = realNow() - start;
+    if (took >= slowOver) console.warn(`slow wait: ${(took / 1000).toFixed(1)} s for ${what}`);
+  }
+}
 
 /** Something that tells when what a test waits for may have changed. */
 export interface Changes {
@@ -47,21 +69,35 @@ export function within<T>(what: string, promise: Promise<T>, bound: number): Pro
   const expiry = new Promise<never>((_ok, fail) => {
     timer = realTimeout(() => fail(never(what, bound)), bound);
   });
-  return Promise.race([promise, expiry]).finally(() => realClear(timer));
+  return timed(what, () => Promise.race([promise, expiry]).finally(() => realClear(timer)));
 }
 
 /**
  * Waits until `probe` gives something other than false, null or undefined (a probe that throws, as an
  * assertion does, has not seen it yet) and returns it. The probe runs now and again at each change
- * that `on` tells; after `bound` ms the wait fails saying that `what` never came, with the probe's
- * last failure.
+ * that `on` tells; at `bound` ms the wait fails saying that `what` never came, with the probe's last
+ * failure, or, when a last look finds it there, that no change told of it: a wake-up lost on the way
+ * fails by name rather than passing after a long stall.
  */
-export async function until<T>(
+export function until<T>(
   what: string,
   probe: () => T | Promise<T>,
   on: Changes,
   bound: number,
 ): Promise<Exclude<T, false | null | undefined>> {
+  return timed(what, () => look(what, probe, on, bound));
+}
+
+type Got<T> = Exclude<T, false | null | undefined>;
+
+const holds = <T>(got: T): got is Got<T> => got !== false && got !== null && got !== undefined;
+
+async function look<T>(
+  what: string,
+  probe: () => T | Promise<T>,
+  on: Changes,
+  bound: number,
+): Promise<Got<T>> {
   let last: unknown;
   let expired = false;
   let expire = (): void => undefined;
@@ -78,14 +114,19 @@ export async function until<T>(
       change.catch(() => undefined);
       try {
         const got = await probe();
-        if (got !== false && got !== null && got !== undefined)
-          return got as Exclude<T, false | null | undefined>;
+        if (holds(got)) return got;
         last = undefined;
       } catch (e) {
         last = e;
       }
-      if (expired) throw never(what, bound, last);
-      await Promise.race([change, expiry]);
+      if (!expired) await Promise.race([change, expiry]);
+      if (expired) {
+        const unseen = await Promise.resolve()
+          .then(probe)
+          .then(holds, () => false);
+        if (unseen) throw new Error(`no change told within ${bound / 1000} s that this had come: ${what}`);
+        throw never(what, bound, last);
+      }
     }
   } finally {
     realClear(timer);

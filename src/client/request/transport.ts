@@ -40,6 +40,15 @@ export const http = {
   fetch: (input: string, init: RequestInit): Promise<Response> => fetch(input, init),
   origin: (): string => (typeof location !== 'undefined' ? location.origin : ''),
   base: (): string | undefined => (typeof location !== 'undefined' ? location.href : undefined),
+  /**
+   * Told as each request goes out and again once its answer or failure has been handled, whatever
+   * read the body: the page hears a "requestsent" or "requesthandled" event with the request's
+   * address, which the end-to-end harness counts. Nothing listens in play.
+   */
+  told: (step: 'sent' | 'handled', url: string): void => {
+    if (typeof dispatchEvent === 'function')
+      dispatchEvent(new CustomEvent(`request${step}`, { detail: url }));
+  },
 };
 
 /** A transport step that fails (the host bridge, the socket) ends here. */
@@ -148,6 +157,8 @@ const defaultTransport: Transport = (url, wrapped, onFail, data, bodyOnly) => {
   const fail = (status: number, reason: FailedRequest['reason']): void => {
     if (onFail) handle(() => onFail(failure(url, status, reason)));
   };
+  const handled = (): void => http.told('handled', url);
+  http.told('sent', url);
   let pending: Promise<Response>;
   try {
     pending = sameOrigin(target)
@@ -174,24 +185,29 @@ const defaultTransport: Transport = (url, wrapped, onFail, data, bodyOnly) => {
             cache: 'no-store',
           });
   } catch {
-    queueMicrotask(() => fail(0, 'network'));
+    queueMicrotask(() => {
+      fail(0, 'network');
+      handled();
+    });
     return;
   }
-  pending.then(
-    async (res) => {
-      if (!res.ok) return fail(res.status, 'http');
-      let text: string;
-      try {
-        text = await res.text();
-      } catch {
-        return fail(res.status, 'network');
-      }
-      const envelope = readCall(text, name);
-      if (!envelope) return fail(res.status, 'malformed');
-      handle(() => wrapped(envelope));
-    },
-    () => fail(0, 'network'),
-  );
+  pending
+    .then(
+      async (res) => {
+        if (!res.ok) return fail(res.status, 'http');
+        let text: string;
+        try {
+          text = await res.text();
+        } catch {
+          return fail(res.status, 'network');
+        }
+        const envelope = readCall(text, name);
+        if (!envelope) return fail(res.status, 'malformed');
+        handle(() => wrapped(envelope));
+      },
+      () => fail(0, 'network'),
+    )
+    .finally(handled);
 };
 
 /** The host and the socket answer through the call-back list entry of a fresh name. */
