@@ -34,6 +34,10 @@ beforeEach(() => {
 });
 afterEach(restore);
 
+/** The bird cells of the collect-all card in the confirm layer. */
+const cardCells = () =>
+  w.scene.confirm.items().filter((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png');
+
 describe('place', () => {
   it.each([
     ['the slot the answer names', 4, 4],
@@ -151,9 +155,7 @@ describe('collecting', () => {
     expect(Array.from({ length: 6 }, (_x, i) => home.birds[i]?.visiable ?? false)).toEqual(
       Array(6).fill(false),
     );
-    const frames = w.scene.confirm
-      .items()
-      .filter((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png');
+    const frames = cardCells();
     expect(frames.map((f) => [f.x, f.y])).toEqual([
       [120, 75],
       [240, 75],
@@ -182,9 +184,7 @@ describe('collecting', () => {
     await w.settle();
     expect([0, 2, 3, 5].map((i) => home.birds[i]?.visiable)).toEqual([false, false, false, false]);
     expect(w.scene.confirm.visiable).toBe(true);
-    const frames = w.scene.confirm
-      .items()
-      .filter((i) => Reflect.get(i, 'src') === 'picm/imgs/bg/play_rect.png');
+    const frames = cardCells();
     expect(frames.map((f) => [f.x, f.y])).toEqual([
       [120, 75],
       [240, 75],
