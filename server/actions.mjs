@@ -89,26 +89,22 @@ export async function loadActions(dir = join(here, 'handlers')) {
   return actions;
 }
 
-/** Loads the per-player fixture of each area: the default export of server/fixtures/<area>.mjs. */
-export async function loadFixtures(dir = join(here, 'fixtures')) {
+/**
+ * Loads each area of server/fixtures/<area>.mjs: its per-player fixture (the default export) and,
+ * where it has one, its clock (the `clock` export).
+ */
+export async function loadAreas(dir = join(here, 'fixtures')) {
   /** @type {Record<string, Fixture>} */
   const fixtures = {};
-  for (const [file, mod] of await modules(dir)) {
-    if (typeof mod.default === 'function')
-      fixtures[basename(file, '.mjs')] = /** @type {Fixture} */ (mod.default);
-  }
-  return fixtures;
-}
-
-/** Loads the clock of each area: the `clock` export of server/fixtures/<area>.mjs, where it has one. */
-export async function loadClocks(dir = join(here, 'fixtures')) {
   /** @type {Record<string, import('./world.mjs').Clock>} */
   const clocks = {};
   for (const [file, mod] of await modules(dir)) {
+    const area = basename(file, '.mjs');
+    if (typeof mod.default === 'function') fixtures[area] = /** @type {Fixture} */ (mod.default);
     if (typeof mod.clock === 'function')
-      clocks[basename(file, '.mjs')] = /** @type {import('./world.mjs').Clock} */ (mod.clock);
+      clocks[area] = /** @type {import('./world.mjs').Clock} */ (mod.clock);
   }
-  return clocks;
+  return { fixtures, clocks };
 }
 
 /** The request's login token: the first non-empty `sso` (the URL's comes before the body's). */

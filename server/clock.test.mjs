@@ -2,7 +2,7 @@
 // The stand-in's timed states move on the world's clock: whatever time a player comes back at, an
 // end that has passed has given way to the state that follows it.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { answer, loadActions, loadClocks, loadFixtures } from './actions.mjs';
+import { answer, loadActions, loadAreas } from './actions.mjs';
 import { createWorld } from './world.mjs';
 
 const MINUTE = 60e3;
@@ -16,7 +16,7 @@ let parts;
 
 beforeAll(async () => {
   actions = await loadActions();
-  parts = { fixtures: await loadFixtures(), clocks: await loadClocks() };
+  parts = await loadAreas();
 });
 
 /**

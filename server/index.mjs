@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { answer, loadActions, loadClocks, loadFixtures } from './actions.mjs';
+import { answer, loadActions, loadAreas } from './actions.mjs';
 import { PARTNER_PAGE, partnerPayPage } from './handlers/pay.mjs';
 import { exitPage } from './handlers/go.mjs';
 import { CAPTCHA_PICTURE, PARTNER_FORMS } from './handlers/exchange.mjs';
@@ -61,7 +61,7 @@ function readBody(/** @type {Request} */ req) {
  */
 export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'), quiet = false, pace } = {}) {
   const actions = await loadActions();
-  const world = createWorld({ fixtures: await loadFixtures(), clocks: await loadClocks(), pace });
+  const world = createWorld({ ...(await loadAreas()), pace });
   const log = world.log;
   const say = (/** @type {unknown[]} */ ...a) => {
     if (!quiet) console.log(...a);

@@ -3,7 +3,7 @@
 // finished the accepted mission, completing credits the rewards, and the raffle lays the prize it
 // chose under the card that was pressed.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { answer, loadActions, loadClocks, loadFixtures } from './actions.mjs';
+import { answer, loadActions, loadAreas } from './actions.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -15,7 +15,7 @@ let me;
 
 beforeAll(async () => {
   actions = await loadActions();
-  world = createWorld({ fixtures: await loadFixtures(), clocks: await loadClocks() });
+  world = createWorld(await loadAreas());
   me = world.login('tok');
 });
 

@@ -2,23 +2,23 @@
 // One world of players: a username is the same player in every answer that names it, a username the
 // world has no player of is answered as such, and the ages of chat lines read the world's clock.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { answer, loadActions, loadFixtures } from './actions.mjs';
+import { answer, loadActions, loadAreas } from './actions.mjs';
 import { levelOf } from './fixtures/players.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
 let actions;
-/** @type {Awaited<ReturnType<typeof loadFixtures>>} */
-let fixtures;
+/** @type {Awaited<ReturnType<typeof loadAreas>>} */
+let areas;
 
 beforeAll(async () => {
   actions = await loadActions();
-  fixtures = await loadFixtures();
+  areas = await loadAreas();
 });
 
 /** A world with one logged-in player, president of the fixture guild (so its members are listed). */
 function withPlayer() {
-  const world = createWorld({ fixtures });
+  const world = createWorld(areas);
   const me = world.login('guildpresidentdemo');
   const sso = 'sso=guildpresidentdemo';
   /** @returns {Promise<any>} */

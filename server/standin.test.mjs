@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer, loadActions, loadFixtures } from './actions.mjs';
+import { answer, loadActions, loadAreas } from './actions.mjs';
 import { PARTNER_PAGE } from './handlers/pay.mjs';
 import { startStandIn } from './index.mjs';
 import { placeholderPicture } from './placeholder.mjs';
@@ -14,12 +14,12 @@ import { createWorld, describeToken } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
 let actions;
-/** @type {Awaited<ReturnType<typeof loadFixtures>>} */
-let fixtures;
+/** @type {Awaited<ReturnType<typeof loadAreas>>} */
+let areas;
 
 beforeAll(async () => {
   actions = await loadActions();
-  fixtures = await loadFixtures();
+  areas = await loadAreas();
 });
 
 /**
@@ -35,7 +35,7 @@ async function ask(world, action, query = '') {
 
 /** A world with one logged-in player; answers the world and the player's name. */
 function withPlayer(token = 'tok', pace = /** @type {'quick' | 'real' | undefined} */ (undefined)) {
-  const world = createWorld({ fixtures, pace });
+  const world = createWorld({ ...areas, pace });
   return { world, me: world.login(token) };
 }
 
@@ -84,7 +84,7 @@ describe('the asking player', () => {
     for (const action of actions.keys()) {
       // a fresh world each time: an action that logs in makes the unknown token known
       for (const query of ['', 'sso=', 'sso=unknown']) {
-        const world = createWorld({ fixtures });
+        const world = createWorld(areas);
         world.login('known');
         if ((await ask(world, action, query))?.code !== 300)
           expect(OPEN, `${action} with "${query}"`).toContain(action);
@@ -95,7 +95,7 @@ describe('the asking player', () => {
   });
 
   it('logs a token in at start-up under the name that the start command prints', async () => {
-    const world = createWorld({ fixtures });
+    const world = createWorld(areas);
     for (const token of ['demo', 'new1', 'new', 'realdemo']) {
       const started = await ask(world, 'game/init', `sso=${token}`);
       const told = describeToken(token);
@@ -158,7 +158,7 @@ describe('the default world', () => {
 
   it('keeps a fixture a test gives for one player', async () => {
     const { world, me } = withPlayer();
-    world.give('storage', 'p_other', { ...fixtures.storage(/** @type {any} */ ({})), props: [] });
+    world.give('storage', 'p_other', { ...areas.fixtures.storage(/** @type {any} */ ({})), props: [] });
     expect((await ask(world, 'pack/props', 'sso=tok'))?.list).toHaveLength(3);
     world.login('other');
     expect((await ask(world, 'pack/props', 'sso=other'))?.list).toEqual([]);

@@ -3,7 +3,7 @@
 // prize the server chooses and lays under the card that was pressed.
 import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
 import { DRAW_EVERY, rafflePrizes } from '../fixtures/award.mjs';
-import { levelOf } from './mission.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 

@@ -2,7 +2,7 @@
 // The collection suits: the suits two a page with the counts held (as JSON text, left out while
 // none is held) and the player's experience; a piece asked of friends, bought with gems (a price
 // first, then the purchase), given to a friend; a full suit exchanged for its item, put into the bag.
-import { levelTable } from '../fixtures/core.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/collect.mjs').Suit} Suit */
@@ -33,8 +33,6 @@ function piece(/** @type {Context} */ ctx, /** @type {string} */ idKey) {
   const kind = KINDS[ctx.params.get('type') ?? ''];
   return { suit, name: suit && kind ? suit[kind[0]] : '', key: kind?.[1] };
 }
-
-const levelOf = (/** @type {number} */ exp) => levelTable().find((row) => exp >= row.e)?.l ?? 0;
 
 const full = (/** @type {Counts} */ c) => Object.values(c).every((n) => n > 0);
 

@@ -3,7 +3,7 @@
 // player's side of a bond (or the board the level calls for), the boards, a request to a master or
 // an apprentice (taken at once by the stand-in's players), the removal after its question, the
 // evaluations, the requests waiting for the player, the questions and the conversations.
-import { levelOf } from './mission.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 import { MASTERS, NEWCOMERS } from '../fixtures/master.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */

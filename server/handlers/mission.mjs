@@ -5,8 +5,6 @@
 import { levelOf } from '../fixtures/players.mjs';
 import { GUIDE_MISSIONS, mainLine } from '../fixtures/mission.mjs';
 
-export { levelOf };
-
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ at: number, gs: number }} MissionState */
 

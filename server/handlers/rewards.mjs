@@ -3,14 +3,9 @@
 // is to be had), the wild's reward egg (whose countdown lives in the "wild" area), the wish egg, and
 // the member packs of the partner-zone editions (whose member block is the start-up answer's, in the
 // "core" area's extra fields). Per-player state: server/fixtures/rewards.mjs.
-import { levelTable } from '../fixtures/core.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 import { memberPacks } from '../fixtures/rewards.mjs';
 import { dayOf } from '../world.mjs';
-
-/** The game level of an experience. */
-function levelOf(/** @type {number} */ exp) {
-  return levelTable().find((row) => exp >= row.e)?.l ?? 0;
-}
 
 /** The member block of a player's start-up answer, or null outside the member editions. */
 function memberBlock(/** @type {import('../world.mjs').World} */ world, /** @type {string} */ me) {

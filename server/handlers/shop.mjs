@@ -6,21 +6,15 @@ import {
   baitCatalogue,
   birdCatalogue,
   cageCatalogue,
-  levelTable,
   nestCatalogue,
   propCatalogue,
   trainCatalogue,
   trapCatalogue,
 } from '../fixtures/core.mjs';
+import { levelOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ i: number, n: string, [field: string]: unknown }} Entry */
-
-/** The player's level: the first row of the table (highest first) whose experience is reached. */
-function levelOf(/** @type {number} */ exp) {
-  for (const row of levelTable()) if (exp >= row.e) return row.l;
-  return 0;
-}
 
 /** Coins for fee type 1, hearts for 2, gems for any other: the record field, the award type and the refusal. */
 function currency(/** @type {unknown} */ ft) {

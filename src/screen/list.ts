@@ -17,8 +17,6 @@ export interface Paged {
 export interface ListContext<A extends Paged, R extends object = object> {
   args: A;
   answer: ResponseEnvelope;
-  /** The most rows the page shows, however many the answer carries: the page size it asked for. */
-  pageRows: number;
   /**
    * The entries drawn as rows, in their order. The road fills it as it draws them, so a press of the
    * head (a sale of the page) reads the rows the player sees, and only those.
@@ -96,7 +94,7 @@ function show<A extends Paged, R extends object>(
   const rows = screen.rows(answer, args);
   if (!rows) return;
   const drawn: R[] = [];
-  const ctx: ListContext<A, R> = { args, answer, pageRows, drawn, reload: () => openList(screen, args) };
+  const ctx: ListContext<A, R> = { args, answer, drawn, reload: () => openList(screen, args) };
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);

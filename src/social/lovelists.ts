@@ -46,9 +46,6 @@ const DAY = 24 * 3600 * 1000;
 const first = (): PageArg => ({ page: 1, pagesize: ROWS });
 const asked = (args: Paged): PageArg => args.pager ?? first();
 
-// An answer without its list shows the table with no rows, so the screen never waits on it.
-const tableRows = <T>(answer: ResponseEnvelope, key = 'list'): (T | null)[] => listOf<T | null>(answer[key]);
-
 function cell(
   list: Item[],
   x: number,
@@ -68,7 +65,8 @@ const FLOWERS: ListScreen<FlowerArgs, FlowerRow> = {
   pageSize: ROWS,
   url: (args, p) =>
     `${config.apiUrl('api/marriage/flower.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}`,
-  rows: (answer) => tableRows<FlowerRow>(answer),
+  // An answer without its list shows the table with no rows, so the screen never waits on it.
+  rows: (answer) => listOf<FlowerRow | null>(answer.list),
   isEmpty: ({ answer }) => !Array.isArray(answer.list),
   head(list, { args }) {
     _tab(list, 'flowerlist', args.onlyCurr === true);
@@ -153,7 +151,7 @@ const WEDDINGS: ListScreen<WeddingListArgs, WeddingCouple> = {
   pageSize: ROWS,
   url: (args, p) =>
     `${config.apiUrl('api/marriage/list.do')}${str(args.param)}&p=${p.page}&ps=${p.pagesize}&type=${enc(args.type)}`,
-  rows: (answer) => tableRows<WeddingCouple>(answer, 'marryinfo'),
+  rows: (answer) => listOf<WeddingCouple | null>(answer.marryinfo),
   isEmpty: ({ answer }) => !Array.isArray(answer.list) || !Array.isArray(answer.marryinfo),
   head(list, { args, answer }) {
     _tab(list, 'marriagelist', args.onlyCurr === true);
@@ -168,7 +166,7 @@ const WEDDINGS: ListScreen<WeddingListArgs, WeddingCouple> = {
     sortButtons(list, args, answer);
   },
   row(list, couple, k, { args, answer }) {
-    const i = tableRows<WeddingCouple>(answer, 'marryinfo').indexOf(couple);
+    const i = listOf<WeddingCouple | null>(answer.marryinfo).indexOf(couple);
     const e = nth<WeddingEntry>(answer.list, i);
     if (!has(e.id) || str(e.id) === '') return false;
     const y = TOP + ROW_STEP * k;

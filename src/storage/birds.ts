@@ -116,6 +116,10 @@ const st = () => config.style;
 const storageText = (k: 'value' | 'put' | 'set_name' | 'set_birdRename' | 'present' | 'bird') =>
   text('languageTown', 'storage', k);
 
+/** Whether a bird store is empty: by its `count` when the answer gives one, else by its list. */
+export const countedEmpty = ({ answer }: { answer: { count?: unknown; list?: unknown } }): boolean =>
+  has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0;
+
 /**
  * Steps the page back when it shows one row only (`shown`, the rows drawn), so the reload after an
  * action that takes the row away still has rows.
@@ -492,7 +496,7 @@ function screen(
     url: (args, page: PageArg) =>
       `${config.apiUrl('api/storage/birds.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
     rows: (answer) => listOrNone<StorageBird | null>(answer.list),
-    isEmpty: ({ answer }) => (has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0),
+    isEmpty: countedEmpty,
     head,
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, friend, sort),
     empty,

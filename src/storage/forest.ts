@@ -13,7 +13,6 @@ import {
   fail,
   flow,
   has,
-  listOf,
   listOrNone,
   num,
   openList,
@@ -26,6 +25,7 @@ import type { BirdArgs, Sort, StorageBird } from './birds';
 import {
   backOf,
   birdLine,
+  countedEmpty,
   drawable,
   headCount,
   label,
@@ -140,7 +140,7 @@ function screen(sort: Sort | null, pageSize: number): ListScreen<BirdArgs, Stora
     url: (args, page: PageArg) =>
       `${api('birds')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
     rows: (answer) => listOrNone<StorageBird | null>(answer.list),
-    isEmpty: ({ answer }) => (has(answer.count) ? num(answer.count) === 0 : listOf(answer.list).length === 0),
+    isEmpty: countedEmpty,
     head: (list, { args, answer }) => head(list, args, answer, sort),
     row: (list, bird, k, ctx) => row(list, bird, k, ctx, sort),
     empty: (list, { args }) => empty(list, args, sort),

@@ -97,8 +97,13 @@ export class HtmlInput {
       field = this.password ? document.createElement('input') : document.createElement('textarea');
       if (field instanceof HTMLInputElement) field.type = 'password';
       field.id = FIELD_PREFIX + this.id;
-      Object.assign(field.style, { width: '100%', height: '100%', border: 'none', boxSizing: 'border-box' });
-      gripless(field);
+      Object.assign(field.style, {
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        boxSizing: 'border-box',
+        resize: 'none',
+      });
       if (old) {
         field.value = old.value;
         field.style.fontSize = old.style.fontSize;

@@ -100,7 +100,7 @@ class ConfirmLayer {
   touchRect?: TouchRect;
   _rectX: number;
   _rectY: number;
-  /** Backdrop, background picture and close button: always drawn, the close button on top. */
+  /** Backdrop and background picture: always drawn, under everything. */
   frameGroup: ContentItem[] = [];
   /** The message label with its decoration and the confirm and cancel buttons. */
   containerConfirm: ContentItem[] = [];
@@ -146,11 +146,7 @@ class ConfirmLayer {
     this.closeBtn = icon(cx, cy, cw, ch, cp);
     this.closeBtn.name = 'close';
     this.closeBtn.touchRect = { ...WIDE };
-    this.frameGroup = [
-      filled(0, 0, this.width, this.height, L.backdrop),
-      icon(ox, oy, bw, bh, bg),
-      this.closeBtn,
-    ];
+    this.frameGroup = [filled(0, 0, this.width, this.height, L.backdrop), icon(ox, oy, bw, bh, bg)];
 
     const words = config.languageUtil.util;
     const [lx, ly, lw, lh] = L.label;
@@ -243,7 +239,7 @@ class ConfirmLayer {
   }
 
   draw(): void {
-    for (const item of this.frameGroup) if (item !== this.closeBtn && shown(item)) item.draw();
+    drawShown(this.frameGroup);
     if (this.messageOn) drawShown(this.containerConfirm);
     if (this.buyOn) drawShown(this.buyConfirm);
     if (this.contentOn) drawShown(this.containerContent);
@@ -255,7 +251,7 @@ class ConfirmLayer {
     const p = pointOf(evt);
     this.pressPoint = p;
     if (this.look.dragEnd) this.lastMove = p;
-    if (kivjs.util.getSelItem(this.frameGroup, p) === this.closeBtn) {
+    if (kivjs.util.isOnSprite(this.closeBtn, p)) {
       if (this.look.closeClears) kivjs.dom.clearDiv();
       this.visiable = false;
       sound('exit');
