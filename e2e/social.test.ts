@@ -228,7 +228,7 @@ describe('the social screens on the stand-in', () => {
       nickname: huge,
       title: '',
       content: '你好',
-      time: '1秒',
+      at: env.s.world.now(),
     });
     const page = await enterHome('c2');
     await openChat(page);

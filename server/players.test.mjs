@@ -3,7 +3,7 @@
 // world has no player of is answered as such, and the ages of chat lines read the world's clock.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadAreas } from './actions.mjs';
-import { levelOf } from './fixtures/players.mjs';
+import { knows, levelOf, recordOf } from './fixtures/players.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -162,9 +162,12 @@ describe('the players of the world', () => {
 
   it('gives a player who logged in their own record, which other answers then follow', async () => {
     const { world, me, ask } = withPlayer();
+    // read once first, so the guild keeps the name it enrolled the player with
+    expect((await ask('guild')).code).toBe(0);
     world.player(me).nick = '改过名';
     const members = await ask('guild/members');
     expect(members.list.find((/** @type {any} */ m) => m.id === me).name).toBe('改过名');
+    expect((await ask('guild')).owner_name).toBe('改过名');
     expect((await ask('user/detail')).guild).toEqual({ i: 7, n: '猎鹰公会' });
   });
 
@@ -179,6 +182,13 @@ describe('the players of the world', () => {
     expect(a.code).not.toBe(0);
     expect(a.msg).toBe('该玩家不存在');
     expect(world.areas.get('core')?.has('nobody')).toBe(false);
+  });
+
+  it('makes no player of a username an answer only names', async () => {
+    const { world, ask } = withPlayer();
+    expect(recordOf(world, 'nobody').nick).toBe('nobody');
+    expect(knows(world, 'nobody')).toBe(false);
+    expect((await ask('user/detail', 'u=nobody')).msg).toBe('该玩家不存在');
   });
 });
 

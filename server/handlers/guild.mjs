@@ -230,7 +230,7 @@ export default {
       guildName: g.name,
       level: g.level,
       percent: g.percent,
-      owner_name: owner?.name ?? '',
+      owner_name: owner ? current(ctx, owner).name : '',
       honor: g.honor,
       memberNum: g.members.length,
       memberTotal: g.memberTotal,

@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
 import { fail, has, listOf, listOrNone, loading, me, num, openList, str } from '../screen/index';
-import { captioned, centred, enc, firstPage, label, st, widthOf } from './warkit';
+import { captioned, centred, enc, firstPage, label, st } from './warkit';
 
 /** The battle starts this long after the attack team's creation. */
 export const GATHERING = 600000;
@@ -180,8 +180,8 @@ function teamRow(
   const p = args.pager ?? firstPage(TEAM_PAGE);
   list.push(centred(100, y + 10, String(p.pagesize * (p.page - 1) + k + 1), 40, '#cc3300'));
   const tag = `[${str(m.gr)}]`;
-  list.push(label(150, y + 10, tag, 120, '#663300'));
-  list.push(label(156 + widthOf(tag), y + 10, str(m.n), 160));
+  const grade = label(150, y + 10, tag, 120, '#663300');
+  list.push(grade, label(grade.x + grade.textwidth() + 6, y + 10, str(m.n), 160));
   if (viewing(args)) return true;
   ORDER.forEach(([caption, opt], i) => {
     // The player does not remove himself.
