@@ -117,15 +117,19 @@ describe('the list-screen road', () => {
     expect(onBack).toHaveBeenCalledOnce();
   });
 
-  it('reopens the list at the page the pager turns to, with the screen page size', () => {
-    const args: Args = { tag: 'x' };
-    answers.push({ code: 0, list: [{ id: 1 }], pager: { p: 1, ps: 4, rows: 9 } });
-    openList(screen(), args);
-    answers.push({ code: 0, list: [{ id: 5, name: 'e' }], pager: { p: 2, ps: 4, rows: 9 } });
+  it.each<[string, number | undefined, boolean, number]>([
+    ['its own page size when it was opened without one', undefined, false, 4],
+    ['the page size the shown page asked with', 2, false, 2],
+    ['its own page size when it fixes it', 6, true, 4],
+  ])('reopens the list at the page the pager turns to, at %s', (_n, asked, fixedPageSize, size) => {
+    const args: Args = { tag: 'x', ...(asked ? { pager: { page: 1, pagesize: asked } } : {}) };
+    answers.push({ code: 0, list: [{ id: 1 }], pager: { p: 1, ps: size, rows: 9 } });
+    openList(screen({ fixedPageSize }), args);
+    answers.push({ code: 0, list: [{ id: 5, name: 'e' }], pager: { p: 2, ps: size, rows: 9 } });
     bound!.page = 2;
     bound!.onclick?.(bound!);
-    expect(sent[1]).toBe('list.do?tag=x&p=2&ps=4');
-    expect(args.pager).toEqual({ page: 2, pagesize: 4 });
+    expect(sent).toEqual([`list.do?tag=x&p=1&ps=${size}`, `list.do?tag=x&p=2&ps=${size}`]);
+    expect(args.pager).toEqual({ page: 2, pagesize: size });
     expect(texts()).toEqual(['head', 'row e']);
     expect(log.slice(-4)).toEqual(['loading on', 'pager 2/9', 'show', 'loading off']);
   });

@@ -27,7 +27,7 @@ export interface ListContext<A extends Paged, R extends object = object> {
 }
 
 export interface ListScreen<A extends Paged, R extends object> {
-  /** Rows a page when the arguments ask for none; also the page size a pager press asks for. */
+  /** Rows a page when the arguments ask for none. */
   pageSize: number;
   /**
    * The screen asks for `pageSize` rows whatever page size its arguments carry. Otherwise it asks for
@@ -110,7 +110,8 @@ function show<A extends Paged, R extends object>(
       if (screen.row(list, entry, drawn.length, ctx)) drawn.push(entry);
     }
     screen.foot?.(list, ctx);
-    // Bound before the frame shows; a press on it opens the same list at the page pressed.
+    // Bound before the frame shows; a press on it opens the same list at the page pressed, at the
+    // page size this page was asked with, so that the next page starts right after its last row.
     const wire = screen.pager ? screen.pager(ctx) : answer.pager;
     frame.pager(
       wire
@@ -119,7 +120,7 @@ function show<A extends Paged, R extends object>(
             pagesize: wire.ps,
             rows: wire.rows,
             onclick: (pressed) => {
-              args.pager = { page: pressed.page, pagesize: screen.pageSize };
+              args.pager = { page: pressed.page, pagesize: pageRows };
               openList(screen, args);
             },
           }
