@@ -134,6 +134,36 @@ describe('the list-screen road', () => {
     expect(log.slice(-4)).toEqual(['loading on', 'pager 2/9', 'show', 'loading off']);
   });
 
+  it.each<[string, boolean, number[], string[]]>([
+    ['a page', false, [1, 2], ['head 2', 'row a', 'row b']],
+    ['the empty state', true, [], ['head 0', 'empty']],
+  ])('lets the head, the empty rule and the foot of %s read the rows drawn', (_n, empty, heads, want) => {
+    const seen: Record<string, unknown[]> = {};
+    const ids = (drawn: readonly Row[]) => drawn.map((r) => r.id);
+    const s = screen({
+      head(list, { drawn }) {
+        seen.head = ids(drawn);
+        list.push(config.style.singleLabel(0, 0, '12px a', 'red', `head ${drawn.length}`, 100, 20));
+      },
+      isEmpty: ({ drawn }) => {
+        seen.isEmpty = ids(drawn);
+        return empty;
+      },
+      foot: (_list, { drawn }) => void (seen.foot = ids(drawn)),
+    });
+    answers.push({
+      code: 0,
+      list: [{ id: 1, name: 'a' }, {}, { id: 2, name: 'b' }],
+      pager: { p: 1, ps: 4, rows: 9 },
+    });
+    openList(s, {});
+    // The empty rule sees the rows the page would show; in the empty state none are shown.
+    expect(seen).toEqual(
+      empty ? { isEmpty: [1, 2], head: [] } : { isEmpty: [1, 2], head: heads, foot: heads },
+    );
+    expect(texts()).toEqual(want);
+  });
+
   it('hides the pager for an answer without one, and arms no back without an action', () => {
     answers.push({ code: 0, list: [{ id: 1 }] });
     openList(screen(), {});
