@@ -356,6 +356,17 @@ describe('the leaderboards', () => {
       ]),
     );
     await shot(page, 'rank-01-exp');
+    // page 2 at the four a page the gear asked for: right after the fourth, numbered on from 5
+    await pressAt(page, 396 + 183 + 31, 400 + 15);
+    now = await after(page, 'rank/exp', 2);
+    expect(
+      env.s.log.filter((e) => e.action === 'rank/exp').map((e) => /&p=\d+&ps=\d+/.exec(e.url ?? '')?.[0]),
+    ).toEqual(['&p=1&ps=4', '&p=2&ps=4']);
+    // the stand-in's 4th to 9th ranked players: Falcon, 小黄鹂, 夜莺, 追风, 白云, 大雁
+    expect(now.texts.frame).toEqual(expect.arrayContaining(['5', '小黄鹂', '8', '白云']));
+    expect(now.texts.frame).not.toContain('Falcon');
+    expect(now.texts.frame).not.toContain('大雁');
+    await shot(page, 'rank-01-exp-page-2');
 
     const BOARDS: [string, number, string[]][] = [
       ['money', 1, ['金 币', '9亿', '我的金币', '5万']],

@@ -1,11 +1,13 @@
 // Every list screen at a full page with its pager shown: the lowest row stands above the pager bar,
-// so that no row's button lies under it and no press on a row turns the page instead.
+// so that no row's button lies under it and no press on a row turns the page instead; and every
+// pager, opened at each size a caller opens it with, goes on right after the last entry shown.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config, kivdata, kivjs, resolvePath } from './ns';
-import type { ContentItem } from './kit/display/index';
+import type { Box, ContentItem } from './kit/display/index';
 import { DiagFrame } from './shell/layers/index';
 import type { World } from '../test/screens';
-import { catalogues, restore, swap, world } from '../test/screens';
+import { catalogues, press, restore, swap, world } from '../test/screens';
+import type { Sent } from '../test/world';
 import { PLAYER } from '../test/world';
 import { scripts } from './scripts';
 
@@ -207,4 +209,216 @@ describe('the rows of a full page', () => {
     expect(lowest(last)).toBeLessThanOrEqual(drawn);
     expect(lowest(last.filter((i) => i.onclick))).toBeLessThanOrEqual(pressed);
   });
+});
+
+/** How a list is kept: asked of the server a page at a time, or read whole from the client's store. */
+type Kept = 'asked' | 'friends' | 'shop';
+
+/**
+ * Every pager of the client and every page size a caller opens it with (a caller that names no page
+ * size opens it at its own), the arguments it is opened with, where its entries come from and, for a
+ * list that numbers its rows over the pages, the x of the numbers.
+ */
+const CALLERS: [
+  path: string,
+  sizes: number[],
+  args: Record<string, unknown>,
+  kept: Kept,
+  numbers?: number,
+][] = [
+  ['zadovov.friends.friend', [5], {}, 'friends'],
+  ['zadovov.friends.online', [6], {}, 'asked'],
+  ['zadovov.friends.black', [6], {}, 'asked'],
+  ['zadovov.friend.choose', [8, 9], { param: '', obj: {}, onclick: () => undefined }, 'friends'],
+  ['zadovov.birth.choose', [6], { param: '', obj: {}, onclick: () => undefined }, 'friends'],
+  ['zadovov.storage.bird', [3], { param: '' }, 'asked'],
+  ['zadovov.storage.forest', [3], { param: '' }, 'asked'],
+  ['zadovov.storage.gift', [3], { param: '' }, 'asked'],
+  ['zadovov.storage.collect', [2], { param: '' }, 'asked'],
+  ['zadovov.storage.handbook', [14], { param: '' }, 'asked'],
+  ['zadovov.pack.bait', [3], { param: '' }, 'asked'],
+  ['zadovov.pack.trap', [3], { param: '' }, 'asked'],
+  ['zadovov.pack.cage', [3], { param: '' }, 'asked'],
+  ['zadovov.pack.nest', [3], { param: '' }, 'asked'],
+  ['zadovov.pack.train', [3], { param: '' }, 'asked'],
+  ['zadovov.pack.prop', [3, 8], { param: '' }, 'asked'],
+  ['zadovov.shop.bait', [3], {}, 'shop'],
+  ['zadovov.shop.trap', [3], {}, 'shop'],
+  ['zadovov.shop.cage', [3], {}, 'shop'],
+  ['zadovov.shop.nest', [3], {}, 'shop'],
+  ['zadovov.shop.train', [3], {}, 'shop'],
+  ['zadovov.shop.prop', [3], {}, 'shop'],
+  ['zadovov.master.slist', [5], { param: '' }, 'asked', 90],
+  ['zadovov.master.mlist', [5], { param: '' }, 'asked', 90],
+  ['zadovov.master.notice', [3], { type: 'ask' }, 'asked'],
+  ['zadovov.master.notice', [5], { type: 'apply' }, 'asked', 100],
+  ['zadovov.master.notice', [3], { type: 'chat', username: 'p2' }, 'asked'],
+  ['zadovov.marriage.flowerlist', [6], { param: '' }, 'asked', 90],
+  ['zadovov.marriage.marriagelist', [6], { param: '' }, 'asked', 90],
+  ['zadovov.marriage.church', [3], { param: '' }, 'asked'],
+  ['zadovov.marriage.selectMarryFriend', [6], { param: '', pid: 1 }, 'asked', 90],
+  // The message window opens its first tab with something unread at 4 a page.
+  ['zadovov.message.inbox', [4, 5], {}, 'asked'],
+  ['zadovov.message.outbox', [4], {}, 'asked'],
+  ['zadovov.message.request', [4, 6], {}, 'asked'],
+  ['zadovov.message.notice', [4, 5], { param: '' }, 'asked'],
+  ['zadovov.message.log', [4], { param: '', type: 1 }, 'asked'],
+  ['zadovov.message.award', [4], { type: 1 }, 'asked'],
+  ['zadovov.guild.member', [5], {}, 'asked'],
+  ['zadovov.guild.admin', [5], { type: 'm' }, 'asked', 95],
+  ['zadovov.guild.list', [5], { type: 1, asc: 'a' }, 'asked', 95],
+  ['zadovov.guild.benefit', [5], {}, 'asked'],
+  // A chat card from the bag opens the chat at 3 a page, the HUD at 4.
+  ['zadovov.chat.all', [3, 4], {}, 'asked'],
+  ['zadovov.chat.world', [4], {}, 'asked'],
+  ['zadovov.chat.guild', [4], {}, 'asked'],
+  ['zadovov.award.shareList', [5, 6], {}, 'asked'],
+  ['zadovov.user.title', [4], { param: '' }, 'asked'],
+  // The gear menu and Home open the level board at 4 a page, its tabs at 6.
+  ['zadovov.rank.exp', [4, 6], {}, 'asked', 86],
+  ['zadovov.rank.money', [6], {}, 'asked', 86],
+  ['zadovov.rank.fight', [6], {}, 'asked', 86],
+  ['zadovov.rank.heart', [6], {}, 'asked', 86],
+  ['zadovov.rank.weight', [6], {}, 'asked', 86],
+  ['zadovov.rank.bestbird', [6], {}, 'asked', 86],
+  ['zadovov.activity.rank', [6], { type: 1 }, 'asked', 85],
+  ['zadovov.activity.rankFive', [6], { type: 1 }, 'asked', 85],
+  ['zadovov.birth.birthwait', [3], { param: '' }, 'asked'],
+  ['zadovov.birth.birthing', [3], {}, 'asked'],
+  ['zadovov.birth.publicmake', [3], {}, 'asked'],
+  ['zadovov.birth.publicuserbirth', [3], { id: 1 }, 'asked'],
+  ['zadovov.birth.userbirth', [3], { id: 1 }, 'asked'],
+  ['zadovov.birth.friendbirthwait', [3], { friendusername: 'p2' }, 'asked'],
+  ['zadovov.birth.mybirthwait', [3], { id: 1 }, 'asked'],
+  ['zadovov.train.train', [2], {}, 'asked'],
+  ['zadovov.train.wait', [3], { param: '' }, 'asked'],
+  ['zadovov.train.friendOutMyWaitSelect', [3], { param: '', username: 'p2' }, 'asked'],
+  ['zadovov.train.selectIndex', [3], { param: '' }, 'asked'],
+  ['zadovov.train.changebird', [5], { param: '' }, 'asked'],
+  ['zadovov.task.family', [4], { param: '' }, 'asked'],
+  ['zadovov.fight.arena', [5], {}, 'asked'],
+  ['zadovov.fightrank.rank', [5], {}, 'asked', 95],
+  ['zadovov.avatarLingdi.levelonetofive', [3], { level: 1 }, 'asked', 98],
+  ['zadovov.instance.embattle', [4], { id: 1 }, 'asked', 100],
+  ['zadovov.tower.embattle', [4], { id: 1 }, 'asked', 100],
+  // The fort's and the tower's pages open their guild rankings at 6 a page.
+  ['zadovov.instance.rank', [5, 6], {}, 'asked', 110],
+  ['zadovov.tower.rank', [5, 6], {}, 'asked', 110],
+];
+
+const PAGERS = CALLERS.flatMap(([path, sizes, args, kept, numbers]) =>
+  sizes.map((size) => [path, size, args, kept, numbers] as const),
+);
+
+/** A list entry numbered `n` (its place in the whole list, from 1). */
+const entry = (n: number) => ({ ...ENTRY, i: n, username: `p${n + 1}`, nick: `友${n}` });
+
+/** How many entries a list holds where the client keeps it whole: more than any page shows. */
+const WHOLE = 40;
+
+describe('the page after the one shown', () => {
+  let frame: DiagFrame;
+  beforeEach(() => {
+    frame = new DiagFrame();
+    frame.setup();
+    Object.assign(w.scene, { frame });
+  });
+
+  /** Opens a list at page 1 of `size`; the rankings of the events take their state apart. */
+  function opener(path: string, args: Record<string, unknown>): Open {
+    const screen = resolvePath(path) as (a: unknown, b?: unknown) => void;
+    if (path.startsWith('zadovov.activity.')) return (pager) => screen(args.type, { ...args, pager });
+    return (pager) => screen({ ...args, pager });
+  }
+
+  /**
+   * Answers every action with the entries of the page it asks for (`n` of them at most) and keeps
+   * `n` entries where the client keeps the list; then opens page 1 and counts the items shown.
+   */
+  async function shown(open: Open, size: number, kept: Kept, actions: Set<string>, n: number) {
+    const whole = Array.from({ length: n }, (_, k) => entry(k + 1));
+    if (kept === 'friends') kivdata.friend.save(PLAYER, whole as never);
+    if (kept === 'shop') {
+      const items = whole.map((e) => ({ ...e, n: e.nick }));
+      catalogues({ bait: items, trap: items, cage: items, nest: items, train: items, prop: items });
+    }
+    const answer = (sent: Sent) => {
+      const p = Number(sent.params.get('p')) || 1;
+      const ps = Number(sent.params.get('ps')) || size;
+      const list = Array.from({ length: Math.min(n, ps) }, (_, k) => entry((p - 1) * ps + k + 1));
+      return {
+        code: 0,
+        list,
+        data: list,
+        newlist: list,
+        marryinfo: list,
+        asklist: list,
+        count: 50,
+        total: 1,
+        pager: { p, ps, rows: 50 },
+      };
+    };
+    for (const action of actions) w.answers.set(action, answer);
+    frame.containerContent = [];
+    w.sent.length = 0;
+    open({ page: 1, pagesize: size });
+    await w.settle();
+    return frame.containerContent.length;
+  }
+
+  /** The row numbers shown, read in the column that starts at `x`. */
+  const numbered = (x: number): number[] =>
+    frame.containerContent
+      .filter((i) => i.x === x)
+      .map((i) => {
+        const t = (i as { text?: unknown }).text;
+        return String(t && typeof t === 'object' ? (t as { text?: unknown }).text : t);
+      })
+      .filter((t) => /^\d+\.?$/.test(t))
+      .map((t) => parseInt(t, 10));
+
+  /** The whole numbers from `from`, as many as `n`. */
+  const run = (from: number, n: number): number[] => Array.from({ length: n }, (_, k) => from + k);
+
+  it.each(PAGERS)(
+    'of %s opened at %i a page starts right after its last entry',
+    async (path, size, args, kept, numbers) => {
+      const open = opener(path, args);
+      // What the screen asks: its actions, and the page size its list request sends.
+      const actions = new Set<string>();
+      await shown(open, size, kept, actions, 0);
+      for (const s of w.sent) actions.add(s.action);
+      const list = w.sent.find((s) => s.params.has('ps'));
+      const asked = list ? Number(list.params.get('ps')) : size;
+      // A server answers a full page; a list kept whole holds more than a page.
+      const full = kept === 'asked' ? asked : WHOLE;
+      const items = await shown(open, size, kept, actions, full);
+      // The entries shown: the fewest entries that show as much as the full page does.
+      let [lo, hi] = [1, full];
+      while (lo < hi) {
+        const mid = Math.floor((lo + hi) / 2);
+        if ((await shown(open, size, kept, actions, mid)) < items) lo = mid + 1;
+        else hi = mid;
+      }
+      const last = lo;
+      await shown(open, size, kept, actions, full);
+      if (numbers !== undefined) expect(numbered(numbers)).toEqual(run(1, last));
+      const next = frame.pager!.buttons.next!;
+      expect([frame.pager!.visiable, next.visiable]).toEqual([true, true]);
+      w.sent.length = 0;
+      press(frame, next as Box);
+      await w.settle();
+      // The page pressed: as the list request asks for it, or as a list kept whole binds it.
+      const again = list && w.sent.find((s) => s.action === list.action);
+      const { page, pagesize } = again
+        ? { page: Number(again.params.get('p')), pagesize: Number(again.params.get('ps')) }
+        : frame.pager!.data;
+      expect({ first: (page - 1) * pagesize + 1, page }).toEqual({ first: last + 1, page: 2 });
+      // Its rows go on numbering from there.
+      if (numbers !== undefined) {
+        const after = numbered(numbers);
+        expect(after).toEqual(run(last + 1, Math.max(1, after.length)));
+      }
+    },
+  );
 });

@@ -281,7 +281,7 @@ const RANKS: Record<War, ListScreen<RankArgs, RankRow>> = {
   tower: rankScreen('tower'),
 };
 
-/** A war's guild ranking: the opener's first page of six, every later page of five. */
+/** A war's guild ranking, paged at the size its opener asks (five a page when it names none). */
 export function rank(war: War, args: RankArgs): void {
   openList(RANKS[war], args);
 }

@@ -243,33 +243,31 @@ export function share(_args?: unknown): void {
   );
 }
 
-/** The recommended players, `pagesize` a page. */
-function sonList(pagesize: number): ListScreen<ShareListArgs, Banded<SonRow>> {
-  return {
-    pageSize: pagesize,
-    url: (_args, page: PageArg) => `${config.apiUrl('api/award/share/list.do')}${pageParams(page)}`,
-    rows: (answer) => banded<SonRow>(answer.list),
-    head(list) {
-      // The share tab's recommender field is a page element: it goes with the tab it belongs to.
-      kivjs.dom.clearDiv();
-      const s = config.style;
-      list.push(s.subject(0, 30, 800, 46, '', '我推荐的玩家'));
-      list.push(s.icon(40, 10, 102, 102, 'imgs/logo/start.png'));
-      rankFrame(list);
-      headStrip(list);
-      list.push(heading(200, '昵 称'), heading(340, '等 级'), heading(440, '累计奖励'));
-    },
-    row(list, { row, at }, _k, { args }) {
-      sonRow(list, row, at, args);
-      return true;
-    },
-    empty: () => undefined,
-    back: (args) => {
-      const back = args.back;
-      return typeof back === 'function' ? () => back(args.obj) : undefined;
-    },
-  };
-}
+/** The recommended players, six a page when the arguments name no page size. */
+const sonList: ListScreen<ShareListArgs, Banded<SonRow>> = {
+  pageSize: 6,
+  url: (_args, page: PageArg) => `${config.apiUrl('api/award/share/list.do')}${pageParams(page)}`,
+  rows: (answer) => banded<SonRow>(answer.list),
+  head(list) {
+    // The share tab's recommender field is a page element: it goes with the tab it belongs to.
+    kivjs.dom.clearDiv();
+    const s = config.style;
+    list.push(s.subject(0, 30, 800, 46, '', '我推荐的玩家'));
+    list.push(s.icon(40, 10, 102, 102, 'imgs/logo/start.png'));
+    rankFrame(list);
+    headStrip(list);
+    list.push(heading(200, '昵 称'), heading(340, '等 级'), heading(440, '累计奖励'));
+  },
+  row(list, { row, at }, _k, { args }) {
+    sonRow(list, row, at, args);
+    return true;
+  },
+  empty: () => undefined,
+  back: (args) => {
+    const back = args.back;
+    return typeof back === 'function' ? () => back(args.obj) : undefined;
+  },
+};
 
 function sonRow(list: Item[], row: SonRow, at: number, args: ShareListArgs): void {
   const s = config.style;
@@ -307,9 +305,9 @@ function sonRow(list: Item[], row: SonRow, at: number, args: ShareListArgs): voi
   list.push(detail, drop);
 }
 
-/** The recommended players; a page press keeps the page size shown. */
+/** The recommended players. */
 export function shareList(args: ShareListArgs = {}): void {
-  openList(sonList(num(args.pager?.pagesize) || 6), args);
+  openList(sonList, args);
 }
 
 export const shareScreens = { share, shareList };

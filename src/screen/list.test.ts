@@ -117,17 +117,51 @@ describe('the list-screen road', () => {
     expect(onBack).toHaveBeenCalledOnce();
   });
 
-  it('reopens the list at the page the pager turns to, with the screen page size', () => {
-    const args: Args = { tag: 'x' };
-    answers.push({ code: 0, list: [{ id: 1 }], pager: { p: 1, ps: 4, rows: 9 } });
-    openList(screen(), args);
-    answers.push({ code: 0, list: [{ id: 5, name: 'e' }], pager: { p: 2, ps: 4, rows: 9 } });
+  it.each<[string, number | undefined, boolean, number]>([
+    ['its own page size when it was opened without one', undefined, false, 4],
+    ['the page size the shown page asked with', 2, false, 2],
+    ['its own page size when it fixes it', 6, true, 4],
+  ])('reopens the list at the page the pager turns to, at %s', (_n, asked, fixedPageSize, size) => {
+    const args: Args = { tag: 'x', ...(asked ? { pager: { page: 1, pagesize: asked } } : {}) };
+    answers.push({ code: 0, list: [{ id: 1 }], pager: { p: 1, ps: size, rows: 9 } });
+    openList(screen({ fixedPageSize }), args);
+    answers.push({ code: 0, list: [{ id: 5, name: 'e' }], pager: { p: 2, ps: size, rows: 9 } });
     bound!.page = 2;
     bound!.onclick?.(bound!);
-    expect(sent[1]).toBe('list.do?tag=x&p=2&ps=4');
-    expect(args.pager).toEqual({ page: 2, pagesize: 4 });
+    expect(sent).toEqual([`list.do?tag=x&p=1&ps=${size}`, `list.do?tag=x&p=2&ps=${size}`]);
+    expect(args.pager).toEqual({ page: 2, pagesize: size });
     expect(texts()).toEqual(['head', 'row e']);
     expect(log.slice(-4)).toEqual(['loading on', 'pager 2/9', 'show', 'loading off']);
+  });
+
+  it.each<[string, boolean, number[], string[]]>([
+    ['a page', false, [1, 2], ['head 2', 'row a', 'row b']],
+    ['the empty state', true, [], ['head 0', 'empty']],
+  ])('lets the head, the empty rule and the foot of %s read the rows drawn', (_n, empty, heads, want) => {
+    const seen: Record<string, unknown[]> = {};
+    const ids = (drawn: readonly Row[]) => drawn.map((r) => r.id);
+    const s = screen({
+      head(list, { drawn }) {
+        seen.head = ids(drawn);
+        list.push(config.style.singleLabel(0, 0, '12px a', 'red', `head ${drawn.length}`, 100, 20));
+      },
+      isEmpty: ({ drawn }) => {
+        seen.isEmpty = ids(drawn);
+        return empty;
+      },
+      foot: (_list, { drawn }) => void (seen.foot = ids(drawn)),
+    });
+    answers.push({
+      code: 0,
+      list: [{ id: 1, name: 'a' }, {}, { id: 2, name: 'b' }],
+      pager: { p: 1, ps: 4, rows: 9 },
+    });
+    openList(s, {});
+    // The empty rule sees the rows the page would show; in the empty state none are shown.
+    expect(seen).toEqual(
+      empty ? { isEmpty: [1, 2], head: [] } : { isEmpty: [1, 2], head: heads, foot: heads },
+    );
+    expect(texts()).toEqual(want);
   });
 
   it('hides the pager for an answer without one, and arms no back without an action', () => {

@@ -18,8 +18,9 @@ export interface ListContext<A extends Paged, R extends object = object> {
   args: A;
   answer: ResponseEnvelope;
   /**
-   * The entries drawn as rows, in their order. The road fills it as it draws them, so a press of the
-   * head (a sale of the page) reads the rows the player sees, and only those.
+   * The entries drawn as rows, in their order: the rows the player sees, and only those. The road
+   * draws the rows first, so the head, the empty rule (which sees the rows the page would show) and
+   * the foot all read the whole page; in the empty state it is empty.
    */
   drawn: readonly R[];
   /** Asks again for the page shown (after a row action changed it). */
@@ -27,7 +28,7 @@ export interface ListContext<A extends Paged, R extends object = object> {
 }
 
 export interface ListScreen<A extends Paged, R extends object> {
-  /** Rows a page when the arguments ask for none; also the page size a pager press asks for. */
+  /** Rows a page when the arguments ask for none. */
   pageSize: number;
   /**
    * The screen asks for `pageSize` rows whatever page size its arguments carry. Otherwise it asks for
@@ -95,22 +96,29 @@ function show<A extends Paged, R extends object>(
   if (!rows) return;
   const drawn: R[] = [];
   const ctx: ListContext<A, R> = { args, answer, drawn, reload: () => openList(screen, args) };
+  // The rows are drawn first, into a list of their own, so that no part of the screen reads a page
+  // that is not yet drawn; they still stand after the head.
+  const body: ContentItem[] = [];
+  // An answer that carries more than a page shows a page: the rest would lie below the frame.
+  for (const entry of rows) {
+    if (drawn.length >= pageRows) break;
+    if (entry === null || typeof entry !== 'object') continue;
+    if (screen.row(body, entry, drawn.length, ctx)) drawn.push(entry);
+  }
+  const empty = screen.isEmpty ? screen.isEmpty(ctx) : rows.length === 0 && num(args.pager?.page ?? 1) <= 1;
+  // The empty state shows no rows.
+  if (empty) drawn.length = 0;
   const list: ContentItem[] = [];
   const frame = zadovov.diag.frame;
   screen.head(list, ctx);
-  const empty = screen.isEmpty ? screen.isEmpty(ctx) : rows.length === 0 && num(args.pager?.page ?? 1) <= 1;
   if (empty) {
     screen.empty(list, ctx);
     frame.pager(null);
   } else {
-    // An answer that carries more than a page shows a page: the rest would lie below the frame.
-    for (const entry of rows) {
-      if (drawn.length >= pageRows) break;
-      if (entry === null || typeof entry !== 'object') continue;
-      if (screen.row(list, entry, drawn.length, ctx)) drawn.push(entry);
-    }
+    for (const item of body) list.push(item);
     screen.foot?.(list, ctx);
-    // Bound before the frame shows; a press on it opens the same list at the page pressed.
+    // Bound before the frame shows; a press on it opens the same list at the page pressed, at the
+    // page size this page was asked with, so that the next page starts right after its last row.
     const wire = screen.pager ? screen.pager(ctx) : answer.pager;
     frame.pager(
       wire
@@ -119,7 +127,7 @@ function show<A extends Paged, R extends object>(
             pagesize: wire.ps,
             rows: wire.rows,
             onclick: (pressed) => {
-              args.pager = { page: pressed.page, pagesize: screen.pageSize };
+              args.pager = { page: pressed.page, pagesize: pageRows };
               openList(screen, args);
             },
           }

@@ -102,7 +102,7 @@ describe('the chat tabs', () => {
     },
   );
 
-  it('keeps the page size the bag asked for until a page press, which asks for four', async () => {
+  it('keeps the page size the bag asked for, also on a page press', async () => {
     w = social();
     w.answers.set('event/allChat', { code: 0, list: [TITLED], pager: { p: 1, ps: 3, rows: 9 } });
     zadovov.chat.open({ pager: { page: 1, pagesize: 3 } });
@@ -112,7 +112,7 @@ describe('the chat tabs', () => {
     await w.settle();
     expect(own(w.sent[1].url)).toEqual([
       ['p', '2'],
-      ['ps', '4'],
+      ['ps', '3'],
     ]);
   });
 });

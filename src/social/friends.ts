@@ -220,7 +220,7 @@ const friendLook = (f: FriendEntry): RowLook => ({
 });
 
 /**
- * A server list tab: its rows a page come from the arguments, and so does a page press. Its pager
+ * A server list tab: its rows a page come from the arguments (six when they name none). Its pager
  * is the answer's, unless `pager` picks another (or none).
  */
 function serverTab<R extends object>(
@@ -230,8 +230,8 @@ function serverTab<R extends object>(
   each: (list: Item[], entry: R, k: number, ctx: ListContext<FriendsArgs>) => void,
   pager?: ListScreen<FriendsArgs, R>['pager'],
 ) {
-  const screen = (pageSize: number): ListScreen<FriendsArgs, R> => ({
-    pageSize,
+  const screen: ListScreen<FriendsArgs, R> = {
+    pageSize: PLAYERS_A_PAGE,
     url: (_args, page) => `${config.apiUrl(endpoint)}&p=${page.page}&ps=${page.pagesize}`,
     rows: (answer) => {
       const found = rows(answer);
@@ -248,8 +248,8 @@ function serverTab<R extends object>(
     },
     empty: () => undefined,
     pager,
-  });
-  return (args: FriendsArgs = {}): void => openList(screen(args.pager?.pagesize ?? PLAYERS_A_PAGE), args);
+  };
+  return (args: FriendsArgs = {}): void => openList(screen, args);
 }
 
 const online = serverTab<OnlineUserEntry>(

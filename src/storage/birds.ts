@@ -486,13 +486,9 @@ export function sortButtons(
 }
 
 /** The list screen of one opening: the friend and the sort travel with its reloads and pages. */
-function screen(
-  friend: string | null,
-  sort: Sort | null,
-  pageSize: number,
-): ListScreen<BirdArgs, StorageBird> {
+function screen(friend: string | null, sort: Sort | null): ListScreen<BirdArgs, StorageBird> {
   return {
-    pageSize,
+    pageSize: PAGE_SIZE,
     url: (args, page: PageArg) =>
       `${config.apiUrl('api/storage/birds.do')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
     rows: (answer) => listOrNone<StorageBird | null>(answer.list),
@@ -515,6 +511,5 @@ export function backOf(args: { back?: unknown; obj?: unknown }): (() => void) | 
 /** Shows the bird list; with a friend's username it sends birds to that friend. */
 export function bird(args: BirdArgs = fresh(), friend?: string | null, sort?: Sort | null): void {
   const who = friend === undefined || friend === null || friend === '' ? null : friend;
-  const pageSize = num(args.pager?.pagesize) > 0 ? num(args.pager?.pagesize) : PAGE_SIZE;
-  openList(screen(who, sort ?? null, pageSize), args);
+  openList(screen(who, sort ?? null), args);
 }

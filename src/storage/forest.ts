@@ -134,9 +134,9 @@ function row(
   return true;
 }
 
-function screen(sort: Sort | null, pageSize: number): ListScreen<BirdArgs, StorageBird> {
+function screen(sort: Sort | null): ListScreen<BirdArgs, StorageBird> {
   return {
-    pageSize,
+    pageSize: PAGE_SIZE,
     url: (args, page: PageArg) =>
       `${api('birds')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}${sortQuery(sort)}`,
     rows: (answer) => listOrNone<StorageBird | null>(answer.list),
@@ -155,8 +155,7 @@ export function forest(
   _friend?: unknown,
   sort?: Sort | null,
 ): void {
-  const pageSize = num(args.pager?.pagesize) > 0 ? num(args.pager?.pagesize) : PAGE_SIZE;
-  const shown = screen(sort ?? null, pageSize);
+  const shown = screen(sort ?? null);
   openList(
     {
       ...shown,

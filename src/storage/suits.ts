@@ -210,9 +210,9 @@ function pieceButton(
   return b;
 }
 
-function screen(friend: string | null, pageSize: number): ListScreen<SuitArgs, CollectionSuit> {
+function screen(friend: string | null): ListScreen<SuitArgs, CollectionSuit> {
   return {
-    pageSize,
+    pageSize: PAGE_SIZE,
     url: (args, page: PageArg) => `${api('collects')}${str(args.param)}&p=${page.page}&ps=${page.pagesize}`,
     rows: (answer) => listOrNone<CollectionSuit | null>(answer.list),
     head(list) {
@@ -243,8 +243,7 @@ export function collect(
   friend?: string | null,
 ): void {
   const who = friend === undefined || friend === null || friend === '' ? null : friend;
-  const pageSize = num(args.pager?.pagesize) > 0 ? num(args.pager?.pagesize) : PAGE_SIZE;
-  openList(screen(who, pageSize), args);
+  openList(screen(who), args);
 }
 
 /** The exchange preview: the item the suit turns into, with confirm and back. */
