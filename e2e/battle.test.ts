@@ -201,6 +201,8 @@ describe('the fight playback', () => {
       fightAward: [{ t: 10, c: 20 }],
     };
     env.s.world.give('battle', name, { report: odd });
+    // The rival the duel names is a player of the world (any text is a name): an unknown one is refused.
+    env.s.world.player('怪客');
     await enterHome(page, 'fight_odd');
     const money = await page.evaluate((u) => {
       const g = globalThis as unknown as { kivdata: { user: { getLocal(u: string): { money: number } } } };

@@ -1,9 +1,11 @@
 // @ts-check
 // The stand-in's areas: the action table of server/handlers (each action defined in one file only),
-// the fixtures of server/fixtures, and the one rule for which player is asking.
+// the fixtures of server/fixtures, the one rule for which player is asking and the one rule for the
+// players an action names.
 import { readdir } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { NO_SUCH_PLAYER, knows } from './fixtures/players.mjs';
 
 /** @typedef {import('./world.mjs').World} World */
 /** @typedef {import('./world.mjs').Envelope} Envelope */
@@ -34,6 +36,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 /** @typedef {{ handler: Handler, file: string, open: boolean }} Action */
 
 const here = dirname(fileURLToPath(import.meta.url));
+const DEFAULT_HANDLERS = join(here, 'handlers');
 
 /** The follow-ups of each loaded action table: the `follow` exports of its handler files. */
 const FOLLOW_UPS = new WeakMap();
@@ -55,6 +58,100 @@ export function open(handler) {
   return handler;
 }
 
+/**
+ * How a parameter names players: `one` username (the whole value), a comma `list` of them, or one
+ * username with the spaces around it `trimmed` (a typed box).
+ * @typedef {'one' | 'list' | 'trimmed'} Naming
+ */
+
+/**
+ * The parameters by which each action names another player. Only a login makes a player: an action
+ * asked about a username the world has no player of answers "该玩家不存在" before its handler runs,
+ * so no handler makes a record or keeps state under such a name. Parameters of the same letters that
+ * name something else (a task's `id`, a bird family's `f`, a slot's `fid`) are not listed.
+ * @type {Readonly<Record<string, Readonly<Record<string, Naming>>>>}
+ */
+export const PLAYER_PARAMS = Object.freeze({
+  'user/get': { u: 'one' },
+  'user/detail': { u: 'one' },
+  'award/set/recommend': { u: 'trimmed' },
+  'award/del/member': { u: 'one' },
+
+  'friend/add': { f: 'one' },
+  'friend/refuse': { f: 'one' },
+  'friend/delete': { f: 'list' },
+  'friend/black/add': { f: 'one' },
+  'friend/black/del': { f: 'one' },
+  'online/add': { f: 'list' },
+  'online/send': { f: 'list' },
+  'message/record': { f: 'one' },
+  'message/send': { f: 'one' },
+
+  'fowling/list': { u: 'one' },
+  'fowling/help': { u: 'one' },
+  'fowling/bless': { u: 'one' },
+  'prop/prop': { u: 'one' },
+
+  'nest/nest': { u: 'one' },
+  'birth/help': { u: 'one' },
+  'birth/birthwait': { u: 'one' },
+  'birth/userbirth': { u: 'one' },
+  'birth/make': { u: 'one' },
+
+  'train/trainPlace': { u: 'one' },
+  'train/out': { u: 'one' },
+  'train/back': { f: 'one' },
+
+  'invade/invade': { u: 'one' },
+  'invade/formation': { u: 'one' },
+  'invade/pvp/formation': { u: 'one' },
+  'invade/fight': { id: 'one' },
+  'invade/pvp/fight': { id: 'one', u: 'one' },
+  'fight/fight': { f: 'one' },
+
+  'storage/bird/send': { f: 'one' },
+  'storage/collect/send': { f: 'one' },
+  'pack/selectNum': { f: 'one' },
+  'pack/send': { f: 'one' },
+
+  'marriage/sendWord': { f: 'one' },
+  'marriage/propose': { f: 'one' },
+
+  'master/apply': { u: 'one' },
+  'master/remove': { u: 'one' },
+  'master/chat/list': { u: 'one' },
+  'master/chat': { u: 'one' },
+  'master/agree': { u: 'one' },
+  'master/refuse': { u: 'one' },
+
+  'guild/member': { u: 'one' },
+  'guild/member/agree': { u: 'one' },
+  'guild/member/refuse': { u: 'list' },
+  'guild/member/role': { u: 'one' },
+  'guild/member/forbid': { u: 'one' },
+  'guild/member/kick': { u: 'one' },
+  'instance/array': { u: 'one' },
+  'tower/array': { u: 'one' },
+});
+
+/**
+ * The usernames a request names by the parameters of `PLAYER_PARAMS` (an empty value names none:
+ * the handler reads it as the asking player or as no one).
+ * @param {string} action
+ * @param {URLSearchParams} params
+ */
+export function namedPlayers(action, params) {
+  /** @type {string[]} */
+  const names = [];
+  const named = Object.hasOwn(PLAYER_PARAMS, action) ? PLAYER_PARAMS[action] : {};
+  for (const [param, naming] of Object.entries(named)) {
+    const value = params.get(param) ?? '';
+    const pieces = naming === 'list' ? value.split(',') : [naming === 'trimmed' ? value.trim() : value];
+    for (const name of pieces) if (name !== '') names.push(name);
+  }
+  return names;
+}
+
 /** The `.mjs` files of a folder, by name. */
 async function modules(/** @type {string} */ dir) {
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs') && !f.includes('.test.')).sort();
@@ -69,7 +166,7 @@ async function modules(/** @type {string} */ dir) {
  * table entry that is not a function.
  * @returns {Promise<Map<string, Action>>}
  */
-export async function loadActions(dir = join(here, 'handlers')) {
+export async function loadActions(dir = DEFAULT_HANDLERS) {
   /** @type {Map<string, Action>} */
   const actions = new Map();
   /** @type {FollowUp[]} */
@@ -85,6 +182,10 @@ export async function loadActions(dir = join(here, 'handlers')) {
     }
     if (typeof mod.follow === 'function') follows.push(/** @type {FollowUp} */ (mod.follow));
   }
+  // The default folder serves every action that names players (a test's own folder may serve none).
+  if (dir === DEFAULT_HANDLERS)
+    for (const action of Object.keys(PLAYER_PARAMS))
+      if (!actions.has(action)) throw new Error(`stand-in: "${action}" names players but no file defines it`);
   FOLLOW_UPS.set(actions, follows);
   return actions;
 }
@@ -114,7 +215,9 @@ export function tokenOf(/** @type {URLSearchParams} */ params) {
 
 /**
  * The answer of a known action, or null for an unknown one. A handler not marked `open` answers
- * only a logged-in token; any other gets `LOST`.
+ * only a logged-in token; any other gets `LOST`. An action naming a username the world has no
+ * player of answers `NO_SUCH_PLAYER`. The request is one change of the world: a handler (or a
+ * follow-up) that throws leaves nothing written.
  * @param {Map<string, Action>} actions
  * @param {World} world
  * @param {{ action: string, params: URLSearchParams, req?: import('node:http').IncomingMessage | null }} request
@@ -135,7 +238,10 @@ export async function answer(actions, world, { action, params, req = null }) {
     now: world.now(),
     area: (name) => world.area(name, me),
   };
-  const out = await known.handler(ctx);
-  if (me && out && out.code === 0) for (const follow of FOLLOW_UPS.get(actions) ?? []) follow(ctx, out);
-  return out;
+  if (namedPlayers(action, params).some((u) => !knows(world, u))) return { ...NO_SUCH_PLAYER };
+  return world.atomically(async () => {
+    const out = await known.handler(ctx);
+    if (me && out && out.code === 0) for (const follow of FOLLOW_UPS.get(actions) ?? []) follow(ctx, out);
+    return out;
+  });
 }

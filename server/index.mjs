@@ -40,7 +40,57 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const PICTURE = /\.(png|gif|jpe?g|bmp)$/i;
+/** A call-back name the script answer may call: dotted identifiers, nothing a script could run. */
+const CALLBACK = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 const GIF_1PX = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+/** A path's text, or null when its percent-encoding is not one. */
+function decodedPath(/** @type {string} */ path) {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+/** Answers the asker's own error: a 400 with a short reason. */
+function refuse(
+  /** @type {Response} */ res,
+  /** @type {string} */ reason,
+  /** @type {Record<string, string>} */ more = {},
+) {
+  res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...more });
+  res.end(reason);
+}
+
+/**
+ * A fault as a test posts it, or the reason it is not one: an object whose fields, where present,
+ * are of their types.
+ * @param {string} body
+ * @returns {{ fault: import('./world.mjs').Fault } | { reason: string }}
+ */
+function faultOf(body) {
+  /** @type {unknown} */
+  let f;
+  try {
+    f = JSON.parse(body || '{}');
+  } catch {
+    return { reason: 'the fault is not JSON' };
+  }
+  if (f === null || typeof f !== 'object' || Array.isArray(f))
+    return { reason: 'the fault is not an object' };
+  const fields = /** @type {Record<string, unknown>} */ (f);
+  for (const [key, type] of [
+    ['action', 'string'],
+    ['msg', 'string'],
+    ['code', 'number'],
+    ['http', 'number'],
+    ['times', 'number'],
+  ])
+    if (fields[key] !== undefined && typeof fields[key] !== type)
+      return { reason: `the fault's ${key} is not a ${type}` };
+  return { fault: /** @type {import('./world.mjs').Fault} */ (fields) };
+}
 
 /** @returns {Promise<string>} */
 function readBody(/** @type {Request} */ req) {
@@ -69,10 +119,10 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
 
   /**
    * @param {Response} res
-   * @param {string} urlPath
+   * @param {string} urlPath the path, decoded
    */
   async function serveFile(res, urlPath) {
-    const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    const rel = normalize(urlPath).replace(/^([/\\])+/, '');
     if (rel.startsWith('..')) return false;
     for (const base of [root, join(projectRoot, 'public')]) {
       const file = join(base, rel === '' ? 'index.html' : rel);
@@ -102,6 +152,9 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
     const body = req.method === 'POST' ? await readBody(req) : '';
     const params = new URLSearchParams(url.search);
     for (const [k, v] of new URLSearchParams(body)) params.append(k, v);
+    const jcb = params.get('jcb') ?? '';
+    // The name is written into a script: only a name is taken.
+    if (jcb !== '' && !CALLBACK.test(jcb)) return refuse(res, 'the call-back name is not a name');
     /** @type {LogEntry} */
     const entry = {
       type: 'api',
@@ -112,7 +165,6 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       time: Date.now(),
     };
     world.note(entry);
-    const jcb = params.get('jcb') ?? '';
     /** @type {Record<string, string>} */
     const headers = { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' };
     const origin = req.headers.origin;
@@ -210,10 +262,12 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
         res.end(place);
         return;
       }
-      if (await serveFile(res, path)) return;
+      const file = decodedPath(path);
+      if (file === null) return refuse(res, 'bad percent-encoding in the path');
+      if (await serveFile(res, file)) return;
       // Pictures under a "__missing/" folder stay missing, so tests can see a failed load.
       if (PICTURE.test(path) && !path.includes('/__missing/')) {
-        const picture = await placeholderPicture(decodeURIComponent(path).replace(/^\/+/, ''));
+        const picture = await placeholderPicture(file.replace(/^\/+/, ''));
         res.writeHead(200, {
           'content-type': picture.type,
           'cache-control': 'no-store',
@@ -252,7 +306,10 @@ export async function startStandIn({ port = 0, root = join(projectRoot, 'dist'),
       return json({ ok: true });
     }
     if (what === 'fault' && req.method === 'POST') {
-      world.addFault(JSON.parse((await readBody(req)) || '{}'));
+      const asked = faultOf(await readBody(req));
+      if ('reason' in asked)
+        return refuse(res, asked.reason, { 'access-control-allow-origin': req.headers.origin ?? '*' });
+      world.addFault(asked.fault);
       return json({ ok: true });
     }
     if (what === 'state') return json(world.snapshot());

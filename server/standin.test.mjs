@@ -311,3 +311,63 @@ describe('the placeholder pictures', () => {
     }
   });
 });
+
+describe("the asker's errors over HTTP", () => {
+  /** @type {Awaited<ReturnType<typeof startStandIn>>} */
+  let s;
+  beforeAll(async () => {
+    s = await startStandIn({ port: 0, quiet: true });
+    await fetch(`${s.url}api/game/init.do?sso=http`);
+  });
+  afterAll(() => s.close());
+
+  /** The player's record over HTTP, as the client asks it: the server goes on after a refusal. */
+  const goesOn = async () => {
+    const answer = await fetch(`${s.url}api/user/get.do?sso=http&jcb=jcb_1`);
+    expect([answer.status, (await answer.text()).startsWith('jcb_1({"code":0')]).toEqual([200, true]);
+  };
+
+  it.each([
+    ['a file path of a bad percent-encoding', 400, '/%ZZ', undefined],
+    ['a picture path of a bad percent-encoding', 400, '/imgs/%ZZ.png', undefined],
+    ['a picture path of a good one', 200, '/imgs/a%20b.png', undefined],
+    ['a fault that is not JSON', 400, '/__standin/fault', '{"action":'],
+    ['a fault that is JSON but not an object', 400, '/__standin/fault', 'null'],
+    ['a fault of a field of the wrong type', 400, '/__standin/fault', '{"times":"2"}'],
+    ['a fault', 200, '/__standin/fault', '{"action":"nothing/asked","code":2}'],
+  ])('answers %s with %d', async (_n, status, path, body) => {
+    const answer = await fetch(new URL(path, s.url), body === undefined ? {} : { method: 'POST', body });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(await answer.text()).toMatch(/^[\w' -]{10,60}$/);
+    await goesOn();
+  });
+
+  it.each(['jcb_12', 'birdapi.cblist.jcb_3.success', '$cb', '_a.$b9'])(
+    'calls the call-back %s with the answer',
+    async (jcb) => {
+      const answer = await fetch(`${s.url}api/user/get.do?sso=http&jcb=${encodeURIComponent(jcb)}`);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toMatch(new RegExp(`^${jcb.replace(/[.$]/g, '\\$&')}\\(\\{"code":0`));
+    },
+  );
+
+  it.each([
+    'alert(document.domain);//',
+    'jcb_1;alert(1)',
+    'a b',
+    '1a',
+    'a..b',
+    '.a',
+    'a.',
+    'a-b',
+    'a["b"]',
+    '</script><script>alert(1)</script>',
+    'jcb_1\n',
+  ])('refuses the call-back %j, writing no script', async (jcb) => {
+    const answer = await fetch(`${s.url}api/user/get.do?sso=http&jcb=${encodeURIComponent(jcb)}`);
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('content-type')).not.toContain('javascript');
+    expect(await answer.text()).not.toContain(jcb);
+    await goesOn();
+  });
+});

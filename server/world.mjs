@@ -1,6 +1,7 @@
 // @ts-check
 // The stand-in's whole state: login sessions, each area's state per player (made on first use from
 // the area's fixture), the request log and the faults that tests arm for the next answers.
+import { AsyncLocalStorage } from 'node:async_hooks';
 
 /** @typedef {import('../src/client/request/envelope').ResponseEnvelope} Envelope */
 
@@ -63,6 +64,67 @@ export function dayOf(/** @type {number} */ at) {
  * }} LogEntry
  */
 
+/**
+ * An empty record keyed by username (or any other text): without a prototype, so that a name such
+ * as "__proto__" or "constructor" is a key like any other, not a member every object has.
+ * @template T
+ * @param {Record<string, T>} [entries]
+ * @returns {Record<string, T>}
+ */
+export function byName(entries = {}) {
+  return Object.assign(Object.create(null), entries);
+}
+
+/**
+ * A deep copy of a state, keeping each object's prototype (a record made by `byName` stays one);
+ * what is not an array, a plain object, a Map, a Set or a Date (a function) is shared.
+ * @template T
+ * @param {T} value
+ * @returns {T}
+ */
+export function copyOf(value, seen = new Map()) {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return seen.get(value);
+  /** @type {any} */
+  let out;
+  if (Array.isArray(value)) {
+    out = [];
+    seen.set(value, out);
+    for (const v of value) out.push(copyOf(v, seen));
+  } else if (value instanceof Map) {
+    out = new Map();
+    seen.set(value, out);
+    for (const [k, v] of value) out.set(k, copyOf(v, seen));
+  } else if (value instanceof Set) {
+    out = new Set();
+    seen.set(value, out);
+    for (const v of value) out.add(copyOf(v, seen));
+  } else if (value instanceof Date) {
+    out = new Date(value.getTime());
+  } else {
+    const proto = Object.getPrototypeOf(value);
+    if (proto !== null && proto !== Object.prototype) return value;
+    out = Object.create(proto);
+    seen.set(value, out);
+    // Defined, not assigned: an own "__proto__" key stays a key.
+    for (const k of Object.keys(value)) {
+      const v = copyOf(/** @type {any} */ (value)[k], seen);
+      Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return /** @type {T} */ (out);
+}
+
+/**
+ * What one change of the world has touched so far: each state as it was before, by area and
+ * username (absent when the change made it), and the tokens it logged in.
+ * @typedef {{ states: Map<string, { states: Map<string, any>, username: string, had: boolean, before: any }>,
+ *   sessions: Set<string> }} Journal
+ */
+
+/** The change the running request makes, followed through its awaits. */
+const changing = /** @type {AsyncLocalStorage<Journal>} */ (new AsyncLocalStorage());
+
 /** A token that starts with this gives a new player, who has not played the tutorial. */
 export const NEW_PREFIX = 'new';
 /** A token that starts with this gives a player whose world keeps the real-time figures. */
@@ -111,6 +173,20 @@ export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
     let states = world.areas.get(name);
     if (!states) world.areas.set(name, (states = new Map()));
     return states;
+  };
+  /** Notes a state as it is before the running change first touches it. */
+  const touch = (/** @type {string} */ name, /** @type {string} */ username) => {
+    const journal = changing.getStore();
+    const key = `${name}\n${username}`;
+    if (!journal || journal.states.has(key)) return;
+    const states = statesOf(name);
+    const had = states.has(username);
+    journal.states.set(key, {
+      states,
+      username,
+      had,
+      before: had ? copyOf(states.get(username)) : undefined,
+    });
   };
   /** @type {Set<(entry: LogEntry) => void>} */
   const listeners = new Set();
@@ -199,6 +275,7 @@ export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
     area(name, username, make) {
       const states = statesOf(name);
       const args = () => ({ username, pace: world.paceOf(username), now: world.now(), world });
+      touch(name, username);
       if (!states.has(username)) {
         const fixture = make ?? world.fixtures[name];
         if (!fixture) throw new Error(`stand-in: no fixture for the area "${name}"`);
@@ -220,23 +297,58 @@ export function createWorld({ fixtures = {}, clocks = {}, pace } = {}) {
 
     /** Replaces a player's state of an area: a test's own fixture. */
     give(/** @type {string} */ name, /** @type {string} */ username, /** @type {any} */ state) {
+      touch(name, username);
       statesOf(name).set(username, state);
       return state;
     },
 
-    /** The player record of a username (the "core" area's `user`). */
+    /**
+     * The player record of a username (the "core" area's `user`), made when there is none: a login
+     * makes a player, and so does a test giving one. An answer asks it only of a username it knows
+     * to be a player; `record` reads one without making it.
+     */
     player(/** @type {string} */ username) {
       return world.area('core', username).user;
     },
 
-    /** Logs a token in and answers the username. */
-    login(/** @type {string} */ token) {
+    /** The record of a player who has one (logged in, or given one), else undefined; never makes one. */
+    record(/** @type {string} */ username) {
+      return world.areas.get('core')?.get(username)?.user;
+    },
+
+    /**
+     * Logs a token in and answers the username: the token's (`nameOf`), or the one a test gives, which
+     * may be any text.
+     */
+    login(/** @type {string} */ token, username = playerName(token)) {
       const known = world.sessions.get(token);
       if (known) return known;
-      const username = playerName(token);
+      changing.getStore()?.sessions.add(token);
       world.sessions.set(token, username);
       world.player(username);
       return username;
+    },
+
+    /**
+     * Runs `change` as one change of the world: when it throws, every state and session it touched
+     * is put back as it was before, so a failed request writes nothing.
+     * @template T
+     * @param {() => T | Promise<T>} change
+     * @returns {Promise<T>}
+     */
+    async atomically(change) {
+      /** @type {Journal} */
+      const journal = { states: new Map(), sessions: new Set() };
+      try {
+        return await changing.run(journal, change);
+      } catch (e) {
+        for (const { states, username, had, before } of journal.states.values()) {
+          if (had) states.set(username, before);
+          else states.delete(username);
+        }
+        for (const token of journal.sessions) world.sessions.delete(token);
+        throw e;
+      }
     },
 
     /** The logged-in username of a token, or null. */

@@ -77,7 +77,7 @@ const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ username) =>
 function nestAnswer(/** @type {Context} */ ctx, /** @type {string} */ owner) {
   const b = breeding(ctx, owner);
   const no = b.affairs.filter((/** @type {Affair} */ a) => a.s === 3).length;
-  const vip = Number(ctx.world.player(owner)?.vipLv) || 0;
+  const vip = recordOf(ctx.world, owner).vipLv;
   return {
     code: 0,
     data: { ...b.nest, no, username: owner, vip },

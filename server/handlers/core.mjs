@@ -17,7 +17,6 @@ import {
   trapCatalogue,
   vipTable,
 } from '../fixtures/core.mjs';
-import { NO_SUCH_PLAYER, knows } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Handler} Handler */
 
@@ -63,8 +62,8 @@ export default {
   'login/enter': open(init),
   'game/init': open(init),
   'user/get': ({ params, world, me }) => {
-    const u = params.get('u') || me;
-    return knows(world, u) ? { code: 0, data: { ...world.player(u) } } : { ...NO_SUCH_PLAYER };
+    // A username of no player was refused before (`PLAYER_PARAMS`).
+    return { code: 0, data: { ...world.player(params.get('u') || me) } };
   },
   'user/levels': list(levelTable),
   'game/fields': list(fieldTable),

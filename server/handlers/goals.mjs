@@ -3,7 +3,7 @@
 // one record), the recommender, the recommended players with their deletion, and the share post.
 // A goal claim also lowers the count the home scene's award icon asks for (the "hud" area).
 
-import { NO_SUCH_PLAYER, knows, recordOf } from '../fixtures/players.mjs';
+import { recordOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, finish: number, award?: { type: number, num: number, id: number } }} Goal */
@@ -68,7 +68,6 @@ export default {
     if (u === me) return { code: 1, msg: '不能推荐自己哦' };
     const state = area('goals');
     if (state.recommender) return { code: 1, msg: '您已经有推荐人了' };
-    if (!knows(world, u)) return { ...NO_SUCH_PLAYER };
     const p = recordOf(world, u);
     state.recommender = { u, n: p.nick, a: p.head, z: p.sex };
     return { code: 0, msg: '设置成功' };

@@ -522,6 +522,8 @@ export default {
     if (!at) return NO_GUILD;
     if (at.member.role > 2) return NO_RIGHT;
     const gone = new Set((ctx.params.get('u') ?? '').split(','));
+    if (![...gone].every((u) => at.guild.requests.some((r) => r.id === u)))
+      return { code: 1, msg: '该申请已经处理过了' };
     at.guild.requests = at.guild.requests.filter((r) => !gone.has(r.id));
     return { code: 0, msg: '操作成功' };
   },

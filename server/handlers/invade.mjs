@@ -4,7 +4,7 @@
 // defence of the own field or a successful attack grants. A won prize goes into the bird storage.
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
-import { guildNamed, levelOf, recordOf } from '../fixtures/players.mjs';
+import { guildNamed, recordOf } from '../fixtures/players.mjs';
 import { reportOf } from './battle.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -70,7 +70,7 @@ export default {
     return {
       code: 0,
       ...shown,
-      level: levelOf(ctx.world.player(owner).exp),
+      level: recordOf(ctx.world, owner).level,
       myfriend: friends.some((f) => f.username === owner),
       oneself: false,
       sTime: ctx.now,
@@ -104,7 +104,8 @@ export default {
   },
 
   'invade/pvp/formation': (ctx) => {
-    const rival = ctx.world.player(ctx.params.get('u') || ctx.me);
+    const who = ctx.params.get('u') || ctx.me;
+    const rival = { ...recordOf(ctx.world, who), mood: String(ctx.world.record(who)?.mood ?? '') };
     const me = ctx.world.player(ctx.me);
     return {
       code: 0,

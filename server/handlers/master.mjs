@@ -114,7 +114,9 @@ export default {
     return { code: 0, award: [{ t: 9, c: 10 }] };
   },
   'master/chat/list': (ctx) => {
-    const lines = ctx.area('master').chats[ctx.params.get('u') ?? ''] ?? [];
+    const who = partner(ctx, ctx.params.get('u'));
+    if (!who) return { code: 1, msg: '你们没有师徒关系' };
+    const lines = ctx.area('master').chats[who.i] ?? [];
     return { code: 0, ...paged(ctx, lines, 3) };
   },
   'master/chat': (ctx) => {
@@ -153,6 +155,8 @@ export default {
   },
   'master/refuse': (ctx) => {
     const s = ctx.area('master');
+    if (!s.requests.some((/** @type {{ i: string }} */ r) => r.i === ctx.params.get('u')))
+      return { code: 1, msg: '请求已经过期了' };
     s.requests = s.requests.filter((/** @type {{ i: string }} */ r) => r.i !== ctx.params.get('u'));
     return { code: 0 };
   },

@@ -47,7 +47,9 @@ const detail = (ctx) => {
   const black = social.black.some((/** @type {any} */ b) => b.username === u);
   const mine = ctx.world.area('profile', u);
   /** @type {any} */
-  const extra = FRIEND_PROFILES[/** @type {keyof typeof FRIEND_PROFILES} */ (u)] ?? {};
+  const extra = Object.hasOwn(FRIEND_PROFILES, u)
+    ? FRIEND_PROFILES[/** @type {keyof typeof FRIEND_PROFILES} */ (u)]
+    : {};
   const user = shownRecord(ctx, u, friend);
   if (extra.mood) user.mood = extra.mood;
   const pick = (/** @type {string} */ key) => (key in extra ? extra[key] : mine[key]);

@@ -3,7 +3,7 @@
 // blacklist, who is playing, the inbox, the outbox and each conversation, and the world and guild
 // chat. A world line also goes into the player's heartbeat, so the home ticker shows it.
 
-import { NO_SUCH_PLAYER, knows, recordOf } from '../fixtures/players.mjs';
+import { NO_SUCH_PLAYER, recordOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -35,10 +35,21 @@ function page(ctx, rows, size) {
   return { list: rows.slice((p - 1) * ps, p * ps), pager: { p, ps, rows: rows.length } };
 }
 
-/** The usernames of "f": one, or a comma list (empty pieces left out). */
+/** The username of "f", whole: any text is a name. */
+const target = (/** @type {Context} */ ctx) => ctx.params.get('f') ?? '';
+
+/** The usernames of "f" as a comma list (empty pieces left out). */
 function targets(/** @type {Context} */ ctx) {
-  return (ctx.params.get('f') ?? '').split(',').filter((u) => u !== '');
+  return target(ctx)
+    .split(',')
+    .filter((u) => u !== '');
 }
+
+/** Whether the player's friend list has that username. */
+const isFriend = (/** @type {Context} */ ctx, /** @type {string} */ u) =>
+  ctx.area('social').friends.some((/** @type {{ username: string }} */ f) => f.username === u);
+
+const NOT_FRIEND = { code: 1, msg: '对方不是你的好友' };
 
 /**
  * Makes a requester a friend.
@@ -76,7 +87,10 @@ export default {
   'friend/list': ({ area }) => ({ code: 0, data: area('social').friends }),
   'friend/add': (ctx) => {
     const s = ctx.area('social');
-    const [who] = targets(ctx);
+    const who = target(ctx);
+    if (!who) return { ...NO_SUCH_PLAYER };
+    if (who === ctx.me) return { code: 1, msg: '不能添加自己为好友' };
+    if (isFriend(ctx, who)) return { code: 1, msg: '对方已经是你的好友了' };
     const asked = s.requests.find((/** @type {{ u: string }} */ r) => r.u === who);
     if (!asked) return { code: 0, msg: '好友请求已发送' };
     s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r !== asked);
@@ -85,7 +99,9 @@ export default {
   },
   'friend/refuse': (ctx) => {
     const s = ctx.area('social');
-    const [who] = targets(ctx);
+    const who = target(ctx);
+    if (!s.requests.some((/** @type {{ u: string }} */ r) => r.u === who))
+      return { code: 1, msg: '没有这个好友请求' };
     s.requests = s.requests.filter((/** @type {{ u: string }} */ r) => r.u !== who);
     return { code: 0, msg: '已拒绝' };
   },
@@ -102,6 +118,7 @@ export default {
   'friend/delete': (ctx) => {
     const s = ctx.area('social');
     const gone = new Set(targets(ctx));
+    if (gone.size === 0 || [...gone].some((u) => !isFriend(ctx, u))) return NOT_FRIEND;
     s.friends = s.friends.filter((/** @type {{ username: string }} */ f) => !gone.has(f.username));
     return { code: 0, msg: '删除成功' };
   },
@@ -111,8 +128,8 @@ export default {
   },
   'friend/black/add': (ctx) => {
     const s = ctx.area('social');
-    const [who] = targets(ctx);
-    if (!who || !knows(ctx.world, who)) return { ...NO_SUCH_PLAYER };
+    const who = target(ctx);
+    if (!who) return { ...NO_SUCH_PLAYER };
     s.friends = s.friends.filter((/** @type {{ username: string }} */ e) => e.username !== who);
     if (!s.black.some((/** @type {{ username: string }} */ b) => b.username === who)) {
       const { nick, sex, exp, head, online } = recordOf(ctx.world, who);
@@ -122,7 +139,9 @@ export default {
   },
   'friend/black/del': (ctx) => {
     const s = ctx.area('social');
-    const [who] = targets(ctx);
+    const who = target(ctx);
+    if (!s.black.some((/** @type {{ username: string }} */ b) => b.username === who))
+      return { code: 1, msg: '对方不在你的黑名单中' };
     s.black = s.black.filter((/** @type {{ username: string }} */ b) => b.username !== who);
     return { code: 0, msg: '已移出黑名单' };
   },
@@ -135,17 +154,16 @@ export default {
   'message/inbox': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').inbox, 5) }),
   'message/outbox': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').outbox, 4) }),
   'message/record': (ctx) => {
-    const [who] = targets(ctx);
+    const who = target(ctx);
     const lines = (who && ctx.area('social').records[who]) || [];
     return { code: 0, list: lines.slice(-4) };
   },
   'message/send': (ctx) => {
     const s = ctx.area('social');
-    const [who] = targets(ctx);
+    const who = target(ctx);
     const content = ctx.params.get('content') ?? '';
     if (!who) return { code: 1, msg: '请选择收件人' };
     if (content === '') return { code: 1, msg: '信件内容不能为空哦~' };
-    if (!knows(ctx.world, who)) return { ...NO_SUCH_PLAYER };
     const { nick, head, sex, online } = recordOf(ctx.world, who);
     const t = ctx.now;
     s.outbox.unshift({ u: who, n: nick, head, sex, online, c: content, t });

@@ -173,7 +173,7 @@ export default {
     const owner = g.owner;
     return {
       code: 0,
-      exp: ctx.world.player(own ? ctx.me : u).exp,
+      exp: recordOf(ctx.world, own ? ctx.me : u).exp,
       data: /** @type {any} */ (g.data),
       id: g.data.t,
       fid: owner,

@@ -1,0 +1,353 @@
+// @ts-check
+// Only a login makes a player, and any text is a name: every action the handlers serve, asked with a
+// username the world has no player of in any parameter it reads, makes no player and keeps nothing
+// under that name, and an action naming a player refuses it; a player whose name is a member of
+// every object plays like any other; a request whose handler throws writes nothing.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PLAYER_PARAMS, answer, loadActions, loadAreas } from './actions.mjs';
+import { knows } from './fixtures/players.mjs';
+import { createWorld } from './world.mjs';
+
+/** @type {Awaited<ReturnType<typeof loadActions>>} */
+let actions;
+/** @type {Awaited<ReturnType<typeof loadAreas>>} */
+let areas;
+
+beforeAll(async () => {
+  actions = await loadActions();
+  areas = await loadAreas();
+});
+
+/** Usernames no player has: plain, members of every object, spaces, Chinese and percent signs. */
+const UNKNOWN = [
+  'nobody',
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  'no body',
+  '无名氏',
+  '100%',
+  '%41%ZZ',
+  ' 无 名 % ',
+];
+
+/** The object-member names, as names of players who logged in. */
+const MEMBER_NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+/** The actions the issue found answering for, or keeping state under, a username of no player. */
+const FOUND = [
+  ['nest/nest', 'u'],
+  ['invade/invade', 'u'],
+  ['invade/pvp/formation', 'u'],
+  ['train/trainPlace', 'u'],
+  ['prop/prop', 'u'],
+  ['fowling/list', 'u'],
+  ['fowling/help', 'u'],
+  ['fowling/bless', 'u'],
+  ['invade/formation', 'u'],
+  ['invade/fight', 'id'],
+  ['friend/add', 'f'],
+  ['online/add', 'f'],
+  ['online/send', 'f'],
+  ['friend/delete', 'f'],
+  ['friend/black/del', 'f'],
+  ['friend/refuse', 'f'],
+  ['birth/birthwait', 'u'],
+  ['birth/userbirth', 'u'],
+  ['invade/pvp/fight', 'id'],
+  ['invade/pvp/fight', 'u'],
+  ['message/record', 'f'],
+  ['master/chat/list', 'u'],
+];
+
+/** The parameters of each action that name a player: the declared ones and those the issue found. */
+const NAMING = new Map(Object.entries(PLAYER_PARAMS).map(([a, params]) => [a, new Set(Object.keys(params))]));
+for (const [action, param] of FOUND) NAMING.set(action, (NAMING.get(action) ?? new Set()).add(param));
+
+/** Fields of text an action keeps as it was written, which names no one: a line, a nick, an award's id. */
+const TEXT = new Set(['content', 'nickname', 'nick', 'name', 'info', 'n', 'notice', 'fight/award id']);
+
+/** The query fields every request carries that are not the action's own. */
+const OWN_FIELDS = new Set(['sso', 'jcb']);
+
+/** URLSearchParams that note every field read. */
+class Reading extends URLSearchParams {
+  /** @type {Set<string>} */
+  read = new Set();
+  /** @param {string} name */
+  get(name) {
+    this.read.add(name);
+    return super.get(name);
+  }
+  /** @param {string} name */
+  getAll(name) {
+    this.read.add(name);
+    return super.getAll(name);
+  }
+  /** @param {string} name */
+  has(name) {
+    this.read.add(name);
+    return super.has(name);
+  }
+}
+
+/**
+ * A world with one logged-in player (`tok`, p_tok, unless another token is given).
+ * @param {string} [token]
+ */
+function withPlayer(token = 'tok') {
+  const world = createWorld(areas);
+  const me = world.login(token);
+  /** @returns {Promise<any>} */
+  const ask = (/** @type {string} */ action, /** @type {Record<string, string>} */ fields = {}) =>
+    answer(actions, world, { action, params: new URLSearchParams({ sso: token, ...fields }) });
+  return { world, me, ask };
+}
+
+/** The sweep's player presides over a guild, so that the guild's actions read their fields too. */
+const PRESIDENT = 'guildpresidenttok';
+
+/**
+ * The fields a handler reads, asked with none, then with each field it read set to "1" and to the
+ * asking player's name, so that the fields past an early refusal are found too.
+ * @param {string} action
+ */
+async function fieldsRead(action) {
+  const { handler } = /** @type {import('./actions.mjs').Action} */ (actions.get(action));
+  /** @type {Set<string>} */
+  const found = new Set();
+  for (const value of ['', '1', `p_${PRESIDENT}`]) {
+    const { world, me } = withPlayer(PRESIDENT);
+    const params = new Reading(Object.fromEntries([...found].map((f) => [f, value])));
+    params.set('sso', PRESIDENT);
+    const ctx = {
+      params,
+      action,
+      world,
+      req: null,
+      me,
+      now: world.now(),
+      area: (/** @type {string} */ n) => world.area(n, me),
+    };
+    try {
+      await handler(ctx);
+    } catch {
+      // a field set to a value that makes no sense here: what it read before is enough
+    }
+    for (const f of params.read) if (!OWN_FIELDS.has(f)) found.add(f);
+  }
+  return found;
+}
+
+/**
+ * Where the world keeps a name: a key of any of its stores or records, or (unless the field is free
+ * text) a value; an empty list when it keeps it nowhere.
+ * @param {ReturnType<typeof createWorld>} world
+ * @param {string} name
+ * @param {boolean} text
+ */
+function traces(world, name, text) {
+  /** @type {string[]} */
+  const found = [];
+  const seen = new Set();
+  /** @param {unknown} v @param {string} at */
+  const walk = (v, at) => {
+    if (typeof v === 'string') {
+      if (!text && v === name) found.push(`${at} is the name`);
+      return;
+    }
+    if (v === null || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (v instanceof Map) {
+      for (const [k, x] of v) {
+        if (k === name) found.push(`${at} has the key`);
+        walk(x, `${at}.${String(k)}`);
+      }
+      return;
+    }
+    for (const k of Object.keys(v)) {
+      if (k === name) found.push(`${at} has the key`);
+      walk(/** @type {any} */ (v)[k], `${at}.${k}`);
+    }
+  };
+  walk(world.areas, 'areas');
+  walk(world.sessions, 'sessions');
+  return found;
+}
+
+describe('a username of no player', () => {
+  it('is kept by no answer of any action, and refused by every action that names a player', async () => {
+    const problems = [];
+    for (const action of actions.keys()) {
+      const naming = NAMING.get(action) ?? new Set();
+      const fields = new Set([...(await fieldsRead(action)), ...naming]);
+      for (const field of fields) {
+        const { world, ask } = withPlayer(PRESIDENT);
+        for (const name of UNKNOWN) {
+          const where = `${action} ${field}=${JSON.stringify(name)}`;
+          const before = JSON.stringify(world.snapshot());
+          /** @type {any} */
+          let a;
+          try {
+            a = await ask(action, { [field]: name });
+          } catch (e) {
+            problems.push(`${where} threw ${e instanceof Error ? e.message : String(e)}`);
+            continue;
+          }
+          if (naming.has(field)) {
+            if (a?.code === 0 || a?.msg !== '该玩家不存在')
+              problems.push(`${where} answered ${JSON.stringify(a)}`);
+            if (JSON.stringify(world.snapshot()) !== before) problems.push(`${where} changed the world`);
+          }
+          for (const t of traces(world, name, TEXT.has(field) || TEXT.has(`${action} ${field}`)))
+            problems.push(`${where}: ${t}`);
+          if (knows(world, name)) problems.push(`${where} made a player`);
+          const profile = await ask('user/detail', { u: name });
+          if (profile?.msg !== '该玩家不存在') problems.push(`${where}: then user/detail answered a profile`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each(
+    Object.entries(PLAYER_PARAMS).flatMap(([action, params]) =>
+      Object.entries(params)
+        .filter(([, naming]) => naming === 'list')
+        .map(([field]) => [action, field]),
+    ),
+  )('%s refuses a list of %s naming one player of none, and changes nothing', async (action, field) => {
+    const { world, ask } = withPlayer();
+    // players on every list the actions act on: friends, requests, guild applicants
+    const before = JSON.stringify(world.snapshot());
+    const a = await ask(action, { [field]: 'u10001,u30005,u50001,nobody' });
+    expect(a).toMatchObject({ msg: '该玩家不存在' });
+    expect(a.code).not.toBe(0);
+    expect(JSON.stringify(world.snapshot())).toBe(before);
+  });
+
+  it.each([
+    ['friend/delete', { f: 'u30005' }, '对方不是你的好友'],
+    ['friend/delete', { f: 'u10001,u30005' }, '对方不是你的好友'],
+    ['friend/black/del', { f: 'u10001' }, '对方不在你的黑名单中'],
+    ['friend/refuse', { f: 'u10001' }, '没有这个好友请求'],
+    ['friend/add', { f: 'u10001' }, '对方已经是你的好友了'],
+    ['friend/add', { f: 'p_tok' }, '不能添加自己为好友'],
+    ['master/refuse', { u: 'u10001' }, '请求已经过期了'],
+    ['master/chat/list', { u: 'u10001' }, '你们没有师徒关系'],
+  ])(
+    '%s of a player not in the list it acts on (%o) fails and changes nothing',
+    async (action, fields, msg) => {
+      const { world, me, ask } = withPlayer();
+      for (const area of ['social', 'master']) world.area(area, me);
+      const before = JSON.stringify(world.snapshot());
+      const a = await ask(action, fields);
+      expect(a).toMatchObject({ msg });
+      expect(a.code).not.toBe(0);
+      expect(JSON.stringify(world.snapshot())).toBe(before);
+    },
+  );
+
+  it('refuses a join request of the guild that is not there', async () => {
+    const world = createWorld(areas);
+    world.login('guildpresidentdemo');
+    const ask = (/** @type {string} */ u) =>
+      answer(actions, world, {
+        action: 'guild/member/refuse',
+        params: new URLSearchParams({ sso: 'guildpresidentdemo', u }),
+      });
+    expect(await ask('u10001')).toMatchObject({ code: 1, msg: '该申请已经处理过了' });
+    expect(await ask('u50001,u50002')).toMatchObject({ code: 0 });
+  });
+});
+
+describe('a player whose name is a member of every object', () => {
+  it.each(MEMBER_NAMES)('%s writes letters, chats and keeps friends like any other', async (name) => {
+    const { world, ask } = withPlayer();
+    world.login('odd', name);
+    /** @returns {Promise<any>} */
+    const mine = (/** @type {string} */ action, /** @type {Record<string, string>} */ fields = {}) =>
+      answer(actions, world, { action, params: new URLSearchParams({ sso: 'odd', ...fields }) });
+
+    expect(await mine('message/send', { f: 'u10001', content: '你好' })).toMatchObject({ code: 0 });
+    expect((await mine('message/record', { f: 'u10001' })).list.at(-1)).toMatchObject({ c: '你好' });
+    expect((await mine('message/outbox')).list[0]).toMatchObject({ u: 'u10001', c: '你好' });
+    // another player writes to them, and reads the conversation back
+    expect(await ask('message/send', { f: name, content: '在吗' })).toMatchObject({ code: 0 });
+    expect((await ask('message/record', { f: name })).list).toEqual([expect.objectContaining({ c: '在吗' })]);
+    expect(await ask('user/detail', { u: name })).toMatchObject({ code: 0, user: { username: name } });
+
+    expect(await mine('event/pubOK', { type: 'world', content: '大家好' })).toMatchObject({ code: 0 });
+    expect((await mine('event/worldChat')).list[0]).toMatchObject({ username: name, content: '大家好' });
+    expect(await mine('friend/add', { f: 'u30005' })).toMatchObject({ code: 0 });
+    expect(await mine('friend/black/add', { f: 'u10002' })).toMatchObject({ code: 0 });
+    expect(await mine('friend/delete', { f: 'u30005' })).toMatchObject({ code: 0 });
+    expect((await mine('friend/list')).data.map((/** @type {any} */ f) => f.username)).not.toContain(
+      'u30005',
+    );
+    expect(await mine('user/detail')).toMatchObject({ code: 0, relation: 10 });
+    expect(await mine('master/chat/list', { u: 'u61001' })).toMatchObject({ code: 1 });
+  });
+
+  it.each(MEMBER_NAMES)('%s registers an account of the login portal and logs in with it', async (name) => {
+    const world = createWorld(areas);
+    /** @returns {Promise<any>} */
+    const ask = (/** @type {string} */ action) =>
+      answer(actions, world, { action, params: new URLSearchParams({ username: name, password: '123456' }) });
+    const made = await ask('nuvik/register');
+    expect(made).toMatchObject({ code: 0, msg: '注册成功' });
+    expect(await ask('nuvik/loading')).toMatchObject({ code: 0, sso: made.sso });
+  });
+});
+
+describe('a handler that throws', () => {
+  /** @type {string} */
+  let dir;
+  /** @type {Awaited<ReturnType<typeof loadActions>>} */
+  let failing;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'standin-names-'));
+    // Writes to the player's own state, another player's, a new state and a session, then fails
+    // (the second after an await, as an asynchronous handler does).
+    const write = `(ctx) => {
+      ctx.area('social').friends.length = 0;
+      ctx.area('social').records['__proto__'] = [];
+      ctx.world.player(ctx.me).nick = '改了';
+      ctx.world.area('field', 'u10001').slots.length = 0;
+      ctx.world.area('field', 'p_made');
+      ctx.world.login('made');
+    }`;
+    await writeFile(
+      join(dir, 'boom.mjs'),
+      `const write = ${write};
+      export default {
+        'test/boom': (ctx) => { write(ctx); throw new Error('boom'); },
+        'test/later': async (ctx) => { write(ctx); await Promise.resolve(); throw new Error('later'); },
+      };`,
+    );
+    failing = await loadActions(dir);
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  it.each(['test/boom', 'test/later'])('%s leaves nothing it wrote', async (action) => {
+    const world = createWorld(areas);
+    const me = world.login('tok');
+    world.area('field', 'u10001');
+    world.area('social', me);
+    const before = JSON.stringify(world.snapshot());
+    await expect(
+      answer(failing, world, { action, params: new URLSearchParams('sso=tok') }),
+    ).rejects.toThrow();
+    expect(JSON.stringify(world.snapshot())).toBe(before);
+    expect(world.userOf('made')).toBeNull();
+    expect(world.areas.get('field')?.has('p_made')).toBe(false);
+    // the records put back are still kept by any name
+    const records = world.area('social', me).records;
+    expect([Object.getPrototypeOf(records), records.__proto__]).toEqual([null, undefined]);
+  });
+});
