@@ -43,6 +43,10 @@ describe('unread-message icon', () => {
     expect(m.glow.alpha).toBe(0.8);
     m.mouseDown();
     expect(w.calls).toEqual([{ path: 'message.open', args: [{ pager: { page: 1, pagesize: 4 } }] }]);
+    // The window's pager writes the page it turned to into the arguments it was opened with.
+    (w.calls[0].args[0] as { pager: { page: number } }).pager.page = 3;
+    m.mouseDown();
+    expect(w.calls[1].args).toEqual([{ pager: { page: 1, pagesize: 4 } }]);
   });
 });
 

@@ -25,8 +25,6 @@ export function unread(): number {
   return positive(hb.nn) + positive(hb.nm) + positive(hb.nf);
 }
 
-const MESSAGES = { pager: { page: 1, pagesize: 4 } };
-
 export class UserMsg {
   x = 200;
   y = 10;
@@ -69,7 +67,8 @@ export class UserMsg {
   }
 
   mouseDown(): void {
-    zadovov.message.open(MESSAGES);
+    // Fresh arguments each press: the window's pager writes the page it turns to into them.
+    zadovov.message.open({ pager: { page: 1, pagesize: 4 } });
   }
 
   mouseMove(): void {}
