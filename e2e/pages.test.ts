@@ -3,7 +3,7 @@
 // picture's press reaches a function; the host test page tries the host bridge (a fake of its own)
 // from each link and takes the host's answers by name.
 import { describe, expect, it } from 'vitest';
-import { openPage, pageUntil, shot, signal, until, useStandIn } from './harness';
+import { gotoHome, openPage, pageUntil, shot, signal, until, useStandIn } from './harness';
 
 const env = useStandIn();
 
@@ -128,7 +128,8 @@ describe('the host test page', () => {
 
   it('is linked from nowhere in the game', async () => {
     const page = await openPage(env.b);
-    await page.goto(`${env.s.url}index.html`);
+    // with a login, so that the start page stays: without one it leaves for the re-login page
+    await gotoHome(page, `${env.s.url}index.html?sso=pages`);
     const html = await page.content();
     expect(html).not.toContain('hosttest');
     await page.close();

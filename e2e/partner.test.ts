@@ -71,11 +71,16 @@ function items(page: Page, layer: Layer): Promise<Shown[]> {
 const textsOf = async (page: Page, layer: Layer): Promise<string[]> =>
   (await items(page, layer)).map((i) => i.text).filter((t) => t !== '');
 
-/** Presses the centre of the first shown item of a layer that shows this text or picture. */
-async function pressOn(page: Page, layer: Layer, what: string): Promise<void> {
+/** The centre of the first shown item of a layer that shows this text or picture. */
+async function centreOf(page: Page, layer: Layer, what: string): Promise<[number, number]> {
   const hit = (await items(page, layer)).find((i) => i.text === what || i.src.endsWith(what));
   if (!hit) throw new Error(`the ${layer} shows no "${what}"`);
-  await pressAt(page, hit.x + hit.w / 2, hit.y + hit.h / 2);
+  return [hit.x + hit.w / 2, hit.y + hit.h / 2];
+}
+
+/** Presses the centre of the first shown item of a layer that shows this text or picture. */
+async function pressOn(page: Page, layer: Layer, what: string): Promise<void> {
+  await pressAt(page, ...(await centreOf(page, layer, what)));
   await ticks(page, 2);
 }
 
@@ -311,10 +316,9 @@ describe('the go exits', () => {
     );
     await showing(page, 'confirmsmall', '亲~是否要返回合作平台');
     await shot(page, 'go-plat');
-    await Promise.all([
-      page.waitForURL('**/partner/plat?**'),
-      pressOn(page, 'confirmsmall', '确 认').catch(() => undefined),
-    ]);
+    // the press makes the page leave: nothing reads the game's page after it
+    const ok = await centreOf(page, 'confirmsmall', '确 认');
+    await Promise.all([page.waitForURL('**/partner/plat?**'), pressAt(page, ...ok)]);
     expect(portalCalls('go/plat')).toHaveLength(2);
     expect(await scene(page)).toBeUndefined();
     // the platform's page of the stand-in's world says what it is and leads back to the game, logged in

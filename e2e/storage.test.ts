@@ -442,7 +442,7 @@ describe('the town and the bird storage', () => {
     expect((await look(page)).big).toBe(false);
     expect(await calls()).toEqual([]);
 
-    // both combines: the server's words in the success colour, then the props from page 1
+    // both combines: the server's words as the common handler shows a message, then the props from page 1
     for (const [id, action] of [
       [36, 'pack/join'],
       [37, 'pack/join/prop'],
@@ -465,7 +465,7 @@ describe('the town and the bird storage', () => {
         walk(h.awardAnimation.containerContent);
         return found.map((i) => i.fillStyle);
       });
-      expect(tip).toEqual(['#cc0000']);
+      expect(tip).toEqual(['#cc3300']);
     }
     await shot(page, 'storage-prop-combined');
     expect(page.errors).toEqual([]);

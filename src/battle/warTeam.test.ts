@@ -98,6 +98,20 @@ describe('the attack team line-up', () => {
     expect(w.sent.at(-1)!.action).toBe('instance/guild');
   });
 
+  it.each([
+    ['a long name, cut as the other lists cut names', '精英', '飞羽飞羽飞羽飞羽飞羽', '飞羽飞羽飞羽'],
+    ['a name after a long tag, ended before the buttons', 'abcdefghijkl', 'qrstuvwxyz', 'qrstuvwx'],
+    ['a name that fits, whole', '会员', '青鸟', '青鸟'],
+  ])("in manage mode a member's name fits its column: %s", async (_n, gr, name, drawn) => {
+    const w = warWorld(STUBS);
+    w.answers.set('instance/array', fortTeam({ list: [{ u: 'a', n: name, gr }] }));
+    zadovov.instance.embattle({ pager: { page: 1, pagesize: 4 }, id: 11, bid: 2 });
+    await w.settle();
+    const list = shown(w);
+    const label = byText(list, drawn) as SingleLabel;
+    expect(label.x + label.textwidth()).toBeLessThanOrEqual(byText(list, '删 除').x);
+  });
+
   it('draws the back button over the team logo, and a press where both lie goes back', async () => {
     const w = warWorld(STUBS);
     w.answers.set('instance/array', fortTeam());

@@ -6,6 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
+import type { SingleLabel } from '../kit/display/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
 import { fail, has, listOf, listOrNone, loading, me, num, openList, str } from '../screen/index';
 import { captioned, centred, enc, firstPage, label, st } from './warkit';
@@ -13,6 +14,8 @@ import { captioned, centred, enc, firstPage, label, st } from './warkit';
 /** The battle starts this long after the attack team's creation. */
 export const GATHERING = 600000;
 const TEAM_PAGE = 4;
+/** Where a line-up row's buttons begin. */
+const BUTTONS_X = 345;
 const RANK_PAGE = 5;
 /** The top of a ranking's first row slot. */
 const RANK_TOP = 146;
@@ -169,6 +172,18 @@ function teamHead(war: War, list: Item[], { args, answer }: ListContext<TeamArgs
   }
 }
 
+/**
+ * A member's name at `x`: cut as the other lists cut names, to 12 width units, and shorter still
+ * until it ends before the row's buttons, whatever the tag before it took.
+ */
+function memberName(x: number, y: number, name: string): SingleLabel {
+  const room = BUTTONS_X - 6 - x;
+  let units = 12;
+  const shown = label(x, y, String(config.getLength(name, units)), 300);
+  while (units > 1 && shown.textwidth() > room) shown.settext(String(config.getLength(name, --units)));
+  return shown;
+}
+
 function teamRow(
   war: War,
   list: Item[],
@@ -181,12 +196,12 @@ function teamRow(
   list.push(centred(100, y + 10, String(p.pagesize * (p.page - 1) + k + 1), 40, '#cc3300'));
   const tag = `[${str(m.gr)}]`;
   const grade = label(150, y + 10, tag, 120, '#663300');
-  list.push(grade, label(grade.x + grade.textwidth() + 6, y + 10, str(m.n), 160));
+  list.push(grade, memberName(grade.x + grade.textwidth() + 6, y + 10, str(m.n)));
   if (viewing(args)) return true;
   ORDER.forEach(([caption, opt], i) => {
     // The player does not remove himself.
     if (opt === 'del' && str(m.u) === me()) return;
-    const b = st().btn.s3(345 + 72 * i, y + 3, null, caption);
+    const b = st().btn.s3(BUTTONS_X + 72 * i, y + 3, null, caption);
     b.onclick = () => order(war, answer, opt, m);
     list.push(b);
   });

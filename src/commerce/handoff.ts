@@ -33,23 +33,14 @@ export const partnerPage = {
   },
 };
 
-/** The longest partner address followed: a signed order fits well inside it, and partner servers refuse longer ones. */
-const LONGEST_ADDRESS = 4096;
-
-/** A whole web address with its scheme: a partner page is never a path of the game's own host. */
-const PARTNER_ADDRESS = /^https?:\/\/[^/\\?#]/i;
-
 /**
- * Sends the page to the partner address an answer gave. Only a whole http(s) address given as text
- * is followed: a number or a path would resolve against the game's host and an overlong text ends
- * on an error page, so anything else goes to the common failure handler, as an unreadable answer does.
+ * Sends the page to the address an answer gave, as every exit of the game goes: text that resolves
+ * against the page to a web address, a path of the game's own host included. Anything else (a number,
+ * a script or data address, a blank text that names no place) goes to the common failure handler,
+ * as an unreadable answer does.
  */
 export function navigate(address: unknown): boolean {
-  const ok =
-    typeof address === 'string' &&
-    address.length <= LONGEST_ADDRESS &&
-    PARTNER_ADDRESS.test(address) &&
-    goTo(address);
+  const ok = typeof address === 'string' && address.trim() !== '' && goTo(address);
   if (!ok) fail();
   return ok;
 }

@@ -9,6 +9,7 @@ import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item } from '../shell/layers/index';
 import { newWindow } from '../screen/index';
 import { gridX } from './grid';
+import { nav } from '../shell/scene/nav';
 import { NOT_STARTED, partnerPage } from './handoff';
 import type { PayArgs, ScreenName } from './screens';
 import { openScreen } from './screens';
@@ -32,6 +33,7 @@ const options = (name: string, platform: number): PayArgs =>
 function open(name: ScreenName, args: PayArgs = {}, o: PayWorldOptions = {}): ShopWorld {
   const w = shopWorld({}, {}, { stubs: ['pay.commonality', 'pay.commonality2'], ...o });
   swap(partnerPage, 'base', () => PAGE);
+  swap(nav, 'base', () => PAGE);
   openScreen(name, args);
   return w;
 }
@@ -238,34 +240,45 @@ describe('an order and its hand-off', () => {
     expect(w.loading.visiable).toBe(false);
   });
 
-  // what the answer's address is, the address, where the page goes (null: the common failure handler)
+  // what the answer's address is, the address, where the page goes (null: the common failure handler);
+  // the page stands at PAGE, so a relative address goes to the game's own host
   it.each<[string, unknown, string | null]>([
     ['a partner page', 'https://pay.partner.example/p?o=1', 'https://pay.partner.example/p?o=1'],
     ['one in capitals with a port', 'HTTP://pay.partner.example:8443/p', 'http://pay.partner.example:8443/p'],
     ['a negative number', -1, null],
     ['a 78-digit number', Number('9'.repeat(78)), null],
-    ['a number as text', '-1', null],
-    ['a relative path', 'pay/partner?o=1', null],
-    ['a path of the game host', '/partner/pay?o=1', null],
-    ['a host-relative address', '//pay.partner.example/p', null],
-    ['a scheme without slashes', 'https:pay.partner.example/p', null],
-    ['a scheme with three slashes', 'https:///pay.partner.example/p', null],
-    ['a 100 KB address', `https://pay.partner.example/p?o=${'1'.repeat(100 * 1024)}`, null],
+    ['a number as text', '-1', 'http://game.example/-1'],
+    ['a relative path', 'pay/partner?o=1', 'http://game.example/pay/partner?o=1'],
+    ['a path of the game host', '/partner/pay?o=1', 'http://game.example/partner/pay?o=1'],
+    ['a host-relative address', '//pay.partner.example/p', 'http://pay.partner.example/p'],
+    ['a scheme without slashes', 'https:pay.partner.example/p', 'https://pay.partner.example/p'],
+    ['a scheme with three slashes', 'https:///pay.partner.example/p', 'https://pay.partner.example/p'],
+    [
+      'a 100 KB address',
+      `https://pay.partner.example/p?o=${'1'.repeat(100 * 1024)}`,
+      `https://pay.partner.example/p?o=${'1'.repeat(100 * 1024)}`,
+    ],
     ['a script address', 'javascript:alert(1)', null],
+    ['a script address behind blanks', ' javascript:alert(1)', null],
     ['a data address', 'data:text/html,x', null],
+    ['a file address', 'file:///etc/passwd', null],
     ['empty text', '', null],
+    ['blank text', '  ', null],
     ['null', null, null],
     ['a list of an address', ['https://pay.partner.example/p'], null],
     ['a record', { href: 'https://pay.partner.example/p' }, null],
-  ])('the answer address as %s: the page goes there only when it is a partner page', async (_n, url, to) => {
-    const w = open('trulvin', { platform: 27 });
-    w.answers.set('pay/trulvin', { ...ORDER, url });
-    pressOn(w, '10元');
-    await w.settle();
-    expect(w.navigated).toEqual(to === null ? [] : [to]);
-    expect(w.errors).toHaveLength(to === null ? 1 : 0);
-    expect(w.loading.visiable).toBe(false);
-  });
+  ])(
+    'the answer address as %s: the page goes there only when it resolves to a web address',
+    async (_n, url, to) => {
+      const w = open('trulvin', { platform: 27 });
+      w.answers.set('pay/trulvin', { ...ORDER, url });
+      pressOn(w, '10元');
+      await w.settle();
+      expect(w.navigated).toEqual(to === null ? [] : [to]);
+      expect(w.errors).toHaveLength(to === null ? 1 : 0);
+      expect(w.loading.visiable).toBe(false);
+    },
+  );
 });
 
 describe('another amount', () => {

@@ -88,7 +88,10 @@ describe('the steps the window decides', () => {
   it.each([
     [540, 407],
     [480, 347],
-    // a window taller than the canvas: the hand stays over the row Home keeps at the canvas bottom
+    // below the height at which Home stops raising the icon's row, the hand still follows the window
+    [400, 267],
+    // a window taller than the canvas (any desktop browser): the hand stays on the canvas, over the
+    // row Home keeps at the canvas bottom, rather than 767 points down and out of sight
     [900, 407],
   ])('in a window %i high mission 10 points from y %i', (height, y) => {
     windowHeight(height);
@@ -97,12 +100,16 @@ describe('the steps the window decides', () => {
   });
 
   it.each([
-    ['all shown', 540, 2],
-    ['the target under the window ends the guide before it', 400, 1],
-    ['even the card button out of sight installs an ended guide', 380, 0],
-  ])('%s', (_n, height, steps) => {
-    windowHeight(height);
-    kivdata.mission.mission(10);
-    expect(task().seq()).toHaveLength(steps);
-  });
+    [10, 380, 2],
+    [3, 300, 3],
+    [1, 200, 4],
+  ])(
+    'mission %i in a window %i high installs all its %i steps, those outside the window too',
+    (id, height, steps) => {
+      windowHeight(height);
+      kivdata.mission.mission(id);
+      expect(task().seq()).toHaveLength(steps);
+      expect(task().step).toBe(0);
+    },
+  );
 });

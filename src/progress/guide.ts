@@ -6,46 +6,23 @@ import { num, view } from '../screen/index';
 import type { GuideStep } from './steps';
 import { FIRST_STEP, GUIDES, MISSION_ROW, MISSION_ROW_LIFT, stepOf } from './steps';
 
-/** Home keeps its bottom row (chat ticker, mission icon) at least this far down the canvas. */
-const LOWEST_ROW_BOTTOM = 436;
-
-interface Area {
-  width: number;
-  height: number;
-}
-
-/** The part of the canvas that the window shows, in canvas points. */
-function visibleArea(): Area {
-  const corner = kivjs.util.fixOffset(kivjs.browser.size());
-  const width = kivjs.width || 800;
-  const height = kivjs.height || 540;
-  return { width: Math.min(corner.x, width), height: Math.min(corner.y, height) };
-}
-
 /**
- * Where the window's bottom lies for the mission-icon row: Home lays that row out against the same
- * bottom, bounded to the canvas, so the hand stands over the icon in a window of any height.
+ * The bottom of the visible window in canvas points, where the mission icon's row stands. A window
+ * taller than the canvas (a desktop browser shows the canvas at most at its own size) counts as the
+ * canvas's bottom: below it the hand would stand off the canvas, out of sight.
  */
-function rowBottom(area: Area): number {
-  return Math.min(Math.max(area.height, LOWEST_ROW_BOTTOM), kivjs.height || 540);
-}
-
-/** True when some of the step's target lies on the visible canvas (its corner, for a bare point). */
-export function onScreen(step: GuideStep, area: Area): boolean {
-  const [x, y, w, h] = step.rect;
-  return x <= area.width && x + w >= 0 && y <= area.height && y + h >= 0;
+function windowBottom(): number {
+  const corner = kivjs.util.fixOffset(kivjs.browser.size());
+  return Math.min(corner.y, kivjs.height || 540);
 }
 
 /** The steps of a guide mission as they are installed now, or null for a mission without a guide. */
 export function guideSteps(missionId: unknown): GuideStep[] | null {
   const id = num(missionId);
   if (!Object.hasOwn(GUIDES, id)) return null;
-  const area = visibleArea();
   const steps = [FIRST_STEP, ...GUIDES[id].steps].map(stepOf);
-  if (id === MISSION_ROW) steps[1].y = rowBottom(area) - MISSION_ROW_LIFT;
-  // A target the window does not show cannot be pressed: the guide ends before pointing at it.
-  const hidden = steps.findIndex((s) => !onScreen(s, area));
-  return hidden < 0 ? steps : steps.slice(0, hidden);
+  if (id === MISSION_ROW) steps[1].y = windowBottom() - MISSION_ROW_LIFT;
+  return steps;
 }
 
 /**

@@ -175,6 +175,46 @@ describe('who is playing and the blacklist', () => {
   });
 
   it.each([
+    ['online', 'online/online', 'list', 'friend'],
+    ['black', 'friend/black', 'data', 'username'],
+  ] as const)(
+    '%s draws its rows from the first six entries only, a missing one leaving a row out',
+    async (tab, action, key, name) => {
+      const entries = Array.from({ length: 8 }, (_, k) => ({ [name]: `p${k}`, n: `玩家${k}`, s: 2, e: 50 }));
+      w.answers.set(action, {
+        code: 0,
+        [key]: [entries[0], null, entries[2], 'x', entries[4], entries[5], entries[6], entries[7]],
+        pager: { p: 1, ps: 6, rows: 8 },
+      });
+      zadovov.friends[tab]({ pager: { page: 1, pagesize: 6 } });
+      await w.settle();
+      expect(rows()).toEqual([
+        ['1', '玩家0'],
+        ['2', '玩家2'],
+        ['3', '玩家4'],
+        ['4', '玩家5'],
+      ]);
+    },
+  );
+
+  it.each([
+    ['online', 0, { page: 1, pagesize: 6, rows: 0 }],
+    ['online', 9, { page: 1, pagesize: 6, rows: 9 }],
+    ['black', 9, { page: 1, pagesize: 6, rows: 9 }],
+    ['black', 0, null],
+  ] as const)(
+    'an empty first page of %s whose pager counts %i rows shows the header and the pager bar %j',
+    async (tab, count, bar) => {
+      const [action, key] = tab === 'online' ? ['online/online', 'list'] : ['friend/black', 'data'];
+      w.answers.set(action, { code: 0, [key]: [], pager: { p: 1, ps: 6, rows: count } });
+      zadovov.friends[tab]({ pager: { page: 1, pagesize: 6 } });
+      await w.settle();
+      expect(texts(shown(w))).toEqual(expect.arrayContaining(['序号', '昵 称', '亲密度']));
+      expect([rows(), pager(w)]).toEqual([[], bar]);
+    },
+  );
+
+  it.each([
     [7, { page: 1, pagesize: 6, rows: 7 }],
     [0, null],
   ])('shows the blacklist’s pager of %i rows only when it counts some', async (count, bar) => {

@@ -233,19 +233,18 @@ function serverTab<R extends object>(
   const screen: ListScreen<FriendsArgs, R> = {
     pageSize: PLAYERS_A_PAGE,
     url: (_args, page) => `${config.apiUrl(endpoint)}&p=${page.page}&ps=${page.pagesize}`,
-    rows: (answer) => {
-      const found = rows(answer);
-      return listOrNone<R | null>(found);
-    },
+    // The rows come from the first six entries; a missing one among them leaves a row out.
+    rows: (answer) => listOrNone<R | null>(rows(answer))?.slice(0, PLAYERS_A_PAGE),
     head(list) {
       friends._tabs(list, tab, false);
       header(list, PLAYERS_TOP);
     },
     row(list, entry, k, ctx) {
-      if (k >= PLAYERS_A_PAGE) return false;
       each(list, entry, k, ctx);
       return true;
     },
+    // An empty page is a page like any other: the header, no rows, and the pager the answer gives.
+    isEmpty: () => false,
     empty: () => undefined,
     pager,
   };

@@ -198,13 +198,13 @@ describe('a prop used by its use type', () => {
     [31, 'pack/join'],
     [36, 'pack/join/prop'],
   ])(
-    'combine %i shows the server words in the success colour and the bag props from page 1',
+    'combine %i hands the server words to the common handler as a message, then shows the bag props from page 1',
     async (ut, action) => {
       w.answers.set(action, { code: 0, msg: '合成成功' });
       await use(idOf(ut), { param: '&type=1', pager: { page: 2, pagesize: 3 } });
       expect(w.sent.map((s) => s.action)).toEqual(['pack/props', action, 'pack/props']);
       expect(own(w.urls(action)[0])).toEqual([['id', String(idOf(ut))]]);
-      expect(w.tips).toEqual([{ text: '合成成功', color: '#cc0000' }]);
+      expect([w.errors, w.tips]).toEqual([[{ msg: '合成成功' }], []]);
       expect(own(w.sent[2].url)).toEqual([
         ['p', '1'],
         ['ps', '3'],

@@ -7,7 +7,7 @@
 import { birdapi, config, zadovov } from '../ns';
 import type { ShopItem } from '../client/data/index';
 import type { ListArgs, PageArg } from '../screen/index';
-import { confirmThenAct, fail, has, me, num, okTip, str, text, view } from '../screen/index';
+import { confirmThenAct, fail, has, me, num, str, text, view } from '../screen/index';
 import type { PackArgs } from './packArgs';
 
 /** What the use button of a prop row carries: the catalogue entry with the count held, the list's arguments and pager. */
@@ -83,14 +83,14 @@ const flowers: Use = (u, id) => {
 };
 
 /**
- * Combines props. The server's words for a combine that worked come back as a message; they show
- * as a tip in the success colour, then the prop list from page 1.
+ * Combines props. The server's words on a combine come back as a message, shown as the common
+ * handler shows a message (a tip in the error colour), then the prop list from page 1.
  */
 export function combine(path: 'api/pack/join.do' | 'api/pack/join/prop.do', id: number): void {
   birdapi.request(
     `${config.apiUrl(path)}&id=${encodeURIComponent(str(id))}`,
     (answer) => {
-      okTip(answer.msg);
+      fail({ msg: answer.msg });
       propList({ param: '', pager: first(3) });
     },
     fail,
