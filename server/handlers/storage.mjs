@@ -109,7 +109,7 @@ function species(/** @type {number} */ id) {
 }
 
 /** The bird's level, 1 to 100, from its experience and its species' experience per level. */
-export function levelOf(/** @type {StoredBird} */ b) {
+export function birdLevel(/** @type {StoredBird} */ b) {
   const per = species(b.id).exp;
   if (!(per > 0)) return 1;
   const q = b.exp / per;
@@ -118,7 +118,7 @@ export function levelOf(/** @type {StoredBird} */ b) {
 
 /** The weight at the bird's level, hundredths of a jin. */
 export function weightOf(/** @type {StoredBird} */ b) {
-  return Math.floor(b.weight * (1 + b.grow / 10000) ** (levelOf(b) - 1));
+  return Math.floor(b.weight * (1 + b.grow / 10000) ** (birdLevel(b) - 1));
 }
 
 function priceOf(/** @type {StoredBird} */ b) {
