@@ -143,18 +143,30 @@ function gains(/** @type {Context} */ ctx, /** @type {StoredBird} */ b, /** @typ
   };
 }
 
-/** The cage part of the line-up answers: each slot's cage, how many birds it holds, its lead bird. */
-function cages(/** @type {Context} */ ctx) {
+/**
+ * The line-up's three slots in fight order, each with its cage and the player's birds in it, lead
+ * first: only birds the player still has (a bird sold or sent away fights no more).
+ * @param {Context} ctx
+ */
+export function lineUp(ctx) {
   const t = trainOf(ctx);
-  /** @type {Record<string, unknown>} */
-  const out = {};
-  for (const [slot, letter] of /** @type {const} */ ([
+  return /** @type {const} */ ([
     [1, 'A'],
     [2, 'B'],
     [3, 'C'],
-  ])) {
-    const held = t.members[slot].map((id) => birdById(ctx, id)).filter((b) => b !== undefined);
-    out[`cage${letter}`] = t.cages[slot];
+  ]).map(([slot, letter]) => ({
+    letter,
+    cage: t.cages[slot],
+    birds: t.members[slot].map((id) => birdById(ctx, id)).filter((b) => b !== undefined),
+  }));
+}
+
+/** The cage part of the line-up answers: each slot's cage, how many birds it holds, its lead bird. */
+function cages(/** @type {Context} */ ctx) {
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const { letter, cage, birds: held } of lineUp(ctx)) {
+    out[`cage${letter}`] = cage;
     out[`cage${letter}Num`] = held.length;
     if (held.length > 0) out[`bird${letter}`] = brief(held[0]);
   }
