@@ -20,6 +20,8 @@ import {
   useStandIn,
   waitForLog,
 } from './harness';
+// @ts-expect-error the stand-in is plain JavaScript
+import { recordAt } from '../server/fixtures/marriage.mjs';
 
 const env = useStandIn();
 
@@ -68,6 +70,9 @@ describe('breeding', () => {
   it('counts the nest down to its harvest and shows the harvest card', async () => {
     const name = env.s.world.nameOf('tok_breeder1');
     const nest = env.s.world.area<{ nest: { e: number } }>('breeding', name);
+    // a married player: the nest shows the marriage's ring
+    const church = env.s.world.area<Record<string, unknown>>('marriage', name);
+    church.marry = recordAt(8, { username: name, now: env.s.world.now() - 2 * 86400e3 });
     // The stand-in's clock and the page's stand still, so the pairing ends six seconds of the game's
     // time ahead however long the page takes to load; the test moves both clocks on.
     const page = await openPage(env.b);

@@ -246,7 +246,7 @@ describe('the church', () => {
     });
     await reopen(page, '广 场');
     expect(await frame(page)).toEqual(
-      expect.arrayContaining(['你的爱人', '林间小雀', '使用月桂树向你发出婚礼请求了~']),
+      expect.arrayContaining(['你的爱人', (PARTNER as { n: string }).n, '使用月桂树向你发出婚礼请求了~']),
     );
     await shot(page, 'marriage-11-wedding-asked');
     await after(page, 'marriage/party', () => inFrame(page, '接 受'));

@@ -18,6 +18,8 @@ import {
   ticks,
   useStandIn,
 } from './harness';
+// @ts-expect-error the stand-in is plain JavaScript
+import { recordOf } from '../server/fixtures/players.mjs';
 
 const env = useStandIn();
 const after = (page: Page, action: string, press: () => Promise<unknown>, test?: (e: LogEntry) => boolean) =>
@@ -230,9 +232,9 @@ describe('the keyframe replay panel on the stand-in', () => {
     env.s.world.area<{ report: { animation: string } }>('battle', name).report.animation =
       JSON.stringify(SHORT);
     // The second territory of level 2 (field 3), held by a hunter or guarded by the guardian bird.
-    type Territory = { a: number; f: number; u: unknown; holder: { n: string } };
+    type Territory = { a: number; f: number; u: string | 0 };
     const asked = env.s.world.area<{ levels: Territory[][] }>('war', name).levels[1][1];
-    const rival = asked.u === 0 ? '守护鸟' : asked.holder.n;
+    const rival = asked.u === 0 ? '守护鸟' : (recordOf(env.s.world, asked.u) as { nick: string }).nick;
     const page = await enterHome(token);
     // No screen opens the replay; the page calls it as the fort, tower or territory screens would.
     const sent = await after(page, 'avatar/user/fight', () =>
@@ -248,7 +250,7 @@ describe('the keyframe replay panel on the stand-in', () => {
       expect.arrayContaining([
         `【${name}】的战斗阵容`,
         `〖${rival}〗的战斗阵容`,
-        '金鸟笼',
+        '竹鸟笼',
         '画眉 小画',
         '跳过直播',
       ]),

@@ -205,7 +205,8 @@ async function useFirstBait(page: Page, action: string): Promise<LogEntry> {
 
 describe('the guild fort war', () => {
   it('declares war on a fort, manages the team, signs up, views the team and watches the battle', async () => {
-    const token = 'tok_war1';
+    // a hunter of guild 7, which holds the first fort and the tower's floors
+    const token = 'guildmember_war1';
     const who = env.s.world.nameOf(token);
     const page = await toWild(token);
 
@@ -276,20 +277,23 @@ describe('the guild fort war', () => {
 
     // another member leads: the player signs up, then sees the team
     const war = warOf(who);
-    war.forts[2] = { ...war.forts[2], leader: 'gm_1', members: ['gm_1', 'gm_2'] };
-    wildOf(who).bases[1].leader = 'gm_1';
+    war.forts[2] = { ...war.forts[2], leader: 'u60001', members: ['u60001', 'u60002'] };
+    wildOf(who).bases[1].leader = 'u60001';
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'instance/guild', () => barPress(page, 'soulTree', 'attack'));
     await after(env.s, page, 'instance/apply', () => inFrame(page, '加入战斗'));
     expect(await question(page)).toBe('确定报名参加要塞战吗？最多10人');
     const signed = await after(env.s, page, 'instance/apply', () => confirm(page));
     expect([param(signed, 'c'), param(signed, 'id'), param(signed, 'bid')]).toEqual(['1', '1', '2']);
-    expect(war.forts[2].members).toEqual(['gm_1', 'gm_2', who]);
+    expect(war.forts[2].members).toEqual(['u60001', 'u60002', who]);
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'instance/guild', () => barPress(page, 'soulTree', 'attack'));
     await after(env.s, page, 'instance/array', () => inFrame(page, '查 看 阵 容'));
     texts = await frame(page);
-    expect(texts).toEqual(expect.arrayContaining(['查 看 阵 容', '[会长]', '飞羽', '[副会长]', '青鸟', who]));
+    // the guild's president and a vice president, named by their records
+    expect(texts).toEqual(
+      expect.arrayContaining(['查 看 阵 容', '[会长]', '鹰王', '[副会长]', '白头鹰', who]),
+    );
     expect(texts.find((t) => t.startsWith('你已经加入战斗'))).toMatch(/^你已经加入战斗，战斗将在/);
     expect(texts).not.toContain('置 顶');
     await shot(page, 'war-04-view');
@@ -321,7 +325,7 @@ describe('the guild fort war', () => {
   });
 
   it("harvests the first fort's ground onto the harvest card, sells the bird from it and baits again", async () => {
-    const token = 'tok_war2';
+    const token = 'guildmember_war2';
     const who = env.s.world.nameOf(token);
     // the game's time stands still until the road moves it, however slow the machine
     const opened = await openPage(env.b);
@@ -385,7 +389,7 @@ describe('the guild fort war', () => {
 
 describe('the guild tower', () => {
   it('launches a floor, shows its team, watches its battle and baits and harvests the tower ground', async () => {
-    const token = 'tok_war3';
+    const token = 'guildmember_war3';
     const who = env.s.world.nameOf(token);
     const opened = await openPage(env.b);
     const start = await stopClocks(env.s, opened);

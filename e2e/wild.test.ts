@@ -163,7 +163,8 @@ const CENTRES: Record<string, [number, number]> = {
 
 describe('the wild', () => {
   it('loads with the home scene, shows its spots and locks, and opens what each open spot leads to', async () => {
-    const token = 'tok_wild1';
+    // a hunter of guild 7, the holder of the first base
+    const token = 'guildmember_wild1';
     const who = env.s.world.nameOf(token);
     // the first base's catch is ready, the egg may be opened
     const page = await openPage(env.b);

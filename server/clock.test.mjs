@@ -193,6 +193,7 @@ const AREAS = [
     "a fort's battle is over and the attacker holds the fort",
     {
       begin: ({ ask }) => ask('instance/attack', 'bid=2&type=true&gogo=true'),
+      token: 'guildmembertok',
       by: 40 * MINUTE,
       read: ['instance/guild'],
       after: (a) => expect(a.bases[1]).toMatchObject({ status: 0, defenceGid: 7, attackGid: 0 }),
@@ -202,6 +203,7 @@ const AREAS = [
     "the tower's floor is fought and the guild may launch the next",
     {
       begin: ({ ask }) => ask('tower/attack', 'c=1'),
+      token: 'guildmembertok',
       by: 40 * MINUTE,
       read: ['tower/attack'],
       after: (a) => expect(a.msg).toContain('第5层'),

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadAreas } from './actions.mjs';
-import { PARTNER_PAGE } from './handlers/pay.mjs';
+import { PARTNER_PAGE } from './pages.mjs';
 import { startStandIn } from './index.mjs';
 import { placeholderPicture } from './placeholder.mjs';
 import { createWorld, describeToken } from './world.mjs';
@@ -243,10 +243,14 @@ describe('the partner pay page', () => {
   it.each([
     ['a path of its host', () => '/index.html?sso=demo', '/index.html?sso=demo'],
     ['its own address', () => `${s.url}index.html?sso=demo`, '/index.html?sso=demo'],
-    ['its host on another port', () => `http://127.0.0.1:${s.port + 1}/index.html?sso=a`, '/index.html'],
-    ['its host without the port', () => 'http://127.0.0.1/index.html?sso=a', '/index.html'],
+    [
+      'its host on another port',
+      () => `http://127.0.0.1:${s.port + 1}/index.html?sso=a`,
+      '/index.html?sso=a',
+    ],
+    ['its host without the port', () => 'http://127.0.0.1/index.html?sso=a', '/index.html?sso=a'],
     ['no way back', () => '', '/index.html'],
-    ['another host', () => 'http://example.com/index.html?sso=a', '/index.html'],
+    ['another host', () => 'http://example.com/index.html?sso=a', '/index.html?sso=a'],
     ['a host-relative address of another host', () => '//evil.example/x', '/index.html'],
     ['a path that resolves to "//"', () => '/.//evil.example/steal', '/index.html'],
     ['a path that climbs to "//"', () => '/a/..//evil.example', '/index.html'],
@@ -262,6 +266,16 @@ describe('the partner pay page', () => {
     ],
   ])('links back for %s to a path of its own host', async (_n, back, link) => {
     expect((await page(`/partner/pay?order=1&back=${encodeURIComponent(back())}`)).back).toBe(link);
+  });
+
+  // A refused way back still brings the player back logged in: the login it carried, and only that.
+  it.each([
+    ['another host', 'http://example.com/index.html?sso=a%20b&src=standin&x=1'],
+    ['a path that resolves to "//"', '/.//evil.example/steal?sso=a%20b&src=standin&x=1'],
+    ['a host-relative address', '//evil.example/index.html?x=1&sso=a%20b&src=standin'],
+  ])('keeps the login of a refused way back to %s', async (_n, back) => {
+    const link = '/index.html?sso=a%20b&src=standin';
+    expect((await page(`/partner/pay?order=1&back=${encodeURIComponent(back)}`)).back).toBe(link);
   });
 
   it('shows the order as text', async () => {

@@ -3,7 +3,9 @@
 // waiting birds (the stored birds that are not pairing, from the "storage" area), a friend's birds,
 // proposals and the affairs list, the harvests, and the public ground with its renewals. Figures of
 // the pace are in server/fixtures/breeding.mjs.
+import { RINGS } from '../fixtures/marriage.mjs';
 import { recordOf } from '../fixtures/players.mjs';
+import { marriageOf } from '../fixtures/ties.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { renew } from '../fixtures/breeding.mjs';
 import { storeBird, takeOne } from './storage.mjs';
@@ -73,6 +75,14 @@ function friendBirds(/** @type {string} */ username) {
 const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ username) =>
   recordOf(ctx.world, username).nick;
 
+/** The owner's marriage as the nest shows it, its status and ring; nothing while single. */
+function marriageShown(/** @type {Context} */ ctx, /** @type {string} */ owner) {
+  const m = marriageOf(ctx.world, owner);
+  if (!m) return {};
+  const ring = RINGS.find((r) => r.i === m.ring) ?? RINGS[1];
+  return { marry: { status: m.status }, ring: { i: ring.i, effectValue: ring.effectValue } };
+}
+
 /** The answer of a nest: its record, with the owner, the owner's VIP level and the affairs to answer. */
 function nestAnswer(/** @type {Context} */ ctx, /** @type {string} */ owner) {
   const b = breeding(ctx, owner);
@@ -82,8 +92,7 @@ function nestAnswer(/** @type {Context} */ ctx, /** @type {string} */ owner) {
     code: 0,
     data: { ...b.nest, no, username: owner, vip },
     nobirds: b.nobirds,
-    marry: b.marry,
-    ring: b.ring,
+    ...marriageShown(ctx, owner),
   };
 }
 
@@ -103,7 +112,6 @@ function young(/** @type {Context} */ ctx, /** @type {number} */ species) {
   b.nextBird += 1;
   const k = b.nextBird;
   const bird = {
-    i: k,
     b: species,
     g: k % 2,
     w: 900 + (k % 7) * 130,
@@ -114,8 +122,7 @@ function young(/** @type {Context} */ ctx, /** @type {number} */ species) {
     r: 0,
     e: 0,
   };
-  storeBird(ctx, bird);
-  return bird;
+  return storeBird(ctx, bird);
 }
 
 /** The answer of a harvest: the young, the server's words and the gains. */

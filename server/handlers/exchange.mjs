@@ -1,7 +1,7 @@
 // @ts-check
 // The exchange grids and the prepaid cards: orders in the partner currencies, the phone-bill points
 // with their captcha, points query and records, and the card endpoints of every card form.
-import { partnerPageAddress } from './pay.mjs';
+import { START_PAGE, ownAddress, partnerPageAddress } from '../pages.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -10,7 +10,6 @@ export const CAPTCHA_PICTURE = 'api/pay/felbrin/getPic.do';
 /** Where the stand-in's partner pages that take a posted form live. */
 export const PARTNER_FORMS = '/partner/';
 
-const host = (/** @type {Context} */ ctx) => `http://${ctx.req?.headers.host ?? '127.0.0.1'}`;
 const amountOf = (/** @type {Context} */ ctx) => Number(ctx.params.get('num')) || 0;
 
 /**
@@ -46,7 +45,7 @@ export default {
     const o = ctx.area('exchange').order;
     return {
       code: 0,
-      return_url: `${host(ctx)}/index.html`,
+      return_url: ownAddress(START_PAGE, ctx.req?.headers.host).href,
       order_id: o.orderId,
       order_uid: o.uid,
       desc: `${amountOf(ctx) / 100}Lorrik币兑换宝石`,

@@ -3,7 +3,7 @@
 // time, at the figures of the player's pace (server/fixtures/field.mjs). Baits, traps and props
 // come from the player's bag (the "storage" area).
 import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
-import { takeOne } from './storage.mjs';
+import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ f: number, b: number, p: number, t: number, n: number, bl: number, c: number, fe: number }} Slot */
@@ -49,21 +49,30 @@ function bait(
   return true;
 }
 
-function catchBird(/** @type {Field} */ field, /** @type {Slot} */ slot) {
+/** The bird a slot caught, put into the bird storage of the field's owner. */
+function catchBird(
+  /** @type {Context} */ ctx,
+  /** @type {Field} */ field,
+  /** @type {Slot} */ slot,
+  /** @type {string} */ owner,
+) {
   field.nextBird += 1;
   const k = field.nextBird;
-  return {
-    i: k,
-    b: slot.b,
-    g: k % 2,
-    w: 1250 + (k % 7) * 110,
-    z: 320 + (k % 5) * 40,
-    l: 180 + (k % 4) * 30,
-    j: k % 3 === 0 ? 2 : 0,
-    f: (k % 4) + 1,
-    r: 0,
-    e: 0,
-  };
+  return storeBird(
+    ctx,
+    {
+      b: slot.b,
+      g: k % 2,
+      w: 1250 + (k % 7) * 110,
+      z: 320 + (k % 5) * 40,
+      l: 180 + (k % 4) * 30,
+      j: k % 3 === 0 ? 2 : 0,
+      f: (k % 4) + 1,
+      r: 0,
+      e: 0,
+    },
+    owner,
+  );
 }
 
 function empty(/** @type {Slot} */ slot) {
@@ -74,8 +83,14 @@ function empty(/** @type {Slot} */ slot) {
   }
 }
 
-function collect(/** @type {Field} */ field, /** @type {Slot} */ slot) {
-  const bird = catchBird(field, slot);
+/** Collects a slot's catch: the bird goes to the bird storage of the field's owner. */
+function collect(
+  /** @type {Context} */ ctx,
+  /** @type {Field} */ field,
+  /** @type {Slot} */ slot,
+  owner = ctx.me,
+) {
+  const bird = catchBird(ctx, field, slot, owner);
   const bless = { b: slot.bl, w: slot.bl * 15 };
   empty(slot);
   return { bird, bless };
@@ -152,7 +167,7 @@ export default {
       return { code: 1, msg: '小鸟已经飞走了', data: slot };
     }
     if (s !== 3) return { code: 1, msg: '还不能收网', data: slot };
-    const { bird, bless } = collect(field, slot);
+    const { bird, bless } = collect(ctx, field, slot);
     const find = bird.i % 2 ? { equip: '羽毛项链', collect: 3 } : { propId: 8, propTitle: '加速卡' };
     return { code: 0, data: slot, bird, bless, exp: 12, ...find, award: [{ t: 11, c: 12 }] };
   },
@@ -164,7 +179,7 @@ export default {
     const dataList = [];
     for (const slot of field.slots) {
       if (state(slot, field, ctx.now) !== 3) continue;
-      birdList.push(collect(field, slot).bird);
+      birdList.push(collect(ctx, field, slot).bird);
       dataList.push(slot);
     }
     if (birdList.length === 0) return { code: 1, msg: '没有可以收网的陷阱' };
@@ -176,7 +191,7 @@ export default {
     const slot = slotAt(field, ctx.params.get('fid'));
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
-    const { bird, bless } = collect(field, slot);
+    const { bird, bless } = collect(ctx, field, slot, ctx.params.get('u') || ctx.me);
     return { code: 0, data: slot, bird, bless, exp: 5, gexp: 1 };
   },
 

@@ -3,17 +3,17 @@
 // (an address carrying the player's login), and the pages standing for the places every exit leads
 // to, each saying what it stands for with a link back to the start page with the player's login.
 import { EXITS, EXIT_PAGES } from '../fixtures/go.mjs';
-import { START_PAGE, escapeHtml, loginQuery } from './pay.mjs';
+import { escapeHtml, ownAddress, startPage, withLogin } from '../pages.mjs';
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default Object.fromEntries(
   Object.entries(EXITS).map(([action, exit]) => [
     action,
-    ({ req, params }) => {
-      const login = loginQuery(params);
-      const url = `http://${req?.headers.host ?? '127.0.0.1'}${exit.path}${login ? `?${login}` : ''}`;
-      return { code: 0, pn: exit.pn, url };
-    },
+    ({ req, params }) => ({
+      code: 0,
+      pn: exit.pn,
+      url: ownAddress(withLogin(exit.path, params), req?.headers.host).href,
+    }),
   ]),
 );
 
@@ -44,9 +44,8 @@ export function exitPage(page, { host = '', referer }) {
     (p) => p.path === page.pathname && (p.host === 'own' ? own : p.host === host),
   );
   if (!place) return null;
-  const login = loginQuery(page.searchParams);
   const link = own
-    ? `<a id="back" href="${escapeHtml(`${START_PAGE}${login ? `?${login}` : ''}`)}">返回游戏</a>`
+    ? `<a id="back" href="${escapeHtml(startPage(page.searchParams))}">返回游戏</a>`
     : `<a id="back" href="${escapeHtml(webAddress(referer) || '/')}" onclick="history.back(); return false">返回游戏</a>`;
   return (
     '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><link rel="icon" href="data:,">' +

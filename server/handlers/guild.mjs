@@ -6,6 +6,7 @@
 // player record; a player whose token names a place in the fixture guild takes it on the first ask.
 import { knows, levelOf, recordOf } from '../fixtures/players.mjs';
 import { FIXTURE_GUILD, HALL, ROLE_TITLES, guildOf, tokenRole } from '../fixtures/guild.mjs';
+import { dayOf } from '../world.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../world.mjs').Envelope} Envelope */
@@ -23,7 +24,8 @@ const NO_GUILD = { code: 1, msg: '您还没有加入公会，快去大厅看看�
 /** @returns {{ nextId: number, guilds: Guild[] }} */
 const hall = (/** @type {Context} */ ctx) => ctx.world.area('guild', HALL);
 
-const today = (/** @type {Context} */ ctx) => new Date(ctx.now).toISOString().slice(0, 10);
+/** The day the salary is paid again on: the world's one day rule. */
+const today = (/** @type {Context} */ ctx) => dayOf(ctx.now);
 
 /** Display width: 1 for a character whose code is below 299, 2 for any other. */
 function width(/** @type {string} */ s) {

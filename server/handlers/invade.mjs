@@ -6,6 +6,7 @@ import { birdCatalogue } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
 import { guildNamed, recordOf } from '../fixtures/players.mjs';
 import { reportOf } from './battle.mjs';
+import { storeBird } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/invade.mjs').Invasion} Invasion */
@@ -29,8 +30,6 @@ async function report(/** @type {Context} */ ctx) {
 
 /** Five birds of the draw; the fifth is the one won, stored under a new id. */
 function draw(/** @type {Context} */ ctx) {
-  const store = ctx.area('storage');
-  const next = Math.max(9000, ...store.birds.map((/** @type {{ i: number }} */ b) => b.i)) + 1;
   const kinds = [1, 2, 3, 5, 7];
   const list = kinds.map((b, k) => ({
     n: speciesName(b),
@@ -41,22 +40,9 @@ function draw(/** @type {Context} */ ctx) {
     s: 60 + 30 * k,
     gr: 150 + 25 * k,
   }));
-  const won = { ...list[4], id: next, ge: 2 };
-  store.birds.push({
-    i: next,
-    id: won.b,
-    status: 1,
-    lock: 0,
-    sex: 1,
-    name: '',
-    weight: won.w,
-    grow: won.gr,
-    exp: 0,
-    strong: won.s,
-    gene: won.ge,
-    race: 0,
-  });
-  return [...list.slice(0, 4), won];
+  const prize = { ...list[4], ge: 2 };
+  const { i } = storeBird(ctx, { b: prize.b, g: 1, w: prize.w, z: prize.gr, l: prize.s, j: prize.ge });
+  return [...list.slice(0, 4), { ...prize, id: i }];
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */

@@ -4,6 +4,7 @@
 // answers the start-up (core.mjs).
 import { open } from '../actions.mjs';
 import { zones } from '../fixtures/login.mjs';
+import { ownAddress } from '../pages.mjs';
 
 /** @typedef {import('../actions.mjs').Handler} Handler */
 
@@ -12,7 +13,7 @@ const serverList = ({ params, req }) => {
   const token = params.get('token') ?? '';
   if (!token) return { code: 1, msg: '登录失败' };
   // This stand-in's own address as the page reached it.
-  const base = `http://${req?.headers.host ?? '127.0.0.1'}`;
+  const base = ownAddress('/', req?.headers.host).origin;
   /** @type {import('../world.mjs').Envelope} */
   const answer = { code: 0, sso: token, list: zones.map((z) => ({ url: base, ...z })) };
   if (params.get('clientv') === 'old') answer.upurl = 'download/bird.apk';

@@ -6,11 +6,13 @@
 // partner of a marriage is played by the stand-in: the steps that wait for the partner are taken
 // at once where a road needs them (the partner accepts the readiness and the wedding request).
 import { recordOf } from '../fixtures/players.mjs';
+import { loverOf } from '../fixtures/ties.mjs';
+import { fightReport } from './battle.mjs';
+import { storeBird } from './storage.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import {
   DIVORCE_PROP,
   flowerRanking,
-  PARTNER,
   recordAt,
   RINGS,
   TREES,
@@ -54,11 +56,21 @@ function take(/** @type {Context} */ ctx, /** @type {number} */ id) {
   return true;
 }
 
-/** The record as the client reads it. */
-function view(/** @type {Marriage} */ m) {
-  const { status, starter, startername, startersex, husband, wife, tree, fighttime, finishtime } = m;
+/** The record as the client reads it; the starter's name is their record's. */
+function view(/** @type {Context} */ ctx, /** @type {Marriage} */ m) {
+  const { status, starter, startersex, husband, wife, tree, fighttime, finishtime } = m;
+  const startername = starter ? recordOf(ctx.world, String(starter)).nick : m.startername;
   return { status, starter, startername, startersex, husband, wife, tree, fighttime, finishtime };
 }
+
+/** The nick of the other one of a marriage, from their record. */
+const spouseName = (/** @type {Context} */ ctx, /** @type {Marriage} */ m) =>
+  recordOf(ctx.world, m.husband === ctx.me ? m.wife : m.husband).nick;
+
+/** Whether the world has married a player to nobody: only such a friend may be proposed to. */
+const unmarried = (/** @type {Context} */ ctx, /** @type {string} */ u) => loverOf(ctx.world, u) === null;
+
+const TAKEN = { code: 1, msg: '对方已经有爱人了' };
 
 /**
  * Takes a fee in gems (type 3) or coins; the refusal, or the award that tells the client.
@@ -114,7 +126,7 @@ export default {
     return {
       code: 0,
       ismarry: s.marry ? 1 : 0,
-      ...(s.marry ? { marry: view(s.marry) } : {}),
+      ...(s.marry ? { marry: view(ctx, s.marry) } : {}),
       list: rows.map(({ id, bless, finishtime, total, husband, wife }) => ({
         id,
         bless,
@@ -165,7 +177,17 @@ export default {
     const species = birdCatalogue().find((b) => b.i === tree.bird);
     return {
       code: 0,
-      Sbird: { i: 8001, b: tree.bird, g: 1, w: 380, z: 420, l: 250, j: 6, f: species?.type ?? 1, r: 0, e: 0 },
+      Sbird: storeBird(ctx, {
+        b: tree.bird,
+        g: 1,
+        w: 380,
+        z: 420,
+        l: 250,
+        j: 6,
+        f: species?.type ?? 1,
+        r: 0,
+        e: 0,
+      }),
       bird: { name: species?.name ?? '', we: species?.we ?? 0 },
     };
   },
@@ -184,10 +206,10 @@ export default {
     return {
       code: 0,
       ismarry: 1,
-      marry: view(m),
+      marry: view(ctx, m),
       ring: { i: ring.i, n: ring.n, effectValue: ring.effectValue },
       husband: { n: ctx.world.player(ctx.me).nick, u: m.husband },
-      wife: { n: m.wifename, u: m.wife },
+      wife: { n: recordOf(ctx.world, m.wife).nick, u: m.wife },
       bird: { name: ring.bird },
     };
   },
@@ -195,7 +217,10 @@ export default {
     const ring = ringOf(ctx.params.get('pid'));
     const friends = ctx
       .area('social')
-      .friends.filter((/** @type {{ love: number }} */ f) => Number(f.love) >= ring.term);
+      .friends.filter(
+        (/** @type {{ love: number, username: string }} */ f) =>
+          Number(f.love) >= ring.term && unmarried(ctx, f.username),
+      );
     if (friends.length === 0) return { code: 0, listempty: 1, term: ring.term };
     const { rows, pager } = paged(ctx, friends, 6);
     return {
@@ -215,6 +240,7 @@ export default {
       .area('social')
       .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
     if (!friend || friend.love < ring.term) return { code: 1, msg: '你们的亲密度不够' };
+    if (!unmarried(ctx, friend.username)) return TAKEN;
     return { code: 0 };
   },
   'marriage/propose': (ctx) => {
@@ -225,6 +251,7 @@ export default {
       .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
     if (s.marry) return { code: 1, msg: '你已经有婚约了' };
     if (!friend) return { code: 1, msg: '对方不是你的好友' };
+    if (!unmarried(ctx, friend.username)) return TAKEN;
     if (!take(ctx, ring.i)) return { code: 1, msg: '你没有这个戒指' };
     s.marry = {
       ...recordAt(1, { username: ctx.me, now: ctx.now, mine: true, ring: ring.i }),
@@ -278,7 +305,7 @@ export default {
     const m = ctx.area('marriage').marry;
     if (!m || (m.status !== 4 && m.status !== 5)) return { code: 1, msg: '没有正在进行的考验' };
     if (ctx.now < m.fighttime) return { code: 1, msg: '战斗还没有开始' };
-    return { ...ctx.world.area('battle', ctx.me).report, win: m.status === 4 };
+    return { ...fightReport(ctx), win: m.status === 4 };
   },
   'marriage/finish': step((m, ctx) => {
     if (m.status !== 4 || ctx.now < m.fighttime + WATCH_MS) return null;
@@ -301,7 +328,7 @@ export default {
       m.starter = ctx.me;
       m.tree = tree.title;
       m.treeId = tree.id;
-      return { code: 0, msg: `你用${tree.title}向${PARTNER.n}发出了婚礼的请求`, award: paid.award };
+      return { code: 0, msg: `你用${tree.title}向${spouseName(ctx, m)}发出了婚礼的请求`, award: paid.award };
     }
     if (m.status !== 7 || m.starter === ctx.me) return { code: 1, msg: '没有婚礼请求可以接受' };
     m.status = 8;

@@ -3,8 +3,9 @@
 // player's side of a bond (or the board the level calls for), the boards, a request to a master or
 // an apprentice (taken at once by the stand-in's players), the removal after its question, the
 // evaluations, the requests waiting for the player, the questions and the conversations.
-import { levelOf } from '../fixtures/players.mjs';
+import { levelOf, recordOf } from '../fixtures/players.mjs';
 import { MASTERS, NEWCOMERS } from '../fixtures/master.mjs';
+import { masterOf, ratingsOf } from '../fixtures/ties.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -26,6 +27,15 @@ function paged(ctx, rows, size) {
 }
 
 const level = (/** @type {Context} */ ctx) => levelOf(Number(ctx.world.player(ctx.me).exp) || 0);
+
+/** A player of a board as it shows them: their record, and a master's evaluations. */
+function boarded(/** @type {Context} */ ctx, /** @type {{ i: string }} */ row, rated = false) {
+  const { nick, head, sex, exp } = recordOf(ctx.world, row.i);
+  return { i: row.i, n: nick, h: head, s: sex, e: exp, ...(rated ? ratingsOf(ctx.world, row.i) : {}) };
+}
+
+/** The nick of a bond's partner, from their record. */
+const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ u) => recordOf(ctx.world, u).nick;
 
 /** The partner of a bond by username: the master, or one of the apprentices. */
 function partner(/** @type {Context} */ ctx, /** @type {string | null} */ u) {
@@ -65,15 +75,36 @@ function bond(
 export default {
   'master/manage': (ctx) => {
     const s = ctx.area('master');
-    if (s.master) return { code: 0, type: 2, ...s.master };
-    if (s.apprentices.length > 0) return { code: 0, type: 1, slist: s.apprentices };
+    if (s.master) return { code: 0, type: 2, ...s.master, n: nickOf(ctx, s.master.i) };
+    if (s.apprentices.length > 0)
+      return {
+        code: 0,
+        type: 1,
+        slist: s.apprentices.map((/** @type {{ i: string }} */ a) => ({ ...a, n: nickOf(ctx, a.i) })),
+      };
     const lv = level(ctx);
     if (lv < GRADUATION) return { code: 0, type: 3 };
     if (lv > MASTER_LEVEL) return { code: 0, type: 4 };
     return { code: 0, type: 0 };
   },
-  'master/slist': (ctx) => ({ code: 0, ...paged(ctx, NEWCOMERS, 5), manageIsOnclick: 0 }),
-  'master/mlist': (ctx) => ({ code: 0, ...paged(ctx, MASTERS, 5), manageIsOnclick: 0 }),
+  'master/slist': (ctx) => ({
+    code: 0,
+    ...paged(
+      ctx,
+      NEWCOMERS.map((row) => boarded(ctx, row)),
+      5,
+    ),
+    manageIsOnclick: 0,
+  }),
+  'master/mlist': (ctx) => ({
+    code: 0,
+    ...paged(
+      ctx,
+      MASTERS.map((row) => boarded(ctx, row, true)),
+      5,
+    ),
+    manageIsOnclick: 0,
+  }),
   'master/apply': (ctx) => {
     const s = ctx.area('master');
     const u = ctx.params.get('u');
@@ -88,6 +119,7 @@ export default {
     const newcomer = NEWCOMERS.find((m) => m.i === u);
     if (!newcomer || lv <= MASTER_LEVEL) return { code: 1, msg: '你还不能收徒' };
     if (partner(ctx, newcomer.i)) return { code: 1, msg: '他已经是你的徒弟了' };
+    if (masterOf(ctx.world, newcomer.i)) return { code: 1, msg: '他已经有师傅了' };
     bond(ctx, newcomer, false);
     return { code: 0, msg: `${newcomer.n}拜你为师了` };
   },

@@ -2,7 +2,7 @@
 // The partner pay screens' endpoints: each makes an order for the amount (or pack) asked and answers
 // it with the stand-in's partner pay page; the points edition's order, and the in-app purchase's
 // player token and server base.
-import { partnerPageAddress } from './pay.mjs';
+import { ownAddress, partnerPageAddress } from '../pages.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -34,7 +34,7 @@ const ORDERS = {
 /** The game-base edition's gift packs: product codes, each with its price in yuan. */
 const GIFT_PRICES = { 71233009: 4, 71233010: 8 };
 
-const base = (/** @type {Context} */ ctx) => `http://${ctx.req?.headers.host ?? '127.0.0.1'}/`;
+const base = (/** @type {Context} */ ctx) => ownAddress('/', ctx.req?.headers.host).href;
 
 /**
  * An order for the amount of `field`: its 18-digit number as text, the amount as the server counts

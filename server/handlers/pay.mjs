@@ -1,65 +1,34 @@
 // @ts-check
 // The payment: the entry's platform, the payment count, and the partner endpoints, which answer an
 // order for the host app and, for a browser, the address of the stand-in's own partner pay page.
+import { START_PAGE, escapeHtml, ownAddress, partnerPageAddress, startPage } from '../pages.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
-/** The stand-in's page standing for a partner's payment page, on the address the client came from. */
-export const PARTNER_PAGE = '/partner/pay';
-/** The game's start page, where the partner page leads back to. */
-export const START_PAGE = '/index.html';
-/** The start page's query fields that the order's request carries: the login and the channel. */
-const RETURN_FIELDS = ['sso', 'uid', 'src', 'inevent', 'g_from'];
-
 /**
- * The start page's query of a player's login: the fields of `params` that the start page takes.
- * Percent-encoded as the start page decodes its query (a space is "%20", not "+").
- */
-export function loginQuery(/** @type {URLSearchParams} */ params) {
-  return RETURN_FIELDS.flatMap((name) => {
-    const value = params.get(name);
-    return value ? [`${name}=${encodeURIComponent(value)}`] : [];
-  }).join('&');
-}
-
-/**
- * The partner page's address for an order: its fields, then the way back to the start page with the
- * asking player's login, so that the player comes back logged in.
- * @param {Context} ctx
- * @param {Record<string, string | number>} fields
- */
-export function partnerPageAddress(ctx, fields) {
-  const login = loginQuery(ctx.params);
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields)) query.set(name, String(value));
-  query.set('back', `${START_PAGE}?${login}`);
-  return `http://${ctx.req?.headers.host ?? '127.0.0.1'}${PARTNER_PAGE}?${query}`;
-}
-
-export const escapeHtml = (/** @type {string} */ text) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/**
- * The way back a partner page was given, as a path on the page's own host and port; the start page
- * for none, for an address of another host or port and for anything but a web address. A path that
- * begins "//" (or "/\\") after resolving is refused too: a browser reads it as another host.
+ * The way back a partner page was given, as a path on the page's own host and port. A way back that
+ * is none, of another host or port, or anything but a web address is refused for the start page,
+ * which keeps the login the way back carried, so that the player comes back logged in all the same.
+ * A path that begins "//" (or "/\\") after resolving is refused too: a browser reads it as another
+ * host.
  * @param {string | null} asked
  * @param {URL} page the partner page's own address
  */
 function backPath(asked, page) {
   if (!asked) return START_PAGE;
+  let to;
   try {
-    const to = new URL(asked, page);
-    if (
-      (to.protocol === 'http:' || to.protocol === 'https:') &&
-      to.origin === page.origin &&
-      !/^\/[/\\]/.test(to.pathname)
-    )
-      return to.pathname + to.search;
+    to = new URL(asked, page);
   } catch {
-    // not an address: the start page
+    return START_PAGE; // not an address: no login to keep either
   }
-  return START_PAGE;
+  if (
+    (to.protocol === 'http:' || to.protocol === 'https:') &&
+    to.origin === page.origin &&
+    !/^\/[/\\]/.test(to.pathname)
+  )
+    return to.pathname + to.search;
+  return startPage(to.searchParams);
 }
 
 /**
@@ -80,20 +49,6 @@ export function partnerPayPage(asked, host) {
     `<p>订单号：<span id="order">${escapeHtml(order)}</span></p>` +
     `<p><a id="back" href="${escapeHtml(back)}">返回游戏</a></p></html>`
   );
-}
-
-/**
- * The page's whole address as the browser asked it, so that its own absolute address (with the
- * port) counts as its host; a missing or unreadable Host gives the stand-in's own host.
- * @param {string} asked
- * @param {string | undefined} host
- */
-function ownAddress(asked, host) {
-  try {
-    return new URL(asked, `http://${host ?? '127.0.0.1'}`);
-  } catch {
-    return new URL(asked, 'http://127.0.0.1');
-  }
 }
 
 /** @param {Context} ctx */

@@ -3,8 +3,11 @@
 // asking player has to it), the title list and the wearing of a title, the two title exchanges, the
 // mood phrase, the head picture, the sex, and the login portal's binding of a guest account.
 import { open } from '../actions.mjs';
-import { NO_SUCH_PLAYER, guildNamed, knows } from '../fixtures/players.mjs';
+import { standingOf } from '../fixtures/arena.mjs';
+import { NO_SUCH_PLAYER, guildNamed, knows, recordOf } from '../fixtures/players.mjs';
 import { FRIEND_PROFILES, TITLE_SETS, portalFixture } from '../fixtures/profile.mjs';
+import { loverOf, masterOf, ratingsOf, studentsOf } from '../fixtures/ties.mjs';
+import { bestBird } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -37,6 +40,10 @@ function shownRecord(/** @type {Context} */ ctx, /** @type {string} */ username,
   return record;
 }
 
+/** A player a profile names, `{ u, n }` with the nick of their record; null for none. */
+const named = (/** @type {Context} */ ctx, /** @type {string | null} */ u) =>
+  u === null ? null : { u, n: recordOf(ctx.world, u).nick };
+
 /** @type {import('../actions.mjs').Handler} */
 const detail = (ctx) => {
   const u = ctx.params.get('u') || ctx.me;
@@ -58,14 +65,14 @@ const detail = (ctx) => {
     user,
     title: worn(ctx, u),
     guild: guildNamed(ctx.world, Number(user.gid) || 0),
-    lover: pick('lover'),
-    master: pick('master'),
-    student: pick('student'),
+    lover: named(ctx, loverOf(ctx.world, u)),
+    master: named(ctx, masterOf(ctx.world, u)),
+    student: studentsOf(ctx.world, u).map((s) => named(ctx, s)),
     stats: { flower: pick('flower') },
-    masterrate: { g: pick('good') },
+    masterrate: { g: ratingsOf(ctx.world, u).g },
     collect: pick('collect'),
-    arena: pick('arena'),
-    best: pick('best'),
+    arena: standingOf(ctx.world, u, ctx.me),
+    best: bestBird([...ctx.world.area('storage', u).birds, ...ctx.world.area('forest', u).birds]),
     love: friend ? friend.love : undefined,
     gx: friend ? '好 友' : undefined,
     relation: own ? OWN : friend ? FRIEND : OTHER,

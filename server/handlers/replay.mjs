@@ -1,9 +1,12 @@
 // @ts-check
 // The fights the keyframe replay shows (a territory attack, a fort or tower fight watched): the
-// player's fight report with the replay's texts and line-ups over it, each entry event naming the
-// species that enters, so that both the replay panel and the fight playback can show the answer.
+// player's fight report with the replay's texts and line-ups over it (the player's own side from
+// the player's line-up), each entry event naming the species that enters, so that both the replay
+// panel and the fight playback can show the answer.
 // The actions themselves are the war area's (their state lives there); it answers with this report.
 import { reportOf } from './battle.mjs';
+import { weightOf } from './storage.mjs';
+import { lineUp } from './train.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -30,12 +33,25 @@ function withSpecies(animation, attlist, deflist) {
   );
 }
 
+/** The player's side of the territory line-ups: each slot's cage and its lead bird, as the line-up has them. */
+function ownCages(/** @type {Context} */ ctx) {
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const { letter, cage, birds } of lineUp(ctx)) {
+    out[`mycage${letter}`] = cage;
+    const lead = birds[0];
+    if (lead) out[`mybird${letter}`] = { b: lead.id, m: lead.name, e: lead.exp, w: weightOf(lead) };
+  }
+  return out;
+}
+
 /**
  * @param {Context} ctx
  * @param {Record<string, unknown>} [more] what the fight's own answer adds
+ * @returns {Record<string, any>}
  */
 export function replayReport(ctx, more = {}) {
-  const report = reportOf(ctx, { ...ctx.area('replay').extra, ...more });
+  const report = reportOf(ctx, { ...ownCages(ctx), ...ctx.area('replay').extra, ...more });
   return { ...report, animation: withSpecies(report.animation, report.attlist, report.deflist) };
 }
 

@@ -61,13 +61,23 @@ export function takeOne(rows, id) {
 }
 
 /**
- * Puts a bird of the compact answer keys into the player's bird storage.
+ * Puts a bird of the compact answer keys into a player's bird storage (the asking player's unless
+ * named), the one list of the player's birds that every catch, hatch and harvest adds to, and
+ * answers it with the id the store gave it (never one a bird of the player had before).
+ * @template {{ b: number, g: number, w: number, z: number, l: number, j: number, r?: number, e?: number }} B
  * @param {Context} ctx
- * @param {{ i: number, b: number, g: number, w: number, z: number, l: number, j: number }} bird
+ * @param {B} bird
+ * @param {string} [owner]
+ * @returns {B & { i: number }}
  */
-export function storeBird(ctx, bird) {
-  ctx.area('storage').birds.push({
-    i: bird.i,
+export function storeBird(ctx, bird, owner = ctx.me) {
+  const store = ctx.world.area('storage', owner);
+  const forest = ctx.world.area('forest', owner);
+  const held = [...store.birds, ...forest.birds].map((/** @type {StoredBird} */ b) => b.i);
+  const i = Math.max(9000, Number(store.lastBird) || 0, ...held) + 1;
+  store.lastBird = i;
+  store.birds.push({
+    i,
     id: bird.b,
     status: 1,
     lock: 0,
@@ -75,11 +85,12 @@ export function storeBird(ctx, bird) {
     name: '',
     weight: bird.w,
     grow: bird.z,
-    exp: 0,
+    exp: bird.e ?? 0,
     strong: bird.l,
     gene: bird.j,
-    race: 0,
+    race: bird.r ?? 0,
   });
+  return { ...bird, i };
 }
 
 /**
@@ -109,7 +120,7 @@ function species(/** @type {number} */ id) {
 }
 
 /** The bird's level, 1 to 100, from its experience and its species' experience per level. */
-export function levelOf(/** @type {StoredBird} */ b) {
+export function birdLevel(/** @type {StoredBird} */ b) {
   const per = species(b.id).exp;
   if (!(per > 0)) return 1;
   const q = b.exp / per;
@@ -118,7 +129,7 @@ export function levelOf(/** @type {StoredBird} */ b) {
 
 /** The weight at the bird's level, hundredths of a jin. */
 export function weightOf(/** @type {StoredBird} */ b) {
-  return Math.floor(b.weight * (1 + b.grow / 10000) ** (levelOf(b) - 1));
+  return Math.floor(b.weight * (1 + b.grow / 10000) ** (birdLevel(b) - 1));
 }
 
 function priceOf(/** @type {StoredBird} */ b) {
@@ -134,6 +145,20 @@ export function starsOf(/** @type {StoredBird} */ b) {
   if (b.gene > 0) n++;
   if (b.weight > we || b.grow >= 450 || b.strong >= 270) n++;
   return Math.min(n, 5);
+}
+
+/**
+ * A player's best pet as the profile names it: the bird of the most stars, the heavier of two alike,
+ * as `{ id, nick }` (species and the bird's name); null for no bird.
+ * @param {StoredBird[]} birds
+ */
+export function bestBird(birds) {
+  let best = /** @type {StoredBird | null} */ (null);
+  for (const b of birds) {
+    const ahead = best && (starsOf(best) - starsOf(b) || weightOf(best) - weightOf(b));
+    if (!best || /** @type {number} */ (ahead) < 0) best = b;
+  }
+  return best ? { id: best.id, nick: best.name } : null;
 }
 
 /** @type {Record<string, (b: StoredBird) => number>} */

@@ -6,7 +6,7 @@
 // it (`time` of the "social" area: 0 free, 1 not open, 2 taken).
 import { recordOf } from '../fixtures/players.mjs';
 import { birdCatalogue, cageCatalogue, trainCatalogue } from '../fixtures/core.mjs';
-import { levelOf, SORT_BY, takeOne, weightOf } from './storage.mjs';
+import { birdLevel, SORT_BY, takeOne, weightOf } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/storage.mjs').StoredBird} StoredBird */
@@ -133,28 +133,40 @@ function friendGround(/** @type {Context} */ ctx, /** @type {string} */ friend) 
 /** What a stopped training gave the bird: experience by the minutes trained, the levels and weight it rose. */
 function gains(/** @type {Context} */ ctx, /** @type {StoredBird} */ b, /** @type {number} */ since) {
   const exp = Math.max(LEAST_EXP, Math.floor(((ctx.now - since) / 60000) * EXP_A_MINUTE));
-  const level = levelOf(b);
+  const level = birdLevel(b);
   const weight = weightOf(b);
   b.exp += exp;
   return {
     addExp: exp,
-    addLevel: levelOf(b) - level,
+    addLevel: birdLevel(b) - level,
     addWeight: `${((weightOf(b) - weight) / 100).toFixed(2)}斤`,
   };
 }
 
-/** The cage part of the line-up answers: each slot's cage, how many birds it holds, its lead bird. */
-function cages(/** @type {Context} */ ctx) {
+/**
+ * The line-up's three slots in fight order, each with its cage and the player's birds in it, lead
+ * first: only birds the player still has (a bird sold or sent away fights no more).
+ * @param {Context} ctx
+ */
+export function lineUp(ctx) {
   const t = trainOf(ctx);
-  /** @type {Record<string, unknown>} */
-  const out = {};
-  for (const [slot, letter] of /** @type {const} */ ([
+  return /** @type {const} */ ([
     [1, 'A'],
     [2, 'B'],
     [3, 'C'],
-  ])) {
-    const held = t.members[slot].map((id) => birdById(ctx, id)).filter((b) => b !== undefined);
-    out[`cage${letter}`] = t.cages[slot];
+  ]).map(([slot, letter]) => ({
+    letter,
+    cage: t.cages[slot],
+    birds: t.members[slot].map((id) => birdById(ctx, id)).filter((b) => b !== undefined),
+  }));
+}
+
+/** The cage part of the line-up answers: each slot's cage, how many birds it holds, its lead bird. */
+function cages(/** @type {Context} */ ctx) {
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const { letter, cage, birds: held } of lineUp(ctx)) {
+    out[`cage${letter}`] = cage;
     out[`cage${letter}Num`] = held.length;
     if (held.length > 0) out[`bird${letter}`] = brief(held[0]);
   }
@@ -227,7 +239,7 @@ export default {
     const b = birdById(ctx, ctx.params.get('id'));
     if (!b || training(t).has(b.i)) return { code: 1, msg: '这只小鸟不能训练' };
     if (t.ground.bird) return { code: 1, msg: '训练场上已经有小鸟在训练了' };
-    if (levelOf(b) >= 100) return { code: 1, msg: '满级的小鸟不能训练' };
+    if (birdLevel(b) >= 100) return { code: 1, msg: '满级的小鸟不能训练' };
     t.ground.bird = { id: b.i, owner: ctx.me, since: ctx.now };
     return { code: 0, msg: '训练开始', data: /** @type {any} */ (ownGround(ctx).data) };
   },
@@ -313,7 +325,7 @@ export default {
   'train/reincarnate': (ctx) => {
     const b = birdById(ctx, ctx.params.get('id'));
     if (!b) return { code: 1, msg: '小鸟不存在' };
-    if (levelOf(b) < 100) return { code: 1, msg: '小鸟还没有满级，不能转生' };
+    if (birdLevel(b) < 100) return { code: 1, msg: '小鸟还没有满级，不能转生' };
     b.gen = (b.gen ?? 0) + 1;
     b.exp = 0;
     b.weight = Math.round(b.weight * 1.2);

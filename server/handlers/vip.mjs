@@ -6,7 +6,7 @@ import { vipPack } from '../fixtures/vip.mjs';
 /** @typedef {import('../actions.mjs').Context} Context */
 
 /** The level asked for, or 0 for none outside 1 to 13. */
-const levelOf = (/** @type {Context} */ ctx) => {
+const askedVipLevel = (/** @type {Context} */ ctx) => {
   const lv = Number(ctx.params.get('lv'));
   return Number.isInteger(lv) && lv >= 1 && lv <= 13 ? lv : 0;
 };
@@ -19,7 +19,7 @@ export default {
   },
   'vip/getAward': (ctx) => {
     const p = ctx.world.player(ctx.me);
-    const lv = levelOf(ctx);
+    const lv = askedVipLevel(ctx);
     if (!lv) return { code: 1, msg: '没有这个等级' };
     if (lv > (Number(p.vipLv) || 0)) return { code: 1, msg: '您的VIP等级还不够哦' };
     const bit = 2 ** (13 - lv);
@@ -29,7 +29,7 @@ export default {
     return { code: 0, count: p.vipAward, array: vipPack(lv) };
   },
   'vip/checkAward': (ctx) => {
-    const lv = levelOf(ctx);
+    const lv = askedVipLevel(ctx);
     return lv ? { code: 0, array: vipPack(lv) } : { code: 1, msg: '没有这个等级' };
   },
 };

@@ -7,7 +7,9 @@
 // the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
 import { baitCatalogue } from '../fixtures/core.mjs';
 import { catchEnd, periodOf } from '../fixtures/wild.mjs';
-import { BATTLE, GATHERING, MEMBERS, fortRanking, settle, towerRanking } from '../fixtures/war.mjs';
+import { FIXTURE_GUILD, HALL, ROLE_TITLES, tokenRole } from '../fixtures/guild.mjs';
+import { guildNamed, recordOf } from '../fixtures/players.mjs';
+import { BATTLE, GATHERING, fortRanking, settle, towerRanking } from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
 import { storeBird, takeOne } from './storage.mjs';
 
@@ -18,9 +20,13 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const GUILD_NAME = '猎鹰公会';
 const FORT_MOST = 10;
 const TOWER_MOST = 20;
+
+const NO_GUILD = { code: 1, msg: '你还没有加入公会，不能参加公会战' };
+
+/** The asking player's guild as `{ i, n }`, from their record; null outside any guild. */
+const guildOf = (/** @type {Context} */ ctx) => guildNamed(ctx.world, recordOf(ctx.world, ctx.me).gid);
 
 /** @param {Context} ctx */
 const quick = (ctx) => ctx.world.paceOf(ctx.me) !== 'real';
@@ -51,11 +57,16 @@ function useBait(ctx) {
  * @param {boolean} guild whether the player's guild gains experience too
  */
 function harvested(ctx, species, guild) {
-  /** @type {import('../fixtures/storage.mjs').StoredBird[]} */
-  const birds = ctx.area('storage').birds;
-  const i = Math.max(9000, ...birds.map((b) => b.i)) + 1;
-  const bird = { i, b: species, g: 1, w: 1234, z: 235, l: 120, j: 0, f: 1 + (species % 4), r: 0 };
-  storeBird(ctx, bird);
+  const bird = storeBird(ctx, {
+    b: species,
+    g: 1,
+    w: 1234,
+    z: 235,
+    l: 120,
+    j: 0,
+    f: 1 + (species % 4),
+    r: 0,
+  });
   return {
     code: 0,
     bird,
@@ -107,7 +118,7 @@ function fortOverview(ctx) {
   const bases = w.bases;
   return {
     code: 0,
-    gid: w.gid,
+    gid: guildOf(ctx)?.i ?? 0,
     username: ctx.me,
     isFight: war.isFight,
     detail: Object.values(war.forts).some((/** @type {Team} */ t) => t.members.includes(ctx.me)) ? 1 : 0,
@@ -121,8 +132,10 @@ function fortOverview(ctx) {
 /** @param {Context} ctx */
 function declare(ctx) {
   const { bid, base, war } = fortOf(ctx);
-  const gid = ctx.area('wild').gid;
+  const guild = guildOf(ctx);
   if (!base) return { code: 1, msg: '要塞不存在' };
+  if (!guild) return NO_GUILD;
+  const gid = guild.i;
   if (!war.isFight) return { code: 1, msg: '保护期内不能宣战' };
   if (war.forts[bid] || base.status !== 0) return { code: 1, msg: '该要塞正在战斗中' };
   if (base.defenceGid === gid) return { code: 1, msg: '你的公会已经占领了该要塞' };
@@ -131,16 +144,19 @@ function declare(ctx) {
     return { code: 0, msg: `确定要向${holder}的${base.c_name}发起进攻吗？` };
   if (ctx.params.get('gogo') !== 'true') return { code: 0, msg: '宣战需要花费公会资金5000，确定宣战吗？' };
   war.forts[bid] = { created: ctx.now, leader: ctx.me, members: [ctx.me] };
-  Object.assign(base, { attackGid: gid, a_title: '', a_name: GUILD_NAME, leader: ctx.me });
+  Object.assign(base, { attackGid: gid, a_title: '', a_name: guild.n, leader: ctx.me });
   return { code: 0, msg: '宣战成功' };
 }
 
 /** @param {Context} ctx */
 function signUp(ctx) {
-  const { bid, war } = fortOf(ctx);
+  const { bid, base, war } = fortOf(ctx);
+  const guild = guildOf(ctx);
+  if (!guild) return NO_GUILD;
   /** @type {Team | undefined} */
   const team = war.forts[bid];
   if (!team || ctx.now >= team.created + GATHERING) return { code: 1, msg: '现在不能报名' };
+  if (base?.attackGid !== guild.i) return { code: 1, msg: '你的公会没有参加这场战斗' };
   const id = Number(ctx.params.get('id'));
   if (team.members.includes(ctx.me))
     return { code: 0, msg: '你已经报名了，去看看阵容吧', detail: 1, id, bid };
@@ -186,14 +202,24 @@ function lineUp(ctx, team, more) {
   }
   const p = Math.max(1, Number(ctx.params.get('p')) || 1);
   const ps = Math.max(1, Number(ctx.params.get('ps')) || 4);
-  /** @type {Map<string, { n: string, gr: string }>} */
-  const names = new Map(MEMBERS.map(([u, n, gr]) => [u, { n, gr }]));
   const list = team.members.slice((p - 1) * ps, p * ps).map((u) => ({
     u,
-    n: names.get(u)?.n ?? u,
-    gr: names.get(u)?.gr ?? '会员',
+    n: recordOf(ctx.world, u).nick,
+    gr: positionOf(ctx, u),
   }));
   return { code: 0, list, pager: { p, ps, rows: team.members.length }, ...more };
+}
+
+/**
+ * A team member's position in the asking player's guild, as the hall names it; a player whose token
+ * gives a place in the fixture guild holds that place before the hall has listed them.
+ */
+function positionOf(/** @type {Context} */ ctx, /** @type {string} */ username) {
+  const gid = guildOf(ctx)?.i;
+  const guild = ctx.world.area('guild', HALL).guilds.find((/** @type {{ id: number }} */ g) => g.id === gid);
+  const member = guild?.members.find((/** @type {{ username: string }} */ m) => m.username === username);
+  const role = member ? member.role : gid === FIXTURE_GUILD ? tokenRole(username) : 0;
+  return role > 0 ? ROLE_TITLES[role] : '会员';
 }
 
 /** A ranking's page. */
@@ -211,7 +237,8 @@ function ranking(/** @type {Context} */ ctx, /** @type {unknown[]} */ rows) {
  * @param {Context} ctx
  */
 function towerOf(ctx) {
-  const tower = ctx.area('wild').tower;
+  // A player in no guild has no tower floors, no ground and no team.
+  const tower = guildOf(ctx) ? ctx.area('wild').tower : { tl: 0, data: 0 };
   const war = ctx.area('war');
   /** @type {Team | null} */
   const team = war.tower;
@@ -238,11 +265,18 @@ function territoryList(ctx) {
     isFight: war.isFight,
     list: rows.map((t) => ({ a: t.a, b: t.b, f: t.f, u: t.u })),
     basearray: rows.map((t) => t.base),
-    userarray: rows.map((t) => t.holder),
+    userarray: rows.map((t) => holderOf(ctx, t)),
     bu: rows.map((t) => (own(t) && w.ufo ? { d: 'bait' } : { d: '' })),
     uf: rows.map((t) => (own(t) && w.ufo ? w.ufo : {})),
     pager: { p, ps, rows: all.length },
   };
+}
+
+/** The holder of a territory as the list shows them: nick and sex of their record, or none. */
+function holderOf(/** @type {Context} */ ctx, /** @type {Record<string, any>} */ t) {
+  if (t.u === 0) return { n: '', s: 0 };
+  const { nick, sex } = recordOf(ctx.world, String(t.u));
+  return { n: nick, s: sex };
 }
 
 /** The territory of "&id=" and the player's own. */
@@ -269,7 +303,7 @@ export default {
       defenceGid: base?.defenceGid,
       d_title: base?.d_title,
       d_name: base?.d_name,
-      leader_name: team?.leader,
+      leader_name: team ? recordOf(ctx.world, team.leader).nick : undefined,
       id: Number(ctx.params.get('id')),
       bid,
     });
@@ -285,8 +319,9 @@ export default {
   },
   'instance/guild/place': (ctx) => {
     const { base } = fortOf(ctx);
-    const gid = ctx.area('wild').gid;
-    if (!base || base.defenceGid !== gid) return { code: 1, msg: '你的公会没有占领该要塞' };
+    const guild = guildOf(ctx);
+    if (!guild) return NO_GUILD;
+    if (!base || base.defenceGid !== guild.i) return { code: 1, msg: '你的公会没有占领该要塞' };
     if (base.uf && placedStatus(base, ctx.now) !== 'expired') return { code: 1, msg: '你已经在要塞下饵了' };
     const bait = useBait(ctx);
     if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
@@ -304,7 +339,10 @@ export default {
   },
   'instance/guild/finish': (ctx) => {
     const { base } = fortOf(ctx);
-    if (!base || placedStatus(base, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
+    const guild = guildOf(ctx);
+    if (!guild) return NO_GUILD;
+    if (!base || base.defenceGid !== guild.i) return { code: 1, msg: '你的公会没有占领该要塞' };
+    if (placedStatus(base, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
     const species = Number(base.u_birdId);
     Object.assign(base, { bgu: '', bgu_time: 0, data: '', uf: '', u_birdId: 0, b_title: '', p_time: 0 });
     return harvested(ctx, species, true);
@@ -315,6 +353,7 @@ export default {
     return { code: 0, ...tower, ts, leader: team?.leader ?? '' };
   },
   'tower/attack': (ctx) => {
+    if (!guildOf(ctx)) return NO_GUILD;
     const { tower, war, team } = towerOf(ctx);
     if (team) return { code: 1, msg: '公会已经发起了挑战' };
     if (ctx.params.get('c') !== '1') {
@@ -328,6 +367,7 @@ export default {
     return { code: 0 };
   },
   'tower/apply': (ctx) => {
+    if (!guildOf(ctx)) return NO_GUILD;
     const { team, ts } = towerOf(ctx);
     if (!team || ts !== 2) return { code: 1, msg: '公会还没有发起挑战' };
     if (team.members.includes(ctx.me)) return { code: 0, inbattle: 1 };
@@ -338,7 +378,10 @@ export default {
   },
   'tower/array': (ctx) => {
     const { team } = towerOf(ctx);
-    return lineUp(ctx, team, { tc: team?.created ?? 0, ln: team?.leader });
+    return lineUp(ctx, team, {
+      tc: team?.created ?? 0,
+      ln: team ? recordOf(ctx.world, team.leader).nick : undefined,
+    });
   },
   'tower/rank': (ctx) => ranking(ctx, towerRanking()),
   // Watching the fought floor closes the team: the guild may launch the next floor.
@@ -378,10 +421,10 @@ export default {
     const { asked, own } = territoryOf(ctx);
     if (!asked) return { code: 1, msg: '领地不存在' };
     if (asked.u === ctx.me) return { code: 1, msg: '这是你的领地' };
-    const report = replayReport(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : asked.holder.n } });
+    const report = replayReport(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : holderOf(ctx, asked).n } });
     if (report.win === true) {
-      for (const t of own) Object.assign(t, { u: 0, holder: { n: '', s: 0 } });
-      Object.assign(asked, { u: ctx.me, holder: { n: ctx.me, s: 2 } });
+      for (const t of own) t.u = 0;
+      asked.u = ctx.me;
       const w = ctx.area('wild');
       w.myBase = { a: asked.a, b: asked.b, f: asked.f, n: asked.base.basename };
       w.ufo = null;
