@@ -60,12 +60,18 @@ describe('the waits of the roads', () => {
     expect(told).toEqual([false, true]);
   });
 
-  /** The game on its Home scene, its game loop's count set far on: as after a long road. */
+  /**
+   * The game on its Home scene, its game loop's count set far on (as after a long road) and the loop
+   * held, so that every tick a wait counts from here is one of the loop that replaces it.
+   */
   const farOn = async (uid: string): Promise<Page & { errors: string[] }> => {
     const page = await openPage(env.b);
     await gotoHome(page, `${env.s.url}index.html?uid=${uid}&sso=tok_${uid}`);
     await page.evaluate(() => {
-      (globalThis as unknown as { kivjs: { game_loop: { ticks: number } } }).kivjs.game_loop.ticks = 100000;
+      const loop = (globalThis as unknown as { kivjs: { game_loop: { ticks: number; pause(): void } } }).kivjs
+        .game_loop;
+      loop.ticks = 100000;
+      loop.pause();
     });
     return page;
   };

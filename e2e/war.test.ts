@@ -290,9 +290,10 @@ describe('the guild fort war', () => {
     await after(env.s, page, 'instance/guild', () => barPress(page, 'soulTree', 'attack'));
     await after(env.s, page, 'instance/array', () => inFrame(page, '查 看 阵 容'));
     texts = await frame(page);
-    // the guild's president and a vice president, named by their records
+    // the guild's president and a vice president, named by their records; the player's long name is
+    // cut to the 12 width units a list gives a name
     expect(texts).toEqual(
-      expect.arrayContaining(['查 看 阵 容', '[会长]', '鹰王', '[副会长]', '白头鹰', who]),
+      expect.arrayContaining(['查 看 阵 容', '[会长]', '鹰王', '[副会长]', '白头鹰', who.slice(0, 12)]),
     );
     expect(texts.find((t) => t.startsWith('你已经加入战斗'))).toMatch(/^你已经加入战斗，战斗将在/);
     expect(texts).not.toContain('置 顶');
