@@ -125,6 +125,32 @@ describe('the hunting field', () => {
     await page.close();
   });
 
+  it('takes a press on the leftmost slot’s bar at its left end, left of the field', async () => {
+    // slot 2, the leftmost, is empty: its bar of three buttons stands from x 52, the field from 85
+    const who = env.s.world.nameOf('tok_player5');
+    const { slots } = env.s.world.area<{ slots: Record<string, number>[] }>('field', who);
+    Object.assign(slots[2], { b: 0, p: 0, c: 0, fe: 0 });
+    const page = await openPage(env.b);
+    await enterAs(env.s, page, 'player5');
+    await pressAt(page, ...slotCentre(2));
+    expect((await look(page)).bar).toEqual(['place', 'prop', 'trap']);
+    const [placeX, placeY] = await barButton(page, 'trap.statusBar', 'place');
+    // the button's centre less half its width: its left edge
+    expect(placeX - 28).toBe(52);
+    await ticks(page);
+    await shot(page, 'field-bar-left-slot');
+    await pressAt(page, 55, placeY);
+    const list = await waitForLog(env.s, (e) => e.action === 'pack/baits');
+    expect(list.url).toContain('&t=0&p=1&ps=3');
+    await ticks(page);
+    const now = await look(page);
+    expect([now.barVisible, now.frame]).toEqual([false, true]);
+    expect(now.frameTexts).toEqual(expect.arrayContaining(['包 裹', '诱 饵', '下 饵']));
+    await shot(page, 'field-bar-left-slot-bait-list');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
   it('collects a ready slot and shows the catch card, then every ready slot at once', async () => {
     // below the VIP level of collecting all at once
     env.s.world.player(env.s.world.nameOf('tok_player2')).vipLv = 1;

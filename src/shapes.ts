@@ -30,6 +30,8 @@ export interface PartLike {
   mouseUp?(evt: unknown): unknown;
   /** Plain hit areas act on the press itself. */
   onclick?(evt: unknown): unknown;
+  /** Whether a point past the part's box lands on something the part shows there (a bar, a tip). */
+  reaches?(p: { x: number; y: number }): boolean;
   moveTo?(x: number, y: number): unknown;
   hideStatus?(): unknown;
   nestEffect?: { hideStatus?(): unknown } | null;

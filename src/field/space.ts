@@ -9,7 +9,7 @@ import type { PartLike } from '../shapes';
 import type { ContentItem, HitItem, PressEvent, Sprite } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { UserRecord } from '../client/data/index';
-import { str, ui } from '../screen/index';
+import { partAt, str, ui } from '../screen/index';
 import { Invade } from './invade';
 import { Prop } from './prop';
 import { Trap } from './trap';
@@ -188,13 +188,13 @@ export class DiagSpace {
       this.#iconAction(this.returnIcon);
       return;
     }
-    const spot = kivjs.util.getSelItem(this.spots, p);
+    const spot = partAt(this.spots, p);
     this.#pressed = spot;
     spot?.mouseDown?.(evt);
   }
 
   mouseMove(evt?: PressEvent): void {
-    kivjs.util.getSelItem(this.spots, kivjs.util.getevtPoint(evt))?.mouseMove?.(evt);
+    partAt(this.spots, kivjs.util.getevtPoint(evt))?.mouseMove?.(evt);
   }
 
   mouseUp(evt?: PressEvent): void {

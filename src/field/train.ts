@@ -7,7 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { TrainGround as GroundState } from '../client/model/status';
-import type { ContentItem, Pannel, PressEvent, SingleLabel, Sprite } from '../kit/display/index';
+import type { ContentItem, HitItem, Pannel, PressEvent, SingleLabel, Sprite } from '../kit/display/index';
 import { flow, has, me, num, Part, str, ui } from '../screen/index';
 import { VwTrainStatus } from './status';
 
@@ -239,5 +239,10 @@ export class Train extends Part {
 
   hideStatus(): void {
     if (this.status) this.status.visiable = false;
+  }
+
+  /** The ground, the clock strip, the plate and the bar opened over them hang below the part's box. */
+  protected override overhang(): readonly HitItem[] {
+    return this.status ? [...this.container, this.status] : this.container;
   }
 }

@@ -228,6 +228,11 @@ export class Trap extends Part<Slot> {
     if (this.statusBar) this.statusBar.visiable = false;
   }
 
+  /** The bar over the leftmost slots stands past the field's left edge. */
+  protected override overhang(): readonly VwTrapStatus[] {
+    return this.statusBar ? [this.statusBar] : [];
+  }
+
   /** The field's corner moves alone: the slots keep the places they were laid out at. */
   override moveTo(x: number, y: number): void {
     this.x = x;

@@ -83,6 +83,11 @@ export class Wild extends Part<ContentItem> {
     for (const spot of this.spots()) spot.update();
   }
 
+  /** What the spots show past their places, should it stand past the wild's box too. */
+  protected override overhang(): readonly Spot[] {
+    return this.spots();
+  }
+
   override mouseDown(evt: PressEvent): void {
     this.spotOf(this.press(evt))?.mouseDown(evt);
   }

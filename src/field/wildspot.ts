@@ -214,6 +214,11 @@ export abstract class WildSpot extends Part<ContentItem | SpotBar> {
     this.statusBar.visiable = false;
   }
 
+  /** The bar opened over an item, the strip and the hand stand past the spot's place. */
+  protected override overhang(): readonly (ContentItem | SpotBar)[] {
+    return this.container;
+  }
+
   /** The corner moves alone: the items keep their places on the wild's picture. */
   override moveTo(x: number, y: number): void {
     this.x = x;

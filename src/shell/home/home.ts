@@ -26,6 +26,7 @@ import { isGuideStep } from '../layers/loading';
 import type { Menu } from '../hud/menu';
 import type { HalvirzoneDaily, HalvirzoneYearDaily } from '../hud/zone';
 import { mark, player } from '../scene/access';
+import { partAt } from '../scene/part';
 import { built, PART_CLASSES, pendingPart, VIEWS, type HomePart, type PartName } from './parts';
 import { OpenLayers } from './stacks';
 
@@ -420,7 +421,7 @@ export class Home {
     this._evtPoint = p;
     const kb = this.keyboard;
     if (kb && !kivjs.util.isOnSprite(kb, p)) kb.autohide?.(kb);
-    const part = kivjs.util.getSelItem(this.parts, p);
+    const part = partAt(this.parts, p);
     if (!part) return;
     this.pressed = part;
     part.onclick?.(evt);
@@ -431,7 +432,7 @@ export class Home {
   }
 
   mouseMove(evt?: PressEvent): void {
-    const part = kivjs.util.getSelItem(this.parts, kivjs.util.getevtPoint(evt));
+    const part = partAt(this.parts, kivjs.util.getevtPoint(evt));
     part?.mouseMove?.(evt);
   }
 

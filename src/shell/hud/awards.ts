@@ -1,9 +1,10 @@
 // The award icons along the top: the award-goal count, the flash sale and the daily gift. Each opens
 // its collection screen.
 import { birdapi, config, kivdata, zadovov } from '../../ns';
-import type { ContentItem, Sprite } from '../../kit/display/index';
+import type { ContentItem, Point, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
 import { shown } from '../scene/access';
+import { drawnAt } from '../scene/part';
 import { caption, drawAll, icon, playerExp, show, zoneX } from './pieces';
 
 /** The 57 by 57 ground of a top-row icon at the part's corner. */
@@ -61,6 +62,11 @@ export class Announce {
     drawAll(this.items, () => zoneX('Daily', 70));
   }
 
+  /** The tile and the badge stand a little past the part's box. */
+  reaches(p: Point): boolean {
+    return drawnAt(this.items, p);
+  }
+
   mouseDown(): void {
     zadovov.award.awardGoal({ param: '', pager: { page: 1, pagesize: 4 } });
   }
@@ -114,6 +120,11 @@ export class Miao {
         zoneX('YearDaily', 70);
       } else zoneX('YearDaily', 320);
     }
+  }
+
+  /** The tile stands a little past the part's box. */
+  reaches(p: Point): boolean {
+    return drawnAt(this.items, p);
   }
 
   /** Opens the flash sale list, also while no sale picture shows. */
@@ -202,6 +213,11 @@ export class Gift {
 
   draw(): void {
     drawAll(this.items);
+  }
+
+  /** The tile stands a little past the part's box. */
+  reaches(p: Point): boolean {
+    return drawnAt(this.items, p);
   }
 
   mouseUp(): void {

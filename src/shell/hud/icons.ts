@@ -1,9 +1,10 @@
 // The unread-message icon, the mission icon and the gear's fold-out menu: the heads-up parts that
 // lead the player to waiting mail, the current mission and the game's side screens.
 import { birdapi, config, kivjs, zadovov } from '../../ns';
-import type { ContentItem, Pannel, PressEvent, Sprite } from '../../kit/display/index';
+import type { ContentItem, Pannel, Point, PressEvent, Sprite } from '../../kit/display/index';
 import type { Badge } from '../../kit/style/icons';
 import { shown } from '../scene/access';
+import { drawnAt } from '../scene/part';
 import {
   caption,
   carry,
@@ -45,6 +46,11 @@ export class UserMsg {
     this.items = [this.ground, this.glow, this.letter, this.badge, caption(217, 45, '消息')];
     this.visiable = false;
     zoneX('Lvup', 70);
+  }
+
+  /** The tile, its badge and glow stand a little past the part's box. */
+  reaches(p: Point): boolean {
+    return drawnAt(this.items, p);
   }
 
   updateData(count?: unknown): void {
@@ -165,6 +171,15 @@ export class UserMission {
 
   draw(): void {
     drawAll(this.items);
+  }
+
+  /** The state icon grows past the part's box while it pulses, and the hint stands beside it. */
+  reaches(p: Point): boolean {
+    // The hit panel draws nothing.
+    return drawnAt(
+      this.items.filter((item) => item !== this.hit),
+      p,
+    );
   }
 
   mouseDown(evt: PressEvent): void {

@@ -1,8 +1,43 @@
 // The skeleton that scene parts (the heads-up icons, the world's parts) repeat: a box, the items it
 // draws, the press rule (a press dims the topmost visible item under it, the release restores it and
-// acts on it) and moves that carry the items along.
+// acts on it) and moves that carry the items along. Also the rule by which a scene finds the part a
+// press belongs to: its box, or anything it shows past its box (an open bar, a tip, an item that
+// hangs over the edge).
 import { kivjs } from '../../ns';
-import type { Box, ContentItem, HitItem, PressEvent } from '../../kit/display/index';
+import type { Box, ContentItem, HitItem, Point, PressEvent } from '../../kit/display/index';
+
+/** An item that may show things past its own rectangle and says where. */
+interface Reaching extends HitItem {
+  reaches?(p: Point): boolean;
+}
+
+/**
+ * Whether one of the items is shown under the point: a part by what it says it shows past its box,
+ * any other item by its own rectangle (what it draws; its touch margins are not drawn).
+ */
+export function drawnAt(items: readonly Reaching[], p: Point): boolean {
+  return items.some((item) => {
+    if (item.visiable === false) return false;
+    if (typeof item.reaches === 'function') return item.reaches(p);
+    const w = item.width ?? 0;
+    const h = item.height ?? 0;
+    return w > 0 && h > 0 && item.x <= p.x && p.x <= item.x + w && item.y <= p.y && p.y <= item.y + h;
+  });
+}
+
+/**
+ * The topmost visible entry a press at the point belongs to: one whose box is under it, or one that
+ * shows something there past its box, so a bar or tip takes its presses wherever it is drawn. A
+ * later entry still wins where its box is.
+ */
+export function partAt<T extends Reaching>(list: readonly T[], p: Point): T | null {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const part = list[i];
+    if (kivjs.util.isOnSprite(part, p)) return part;
+    if (part.visiable !== false && part.reaches?.(p) === true) return part;
+  }
+  return null;
+}
 
 /** What a part holds: drawn, hit-tested, dimmed while pressed and, when it can move, carried along. */
 export interface PartItem extends HitItem {
@@ -30,10 +65,20 @@ export class Part<T extends PartItem = ContentItem> {
 
   /** Dims the topmost visible item under the press; answers it, or null when the press hit none. */
   press(evt: PressEvent, items: readonly T[] = this.container): T | null {
-    const hit = kivjs.util.getSelItem(items, kivjs.util.getevtPoint(evt));
+    const hit = partAt(items, kivjs.util.getevtPoint(evt));
     this.pressed = hit;
     if (hit) hit.alpha = 0.6;
     return hit;
+  }
+
+  /** What the part shows that may stand past its box and takes presses there; none unless it says. */
+  protected overhang(): readonly Reaching[] {
+    return [];
+  }
+
+  /** Whether the point lands on something the part shows past its box. */
+  reaches(p: Point): boolean {
+    return drawnAt(this.overhang(), p);
   }
 
   mouseDown(evt: PressEvent): void {
