@@ -10,6 +10,9 @@ import type { Train } from './field/train';
 import type { Prop } from './field/prop';
 import type { Wild } from './field/wild';
 import type { DiagSpace } from './field/space';
+import type { Invade } from './field/invade';
+import type { Task } from './field/task';
+import type { Nest } from './field/nest';
 import type { UserMission, UserMsg } from './shell/hud/icons';
 import type { World } from '../test/screens';
 import { catalogues, restore, swap, world } from '../test/screens';
@@ -40,6 +43,8 @@ const STUBS = [
   'mission.task',
   'chat.open',
   'user.detail',
+  'birth.birthwait',
+  'birth.friendbirthwait',
 ];
 
 beforeAll(async () => {
@@ -215,21 +220,237 @@ describe('a part pushed later still takes the press where its box is', () => {
     return { bar, place: bar.container.find((b) => b.name === 'place')! };
   }
 
-  it('the mission hit area over the foot of slot 5’s bar', () => {
-    const { bar, place } = openFifth();
-    expect(place.y + place.height).toBeGreaterThan(312);
-    tap(place.x + 5, 316);
-    expect([calls(), bar.visiable]).toEqual([
-      [call('mission.task', { pager: { page: 1, pagesize: 4 } })],
-      false,
-    ]);
-  });
-
   it('an open frame over every bar', () => {
     const { bar, place } = openFifth();
     home.frame.setVisiable(true);
     tap(place.x + 5, place.y + 38);
     expect([calls(), bar.visiable]).toEqual([[], false]);
+  });
+});
+
+/** A bar's shown button of that name. */
+function shownButton(bar: { container: (Box & { name?: string; visiable?: boolean })[] }, name: string): Box {
+  return bar.container.find((b) => b.visiable === true && b.name === name)!;
+}
+
+/** What opens a bar: a press at a point of its spot; it answers the bar. */
+const opener =
+  <B extends { visiable: boolean }>(x: number, y: number, bar: () => B) =>
+  (): B => {
+    tap(x, y);
+    return bar();
+  };
+
+/** A press on a named thing at a point, and what it starts there (null: nothing). */
+type Press = readonly [name: string, x: number, y: number, action: string | null];
+
+/** Opens the bar before each press: each starts its action, or nothing, and leaves the bar closed. */
+function expectPresses(open: () => { visiable: boolean }, presses: readonly Press[]): void {
+  const got = presses.map(([name, x, y]) => {
+    const bar = open();
+    calls();
+    tap(x, y);
+    return `${name} at (${x}, ${y}): ${calls().join(', ')} (bar ${bar.visiable ? 'open' : 'closed'})`;
+  });
+  expect(got).toEqual(
+    presses.map(([name, x, y, act]) => `${name} at (${x}, ${y}): ${act ?? ''} (bar closed)`),
+  );
+}
+
+describe('a bar drawn under a later part’s box takes its press where that part draws nothing', () => {
+  beforeEach(() => {
+    swap(kivdata, 'invade', { time: 0, type: true });
+  });
+
+  const train = () => home.train as Train;
+  const trainBar = () => train().status;
+  const useProp = call('pack.prop', {
+    param: '&type=15,30,44,45',
+    use: { type: 'train' },
+    pager,
+    onlyCurr: true,
+  });
+  const beginTrain = call('train.wait', { param: '', use: { type: 'train' }, pager, onlyCurr: true });
+  /** Binds an empty slot i and opens its bar by a press on it. */
+  const slot = (i: number) => {
+    const field = home.trap as Trap;
+    field.bindTrap({ fieldId: i, data: { t: 1, b: 0, c: 0, fe: 0 } });
+    return opener(...centre(field.traps[i]), () => field.statusBar);
+  };
+  const nestBar = (nest: Nest) => opener(626, 200, () => nest.statusBar);
+
+  it('the training bar over a training bird, in the facilities’ box, around the tree drawn over it', async () => {
+    const open = opener(750, 290, trainBar);
+    // the facilities' box (x 520 to 620) holds the left 38 points of the first button
+    const b = shownButton(open(), 'useProp');
+    expect([b.x, b.x + b.width]).toEqual([581.5, 637.5]);
+    // the tree (x 580 to 650 from y 295) stands over the button's lower part
+    const prop = home.prop as Prop;
+    expect([prop.tree.visiable, prop.tree.x, prop.tree.y]).toEqual([true, 580, 295]);
+    expectPresses(open, [
+      ['useProp', 582, 285, useProp],
+      ['useProp', 619, 294, useProp],
+      ['the tree', 600, 330, null],
+    ]);
+    // the press on the tree opened its tip
+    expect(prop.tip.visiable).toBe(true);
+
+    // with no tree standing, the whole of the button's left part
+    w.answers.set('prop/prop', { code: 0, data: {} });
+    prop.loadFromServer('');
+    await w.settle();
+    expectPresses(open, [
+      ['useProp', 582, 340, useProp],
+      ['useProp', 619, 352, useProp],
+    ]);
+  });
+
+  it('the training bar over the ground, in the facilities’ box, around the tree drawn over it', async () => {
+    w.answers.set('train/trainPlace', { code: 0, exp: 500, data: { t: 1, b: 0, q: -1 } });
+    train().loadFromServer('');
+    await w.settle();
+    const open = opener(700, 335, trainBar);
+    const b = shownButton(open(), 'beginTrain');
+    expect([b.x, b.y]).toEqual([602.5, expect.closeTo(237.4, 1)]);
+    // the tree stands over the button from y 295
+    expectPresses(open, [
+      ['beginTrain', 603, 240, beginTrain],
+      ['beginTrain', 619, 294, beginTrain],
+      ['the tree', 610, 300, null],
+    ]);
+  });
+
+  describe('slot 0’s bar, whose top stands in the invasion board’s box (to y 150)', () => {
+    /** Loads the board and the task board's offer, and lets a tick show what they show. */
+    async function boards(invasion: Record<string, unknown>, task: number): Promise<void> {
+      w.answers.set('invade/invade', {
+        code: 0,
+        level: 10,
+        pvpType: 2,
+        nextTime: w.now + HOUR,
+        nextStart: w.now + 2 * HOUR,
+        ...invasion,
+      });
+      w.answers.set('task/pig', { code: 0, data: { pig: task, m: 500 } });
+      // the board reloads the task board by its path when nobody occupies the field
+      w.scene.task = home.task;
+      (home.invade as Invade).loadFromServer('');
+      await w.settle();
+      (home.task as Task).loadFromServer();
+      await w.settle();
+      (home.invade as Invade).update();
+      (home.task as Task).update();
+    }
+    const [place, prop, trap] = (['place', 'prop', 'trap'] as const).map((name) => TRAP_ACTIONS[name](0, ''));
+    const NOTHING = 4;
+    const OFFER = 1;
+
+    it.each<[string, Record<string, unknown>, number, Press[]]>([
+      [
+        'a wild bird occupies the field, drawn above the bar: every button takes its press up to its top',
+        { type: 1, birdId: 7 },
+        NOTHING,
+        [
+          ['place', 360, 140, place],
+          ['place', 367, 149, place],
+          ['prop', 377, 140, prop],
+          ['prop', 433, 150, prop],
+          ['trap', 443, 145, trap],
+          ['trap', 499, 140, trap],
+        ],
+      ],
+      [
+        'nobody occupies it: the next-invasion board (to y 144) is drawn over the buttons’ tops',
+        { type: 0 },
+        NOTHING,
+        [
+          ['the board', 400, 142, null],
+          ['prop', 400, 146, prop],
+          ['the board', 461, 144, null],
+          ['trap', 462, 144, trap],
+        ],
+      ],
+      [
+        'the task board’s offer in its place: its board picture (x 350 to 451, to y 144) is on top',
+        { type: 0 },
+        OFFER,
+        [
+          ['the task board', 400, 142, null],
+          ['prop', 400, 146, prop],
+          ['trap', 452, 141, trap],
+        ],
+      ],
+      [
+        'a player occupies it: the smog over the player (x 400 to 475, to y 149) is on top',
+        { type: 2, friend: 'u9', nick: '来客' },
+        NOTHING,
+        [
+          ['the smog', 420, 148, null],
+          ['place', 365, 148, place],
+          ['trap', 480, 148, trap],
+        ],
+      ],
+    ])('%s', async (_name, invasion, task, presses) => {
+      await boards(invasion, task);
+      const open = slot(0);
+      const bar = open();
+      expect([bar.y, bar.y + bar.height, shownButton(bar, 'place').x]).toEqual([
+        expect.closeTo(139.3, 1),
+        expect.closeTo(215.3, 1),
+        311,
+      ]);
+      expectPresses(open, presses);
+    });
+  });
+
+  it('the nest’s bar of three buttons, whose left end stands in the invasion board’s box (to x 550)', async () => {
+    w.answers.set('nest/nest', { code: 0, data: { i: 1, p: 0 }, nobirds: 1 });
+    const nest = home.nest as Nest;
+    nest.loadFromServer('');
+    await w.settle();
+    const open = nestBar(nest);
+    const bar = open();
+    expect([shownButton(bar, 'makelove').x, bar.container.filter((b) => b.visiable).length]).toEqual([
+      543.5, 3,
+    ]);
+    const makelove = call('birth.birthwait', { param: '', pager });
+    expectPresses(open, [
+      ['makelove', 544, 95, makelove],
+      ['makelove', 550, 149, makelove],
+    ]);
+  });
+
+  it('slot 5’s bar, whose foot stands in the mission hit area (from y 312), which draws nothing', () => {
+    const open = slot(5);
+    const place = shownButton(open(), 'place');
+    expect([place.x, place.y + place.height]).toEqual([76, expect.closeTo(320.3, 1)]);
+    expectPresses(open, [
+      ['place', 81, 316, TRAP_ACTIONS.place(5, '')],
+      ['place', 104, 320, TRAP_ACTIONS.place(5, '')],
+      // below the bar the hit area keeps its press
+      ['the mission hit area', 81, 322, call('mission.task', { pager: { page: 1, pagesize: 4 } })],
+    ]);
+  });
+
+  it('in a visit, the visited nest’s one-button bar in the close button’s touch margin (from x 655)', async () => {
+    w.answers.set('nest/nest', { code: 0, data: { i: 1, p: 0 }, nobirds: 1 });
+    const visit = home.space as DiagSpace;
+    visit.showContent({ user: { username: 'p2', nick: '邻居', exp: 500, field: 1 } });
+    visit.setVisiable(true);
+    await w.settle();
+    const open = nestBar(visit.nest as Nest);
+    const b = shownButton(open(), 'makelovewith');
+    expect([b.x, b.x + b.width]).toEqual([614.5, 670.5]);
+    const pair = call('birth.friendbirthwait', { friendusername: 'p2', pager });
+    expectPresses(open, [
+      ['makelovewith', 656, 91, pair],
+      ['makelovewith', 670, 148, pair],
+    ]);
+    expect(visit.visiable).toBe(true);
+    // beside the bar the margin still closes the visit
+    open();
+    tap(680, 120);
+    expect(visit.visiable).toBe(false);
   });
 });
 

@@ -32,6 +32,8 @@ export interface PartLike {
   onclick?(evt: unknown): unknown;
   /** Whether a point past the part's box lands on something the part shows there (a bar, a tip). */
   reaches?(p: { x: number; y: number }): boolean;
+  /** Whether the part draws anything at a point of its box; one that does not say covers all of it. */
+  paints?(p: { x: number; y: number }): boolean;
   moveTo?(x: number, y: number): unknown;
   hideStatus?(): unknown;
   nestEffect?: { hideStatus?(): unknown } | null;

@@ -6,8 +6,21 @@
  */
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { ContentItem, Pannel, SingleLabel, Sprite } from '../kit/display/index';
-import { Deadline, has, headPicture, me, num, page, Part, str, text, ui, view } from '../screen/index';
+import type { ContentItem, Pannel, Point, SingleLabel, Sprite } from '../kit/display/index';
+import {
+  Deadline,
+  drawnAt,
+  has,
+  headPicture,
+  me,
+  num,
+  page,
+  Part,
+  str,
+  text,
+  ui,
+  view,
+} from '../screen/index';
 
 /** The answer of "api/invade/invade.do". */
 export interface InvasionState extends ResponseEnvelope {
@@ -309,5 +322,10 @@ export class Invade extends Part<ContentItem> {
   /** Hides the whole board. */
   hideStatus(): void {
     this.visiable = false;
+  }
+
+  /** The board draws only its panels and buttons: a bar opened under the rest of its box shows through. */
+  paints(p: Point): boolean {
+    return drawnAt(this.container, p);
   }
 }

@@ -367,6 +367,11 @@ export class Nest extends Part<Item | VwNestEffect | VwNestStatus> {
     if (this.statusBar) this.statusBar.visiable = false;
   }
 
+  /** The open bar, which a part pushed later may hold in its box without drawing over it. */
+  protected override overhang(): readonly VwNestStatus[] {
+    return this.statusBar ? [this.statusBar] : [];
+  }
+
   /** The part's corner moves alone: its items keep their places. */
   override moveTo(x: number, y: number): void {
     this.x = x;

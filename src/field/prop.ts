@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { HitItem, SingleLabel, Sprite } from '../kit/display/index';
+import type { HitItem, Point, SingleLabel, Sprite } from '../kit/display/index';
 import { fail, has, loading, me, num, page, Part, str, ui } from '../screen/index';
 
 /** The answer's `data` of "api/prop/prop.do": each facility is present while active. */
@@ -210,6 +210,11 @@ export class Prop extends Part<Sprite> {
   /** The tree stands past the part's box, and a tip opens beside its facility. */
   protected override overhang(): readonly HitItem[] {
     return this.tip ? [...this.container, this.tip] : this.container;
+  }
+
+  /** The spot draws only its facilities and the tip: a bar opened under the rest of its box shows through. */
+  paints(p: Point): boolean {
+    return this.reaches(p);
   }
 }
 

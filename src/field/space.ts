@@ -6,7 +6,7 @@
  */
 import { config, kivdata, kivjs, zadovov } from '../ns';
 import type { PartLike } from '../shapes';
-import type { ContentItem, HitItem, PressEvent, Sprite } from '../kit/display/index';
+import type { ContentItem, HitItem, Point, PressEvent, Sprite } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { UserRecord } from '../client/data/index';
 import { partAt, str, ui } from '../screen/index';
@@ -174,23 +174,30 @@ export class DiagSpace {
 
   mouseDown(evt?: PressEvent): void {
     const p = kivjs.util.getevtPoint(evt);
+    const spot = partAt(this.spots, p);
+    // The buttons are drawn under the spots: a bar a spot shows over their margins is on top.
+    if (spot?.reaches?.(p) !== true && this.button(p)) return;
+    this.#pressed = spot;
+    spot?.mouseDown?.(evt);
+  }
+
+  /** Acts on the close or return button or the small return icon under the point, if one is. */
+  private button(p: Point): boolean {
     const on = (item: HitItem): boolean => item.visiable !== false && kivjs.util.isOnSprite(item, p);
     if (on(this.close)) {
       this.leave();
-      return;
+      return true;
     }
     if (on(this.return1)) {
       this.leave();
       this.back?.(this.obj);
-      return;
+      return true;
     }
     if (on(this.returnIcon) && this.#iconAction) {
       this.#iconAction(this.returnIcon);
-      return;
+      return true;
     }
-    const spot = partAt(this.spots, p);
-    this.#pressed = spot;
-    spot?.mouseDown?.(evt);
+    return false;
   }
 
   mouseMove(evt?: PressEvent): void {

@@ -154,6 +154,11 @@ export class Task extends Part<Pannel> {
     if (item === this.figure) this.showPigTask();
     else if (item === this.offer) this.showTask();
   }
+
+  /** The board's pictures stand past its box, to its left and below, over a bar opened under them. */
+  protected override overhang(): readonly Pannel[] {
+    return num(kivdata.invade.time) > 0 ? [] : this.container;
+  }
 }
 
 /** After an upgrade: the board and the field again, the new field on the record, and the gains. */

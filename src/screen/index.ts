@@ -7,7 +7,7 @@ export * from './list';
 export * from './rows';
 export * from './cards';
 export * from './window';
-export { Part, partAt } from '../shell/scene/part';
+export { drawnAt, Part, partAt } from '../shell/scene/part';
 export { goTo } from '../shell/scene/nav';
 export { headPicture, safeHead } from '../shell/hud/userInfo';
 export * from './bird';

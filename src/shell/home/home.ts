@@ -176,11 +176,11 @@ export class Home {
     return pay;
   }
 
-  /** An invisible area that only catches presses. */
+  /** An invisible area that only catches presses: a bar drawn under it shows through. */
   private hitArea(x: number, y: number, w: number, h: number, press: () => unknown): HomePart {
     const area = new kivjs.Pannel(x, y, w, h);
     area.onclick = () => void press();
-    return area;
+    return Object.assign(area, { paints: () => false });
   }
 
   private level(): number {

@@ -1,24 +1,28 @@
 // The skeleton that scene parts (the heads-up icons, the world's parts) repeat: a box, the items it
 // draws, the press rule (a press dims the topmost visible item under it, the release restores it and
 // acts on it) and moves that carry the items along. Also the rule by which a scene finds the part a
-// press belongs to: its box, or anything it shows past its box (an open bar, a tip, an item that
-// hangs over the edge).
+// press belongs to: what is drawn on top at the point, a part's box where nothing shows through it,
+// and anything a part shows past its box (an open bar, a tip, an item that hangs over the edge).
 import { kivjs } from '../../ns';
 import type { Box, ContentItem, HitItem, Point, PressEvent } from '../../kit/display/index';
 
-/** An item that may show things past its own rectangle and says where. */
+/** An entry that may show things past its own rectangle and says where, and may say what it draws. */
 interface Reaching extends HitItem {
   reaches?(p: Point): boolean;
+  /** Whether the entry draws anything at a point of its box; one that does not say covers all of it. */
+  paints?(p: Point): boolean;
 }
 
 /**
  * Whether one of the items is shown under the point: a part by what it says it shows past its box,
- * any other item by its own rectangle (what it draws; its touch margins are not drawn).
+ * a panel by its children (it draws nothing of its own), any other item by its own rectangle (what
+ * it draws; its touch margins are not drawn).
  */
 export function drawnAt(items: readonly Reaching[], p: Point): boolean {
   return items.some((item) => {
     if (item.visiable === false) return false;
     if (typeof item.reaches === 'function') return item.reaches(p);
+    if (item instanceof kivjs.Pannel) return drawnAt(item.container, p);
     const w = item.width ?? 0;
     const h = item.height ?? 0;
     return w > 0 && h > 0 && item.x <= p.x && p.x <= item.x + w && item.y <= p.y && p.y <= item.y + h;
@@ -26,17 +30,21 @@ export function drawnAt(items: readonly Reaching[], p: Point): boolean {
 }
 
 /**
- * The topmost visible entry a press at the point belongs to: one whose box is under it, or one that
- * shows something there past its box, so a bar or tip takes its presses wherever it is drawn. A
- * later entry still wins where its box is.
+ * The visible entry a press at the point belongs to, searched from the top: one that shows something
+ * there past its box (a bar or a tip takes its presses wherever it is drawn), else the topmost whose
+ * box is under it. A box that draws nothing at the point lets through what a lower entry shows there
+ * past its own box; a box that draws there, or does not say, keeps the point.
  */
 export function partAt<T extends Reaching>(list: readonly T[], p: Point): T | null {
+  let bare: T | null = null;
   for (let i = list.length - 1; i >= 0; i--) {
     const part = list[i];
-    if (kivjs.util.isOnSprite(part, p)) return part;
     if (part.visiable !== false && part.reaches?.(p) === true) return part;
+    if (!kivjs.util.isOnSprite(part, p)) continue;
+    if (part.paints?.(p) !== false) return bare ?? part;
+    bare ??= part;
   }
-  return null;
+  return bare;
 }
 
 /** What a part holds: drawn, hit-tested, dimmed while pressed and, when it can move, carried along. */
