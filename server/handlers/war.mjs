@@ -28,6 +28,20 @@ const NO_GUILD = { code: 1, msg: '你还没有加入公会，不能参加公会�
 /** The asking player's guild as `{ i, n }`, from their record; null outside any guild. */
 const guildOf = (/** @type {Context} */ ctx) => guildNamed(ctx.world, recordOf(ctx.world, ctx.me).gid);
 
+/**
+ * The fort the asking player's guild holds, for the actions on its ground; a refusal for a player in
+ * no guild or one whose guild does not hold it.
+ * @param {Context} ctx
+ */
+function heldFort(ctx) {
+  const { base } = fortOf(ctx);
+  const guild = guildOf(ctx);
+  if (!guild) return { base, refused: NO_GUILD };
+  if (!base || base.defenceGid !== guild.i)
+    return { base, refused: { code: 1, msg: '你的公会没有占领该要塞' } };
+  return { base, refused: null };
+}
+
 /** @param {Context} ctx */
 const quick = (ctx) => ctx.world.paceOf(ctx.me) !== 'real';
 
@@ -318,10 +332,8 @@ export default {
     return report;
   },
   'instance/guild/place': (ctx) => {
-    const { base } = fortOf(ctx);
-    const guild = guildOf(ctx);
-    if (!guild) return NO_GUILD;
-    if (!base || base.defenceGid !== guild.i) return { code: 1, msg: '你的公会没有占领该要塞' };
+    const { base, refused } = heldFort(ctx);
+    if (refused) return refused;
     if (base.uf && placedStatus(base, ctx.now) !== 'expired') return { code: 1, msg: '你已经在要塞下饵了' };
     const bait = useBait(ctx);
     if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
@@ -338,10 +350,8 @@ export default {
     return { code: 0 };
   },
   'instance/guild/finish': (ctx) => {
-    const { base } = fortOf(ctx);
-    const guild = guildOf(ctx);
-    if (!guild) return NO_GUILD;
-    if (!base || base.defenceGid !== guild.i) return { code: 1, msg: '你的公会没有占领该要塞' };
+    const { base, refused } = heldFort(ctx);
+    if (refused) return refused;
     if (placedStatus(base, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
     const species = Number(base.u_birdId);
     Object.assign(base, { bgu: '', bgu_time: 0, data: '', uf: '', u_birdId: 0, b_title: '', p_time: 0 });
