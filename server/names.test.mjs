@@ -373,6 +373,7 @@ describe('a handler that throws', () => {
       world.stopClock(Date.UTC(2030, 0, 1));
       const me = world.login('tok');
       world.area('social', me);
+      world.give('kept', me, { byKey: new Map([['a', { n: 1 }]]), tags: new Set(['x']) });
       return { world, me };
     };
     /** What the quick request writes: beside the slow one's writes, into the same record and lists. */
@@ -384,6 +385,9 @@ describe('a handler that throws', () => {
       social.records.u10002 = [{ c: '你好' }];
       ctx.world.area('field', 'p_made').slots[0].b = 99;
       ctx.world.area('field', 'p_quick');
+      const kept = ctx.area('kept');
+      kept.byKey.set('c', { n: 3 });
+      kept.tags.add('z');
       return { code: 0 };
     };
     /** @type {() => void} */
@@ -397,6 +401,12 @@ describe('a handler that throws', () => {
       delete social.records.u10001;
       social.records['__proto__'] = [];
       social.black[0].n = '改了';
+      const kept = ctx.area('kept');
+      kept.byKey.get('a').n = 2;
+      kept.byKey.set('b', { n: 2 });
+      kept.byKey.delete('a');
+      kept.tags.add('y');
+      kept.tags.delete('x');
       ctx.world.area('field', 'p_made');
       ctx.world.area('made area', ctx.me, () => ({ n: 1 }));
       ctx.world.give('help', ctx.me, { advice: [] });
