@@ -2,7 +2,8 @@
 // Only a login makes a player, and any text is a name: every action the handlers serve, asked with a
 // username the world has no player of in any parameter it reads, makes no player and keeps nothing
 // under that name, and an action naming a player refuses it; a player whose name is a member of
-// every object plays like any other; a request whose handler throws writes nothing.
+// every object plays like any other; a request whose handler throws writes nothing, and leaves
+// what another request wrote while it waited.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
