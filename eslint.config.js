@@ -33,8 +33,8 @@ export default defineConfig([
   },
   {
     // A function a reader can hold in view: longer ones are split into named steps.
-    files: ['src/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/**/testkit.ts', 'src/**/testing.ts'],
+    files: ['src/**/*.ts', 'server/**/*.mjs'],
+    ignores: ['**/*.test.ts', '**/*.test.mjs', 'src/**/testkit.ts', 'src/**/testing.ts'],
     rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
   {

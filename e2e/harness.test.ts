@@ -53,7 +53,7 @@ describe('the waits of the roads', () => {
       if (e.action === 'fowling/list') told.push(e.answer !== undefined);
     });
     const answer = waitForLog(env.s, (e) => e.action === 'fowling/list' && e.answer !== undefined);
-    await fetch(`${env.s.url}api/fowling/list.do?sso=x&jcb=j`);
+    await fetch(`${env.s.url}api/fowling/list.do?sso=x&jcb=jcb_1`);
     expect((await answer).answer).toHaveProperty('code');
     stop();
     // the line when it comes, and again once it has its answer
@@ -116,7 +116,7 @@ describe('the waits of the roads', () => {
       };
       g.__ends = [];
       // a fetch of the page's own, whose body nothing reads
-      void fetch('api/fowling/list.do?sso=x&jcb=j');
+      void fetch('api/fowling/list.do?sso=x&jcb=jcb_1');
       g.birdapi.req(
         'api/fowling/list.do',
         (e) => g.__ends.push(`answer ${e.code}`),

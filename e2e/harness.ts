@@ -186,8 +186,9 @@ export interface Road {
   readonly s: StandIn;
   readonly b: Browser;
   /**
-   * Lets the current test meet these unknown actions (a road that reaches a screen whose actions
-   * the stand-in does not answer yet). Any other unknown action in the log fails the test.
+   * Lets the current test meet these unknown actions (a road that probes the request layer with an
+   * action no handler serves, which the stand-in answers 404). Any other unknown action in the log
+   * fails the test.
    */
   expectUnknown(actions: string[]): void;
 }

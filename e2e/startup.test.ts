@@ -160,6 +160,22 @@ describe('the browser road', () => {
     await page.close();
   });
 
+  it('the first address lists the players: a link logs in and enters Home; the start page without a token still leads to the login', async () => {
+    const page = await openPage(env.b);
+    await page.goto(env.s.url);
+    const links = await page.$$eval('#addresses a', (as) => as.map((a) => a.getAttribute('href')));
+    expect(links).toEqual(expect.arrayContaining(['index.html?sso=demo', 'index.html?sso=new1']));
+    await page.click('a[href="index.html?sso=demo"]');
+    await waitForScene(page, 'home');
+    expect(
+      await page.evaluate(() => (globalThis as { config?: { userId(): unknown } }).config?.userId()),
+    ).toBe('p_demo');
+    await page.goto(`${env.s.url}index.html`);
+    await page.waitForSelector('#relogin');
+    expect([new URL(page.url()).pathname, new URL(page.url()).search]).toEqual(['/', '?vp=5']);
+    await page.close();
+  });
+
   it('a start-up answer without a player sends the page to the server with the re-login flag', async () => {
     const page = await openPage(env.b);
     env.s.world.addFault({ action: 'game/init', code: 300, msg: '登录已失效' });

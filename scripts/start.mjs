@@ -5,31 +5,16 @@ import { ensureNpm } from './ensure.mjs';
 ensureNpm();
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const { paceSetting, startStandIn } = await import('../server/index.mjs');
-const { describeToken } = await import('../server/world.mjs');
+const { startAddresses } = await import('../server/pages.mjs');
 const { PAY_PREFIX, STANDARD_PLATFORM } = await import('../server/fixtures/pay.mjs');
 const port = Number(process.env.PORT ?? 8080);
 const pace = paceSetting();
 const s = await startStandIn({ port, pace });
 
-/** What the stand-in makes of a token, in its own words. */
-function who(token) {
-  const { username, isNew, pace: p } = describeToken(token, pace);
-  const kind = isNew ? 'a new player: the tutorial' : 'has finished the tutorial';
-  const figures = p === 'real' ? 'real-time figures: catches of hours' : 'quick figures: catches of a minute';
-  return `player ${username}, ${kind}, ${figures}`;
-}
-
-const rows = [
-  ['index.html?sso=demo', who('demo')],
-  ['index.html?sso=new1', who('new1')],
-  ['index.html?sso=realdemo', who('realdemo')],
-  [`index.html?sso=${PAY_PREFIX}27`, `${who(`${PAY_PREFIX}27`)}, pay platform 27: an amount grid`],
-  ['demo.html', 'the kit demo'],
-  ['share.html', 'the share page'],
-  ['hosttest.html', 'the host test page, for the native app'],
-];
+const rows = startAddresses(pace);
 const width = Math.max(...rows.map(([a]) => a.length)) + 2;
 console.log(`\nThe game, against the local stand-in game server:`);
+console.log(`  ${s.url.padEnd(s.url.length + width)}(the first page: the addresses below, as links)`);
 for (const [address, what] of rows)
   console.log(`  ${(s.url + address).padEnd(s.url.length + width)}(${what})`);
 console.log(`\nThe stand-in names the player after the token "sso"; a token starting with "new" gives a new`);

@@ -2,10 +2,12 @@
 // Only a login makes a player, and any text is a name: every action the handlers serve, asked with a
 // username the world has no player of in any parameter it reads, makes no player and keeps nothing
 // under that name, and an action naming a player refuses it; a player whose name is a member of
-// every object plays like any other; a request whose handler throws writes nothing.
+// every object plays like any other; a request whose handler throws writes nothing, and leaves
+// what another request wrote while it waited.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYER_PARAMS, answer, loadActions, loadAreas } from './actions.mjs';
 import { knows } from './fixtures/players.mjs';
@@ -39,8 +41,11 @@ const UNKNOWN = [
 /** The object-member names, as names of players who logged in. */
 const MEMBER_NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
 
-/** The actions the issue found answering for, or keeping state under, a username of no player. */
-const FOUND = [
+/**
+ * Fields that name a player though the action declares none there: each once answered for, or kept
+ * state under, a username of no player.
+ */
+const UNDECLARED = [
   ['nest/nest', 'u'],
   ['invade/invade', 'u'],
   ['invade/pvp/formation', 'u'],
@@ -65,9 +70,9 @@ const FOUND = [
   ['master/chat/list', 'u'],
 ];
 
-/** The parameters of each action that name a player: the declared ones and those the issue found. */
+/** The parameters of each action that name a player: the declared ones and those above. */
 const NAMING = new Map(Object.entries(PLAYER_PARAMS).map(([a, params]) => [a, new Set(Object.keys(params))]));
-for (const [action, param] of FOUND) NAMING.set(action, (NAMING.get(action) ?? new Set()).add(param));
+for (const [action, param] of UNDECLARED) NAMING.set(action, (NAMING.get(action) ?? new Set()).add(param));
 
 /** Fields of text an action keeps as it was written, which names no one: a line, a nick, an award's id. */
 const TEXT = new Set(['content', 'nickname', 'nick', 'name', 'info', 'n', 'notice', 'fight/award id']);
@@ -330,9 +335,20 @@ describe('a handler that throws', () => {
         'test/later': async (ctx) => { write(ctx); await Promise.resolve(); throw new Error('later'); },
       };`,
     );
+    // Two actions whose bodies a test gives: one that fails after an await, and one that runs while
+    // it waits.
+    await writeFile(
+      join(dir, 'race.mjs'),
+      `export const run = {};
+      export default { 'test/slow': (ctx) => run.slow(ctx), 'test/quick': (ctx) => run.quick(ctx) };`,
+    );
     failing = await loadActions(dir);
+    race = (await import(pathToFileURL(join(dir, 'race.mjs')).href)).run;
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  /** @type {Record<string, (ctx: import('./actions.mjs').Context) => any>} */
+  let race;
 
   it.each(['test/boom', 'test/later'])('%s leaves nothing it wrote', async (action) => {
     const world = createWorld(areas);
@@ -349,5 +365,72 @@ describe('a handler that throws', () => {
     // the records put back are still kept by any name
     const records = world.area('social', me).records;
     expect([Object.getPrototypeOf(records), records.__proto__]).toEqual([null, undefined]);
+  });
+
+  it('keeps what another request wrote while it waited, and puts back only its own writes', async () => {
+    /** A world at one moment, its player with their friends, letters and record made. */
+    const started = () => {
+      const world = createWorld(areas);
+      world.stopClock(Date.UTC(2030, 0, 1));
+      const me = world.login('tok');
+      world.area('social', me);
+      world.give('kept', me, { byKey: new Map([['a', { n: 1 }]]), tags: new Set(['x']) });
+      return { world, me };
+    };
+    /** What the quick request writes: beside the slow one's writes, into the same record and lists. */
+    race.quick = (ctx) => {
+      const social = ctx.area('social');
+      ctx.world.player(ctx.me).money = 7;
+      social.friends.push({ username: 'u10099', nick: '后来的' });
+      social.inbox.splice(1, 1);
+      social.records.u10002 = [{ c: '你好' }];
+      ctx.world.area('field', 'p_made').slots[0].b = 99;
+      ctx.world.area('field', 'p_quick');
+      const kept = ctx.area('kept');
+      kept.byKey.set('c', { n: 3 });
+      kept.tags.add('z');
+      return { code: 0 };
+    };
+    /** @type {() => void} */
+    let resume = () => {};
+    race.slow = async (ctx) => {
+      const social = ctx.area('social');
+      ctx.world.player(ctx.me).nick = '改了';
+      social.friends.push({ username: 'u10098', nick: '先来的' });
+      social.friends.splice(0, 2, { username: 'u10097' });
+      social.outbox.length = 0;
+      delete social.records.u10001;
+      social.records['__proto__'] = [];
+      social.black[0].n = '改了';
+      const kept = ctx.area('kept');
+      kept.byKey.get('a').n = 2;
+      kept.byKey.set('b', { n: 2 });
+      kept.byKey.delete('a');
+      kept.tags.add('y');
+      kept.tags.delete('x');
+      ctx.world.area('field', 'p_made');
+      ctx.world.area('made area', ctx.me, () => ({ n: 1 }));
+      ctx.world.give('help', ctx.me, { advice: [] });
+      ctx.world.login('made');
+      await new Promise((ok) => (resume = () => ok(undefined)));
+      social.friends.pop();
+      throw new Error('slow');
+    };
+    const ask = (/** @type {any} */ world, /** @type {string} */ action) =>
+      answer(failing, world, { action, params: new URLSearchParams('sso=tok') });
+
+    const { world } = started();
+    // the slow request has written all it writes before its await, and waits there
+    const slow = ask(world, 'test/slow');
+    expect(world.userOf('made')).toBe('p_made');
+    expect(await ask(world, 'test/quick')).toMatchObject({ code: 0 });
+    resume();
+    await expect(slow).rejects.toThrow('slow');
+
+    // the world is as the quick request alone leaves it
+    const alone = started().world;
+    await ask(alone, 'test/quick');
+    expect(world.snapshot()).toEqual(alone.snapshot());
+    expect([...world.areas.keys()]).toEqual([...alone.areas.keys()]);
   });
 });

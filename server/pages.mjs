@@ -1,7 +1,9 @@
 // @ts-check
 // What the stand-in's own pages and the answers that name them share: the stand-in's own address
 // on the host it was asked on, the game's start page with the player's login, the partner pay
-// page's address, and markup escaping.
+// page's address, markup escaping, and the first page with the addresses the start command prints.
+import { PAY_PREFIX } from './fixtures/pay.mjs';
+import { describeToken } from './world.mjs';
 
 /** The game's start page, where the stand-in's pages lead back to. */
 export const START_PAGE = '/index.html';
@@ -61,3 +63,49 @@ export function partnerPageAddress(ctx, fields) {
 
 export const escapeHtml = (/** @type {string} */ text) =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The addresses of the game the start command prints and the first page links, each with what it
+ * gives: the players the stand-in makes of a few tokens, then the other pages.
+ * @param {import('./world.mjs').Pace} [pace] the pace the whole world runs at, when set
+ * @returns {[address: string, what: string][]}
+ */
+export function startAddresses(pace) {
+  const who = (/** @type {string} */ token) => {
+    const { username, isNew, pace: p } = describeToken(token, pace);
+    const kind = isNew ? 'a new player: the tutorial' : 'has finished the tutorial';
+    const figures =
+      p === 'real' ? 'real-time figures: catches of hours' : 'quick figures: catches of a minute';
+    return `player ${username}, ${kind}, ${figures}`;
+  };
+  return [
+    ['index.html?sso=demo', who('demo')],
+    ['index.html?sso=new1', who('new1')],
+    ['index.html?sso=realdemo', who('realdemo')],
+    [`index.html?sso=${PAY_PREFIX}27`, `${who(`${PAY_PREFIX}27`)}, pay platform 27: an amount grid`],
+    ['demo.html', 'the kit demo'],
+    ['share.html', 'the share page'],
+    ['hosttest.html', 'the host test page, for the native app'],
+  ];
+}
+
+/**
+ * The stand-in's first page, at its root: the addresses of `startAddresses`, each a link (the
+ * players' log in), so that the address the start command gives leads into the game.
+ * @param {import('./world.mjs').Pace} [pace]
+ */
+export function firstPage(pace) {
+  const rows = startAddresses(pace).map(
+    ([address, what]) =>
+      `<li><a href="${escapeHtml(address)}">${escapeHtml(address)}</a> (${escapeHtml(what)})</li>`,
+  );
+  return (
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><link rel="icon" href="data:,">' +
+    '<title>Plumora（替身）</title>' +
+    '<h1>本地替身服务器</h1>' +
+    '<p>The game, against the local stand-in game server. Each player link logs in as the player the ' +
+    'stand-in makes of its token ("sso"): any other token gives another player, one starting with ' +
+    '"new" a new one.</p>' +
+    `<ul id="addresses">${rows.join('')}</ul></html>`
+  );
+}

@@ -19,11 +19,13 @@ describe('namespace paths', () => {
 });
 
 describe('stand-in server from the browser tier', () => {
-  it('answers an unknown action with code 0 wrapped in the call-back', async () => {
+  it('answers the game page across origins in the call-back, and refuses an action it does not know', async () => {
     const { inject } = await import('vitest');
     const base = inject('standIn');
-    const text = await (await fetch(`${base}api/nothing/here.do?sso=x&jcb=jcb_1`, { method: 'POST' })).text();
-    expect(text).toMatch(/^jcb_1\(\{"code":0,"t":\d+\}\)$/);
+    const known = await fetch(`${base}api/game/heartbeat.do?sso=x&jcb=jcb_1`, { method: 'POST' });
+    expect(await known.text()).toMatch(/^jcb_1\(\{"code":300,"msg":"登录已失效","t":\d+\}\)$/);
+    const unknown = await fetch(`${base}api/nothing/here.do?sso=x&jcb=jcb_2`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
     const log = (await (await fetch(`${base}__standin/log`)).json()) as {
       action: string;
       unknown: boolean;

@@ -6,7 +6,7 @@ import { useStandIn } from '../harness';
 const env = useStandIn({ browser: false });
 
 const ask = async (action: string): Promise<void> => {
-  await (await fetch(`${env.s.url}api/${action}.do?sso=x&jcb=j`)).text();
+  await (await fetch(`${env.s.url}api/${action}.do?sso=x&jcb=jcb_1`)).text();
 };
 
 it('meets an unknown action it did not expect', async () => {

@@ -67,7 +67,7 @@ function named(/** @type {Context} */ ctx, /** @type {Rung} */ r) {
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
-export default {
+const handlers = {
   'fight/arena': (ctx) => {
     const arena = ctx.area('arena');
     const tier = tierOf(ctx);
@@ -174,4 +174,8 @@ export default {
     ctx.area('arena').cages[slot] = ctx.params.get('id') ?? '';
     return { code: 0 };
   },
+
+  // No screen opens the activity ranking; it answers in the ranking's form.
+  'fight/act/rank': (ctx) => handlers['fight/rank'](ctx),
 };
+export default handlers;

@@ -29,6 +29,8 @@ const ORDERS = {
   'pay/CalvoroGame': 'num',
   'pay/wembrygold': 'num',
   'pay/felbrinhub': 'num',
+  // the in-app purchase's address, which the host app is handed with the amount
+  'pay/apple': 'num',
 };
 
 /** The game-base edition's gift packs: product codes, each with its price in yuan. */

@@ -38,9 +38,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Resolves once the stand-in has answered every request sent so far with this token. */
+/**
+ * Resolves once the stand-in has answered every request sent so far with this token (it refuses
+ * the action it does not know, after the ones before it).
+ */
 async function settled(): Promise<void> {
-  await new Promise<void>((ok) => birdapi.req(config.apiUrl('api/probe/settle.do'), () => ok()));
+  await new Promise<void>((ok) =>
+    birdapi.req(
+      config.apiUrl('api/probe/settle.do'),
+      () => ok(),
+      () => ok(),
+    ),
+  );
 }
 
 /** Waits until a background fetch has stored these entries, looking again at each write to the store. */

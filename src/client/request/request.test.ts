@@ -70,7 +70,16 @@ async function logOf(match: string): Promise<LogEntry[]> {
 }
 
 async function fault(f: Record<string, unknown>): Promise<void> {
-  await fetch(`${base}__standin/fault`, { method: 'POST', body: JSON.stringify(f) });
+  const armed = await fetch(`${base}__standin/fault`, { method: 'POST', body: JSON.stringify(f) });
+  expect(armed.status, JSON.stringify(f)).toBe(200);
+}
+
+/**
+ * Has the stand-in answer the next `times` requests of a probe action with code 0: it refuses an
+ * action it does not know, and a probe's answer is only what reaches the handler.
+ */
+async function answerProbe(action: string, times: number): Promise<void> {
+  await fault({ action, code: 0, times });
 }
 
 /** Sends through `req` and resolves with what reached which handler. */
@@ -104,6 +113,7 @@ function sameOriginStandIn(): void {
 describe('default transport', () => {
   it('posts to its own server with numbered call-backs and the token in the body', async () => {
     sameOriginStandIn();
+    await answerProbe('probe/post', 2);
     const first = birdapi.reqseq + 1;
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
     const a = viaReq(`${config.apiUrl('api/probe/post.do')}&fid=3`, 'x=1&y=2');
@@ -133,6 +143,7 @@ describe('default transport', () => {
   });
 
   it('reads another server over GET with the body in the query and a cache breaker last', async () => {
+    await answerProbe('probe/get', 1);
     const seq = birdapi.reqseq + 1;
     vi.spyOn(kivjs.util, 'getRequest').mockReturnValue({ src: 'S', g_from: 'G' });
     kivdata.game.version.set('3');
