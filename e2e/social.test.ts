@@ -17,6 +17,7 @@ import {
   stopClocks,
   textsAt,
   ticks,
+  toPage,
   useStandIn,
 } from './harness';
 
@@ -132,6 +133,36 @@ describe('the social screens on the stand-in', () => {
     expect(
       await page.evaluate(() => (globalThis as unknown as { home: { friend: { x: number } } }).home.friend.x),
     ).toBe(-381);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('the drawer’s search box gives way to a window over Home and comes back once it closes', async () => {
+    const page = await enterHome('d2');
+    await after(page, 'friend/list', () => pressAt(page, 20, 205));
+    // What the page shows at a canvas point of the box, which lies over the leaderboard's logo.
+    const onTop = async (): Promise<string> => {
+      const [x, y] = await toPage(page, 100, 52);
+      return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id ?? '', [x, y]);
+    };
+    const boxShown = (what: string) =>
+      pageUntil(
+        page,
+        what,
+        () => document.getElementById('kivjs_obj_div_diag_friend')?.style.display === 'block',
+      );
+    await boxShown('the drawer’s search box shown');
+    expect(await onTop()).toBe('kivjs_obj_ipt_diag_friend');
+
+    await pressAt(page, 780, 300);
+    await ticks(page, 2);
+    await after(page, 'rank/exp', () => pressAt(page, 494, 302));
+    expect(await textsAt(page, 'frame.containerContent')).toContain('排 行');
+    expect(await onTop()).not.toBe('kivjs_obj_ipt_diag_friend');
+    await shot(page, 'social-03b-leaderboard-over-drawer');
+
+    await pressAt(page, ...FRAME_CLOSE);
+    await boxShown('the search box back with the drawer on top');
+    expect(await onTop()).toBe('kivjs_obj_ipt_diag_friend');
     expect(page.errors).toEqual([]);
   });
 

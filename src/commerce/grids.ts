@@ -7,7 +7,7 @@
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item } from '../screen/index';
-import { fail, listOf, loading, num, okTip, str, textUnits } from '../screen/index';
+import { fail, flingsInDialog, listOf, loading, num, okTip, str, textUnits } from '../screen/index';
 import { navigate, postForm } from './handoff';
 import { payBacking, rateNotes, serviceButton } from './payparts';
 import type { PayArgs } from './screens';
@@ -103,15 +103,7 @@ export function showRecords(path: string, gap: number): void {
         const line = `${str(row.k)} (${str(row.v)})`;
         panel.push(s.txt.txt(10, 10 + gap * i, 350, 30, line));
       });
-      let step = 0;
-      panel.onmove = (_i: unknown, move: { offset: { y: number } }) => {
-        step = move.offset.y;
-        panel.move(0, step);
-      };
-      panel.onup = () => {
-        if (Math.abs(step) > 4) clip.speedy = Math.min(200, 10 * step);
-        step = 0;
-      };
+      flingsInDialog(panel);
       zadovov.diag.confirm.show([panel]);
     },
     fail,

@@ -292,6 +292,13 @@ const dom = {
       if (div.id.includes('kivjs_obj_div_')) div.style.display = 'none';
     }
   },
+  /**
+   * Between on and off, a text-area overlay that draws hides instead of showing: a scene draws so
+   * the windows that another window covers, whose entries would otherwise lie over the one on top.
+   */
+  coverDiv(on: boolean): void {
+    kivjs.globe.covered = on;
+  },
 };
 
 function pageCount(s: PagerState): number {

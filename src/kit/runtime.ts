@@ -27,6 +27,8 @@ export interface Globe {
   startPoint: StartPoint;
   /** Shared state of the text-entry overlay. */
   inputData: Record<string, unknown>;
+  /** While on, a text-area overlay that draws hides instead: its window lies under another (`coverDiv`). */
+  covered: boolean;
 }
 
 /** Clock and timer seams: the loop reads time and schedules ticks only through these. */
@@ -314,7 +316,12 @@ export const runtimeMembers = {
   imgflip: 1,
   assets: new Assets(),
   // Module state exists as soon as the kit loads: start-up queues images before any canvas exists.
-  globe: kivjs.globe ?? { storage: {}, startPoint: { x: 0, y: 0, sx: 1, sy: 1 }, inputData: {} },
+  globe: kivjs.globe ?? {
+    storage: {},
+    startPoint: { x: 0, y: 0, sx: 1, sy: 1 },
+    inputData: {},
+    covered: false,
+  },
   init,
   getCanvas,
   start,

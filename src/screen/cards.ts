@@ -19,3 +19,21 @@ export function cardPanel(x: number, y: number, width: number, height: number): 
   };
   return panel;
 }
+
+/** A last step of a drag beyond this, up or down, flings the list on. */
+const FLING_FROM = 4;
+/** A fling downward is held to this speed; upward it is not. */
+const FLING_MAX = 200;
+
+/**
+ * A list panel of the big dialog that the finger drags up and down; at the release, which that
+ * dialog tells as the move's end, a last step over 4 points flings it on at 10 times that step.
+ */
+export function flingsInDialog(panel: Pannel): void {
+  panel.onmove = (_self, move) => panel.move(0, move.offset.y);
+  panel.onmoveend = (_self, move) => {
+    const step = move.offset.y;
+    if (Math.abs(step) <= FLING_FROM || !panel.mask) return;
+    panel.mask.speedy = Math.min(10 * step, FLING_MAX);
+  };
+}

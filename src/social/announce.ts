@@ -4,8 +4,8 @@
  * name a screen of the game to open; only the names of the client's own table are followed.
  */
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
-import type { ContentItem, MoveRecord, Pannel } from '../kit/display/index';
-import { cardPanel, errTip, fail, loading, num, safeHead, str, ui } from '../screen/index';
+import type { ContentItem, Pannel } from '../kit/display/index';
+import { cardPanel, errTip, fail, flingsInDialog, loading, num, safeHead, str, ui } from '../screen/index';
 import { words } from './look';
 
 /** One drawn item of an announcement: `t` 1 a picture, 2 a text, 3 a rectangle. */
@@ -54,9 +54,6 @@ export const ANNOUNCE_ACTIONS: ReadonlyMap<string, (obj: unknown) => void> = new
 
 /** The panel's window, from the confirm layer's corner (inside its background of 586 by 402). */
 const VIEW = { x: 20, y: 60, width: 546, height: 320 } as const;
-/** A drag that ends faster than this (points a step) flings the panel. */
-const FLING_FROM = 4;
-const FLING_MAX = 200;
 
 const n = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 const colour = (v: unknown, d: string): string => (typeof v === 'string' && v !== '' ? v : d);
@@ -142,12 +139,7 @@ function panelOf(items: readonly AnnounceItem[]): Pannel {
     }
     panel.push(drawn);
   }
-  panel.onmove = (_self: unknown, move: MoveRecord) => void panel.move(0, move.offset.y);
-  panel.onmoveend = (_self: unknown, move: MoveRecord) => {
-    const step = move.offset.y;
-    if (Math.abs(step) <= FLING_FROM || !panel.mask) return;
-    panel.mask.speedy = Math.min(10 * step, FLING_MAX);
-  };
+  flingsInDialog(panel);
   return panel;
 }
 

@@ -120,7 +120,8 @@ export class HtmlInput {
   }
 
   draw(): void {
-    if (!this.visiable) {
+    // Covered, its window lies under another one.
+    if (!this.visiable || kivjs.globe.covered) {
       const block = document.getElementById(DIV_PREFIX + this.id);
       if (block) block.style.display = 'none';
       return;

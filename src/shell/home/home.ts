@@ -410,7 +410,7 @@ export class Home {
     kivjs.context.clearRect(0, 0, this.width, this.height);
     if (this.#open?.draw()) return;
     this.background?.draw();
-    for (const part of this.parts) if (visible(part)) part.draw?.();
+    this.#open?.drawWorld(this.parts, this);
     this.loading.draw();
   }
 

@@ -17,6 +17,7 @@ import type {
   FightAnimation,
 } from '../layers/index';
 import type { HomePart } from './parts';
+import { TopWindow } from '../layers/content';
 
 /** The layers of the home scene, and the keypad and the visit that the stacks draw among them. */
 export interface HomeLayers {
@@ -56,6 +57,10 @@ export class OpenLayers {
   readonly #stoppers: Layer[];
   /** Each open layer with what it draws, bottom to top; the first open one in this order decides. */
   readonly #stacks: [Layer, Layer[]][];
+  /** The layers that are windows: the one on top shows its page text entries. */
+  readonly #windows: ReadonlySet<Layer>;
+  readonly #top = new TopWindow();
+  readonly #drawn = (layer: Layer): boolean => layer === this.#loading || open(layer);
 
   constructor(home: HomeLayers) {
     const { loading, fightAnimation: fight, wishEgg: wish, confirm, frame, confirmsmall: small } = home;
@@ -77,6 +82,10 @@ export class OpenLayers {
       this.#stacks.push([space, [space, mission, small, loading, home.awardAnimation, home.diagmenu, clear]]);
     }
     this.#stacks.push([mission, over(mission, small, kb, ...anims, loading, clear)]);
+    const { animation, diagmenu } = home;
+    this.#windows = new Set(
+      over(fight, wish, confirm, frame, small, mission, clear, animation, diagmenu, space),
+    );
   }
 
   /** Steps the loading layer and the open layers; true when an open layer holds the world still. */
@@ -101,9 +110,14 @@ export class OpenLayers {
   draw(): boolean {
     for (const [first, stack] of this.#stacks) {
       if (!open(first)) continue;
-      for (const layer of stack) if (layer === this.#loading || open(layer)) layer.draw?.();
+      this.#top.draw(stack, this.#windows, first, this.#drawn);
       return true;
     }
     return false;
+  }
+
+  /** Draws the world's parts, with the layers among them that are open; `world` is on top without one. */
+  drawWorld(parts: readonly Layer[], world: unknown): void {
+    this.#top.draw(parts, this.#windows, world, open);
   }
 }

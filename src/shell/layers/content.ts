@@ -1,5 +1,6 @@
-// What every layer does with its items: place them, draw them and offer them a press; and the small
-// pieces the layers build their own frames from.
+// What every layer does with its items: place them, draw them and offer them a press; the small
+// pieces the layers build their own frames from; and how a scene draws its windows so that only the
+// one on top shows its page text entries.
 import { config, kivjs } from '../../ns';
 import type { ContentItem, MoveRecord, Point, PressEvent, Rect } from '../../kit/display/index';
 import { shown } from '../scene/access';
@@ -70,4 +71,53 @@ export function filled(x: number, y: number, w: number, h: number, color: string
 /** The host's action sound of that name (the sound switch decides whether it plays). */
 export function sound(name: string): void {
   config.music.action.play(name);
+}
+
+/** What a scene draws in order: its parts and layers. */
+interface Drawn {
+  visiable?: boolean;
+  draw?(): unknown;
+}
+
+/**
+ * The page text entries of a scene belong to the window on top. A window that another covers draws
+ * with its entries hidden; and when another window comes on top (or the scene itself, with none
+ * open), every entry hides once, so that only those the new top one draws show again: those of a
+ * window that is no longer drawn under another go too.
+ */
+export class TopWindow {
+  #top: unknown = null;
+
+  /**
+   * Draws the shown ones of `list` in order. The last shown one that `windows` holds is on top (or
+   * `scene`, when none is shown), and what comes before it draws covered.
+   */
+  draw(
+    list: readonly (Drawn | undefined)[],
+    windows: ReadonlySet<unknown>,
+    scene: unknown,
+    isShown: (d: Drawn) => boolean,
+  ): void {
+    let top = -1;
+    for (let i = list.length - 1; i >= 0 && top < 0; i--) {
+      const d = list[i];
+      if (d && windows.has(d) && isShown(d)) top = i;
+    }
+    const owner = top >= 0 ? list[top] : scene;
+    if (owner !== this.#top) {
+      this.#top = owner;
+      kivjs.dom.clearDiv();
+    }
+    kivjs.dom.coverDiv(true);
+    try {
+      for (let i = 0; i < top; i++) drawIf(list[i], isShown);
+    } finally {
+      kivjs.dom.coverDiv(false);
+    }
+    for (let i = Math.max(top, 0); i < list.length; i++) drawIf(list[i], isShown);
+  }
+}
+
+function drawIf(d: Drawn | undefined, isShown: (d: Drawn) => boolean): void {
+  if (d && isShown(d)) d.draw?.();
 }

@@ -2,6 +2,7 @@
 // the server list, the account forms and the host menu show.
 import { kivjs, zadovov } from '../../ns';
 import type { ScenePart } from '../scene/sys';
+import { TopWindow } from '../layers/content';
 
 type Layer = ScenePart & { visiable?: boolean; setVisiable?(flag: boolean): void };
 
@@ -17,6 +18,9 @@ export class Login {
   popup: Layer | undefined = make(zadovov.DiagPopup);
   confirmsmall: Layer | undefined = make(zadovov.DiagConfirmsmall);
   diagmenu: Layer | undefined = make(zadovov.DiagMenu);
+  /** The forms' text entries show only while their popup is the window on top. */
+  #top = new TopWindow();
+  #windows: ReadonlySet<unknown> = new Set([this.popup, this.confirmsmall, this.diagmenu]);
 
   setup(): void {
     this.loading?.setup?.();
@@ -35,7 +39,7 @@ export class Login {
     const ctx: CanvasRenderingContext2D | undefined = kivjs.context;
     ctx?.clearRect(0, 0, kivjs.width, kivjs.height);
     // The spinner dims the popup and the small dialog, never the host menu.
-    for (const l of [this.popup, this.confirmsmall, this.loading, this.diagmenu]) if (shown(l)) l.draw?.();
+    this.#top.draw([this.popup, this.confirmsmall, this.loading, this.diagmenu], this.#windows, this, shown);
   }
 
   /** Only the topmost open layer takes a press; the spinner blocks nothing here. */
