@@ -13,6 +13,7 @@ import {
   pressAt,
   pressItem,
   pressText,
+  question,
   shot,
   stopClocks,
   textsAt,
@@ -163,6 +164,36 @@ describe('the field boards', () => {
     );
     await ticks(page, 3);
     await shot(page, 'boards-08-upgraded');
+    expect(page.errors).toEqual([]);
+  });
+});
+
+describe('the upgrade offer', () => {
+  it('takes a press on its board picture below its panel, over slot 0’s open bar', async () => {
+    const who = env.s.world.nameOf('tok_upgrade');
+    // every slot open and nobody on the field: the board offers the field upgrade
+    const { slots } = env.s.world.area<{ slots: Record<string, number>[] }>('field', who);
+    for (let f = slots.length; f < 6; f++) slots.push({ f, b: 0, p: 0, t: 1, n: 0, bl: 0, c: 0, fe: 0 });
+    Object.assign(env.s.world.area('invade', who), { type: 0, nextTime: 0 });
+    const page = await openPage(env.b);
+    await enterHome(page, 'upgrade');
+    expect((await look(page)).task).toEqual({ shown: true, offer: true, label: '升级猎场' });
+    const barShown = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { home: { trap: { statusBar: { visiable: boolean } } } }).home.trap
+            .statusBar.visiable,
+      );
+    await pressAt(page, 410, 227);
+    expect(await barShown()).toBe(true);
+    await ticks(page);
+    await shot(page, 'boards-14-upgrade-offer-over-bar');
+    // below the offer's panel (to y 105), on the board picture (to y 144) over the bar's button tops
+    await pressAt(page, 380, 135);
+    await ticks(page);
+    expect([(await look(page)).confirm, await barShown()]).toEqual([true, false]);
+    expect(await question(page, 'confirm')).toBe('猎场的鸟儿越来越多了! 升级到小树林需要花费2000金币');
+    await shot(page, 'boards-15-upgrade-asked');
     expect(page.errors).toEqual([]);
   });
 });

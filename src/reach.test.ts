@@ -45,6 +45,11 @@ const STUBS = [
   'user.detail',
   'birth.birthwait',
   'birth.friendbirthwait',
+  'birdInvade.formation',
+  'birdInvade.choose',
+  'task.task',
+  'task.family',
+  'fight.arena',
 ];
 
 beforeAll(async () => {
@@ -107,14 +112,18 @@ function tap(x: number, y: number): void {
 
 const centre = (b: Box): [number, number] => [b.x + b.width / 2, b.y + b.height / 2];
 
-/** The screen calls since the last look, as "path args". */
+/** The screen calls since the last look, as "path args", and the question the confirm layer asks. */
 function calls(): string[] {
   const seen = w.calls.map((c) => `${c.path} ${JSON.stringify(c.args)}`);
   w.calls.length = 0;
+  const confirm = w.scene.confirm;
+  if (confirm.visiable) seen.push(asks(String((confirm.content as { content?: unknown }).content)));
+  confirm.visiable = false;
   return seen;
 }
 
 const call = (path: string, ...args: unknown[]): string => `${path} ${JSON.stringify(args)}`;
+const asks = (question: string): string => `confirm "${question}"`;
 
 /** What each trap bar button starts for slot i; `owner` is the visited field's. */
 const TRAP_ACTIONS: Record<string, (i: number, owner: string) => string> = {
@@ -228,6 +237,30 @@ describe('a part pushed later still takes the press where its box is', () => {
   });
 });
 
+/** Loads the invasion board and the task board's state, and lets a tick show what they show. */
+async function boards(
+  invasion: Record<string, unknown>,
+  task: number | Record<string, unknown>,
+): Promise<void> {
+  w.answers.set('invade/invade', {
+    code: 0,
+    level: 10,
+    pvpType: 2,
+    nextTime: w.now + HOUR,
+    nextStart: w.now + 2 * HOUR,
+    ...invasion,
+  });
+  w.answers.set('task/pig', { code: 0, data: typeof task === 'number' ? { pig: task, m: 500 } : task });
+  // the board reloads the task board by its path when nobody occupies the field
+  w.scene.task = home.task;
+  (home.invade as Invade).loadFromServer('');
+  await w.settle();
+  (home.task as Task).loadFromServer();
+  await w.settle();
+  (home.invade as Invade).update();
+  (home.task as Task).update();
+}
+
 /** A bar's shown button of that name. */
 function shownButton(bar: { container: (Box & { name?: string; visiable?: boolean })[] }, name: string): Box {
   return bar.container.find((b) => b.visiable === true && b.name === name)!;
@@ -321,26 +354,6 @@ describe('a bar drawn under a later part’s box takes its press where that part
   });
 
   describe('slot 0’s bar, whose top stands in the invasion board’s box (to y 150)', () => {
-    /** Loads the board and the task board's offer, and lets a tick show what they show. */
-    async function boards(invasion: Record<string, unknown>, task: number): Promise<void> {
-      w.answers.set('invade/invade', {
-        code: 0,
-        level: 10,
-        pvpType: 2,
-        nextTime: w.now + HOUR,
-        nextStart: w.now + 2 * HOUR,
-        ...invasion,
-      });
-      w.answers.set('task/pig', { code: 0, data: { pig: task, m: 500 } });
-      // the board reloads the task board by its path when nobody occupies the field
-      w.scene.task = home.task;
-      (home.invade as Invade).loadFromServer('');
-      await w.settle();
-      (home.task as Task).loadFromServer();
-      await w.settle();
-      (home.invade as Invade).update();
-      (home.task as Task).update();
-    }
     const [place, prop, trap] = (['place', 'prop', 'trap'] as const).map((name) => TRAP_ACTIONS[name](0, ''));
     const NOTHING = 4;
     const OFFER = 1;
@@ -360,13 +373,13 @@ describe('a bar drawn under a later part’s box takes its press where that part
         ],
       ],
       [
-        'nobody occupies it: the next-invasion board (to y 144) is drawn over the buttons’ tops',
+        'nobody occupies it: the next-invasion board (to y 144) drawn over the buttons’ tops offers nothing',
         { type: 0 },
         NOTHING,
         [
-          ['the board', 400, 142, null],
+          ['prop under the board', 400, 142, prop],
           ['prop', 400, 146, prop],
-          ['the board', 461, 144, null],
+          ['trap under the board', 461, 144, trap],
           ['trap', 462, 144, trap],
         ],
       ],
@@ -375,7 +388,7 @@ describe('a bar drawn under a later part’s box takes its press where that part
         { type: 0 },
         OFFER,
         [
-          ['the task board', 400, 142, null],
+          ['the task board', 400, 142, asks('需要花费500金币')],
           ['prop', 400, 146, prop],
           ['trap', 452, 141, trap],
         ],
@@ -385,7 +398,7 @@ describe('a bar drawn under a later part’s box takes its press where that part
         { type: 2, friend: 'u9', nick: '来客' },
         NOTHING,
         [
-          ['the smog', 420, 148, null],
+          ['the smog', 420, 148, call('birdInvade.formation', { param: '', id: 'u9', type: 'd', fid: '' })],
           ['place', 365, 148, place],
           ['trap', 480, 148, trap],
         ],
@@ -447,9 +460,9 @@ describe('a bar drawn under a later part’s box takes its press where that part
       ['makelovewith', 670, 148, pair],
     ]);
     expect(visit.visiable).toBe(true);
-    // beside the bar the margin still closes the visit
+    // beside the bar and the nest picture (to x 693) the margin still closes the visit
     open();
-    tap(680, 120);
+    tap(694, 120);
     expect(visit.visiable).toBe(false);
   });
 });
@@ -529,7 +542,7 @@ describe('the training ground, the facilities and the wild spots', () => {
     ]);
   });
 
-  it('the tree past the facilities’ box opens its tip, and a press on the tip there keeps it', () => {
+  it('the tree past the facilities’ box opens its tip, which hands a press on to what lies under it', () => {
     const prop = home.prop as Prop;
     // right of the box, over the training ground's box; below the box, over the field's
     for (const [x, y] of [
@@ -540,11 +553,9 @@ describe('the training ground, the facilities and the wild spots', () => {
       tap(x, y);
       expect([x, y, prop.tip.visiable]).toEqual([x, y, true]);
     }
+    // the tip over the training ground: the ground opens its bar, and the tip closes
     tap(prop.tip.x + prop.tip.width - 5, prop.tip.y + 20);
-    expect([prop.tip.visiable, calls()]).toEqual([true, []]);
-    // a press elsewhere closes it
-    tap(300, 100);
-    expect(prop.tip.visiable).toBe(false);
+    expect([prop.tip.visiable, (home.train as Train).status.visiable]).toEqual([false, true]);
   });
 
   it.each<['homeTree' | 'soulTree', number, number, string, unknown[]]>([
@@ -593,5 +604,403 @@ describe('the heads-up icons', () => {
     expect(icon.x + icon.width).toBeGreaterThan(mission.x + mission.width + 20);
     tap(mission.x + mission.width + 15, icon.y + icon.height - 10);
     expect(calls().map((c) => c.split(' ')[0])).toEqual(['mission.task']);
+  });
+});
+
+/** Where a picture is drawn. */
+type Place = Pick<Box, 'x' | 'y'> & Partial<Pick<Box, 'width' | 'height'>>;
+
+/** The four corners of a drawn picture, one point inside it. */
+function corners(b: Place): [number, number][] {
+  const [w, h] = [b.width ?? 0, b.height ?? 0];
+  const [left, right, top, bottom] = [b.x + 1, b.x + w - 1, b.y + 1, b.y + h - 1];
+  return [
+    [left, top],
+    [right, top],
+    [left, bottom],
+    [right, bottom],
+  ];
+}
+
+/** What a press left shown besides the screens it called: the bars, the facilities' tip, the ring's text, the visit. */
+function shown(): string[] {
+  const visit = home.space as DiagSpace;
+  const field = visit.visiable ? visit : home;
+  const wild = home.wild as Wild;
+  const nest = field.nest as Nest;
+  const prop = field.prop as Prop;
+  const open = [
+    ...[field.trap as Trap, nest, field.train as Train]
+      .filter((part) => ('statusBar' in part ? part.statusBar : part.status).visiable)
+      .map((part) => `${part.name} bar`),
+    ...[wild.homeTree, wild.soulTree, wild.avatar, wild.tower]
+      .filter((spot) => spot.statusBar.visiable)
+      .map((spot) => `${spot.name} bar`),
+  ];
+  if (prop.tip.visiable) open.push(`tip ${prop.tip.item?.name}`);
+  if (nest.nestEffect.pannel.visiable) open.push('ring text');
+  if (visit.visiable) open.push('the visit');
+  return open;
+}
+
+/** Closes every bar, tip and text a press may have left open. */
+function closeAll(): void {
+  const visit = home.space as DiagSpace;
+  const wild = home.wild as Wild;
+  for (const part of [
+    home.trap,
+    home.nest,
+    home.train,
+    home.prop,
+    visit.trap,
+    visit.nest,
+    visit.train,
+    visit.prop,
+  ])
+    part?.hideStatus?.();
+  for (const nest of [home.nest, visit.nest] as Nest[]) nest.nestEffect.hideStatus();
+  for (const spot of [wild.homeTree, wild.soulTree, wild.avatar, wild.tower]) spot.hideStatus();
+  calls();
+}
+
+/**
+ * A drawn picture to press at its corners: its name, its place as drawn, what stands open before each
+ * press, and what each press does (one outcome for all four corners, or one per corner).
+ */
+type Picture = readonly [name: string, box: () => Place, outcome: string[] | string[][], before?: () => void];
+
+/** Presses each picture's corners through the scene: at each, what it started and what stayed shown. */
+function sweep(pictures: readonly Picture[]): { got: string[]; want: string[] } {
+  const got: string[] = [];
+  const want: string[] = [];
+  for (const [name, box, outcome, before] of pictures) {
+    corners(box()).forEach(([x, y], k) => {
+      closeAll();
+      before?.();
+      calls();
+      tap(x, y);
+      const each = Array.isArray(outcome[0]) ? (outcome as string[][])[k] : (outcome as string[]);
+      got.push(`${name} at (${x}, ${y}): ${[...calls(), ...shown()].join(', ')}`);
+      want.push(`${name} at (${x}, ${y}): ${each.join(', ')}`);
+    });
+  }
+  return { got, want };
+}
+
+describe('a press on a picture does what the picture offers, at every corner it is drawn to', () => {
+  beforeEach(() => {
+    swap(kivdata, 'invade', { time: 0, type: true });
+    // slot 0 empty: its bar of three buttons stands under the boards' lower edge
+    (home.trap as Trap).bindTrap({ fieldId: 0, data: { t: 1, b: 0, c: 0, fe: 0 } });
+  });
+
+  const invade = () => home.invade as Invade;
+  const task = () => home.task as Task;
+  const prop = () => home.prop as Prop;
+  const train = () => home.train as Train;
+  const nest = () => home.nest as Nest;
+  const wild = () => home.wild as Wild;
+  const arena = call('fight.arena', { param: '', pager: { pagesize: 5 } });
+  const family = call('task.family', { param: '', pager: { pagesize: 4 } });
+  const missions = call('mission.task', { pager: { page: 1, pagesize: 4 } });
+  const chat = call('chat.open', { pager: { page: 1, pagesize: 4 } });
+  const card = call('user.detail', {});
+  const visit = () => home.space as DiagSpace & { nest?: Nest; train?: Train };
+  const reopen = () => visit().setVisiable(true);
+  const invadeHim = call('birdInvade.formation', { param: '', id: 'p2', type: 'f' });
+  /** Opens the visit of a friend whose nest answers this. */
+  async function visitOf(nestAnswer: Record<string, unknown>): Promise<void> {
+    w.answers.set('nest/nest', { code: 0, ...nestAnswer });
+    w.answers.set('invade/invade', { code: 0, type: 0, level: 10, pvpType: 2, nextStart: w.now + HOUR });
+    w.scene.task = home.task;
+    visit().showContent({ user: { username: 'p2', nick: '邻居', exp: 500, field: 1 } });
+    reopen();
+    await w.settle();
+    visit().invade.update();
+  }
+  /** Slot 0's bar open under the boards. */
+  const slot0 = () => tap(410, 227);
+  const [place, trap] = [TRAP_ACTIONS.place(0, ''), TRAP_ACTIONS.trap(0, '')];
+  const choose = call('birdInvade.choose', {
+    obj: { username: '' },
+    param: '',
+    pager: { page: 1, pagesize: 8 },
+  });
+  const upgrade = asks('猎场的鸟儿越来越多了! 升级到小树林需要花费500金币');
+  const rival = call('task.task', { id: 2 });
+  const occupier = call('birdInvade.formation', { param: '', id: '', type: '' });
+  const player = call('birdInvade.formation', { param: '', id: 'u9', type: 'd', fid: '' });
+  const captor = call('user.detail', { param: '', username: 'u8' });
+  const sale = call('shop.awardList');
+  const intensify = call('pack.prop', {
+    param: '&type=2,10,12',
+    use: { type: 'intensify' },
+    pager,
+    onlyCurr: true,
+  });
+
+  it.each<[string, () => Promise<void>, () => Picture[]]>([
+    [
+      'the upgrade offer, over slot 0’s open bar',
+      () => boards({ type: 0 }, { pig: 2, id: 2, m: 500, npc: '小树林', content: '猎场的鸟儿越来越多了!' }),
+      () => [
+        ['the board picture', () => task().offer.container[0], [upgrade], slot0],
+        ['its label', () => task().offer.label, [upgrade], slot0],
+        ['its marker', () => task().offer.container[2], [upgrade], slot0],
+        // the offer's panel box (to x 497) draws nothing over the battle button's top left
+        ['the battle button', () => invade().battle, [choose]],
+      ],
+    ],
+    [
+      'the rival task’s figure',
+      () => boards({ type: 0 }, { pig: 3, id: 2 }),
+      () => [
+        ['the figure', () => task().figure.picture, [rival]],
+        ['its marker', () => task().figure.marker, [rival]],
+        // the figure (to x 477, y 131) is drawn over the battle button's left edge
+        ['the battle button', () => invade().battle, [[rival], [choose], [choose], [choose]]],
+      ],
+    ],
+    [
+      'the next-invasion board, which offers nothing, over slot 0’s open bar',
+      () => boards({ type: 0 }, 4),
+      () => [
+        // the flash-sale tile (to x 377, y 67), slot 0's place and trap buttons lie under its corners
+        ['the board picture', () => invade().board.container[0], [[sale], [], [place], [trap]], slot0],
+        ['its title', () => invade().board.title, [], slot0],
+        ['its time', () => invade().board.time, [], slot0],
+        ['the battle button', () => invade().battle, [choose]],
+        // the empty task board's box (x 360 to 487, y 70 to 125) draws nothing there
+        [
+          'the battle button in the task board’s box',
+          () => ({ x: 470, y: 70, width: 17, height: 55 }),
+          [choose],
+        ],
+      ],
+    ],
+    [
+      'a wild bird occupying the field',
+      () => boards({ type: 1, birdId: 7 }, 4),
+      () => [
+        ['the smog', () => invade().bird.container[0], [occupier]],
+        ['the bird', () => invade().bird.picture, [occupier]],
+        // past the panel's box (to y 131)
+        ['its countdown', () => invade().bird.time, [occupier]],
+        ['the battle button', () => invade().battle, [choose]],
+      ],
+    ],
+    [
+      'a player occupying the field, over slot 0’s open bar',
+      () => boards({ type: 2, friend: 'u9', nick: '来客' }, 4),
+      () => [
+        // the battle button is drawn over the smog's top right
+        ['the smog', () => invade().friend.container[0], [[player], [choose], [player], [player]], slot0],
+        ...['the head’s square', 'the head', 'the name bar', 'the name', 'the countdown'].map(
+          (name, k): Picture => [name, () => invade().friend.container[k + 1], [player], slot0],
+        ),
+      ],
+    ],
+    [
+      'a captor holding the owner, beside the trap-slot offer',
+      () =>
+        boards(
+          { type: 0, pvpType: 1, pvpNextTime: w.now + HOUR, attackId: 'u8', pvpNick: '捕手' },
+          { pig: 1, id: 5, m: 500, content: '增加一个陷阱格子' },
+        ),
+      () =>
+        ['the captor’s head', 'the cage', 'the name', 'the countdown'].map((name, k): Picture => [
+          name,
+          () => invade().cage.container[k],
+          [captor],
+        ]),
+    ],
+    [
+      'the facilities with the tree, over the training ground',
+      () => Promise.resolve(),
+      () => [
+        ['the tree', () => prop().tree, ['tip trees']],
+        ['the post', () => prop().post, [intensify]],
+        // the tip over the post, the facilities' box and the training ground only tells: the press
+        // goes on to them (the box does nothing, and the tip stays)
+        [
+          'the tree’s tip',
+          () => prop().tip,
+          [[intensify, 'tip trees'], ['train bar'], ['tip trees'], ['train bar']],
+          () => tap(...centre(prop().tree)),
+        ],
+        // the ground under the facilities' box where they draw nothing, and under the tree
+        [
+          'the training ground',
+          () => train().ground,
+          [['train bar'], ['train bar'], ['tip trees'], ['train bar']],
+        ],
+        [
+          'the training bird',
+          () => train().bird,
+          [['train bar'], ['train bar'], ['tip trees'], ['train bar']],
+        ],
+      ],
+    ],
+    [
+      'the facilities with the apple tree and the camera',
+      async () => {
+        w.answers.set('prop/prop', {
+          code: 0,
+          data: { apple: 1, aTime: w.now + HOUR, an: '苹果树', cam: 1, cTime: w.now + HOUR, cn: '摄像头' },
+        });
+        prop().loadFromServer('');
+        await w.settle();
+      },
+      () => [
+        ['the apple tree', () => prop().apple, ['tip apple']],
+        ['the camera', () => prop().cam, ['tip cam']],
+        // the camera and the apple tree stand over the post's top corners
+        ['the post', () => prop().post, [['tip cam'], ['tip apple'], [intensify], [intensify]]],
+      ],
+    ],
+    [
+      'the bare nest with its count',
+      async () => {
+        w.answers.set('nest/nest', { code: 0, data: { i: 1, p: 0, no: 2 }, nobirds: 1 });
+        nest().loadFromServer('');
+        await w.settle();
+        nest().update();
+      },
+      () => [
+        // its lower corners stand in the facilities' and the training ground's boxes, which draw nothing there
+        ['the nest picture', () => nest().nestPic, ['nest bar']],
+        // the count only tells: the nest picture under it opens the bar
+        ['the count', () => nest().badge, ['nest bar']],
+      ],
+    ],
+    [
+      'the married nest’s ring',
+      async () => {
+        w.answers.set('nest/nest', {
+          code: 0,
+          data: { i: 1, p: 0 },
+          nobirds: 1,
+          marry: { status: 6 },
+          ring: { i: 115, effectValue: 5 },
+        });
+        nest().loadFromServer('');
+        await w.settle();
+      },
+      // the ring's hit area leaves out its lower 30 points, where the nest picture under it takes the press
+      () => [['the ring', () => nest().nestEffect, [['ring text'], ['ring text'], [], ['nest bar']]]],
+    ],
+    [
+      'the wild, a catch under way on the first guild base',
+      async () => {
+        const base = { status: 0, defenceGid: 9, d_name: '林中会', uf: '' };
+        const caught = { ...base, uf: 'x', u_birdId: 3, p_status: 'notyet', p_time: w.now + HOUR };
+        w.answers.set('instance/guild', { code: 0, gid: 9, bases: [caught, base] });
+        wild().loadFromServer(4);
+        await w.settle();
+        home.changeScene('wild');
+        wild().update();
+      },
+      () => {
+        const [first, second] = [wild().homeTree, wild().soulTree];
+        const plate = (k: number) => () => wild().plates.container[k];
+        return [
+          // the second base's place (x 155 to 260, y 85 to 200) is on top of the plate's right part
+          [
+            'the first base’s holder plate',
+            () => first.holderPlate.container[0],
+            [['homeTree bar'], ['soulTree bar'], ['homeTree bar'], ['soulTree bar']],
+          ],
+          ['the first base’s guild logo', () => first.holderPlate.container[1], ['homeTree bar']],
+          ['the first base’s bird', () => first.bird, ['homeTree bar']],
+          ['the first base’s countdown', () => first.strip.container[0], ['homeTree bar']],
+          // the player card is drawn over the logo's top
+          [
+            'the second base’s guild logo',
+            () => second.holderPlate.container[1],
+            [[card], [card], ['soulTree bar'], ['soulTree bar']],
+          ],
+          // the name plates only name: a press goes on to what lies under them
+          ['the territory’s plate', plate(0), ['avatar bar']],
+          ['the tower’s plate', plate(1), ['tower bar']],
+          ['the arena’s plate', plate(2), [[], [], [arena], [arena]]],
+          ['the bird family’s plate', plate(3), [[family], [family], [], []]],
+        ];
+      },
+    ],
+    [
+      'the heads-up icons under the next-invasion board and beside the mission icon',
+      () => {
+        home.layout();
+        invade().update();
+        return Promise.resolve();
+      },
+      () => {
+        const gift = () => home.gift?.update?.();
+        return [
+          // the hint beside the mission icon only points: over the icon's hit panel it opens the
+          // missions, past it the chat's hit area, and below that the ticker, which has no line there
+          [
+            'the new-mission hint',
+            () => (home.userMission as UserMission).hint,
+            [[missions], [chat], [missions], []],
+          ],
+          ['the gift tile', () => (home.gift as unknown as { ground: Box }).ground, [call('gift.get')], gift],
+          ['the flash-sale tile', () => (home.miao as unknown as { ground: Box }).ground, [sale]],
+        ];
+      },
+    ],
+    [
+      'a visit to a bare nest, beside the close button',
+      () => visitOf({ data: { i: 1, p: 0 }, nobirds: 1 }),
+      () => [
+        // its top right stands in the close button's touch margin (from x 655, to y 148)
+        ['the visited nest picture', () => visit().nest!.nestPic, ['nest bar', 'the visit'], reopen],
+        ['the invade button', () => visit().invade.battleI, [invadeHim, 'the visit'], reopen],
+      ],
+    ],
+    [
+      'a visit to a breeding nest, which offers the visitor nothing',
+      () => visitOf({ data: { i: 1, p: 0, b: 1, fb: 2, t: w.now - 1000, e: w.now + HOUR }, nobirds: 0 }),
+      () => [
+        // the press goes on: to the nest's box, or the close button's margin, which closes the visit
+        [
+          'the visited nest picture',
+          () => visit().nest!.nestPic,
+          [['the visit'], [], ['the visit'], ['the visit']],
+          reopen,
+        ],
+      ],
+    ],
+  ])('%s', async (_name, load, pictures) => {
+    await load();
+    const { got, want } = sweep(pictures());
+    expect(got).toEqual(want);
+  });
+
+  it('in a visit, a slot, a nest or a ground that offers the visitor no button opens no bar to take the next press', async () => {
+    const catching = { t: 1, b: 5, c: 1, fe: w.now + HOUR };
+    const empty = { t: 1, b: 0, c: 0, fe: 0 };
+    w.answers.set('fowling/list', { code: 0, data: [catching, empty, empty, empty, empty, empty] });
+    // a third player's bird trains on the visited ground
+    w.answers.set('train/trainPlace', { code: 0, exp: 500, data: { t: 1, b: 5, u: 'u7', q: -1 }, fid: 'u7' });
+    await visitOf({ data: { i: 1, p: 0, b: 1, fb: 2, t: w.now - 1000, e: w.now + HOUR }, nobirds: 0 });
+    const bar = visit().trap.statusBar;
+    // empty slot 3, then slot 0's trap where that bar would stand (393 to 449, 224 to 300)
+    tap(421, 315);
+    expect(bar.visiable).toBe(false);
+    for (let k = 0; k < 2; k++) {
+      tap(420, 240);
+      expect([bar.visiable, bar.container.filter((b) => b.visiable).map((b) => b.name)]).toEqual([
+        true,
+        ['bless'],
+      ]);
+    }
+    tap(700, 300);
+    expect(visit().train!.status.visiable).toBe(false);
+    // the breeding nest, then the close button's margin where its bar would stand (590 to 695, 90 to 166)
+    tap(626, 200);
+    expect(visit().nest!.statusBar.visiable).toBe(false);
+    tap(694, 120);
+    expect(visit().visiable).toBe(false);
   });
 });

@@ -30,9 +30,9 @@ export interface PartLike {
   mouseUp?(evt: unknown): unknown;
   /** Plain hit areas act on the press itself. */
   onclick?(evt: unknown): unknown;
-  /** Whether a point past the part's box lands on something the part shows there (a bar, a tip). */
+  /** Whether a point, past the part's box too, lands on something the part shows there that acts (a bar). */
   reaches?(p: { x: number; y: number }): boolean;
-  /** Whether the part draws anything at a point of its box; one that does not say covers all of it. */
+  /** Whether the part draws, at a point of its box, something that acts; one that does not say covers all of it. */
   paints?(p: { x: number; y: number }): boolean;
   moveTo?(x: number, y: number): unknown;
   hideStatus?(): unknown;

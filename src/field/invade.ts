@@ -7,20 +7,7 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { ContentItem, Pannel, Point, SingleLabel, Sprite } from '../kit/display/index';
-import {
-  Deadline,
-  drawnAt,
-  has,
-  headPicture,
-  me,
-  num,
-  page,
-  Part,
-  str,
-  text,
-  ui,
-  view,
-} from '../screen/index';
+import { Deadline, has, headPicture, me, num, page, Part, str, text, ui, view } from '../screen/index';
 
 /** The answer of "api/invade/invade.do". */
 export interface InvasionState extends ResponseEnvelope {
@@ -324,8 +311,21 @@ export class Invade extends Part<ContentItem> {
     this.visiable = false;
   }
 
-  /** The board draws only its panels and buttons: a bar opened under the rest of its box shows through. */
+  /** Every item acts but the next-invasion board, and the invade button while it has no target. */
+  protected override offers(item: ContentItem): boolean {
+    return item !== this.board && (item !== this.battleI || this.target !== '');
+  }
+
+  /** The occupier's name bar stands past the board's left edge. */
+  protected override overhang(): readonly ContentItem[] {
+    return this.container.filter((item) => this.offers(item));
+  }
+
+  /**
+   * The board acts only where an item that acts is drawn: a picture or a bar of a part below shows
+   * through the rest of its box, the next-invasion board included.
+   */
   paints(p: Point): boolean {
-    return drawnAt(this.container, p);
+    return this.reaches(p);
   }
 }

@@ -135,10 +135,15 @@ describe('the nest spot', () => {
   ])('%s offers its buttons', async (_name, answer, owner, names, uses) => {
     const n = await nest(answer(), owner);
     pressNest(n);
-    expect(barNames(n)).toEqual(names);
+    // a state that gives the viewer no button opens no bar
+    expect([n.statusBar.visiable, barNames(n)]).toEqual([names.length > 0, names]);
     if (uses !== undefined) expect(n.statusBar.badgeNum?.text).toBe(uses);
     const pic = n.nestPic;
-    expect([n.statusBar.x, n.statusBar.y]).toEqual([pic.x - (n.statusBar.width - pic.width) / 2 + 16, pic.y]);
+    if (names.length > 0)
+      expect([n.statusBar.x, n.statusBar.y]).toEqual([
+        pic.x - (n.statusBar.width - pic.width) / 2 + 16,
+        pic.y,
+      ]);
   });
 
   it('shows the golden egg for prop 14 and the plain one otherwise', async () => {

@@ -7,7 +7,15 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Badge } from '../kit/style/icons';
-import type { MultiLabel, Pannel, PressEvent, Rect, SingleLabel, Sprite } from '../kit/display/index';
+import type {
+  HitItem,
+  MultiLabel,
+  Pannel,
+  PressEvent,
+  Rect,
+  SingleLabel,
+  Sprite,
+} from '../kit/display/index';
 import type { Item } from '../screen/index';
 import { has, num, Part, str, text, ui } from '../screen/index';
 import { pointingHand } from './hand';
@@ -352,13 +360,28 @@ export class Nest extends Part<Item | VwNestEffect | VwNestStatus> {
     if (!this.press(evt)) bar.visiable = false;
   }
 
-  /** A release on the nest picture opens the bar of the nest's state, once a record is bound. */
-  override release(item: Item | VwNestEffect | VwNestStatus): void {
+  /** What the bar gets for the bound record: its state, enhance, uses and the owner; none before one. */
+  private barArgs(): Parameters<VwNestStatus['showBtn']> | null {
     const data = this.nestPic.data;
-    if (item !== this.nestPic || !data) return;
+    if (!data) return null;
     const state = has(data.t) && has(data.e) ? nestState(data) : 1;
+    return [state, !(num(data.p) > 0), num(data.i) > 1 ? data.n : '∞', this.username];
+  }
+
+  /** The nest picture offers its bar when the nest's state gives the viewer a button; the badge nothing. */
+  protected override offers(item: Item | VwNestEffect | VwNestStatus): boolean {
+    if (item === this.badge) return false;
+    if (item !== this.nestPic) return true;
+    const args = this.barArgs();
+    return args !== null && this.statusBar.shows(...args);
+  }
+
+  /** A release on the nest picture opens the bar of the nest's state. */
+  override release(item: Item | VwNestEffect | VwNestStatus): void {
+    const args = this.barArgs();
+    if (item !== this.nestPic || !args) return;
     const bar = this.statusBar;
-    bar.showBtn(state, !(num(data.p) > 0), num(data.i) > 1 ? data.n : '∞', this.username);
+    bar.showBtn(...args);
     bar.visiable = true;
     bar.moveTo(this.nestPic.x - (bar.width - this.nestPic.width) / 2 + 16, this.nestPic.y);
   }
@@ -367,9 +390,21 @@ export class Nest extends Part<Item | VwNestEffect | VwNestStatus> {
     if (this.statusBar) this.statusBar.visiable = false;
   }
 
-  /** The open bar, which a part pushed later may hold in its box without drawing over it. */
-  protected override overhang(): readonly VwNestStatus[] {
-    return this.statusBar ? [this.statusBar] : [];
+  /**
+   * The open bar, the ring and the nest picture while it offers its bar: a part pushed later may
+   * hold them in its box without drawing over them, and in a visit they stand over the close
+   * button's margin.
+   */
+  protected override overhang(): readonly HitItem[] {
+    if (!this.statusBar) return [];
+    const picture = this.offers(this.nestPic) ? [this.nestPic] : [];
+    return [this.statusBar, this.ringText(), ...picture];
+  }
+
+  /** The part of the ring that shows its text: its hit area leaves out the lower 30 points. */
+  private ringText(): HitItem {
+    const { x, y, width, height, touchRect, visiable } = this.nestEffect;
+    return { x, y, width, height: height + touchRect.b, visiable };
   }
 
   /** The part's corner moves alone: its items keep their places. */

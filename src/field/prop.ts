@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { HitItem, Point, SingleLabel, Sprite } from '../kit/display/index';
+import type { Point, SingleLabel, Sprite } from '../kit/display/index';
 import { fail, has, loading, me, num, page, Part, str, ui } from '../screen/index';
 
 /** The answer's `data` of "api/prop/prop.do": each facility is present while active. */
@@ -207,12 +207,20 @@ export class Prop extends Part<Sprite> {
     if (this.tip) this.tip.visiable = false;
   }
 
-  /** The tree stands past the part's box, and a tip opens beside its facility. */
-  protected override overhang(): readonly HitItem[] {
-    return this.tip ? [...this.container, this.tip] : this.container;
+  /** Only on the own field do the post and the facilities act; the tip beside one only tells. */
+  protected override offers(): boolean {
+    return this.own();
   }
 
-  /** The spot draws only its facilities and the tip: a bar opened under the rest of its box shows through. */
+  /** The tree stands past the part's box. */
+  protected override overhang(): readonly Sprite[] {
+    return this.offers() ? this.container : [];
+  }
+
+  /**
+   * The spot draws nothing else that acts: a picture or a bar of a part below shows through the rest
+   * of its box, the tip beside a facility included.
+   */
   paints(p: Point): boolean {
     return this.reaches(p);
   }

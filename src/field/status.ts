@@ -124,6 +124,14 @@ const isMe = (owner: unknown): boolean => str(owner) !== '' && str(owner) === me
 const ownerOf = (owner: unknown): string | null =>
   owner === null || owner === undefined ? null : str(owner);
 
+/** The buttons a spot's state gives its bar: names in order, width, badge text, the owner visitor buttons carry. */
+interface Picked {
+  names: string[];
+  width: number;
+  badge?: string;
+  owner?: string | null;
+}
+
 /** What tells the bars apart: their buttons, their badge's button and their wider press margins. */
 interface BarLook<E, A extends unknown[]> {
   buttons: readonly ButtonDef[];
@@ -137,7 +145,9 @@ interface BarLook<E, A extends unknown[]> {
   /** The action of a pressed button, after the bar hid. */
   act(bar: Bar & E, b: BarButton): void;
   /** Picks the buttons of the spot's state. */
-  show(bar: Bar & E, ...args: A): void;
+  pick(...args: A): Picked;
+  /** What the bar keeps of the arguments besides its buttons. */
+  keep?(bar: Bar & E, ...args: A): void;
 }
 
 /** The class of one bar. The bars share no base: each gets a class of its own from its look. */
@@ -193,7 +203,14 @@ function barClass<E extends object, A extends unknown[]>(look: BarLook<E, A>) {
     }
 
     showBtn(...args: A): void {
-      look.show(this.#own, ...args);
+      look.keep?.(this.#own, ...args);
+      const { names, width, owner, badge } = look.pick(...args);
+      apply(this, names, width, owner ?? null, badge);
+    }
+
+    /** Whether `showBtn` with these arguments shows a button: a bar with none is not opened. */
+    shows(...args: A): boolean {
+      return look.pick(...args).names.length > 0;
     }
   }
   return StatusBar as new () => StatusBar & E;
@@ -290,10 +307,9 @@ export const VwTrapStatus = barClass({
     }
   },
   /** Picks the buttons of a slot state; an owner of null or the player's name is the own field. */
-  show(bar, args: TrapBarArgs, owner: string | null) {
+  pick(args: TrapBarArgs, owner: string | null) {
     const own = owner === null || owner === undefined || isMe(owner);
-    const { names, width, badge } = trapButtons(args, own);
-    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+    return { ...trapButtons(args, own), owner: own ? null : ownerOf(owner) };
   },
 });
 export type VwTrapStatus = InstanceType<typeof VwTrapStatus>;
@@ -365,10 +381,9 @@ export const VwNestStatus = barClass({
         break;
     }
   },
-  show(bar, state: number, enhance: boolean, uses: unknown, owner: string) {
+  pick(state: number, enhance: boolean, uses: unknown, owner: string) {
     const own = owner === '' || isMe(owner);
-    const { names, width, badge } = nestButtons(state, enhance, uses, own);
-    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+    return { ...nestButtons(state, enhance, uses, own), owner: own ? null : ownerOf(owner) };
   },
 });
 export type VwNestStatus = InstanceType<typeof VwNestStatus>;
@@ -444,10 +459,9 @@ export const VwTrainStatus = barClass({
         break;
     }
   },
-  show(bar, state: number, hours: unknown, owner: string) {
+  pick(state: number, hours: unknown, owner: string) {
     const own = owner === '' || isMe(owner);
-    const { names, width, badge } = trainButtons(state, hours, own);
-    apply(bar, names, width, own ? null : ownerOf(owner), badge);
+    return { ...trainButtons(state, hours, own), owner: own ? null : ownerOf(owner) };
   },
 });
 export type VwTrainStatus = InstanceType<typeof VwTrainStatus>;
@@ -479,10 +493,9 @@ function wildClass(act: WildAction, keepsBase = false) {
     touch: true,
     fields: (): Pick<WildBar, 'base'> => ({ base: undefined }),
     act: (bar, b) => act(bar, b.name ?? ''),
-    show(bar, state: number, base?: unknown) {
+    pick: (state: number, _base?: unknown) => wildButtons(state),
+    keep(bar, _state: number, base?: unknown) {
       if (keepsBase) bar.base = (base ?? null) as Record<string, unknown> | null;
-      const { names, width } = wildButtons(state);
-      apply(bar, names, width, null);
     },
   });
 }

@@ -111,10 +111,15 @@ describe('presses', () => {
     expect(t.figure.alpha).toBe(1);
   });
 
-  it('a press below the panels does nothing', async () => {
-    const t = await board({ pig: 3, id: 7 });
-    tap(t, 420, 115);
-    expect([w.calls, w.scene.confirm.visiable]).toEqual([[], false]);
+  it.each<[string, unknown, number, number, [string[], boolean]]>([
+    ['on the figure drawn there opens the rival task', { pig: 3, id: 7 }, 420, 115, [['task.task'], false]],
+    ['beside the figure does nothing', { pig: 3, id: 7 }, 480, 115, [[], false]],
+    ['on the offer’s board picture asks', { pig: 2, id: 2, m: 9 }, 380, 120, [[], true]],
+    ['beside the board picture and the label does nothing', { pig: 2, id: 2, m: 9 }, 472, 120, [[], false]],
+  ])('a press below the panels %s', async (_name, data, x, y, done) => {
+    const t = await board(data);
+    tap(t, x, y);
+    expect([w.calls.map((c) => c.path), w.scene.confirm.visiable]).toEqual(done);
   });
 
   it('showTask over the rival task asks with the last offer loaded, empty when there was none', async () => {

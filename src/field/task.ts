@@ -6,7 +6,7 @@
  */
 import { birdapi, config, kivdata, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
-import type { Pannel, SingleLabel, Sprite } from '../kit/display/index';
+import type { Pannel, Point, SingleLabel, Sprite } from '../kit/display/index';
 import { confirmThenAct, flow, has, me, num, page, Part, player, str, text } from '../screen/index';
 
 /** The `data` of "api/task/pig.do". */
@@ -158,6 +158,11 @@ export class Task extends Part<Pannel> {
   /** The board's pictures stand past its box, to its left and below, over a bar opened under them. */
   protected override overhang(): readonly Pannel[] {
     return num(kivdata.invade.time) > 0 ? [] : this.container;
+  }
+
+  /** Where the board draws nothing, a picture of the invasion board under it shows through. */
+  paints(p: Point): boolean {
+    return this.reaches(p);
   }
 }
 

@@ -5,7 +5,7 @@
  * activity is on. Home holds one and shows it in the town area; no scene path reaches it.
  */
 import { config, kivdata, kivjs, zadovov } from '../ns';
-import type { ContentItem, PressEvent, Sprite } from '../kit/display/index';
+import type { ContentItem, Pannel, PressEvent, Sprite } from '../kit/display/index';
 import type { Badge } from '../kit/style/icons';
 import type { ListArgs } from '../screen/index';
 import { num, Part, text, ui } from '../screen/index';
@@ -93,6 +93,8 @@ export class Town extends Part {
   private eggStill = true;
   masterLock: Sprite | null = null;
   churchLock: Sprite | null = null;
+  /** The buildings' name plates. */
+  plates: Pannel | null = null;
 
   setup(): void {
     this.container = [];
@@ -113,6 +115,7 @@ export class Town extends Part {
     this.container.push(this.stillEgg, this.animEgg);
     // The plates stand in one panel of no size, which takes no presses.
     const plates = new kivjs.Pannel(0, 0, 0, 0);
+    this.plates = plates;
     const plate = (building: Building, [x, y]: readonly number[]) =>
       plates.push(config.style.label(x, y, 70, 20, text('languageTown', 'icon', building)));
     for (const [name, , at] of BUILDINGS) plate(name, at);
@@ -166,6 +169,11 @@ export class Town extends Part {
     // The town's own place, its far edges outside: the bank's lower part and the church's top take nothing.
     if (p.x < this.x || p.x >= this.x + this.width || p.y < this.y || p.y >= this.y + this.height) return;
     this.press(evt);
+  }
+
+  /** The name plates only name what lies under them. */
+  protected override offers(item: ContentItem): boolean {
+    return item !== this.plates;
   }
 
   /** Opens the screen of the building released on; the badge and the locks open nothing. */

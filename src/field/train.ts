@@ -7,7 +7,15 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { TrainGround as GroundState } from '../client/model/status';
-import type { ContentItem, HitItem, Pannel, PressEvent, SingleLabel, Sprite } from '../kit/display/index';
+import type {
+  ContentItem,
+  HitItem,
+  Pannel,
+  Point,
+  PressEvent,
+  SingleLabel,
+  Sprite,
+} from '../kit/display/index';
 import { flow, has, me, num, Part, str, ui } from '../screen/index';
 import { VwTrainStatus } from './status';
 
@@ -222,16 +230,27 @@ export class Train extends Part {
     super.mouseUp(evt);
   }
 
+  /** What the bar gets for the ground: the viewer's state, the hours left and the owner. */
+  private barArgs(): Parameters<VwTrainStatus['showBtn']> {
+    const q = num(this.data?.q);
+    const hours = q > 0 ? kivjs.util.formatHour(q - config.nowTick()) : '∞';
+    return [kivdata.train.trainStatus(this.data, this.username), hours, this.username];
+  }
+
+  /** Below the level the own ground says why not; from it the ground offers its bar when that has a button. */
+  protected override offers(): boolean {
+    if (this.userLevel < GROUND_LEVEL) return this.username === '';
+    return this.status.shows(...this.barArgs());
+  }
+
   /** Opens the bar over the released item; below the level only the own field says why not. */
   override release(item: ContentItem): void {
     if (this.userLevel < GROUND_LEVEL) {
       if (this.username === '') flow(LOCKED, 'imgs/bg/u_mission.png');
       return;
     }
-    const q = num(this.data?.q);
-    const hours = q > 0 ? kivjs.util.formatHour(q - config.nowTick()) : '∞';
     const bar = this.status;
-    bar.showBtn(kivdata.train.trainStatus(this.data, this.username), hours, this.username);
+    bar.showBtn(...this.barArgs());
     bar.visiable = true;
     bar.moveTo(item.x - (bar.width - num(item.width)) / 2, item.y - 0.1 * bar.height);
     bar.currTrain = item.name;
@@ -243,6 +262,12 @@ export class Train extends Part {
 
   /** The ground, the clock strip, the plate and the bar opened over them hang below the part's box. */
   protected override overhang(): readonly HitItem[] {
-    return this.status ? [...this.container, this.status] : this.container;
+    if (!this.status) return [];
+    return this.offers() ? [...this.container, this.status] : [this.status];
+  }
+
+  /** The box above the ground draws nothing: a picture of a part below shows through there. */
+  paints(p: Point): boolean {
+    return this.reaches(p);
   }
 }

@@ -324,8 +324,9 @@ describe('the trap bar', () => {
     const t = await field([record()], owner);
     press(t, t.traps[0]);
     const bar = t.statusBar;
-    expect(bar.visiable).toBe(true);
-    expect(visibleNames(t)).toEqual(names);
+    // a state that gives the viewer no button opens no bar
+    expect([bar.visiable, visibleNames(t)]).toEqual([names.length > 0, names]);
+    if (names.length === 0) return;
     expect(bar.width).toBe(width);
     expect(bar.badge?.visiable ?? false).toBe(badge !== null);
     if (badge !== null) expect(bar.badgeNum?.text).toBe(badge);

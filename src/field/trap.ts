@@ -205,20 +205,22 @@ export class Trap extends Part<Slot> {
     if (!this.press(evt)) bar.visiable = false;
   }
 
-  /** Opens the released slot's bar over it, for a slot with a record. */
+  /** Opens the released slot's bar over it, for a slot with a record whose state gives it a button. */
   override release(s: Slot): void {
     const record = s.data;
     if (!record) return;
     const bar = this.statusBar;
+    const state = {
+      type: slotState(record),
+      traps: num(record.t) > 1 ? record.n : '∞',
+      enhance: !(num(record.p) > 0),
+    };
+    if (!bar.shows(state, this.username)) {
+      bar.visiable = false;
+      return;
+    }
     bar.field = s.field;
-    bar.showBtn(
-      {
-        type: slotState(record),
-        traps: num(record.t) > 1 ? record.n : '∞',
-        enhance: !(num(record.p) > 0),
-      },
-      this.username,
-    );
+    bar.showBtn(state, this.username);
     bar.visiable = true;
     bar.moveTo(s.x - (bar.width - 110) / 2, s.y - (76 * 2) / 3);
     bar.currTrap = s.name ?? '';

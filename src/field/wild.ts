@@ -83,6 +83,11 @@ export class Wild extends Part<ContentItem> {
     for (const spot of this.spots()) spot.update();
   }
 
+  /** The name plates only name what lies under them. */
+  protected override offers(item: ContentItem): boolean {
+    return item !== this.plates;
+  }
+
   /** What the spots show past their places, should it stand past the wild's box too. */
   protected override overhang(): readonly Spot[] {
     return this.spots();

@@ -112,7 +112,7 @@ describe('mission icon', () => {
     expect([m.icon.width, m.hint.x]).toEqual([64, 95]);
   });
 
-  it('opens the missions on the release of a press on a named item, not on the hint', async () => {
+  it('opens the missions on the release of a press on a named item; the hint passes its press on', async () => {
     const w = world({}, ['mission.task']);
     const m = await mission(w, 0);
     m.mouseDown(at(80, 460));
@@ -121,9 +121,12 @@ describe('mission icon', () => {
     m.mouseUp();
     expect(m.icon.alpha).toBe(1);
     expect(w.calls).toEqual([{ path: 'mission.task', args: [{ pager: { page: 1, pagesize: 4 } }] }]);
+    // the hint draws over the hit panel's margin, which takes the press; past the part it reaches nothing
     m.mouseDown(at(150, 440));
+    expect([m.hint.alpha, m.hit.alpha]).toEqual([1, 0.6]);
     m.mouseUp();
-    expect(w.calls).toHaveLength(1);
+    expect(w.calls).toHaveLength(2);
+    expect(m.reaches({ x: 150, y: 440 })).toBe(false);
   });
 
   it('acts on no press in state 3', async () => {

@@ -173,17 +173,23 @@ export class UserMission {
     drawAll(this.items);
   }
 
-  /** The state icon grows past the part's box while it pulses, and the hint stands beside it. */
+  /** The items that open the missions: the hint beside the icon only points at it. */
+  private acting(): ContentItem[] {
+    return this.items.filter((item) => item !== this.hint);
+  }
+
+  /** The state icon grows past the part's box while it pulses. */
   reaches(p: Point): boolean {
     // The hit panel draws nothing.
     return drawnAt(
-      this.items.filter((item) => item !== this.hit),
+      this.acting().filter((item) => item !== this.hit),
       p,
     );
   }
 
+  /** A press on the hint goes on to what lies under it. */
   mouseDown(evt: PressEvent): void {
-    this.press.down(this.items, evt);
+    this.press.down(this.acting(), evt);
   }
 
   mouseMove(): void {}

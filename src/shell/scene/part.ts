@@ -1,15 +1,16 @@
 // The skeleton that scene parts (the heads-up icons, the world's parts) repeat: a box, the items it
 // draws, the press rule (a press dims the topmost visible item under it, the release restores it and
 // acts on it) and moves that carry the items along. Also the rule by which a scene finds the part a
-// press belongs to: what is drawn on top at the point, a part's box where nothing shows through it,
-// and anything a part shows past its box (an open bar, a tip, an item that hangs over the edge).
+// press belongs to: what is drawn on top at the point and acts on a press there, in a part's box or
+// past it (an open bar, an item that hangs over the edge); a part's box where nothing shows through
+// it. A picture that only tells (a tip, a board of times, a name plate) hands the press on.
 import { kivjs } from '../../ns';
 import type { Box, ContentItem, HitItem, Point, PressEvent } from '../../kit/display/index';
 
-/** An entry that may show things past its own rectangle and says where, and may say what it draws. */
+/** An entry that may say where it shows something that acts on a press, past its rectangle or in it. */
 interface Reaching extends HitItem {
   reaches?(p: Point): boolean;
-  /** Whether the entry draws anything at a point of its box; one that does not say covers all of it. */
+  /** Whether the entry draws, at a point of its box, something that acts; one that does not say covers all of it. */
   paints?(p: Point): boolean;
 }
 
@@ -29,11 +30,17 @@ export function drawnAt(items: readonly Reaching[], p: Point): boolean {
   });
 }
 
+/** The last of the items that passes the test, or null. */
+function topmost<T>(items: readonly T[], test: (item: T) => boolean): T | null {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return items[i];
+  return null;
+}
+
 /**
  * The visible entry a press at the point belongs to, searched from the top: one that shows something
- * there past its box (a bar or a tip takes its presses wherever it is drawn), else the topmost whose
- * box is under it. A box that draws nothing at the point lets through what a lower entry shows there
- * past its own box; a box that draws there, or does not say, keeps the point.
+ * there that acts on the press (a bar takes its presses wherever it is drawn), else the topmost whose
+ * box is under it. A box that draws nothing there that acts lets through what a lower entry shows at
+ * the point; a box that does not say keeps the point.
  */
 export function partAt<T extends Reaching>(list: readonly T[], p: Point): T | null {
   let bare: T | null = null;
@@ -71,20 +78,33 @@ export class Part<T extends PartItem = ContentItem> {
     for (const item of this.container) if (item.visiable !== false) item.draw();
   }
 
-  /** Dims the topmost visible item under the press; answers it, or null when the press hit none. */
+  /**
+   * Dims the topmost visible item that acts whose box (with its touch margins) is under the press,
+   * else the topmost that acts whose drawing stands there past its box; answers it, or null when
+   * the press hit none.
+   */
   press(evt: PressEvent, items: readonly T[] = this.container): T | null {
-    const hit = partAt(items, kivjs.util.getevtPoint(evt));
+    const p = kivjs.util.getevtPoint(evt);
+    const acting = items.filter((item) => this.offers(item));
+    const hit =
+      topmost(acting, (item) => kivjs.util.isOnSprite(item, p)) ??
+      topmost(acting, (item) => drawnAt([item], p));
     this.pressed = hit;
     if (hit) hit.alpha = 0.6;
     return hit;
   }
 
-  /** What the part shows that may stand past its box and takes presses there; none unless it says. */
+  /** Whether a release on the item acts; a press on one that does not goes on to what lies under it. */
+  protected offers(_item: T): boolean {
+    return true;
+  }
+
+  /** What the part draws that acts on a press, past its box too; none unless it says. */
   protected overhang(): readonly Reaching[] {
     return [];
   }
 
-  /** Whether the point lands on something the part shows past its box. */
+  /** Whether the point lands on something the part draws there that acts on a press. */
   reaches(p: Point): boolean {
     return drawnAt(this.overhang(), p);
   }
