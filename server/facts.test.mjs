@@ -7,6 +7,7 @@ import { answer, loadActions, loadAreas } from './actions.mjs';
 import { PARTNER, recordAt } from './fixtures/marriage.mjs';
 import { MASTERS } from './fixtures/master.mjs';
 import { COUPLES } from './fixtures/players.mjs';
+import { WARS } from './fixtures/war.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -73,11 +74,11 @@ describe("a player's guild", () => {
     world.stopClock();
     // A team of guild 7 gathering at the second fort and at the tower, and a ready catch on the first.
     const wild = world.area('wild', me);
-    const war = world.area('war', me);
-    Object.assign(wild.bases[1], { status: 1, attackGid: 7, a_name: '猎鹰公会', leader: 'u60001' });
+    const war = world.area('war', WARS);
+    Object.assign(war.bases[1], { status: 1, attackGid: 7, a_name: '猎鹰公会', leader: 'u60001' });
     war.forts[2] = { created: world.now(), leader: 'u60001', members: ['u60001'] };
-    war.tower = { created: world.now(), leader: 'u60001', members: ['u60001'] };
-    wild.bases[0].p_time = world.now() - 1000;
+    war.towers[7].team = { created: world.now(), leader: 'u60001', members: ['u60001'] };
+    wild.grounds[1] = { uf: me, u_birdId: 6, b_title: '', p_time: world.now() - 1000 };
     const before = JSON.stringify([wild, war, world.area('storage', me)]);
     const a = await ask(action, q);
     expect(a.code).not.toBe(0);
@@ -125,7 +126,7 @@ describe('the holders of territories and forts', () => {
   it("names a fort team's members by their record and their place in the guild", async () => {
     const { world, me, ask } = worldOf('guildmembertok');
     expect((await ask('instance/attack', 'id=1&bid=2&type=true&gogo=true')).code).toBe(0);
-    world.area('war', me).forts[2].members.push('u60001', 'u60002');
+    world.area('war', WARS).forts[2].members.push('u60001', 'u60002');
     const team = await ask('instance/array', 'id=1&bid=2');
     expect(team.list).toEqual([
       { u: me, n: me, gr: '猎手' },

@@ -71,7 +71,7 @@ const detail = (ctx) => {
     stats: { flower: pick('flower') },
     masterrate: { g: ratingsOf(ctx.world, u).g },
     collect: pick('collect'),
-    arena: standingOf(ctx.world, u, ctx.me),
+    arena: standingOf(ctx.world, u),
     best: bestBird([...ctx.world.area('storage', u).birds, ...ctx.world.area('forest', u).birds]),
     love: friend ? friend.love : undefined,
     gx: friend ? '好 友' : undefined,
