@@ -8,12 +8,15 @@ import { recordOf } from '../fixtures/players.mjs';
 import { marriageOf } from '../fixtures/ties.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { renew } from '../fixtures/breeding.mjs';
-import { storeBird, takeOne } from './storage.mjs';
+import { give, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ i: number, b: number, g: number, w: number, s: number, other: Record<string, any> }} Affair */
 
 const DAY = 24 * 3600 * 1000;
+/** The experience a harvest gives, and a pairing on the public ground. */
+const HARVEST_EXP = 12;
+const PUBLIC_EXP = 10;
 
 /** The pairing's state: 1 none, 2 breeding, 3 ready, 4 past its day (the client's rule). */
 function state(/** @type {{ t: number, e: number }} */ nest, /** @type {number} */ now) {
@@ -133,14 +136,16 @@ function harvestAnswer(
   guild = false,
 ) {
   const vip = Number(ctx.world.player(ctx.me)?.vipLv) || 0;
+  give(ctx, { kind: 'exp', n: HARVEST_EXP });
+  breeding(ctx).pairings += 1;
   return {
     code: 0,
     bird: young(ctx, species),
     ann,
     vipAdd: vip > 0 ? vip * 50 : 0,
-    exp: 12,
+    exp: HARVEST_EXP,
     ...(guild ? { gexp: 3 } : {}),
-    award: [{ t: 11, c: 12 }],
+    award: [{ t: 11, c: HARVEST_EXP }],
   };
 }
 
@@ -446,6 +451,7 @@ export default {
     if ((Number(p[field]) || 0) < fee) return { code: field === 'gold' ? 100 : 1, msg: '余额不足' };
     p[field] -= fee;
     pairIn(b, ctx.now, { b: mine.id, fb: entry.offer.b, fpairname: '七星公立孵化场', pairname: '' });
-    return { code: 0, addExp: 10 };
+    give(ctx, { kind: 'exp', n: PUBLIC_EXP });
+    return { code: 0, addExp: PUBLIC_EXP };
   },
 };

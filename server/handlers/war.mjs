@@ -21,7 +21,8 @@ import {
   warsOf,
 } from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
-import { storeBird, takeOne } from './storage.mjs';
+import { pieceFound } from './collect.mjs';
+import { give, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/war.mjs').Team} Team */
@@ -34,6 +35,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const FORT_MOST = 10;
 const TOWER_MOST = 20;
+/** The experience a harvest of a battle ground gives. */
+const HARVEST_EXP = 30;
 
 const NO_GUILD = { code: 1, msg: '你还没有加入公会，不能参加公会战' };
 
@@ -93,14 +96,8 @@ function harvested(ctx, species, guild) {
     f: 1 + (species % 4),
     r: 0,
   });
-  return {
-    code: 0,
-    bird,
-    exp: 30,
-    ...(guild ? { gexp: 12 } : {}),
-    equip: '羽毛',
-    collect: 3,
-  };
+  give(ctx, { kind: 'exp', n: HARVEST_EXP });
+  return { code: 0, bird, exp: HARVEST_EXP, ...(guild ? { gexp: 12 } : {}), ...pieceFound(ctx, 'B') };
 }
 
 // The forts.
