@@ -1,6 +1,7 @@
 // @ts-check
 // One copy of every shared thing: what one logged-in player changes of a ladder, a fort, a tower, a
-// territory, the flash sale, the wedding square or a guild's treasury, another player sees as it is.
+// territory, the flash sale, the wedding square, their birds or a guild's treasury, another player
+// sees as it is.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadAreas } from './actions.mjs';
 import { RIVALS } from './fixtures/players.mjs';
@@ -143,6 +144,28 @@ const SHARED = [
       const before = await blessings(b);
       expect((await a('marriage/bless', 'id=501')).code).toBe(0);
       expect(await blessings(b)).toBe(before + 1);
+    },
+  ],
+  [
+    "a player's birds, in another's pairing chooser",
+    'tok',
+    'other',
+    async ({ a, b, na }) => {
+      const { bird } = await a('fowling/finish', 'fid=1');
+      const theirs = await b('birth/userbirth', `u=${na}&p=1&ps=20`);
+      expect(theirs.list.map((/** @type {any} */ x) => x.i)).toContain(bird.i);
+    },
+  ],
+  [
+    'who is playing',
+    'tok',
+    'other',
+    async ({ a, b, na, nb }) => {
+      const playing = async (/** @type {Ask} */ ask) =>
+        (await ask('online/online', 'p=1&ps=6')).list.map((/** @type {any} */ p) => p.friend);
+      expect(await playing(b)).toContain(na);
+      expect(await playing(a)).toContain(nb);
+      expect(await playing(a)).not.toContain(na);
     },
   ],
   [

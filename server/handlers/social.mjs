@@ -22,6 +22,17 @@ function shoutProps(/** @type {Context} */ ctx) {
 /** How many shout props the bag holds. */
 const shouts = (/** @type {Context} */ ctx) => shoutProps(ctx).reduce((n, p) => n + p.n, 0);
 
+/** Who is playing: the other logged-in players first, then the players the world runs. */
+function playing(/** @type {Context} */ ctx) {
+  const others = [...new Set(ctx.world.sessions.values())]
+    .filter((u) => u !== ctx.me)
+    .map((u) => {
+      const { nick, sex, exp, head, vipLv } = recordOf(ctx.world, u);
+      return { friend: u, n: nick, s: sex, e: exp, head, online: true, love: 0, vipLv, HalvirzoneLv: 0 };
+    });
+  return [...others, ...ctx.area('social').online];
+}
+
 /** The units of an age, largest first. */
 const AGE_UNITS = /** @type {[number, string][]} */ ([
   [24 * 3600e3, '天'],
@@ -161,8 +172,8 @@ export default {
     return { code: 0, msg: '已移出黑名单' };
   },
   'friend/request': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').requests, 6) }),
-  'online/online': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
-  'online/online/new': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
+  'online/online': (ctx) => ({ code: 0, ...page(ctx, playing(ctx), 6) }),
+  'online/online/new': (ctx) => ({ code: 0, ...page(ctx, playing(ctx), 6) }),
   'online/add': () => ({ code: 0, msg: '请求发送成功' }),
   'online/send': () => ({ code: 0, msg: '请求发送成功' }),
 
