@@ -105,7 +105,7 @@ describe('the hunting field', () => {
     now = await look(page);
     expect(now.frame).toBe(true);
     expect(now.frameTexts).toEqual(
-      expect.arrayContaining(['包 裹', '诱 饵', '小米', '下 饵', '容量: 42/3000']),
+      expect.arrayContaining(['包 裹', '诱 饵', '小米', '下 饵', '容量: 25/3000']),
     );
     await shot(page, 'field-bait-list');
 

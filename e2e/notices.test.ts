@@ -233,7 +233,7 @@ describe('the keyframe replay panel on the stand-in', () => {
       JSON.stringify(SHORT);
     // The second territory of level 2 (field 3), held by a hunter or guarded by the guardian bird.
     type Territory = { a: number; f: number; u: string | 0 };
-    const asked = env.s.world.area<{ levels: Territory[][] }>('war', name).levels[1][1];
+    const asked = env.s.world.area<{ levels: Territory[][] }>('war', '*wars').levels[1][1];
     const rival = asked.u === 0 ? '守护鸟' : (recordOf(env.s.world, asked.u) as { nick: string }).nick;
     const page = await enterHome(token);
     // No screen opens the replay; the page calls it as the fort, tower or territory screens would.
@@ -270,14 +270,14 @@ describe('the keyframe replay panel on the stand-in', () => {
   });
 
   it('skips a tower fight to its result, which opens the tower window', async () => {
-    // A tower team whose floor has been fought: its battle may be watched.
-    const skipper = env.s.world.nameOf('ntc_skip');
-    env.s.world.area<{ tower: object | null }>('war', skipper).tower = {
+    // A team of the player's guild whose floor has been fought: its battle may be watched.
+    const skipper = env.s.world.nameOf('guildmember_ntcskip');
+    env.s.world.area<{ towers: Record<number, { team: object | null }> }>('war', '*wars').towers[7].team = {
       created: env.s.world.now() - 11 * 60_000,
       leader: skipper,
       members: [skipper],
     };
-    const page = await enterHome('ntc_skip');
+    const page = await enterHome('guildmember_ntcskip');
     await after(page, 'tower/view', () =>
       page.evaluate(() =>
         (globalThis as unknown as { zadovov: { tower: { view(a: object): void } } }).zadovov.tower.view({

@@ -44,8 +44,6 @@ interface Base {
   status: number;
   defenceGid: number;
   d_name: string;
-  p_time: number;
-  uf: unknown;
   leader: string;
   attackGid: number;
   a_name: string;
@@ -55,18 +53,25 @@ interface Team {
   leader: string;
   members: string[];
 }
-interface Wild {
-  bases: Base[];
+interface Territory {
+  a: number;
+  u: string | 0;
   ufo: { b: number; c: number } | null;
-  tower: { tl: number; data: unknown };
 }
+/** A player's own part of the wild: their catches on the fort grounds, by base number. */
+interface Wild {
+  grounds: Record<number, { p_time: number }>;
+}
+/** The wars every player shares (server/fixtures/war.mjs). */
 interface War {
+  bases: Base[];
   forts: Record<string, Team>;
-  tower: Team | null;
+  towers: Record<number, { tl: number; data: unknown; team: Team | null }>;
+  levels: Territory[][];
 }
 
 const wildOf = (who: string) => env.s.world.area<Wild>('wild', who);
-const warOf = (who: string) => env.s.world.area<War>('war', who);
+const wars = () => env.s.world.area<War>('war', '*wars');
 
 /** Logs in `token` and shows the wild. */
 async function toWild(
@@ -276,9 +281,9 @@ describe('the guild fort war', () => {
     expect(await frame(page)).toContain('灵魂要塞');
 
     // another member leads: the player signs up, then sees the team
-    const war = warOf(who);
+    const war = wars();
     war.forts[2] = { ...war.forts[2], leader: 'u60001', members: ['u60001', 'u60002'] };
-    wildOf(who).bases[1].leader = 'u60001';
+    war.bases[1].leader = 'u60001';
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'instance/guild', () => barPress(page, 'soulTree', 'attack'));
     await after(env.s, page, 'instance/apply', () => inFrame(page, '加入战斗'));
@@ -332,7 +337,7 @@ describe('the guild fort war', () => {
     const opened = await openPage(env.b);
     const start = await stopClocks(env.s, opened);
     const page = await toWild(token, opened);
-    wildOf(who).bases[0].p_time = start + 5000;
+    wildOf(who).grounds[1].p_time = start + 5000;
 
     await after(env.s, page, 'instance/guild', () => barPress(page, 'homeTree', 'attack'));
     let texts = await frame(page);
@@ -364,7 +369,7 @@ describe('the guild fort war', () => {
         '公 会',
         '+12',
         '收集品',
-        '羽毛+1',
+        '猎人背包+1',
         '2.35 (0.01-5.00)',
       ]),
     );
@@ -438,7 +443,7 @@ describe('the guild tower', () => {
     await after(env.s, page, 'tower/tower', () => pressAt(page, ...FRAME_BACK));
 
     // ten minutes on the floor is fought and won
-    warOf(who).tower!.created = env.s.world.now() - GATHERING - 1000;
+    wars().towers[7].team!.created = env.s.world.now() - GATHERING - 1000;
     await pressAt(page, ...FRAME_CLOSE);
     await after(env.s, page, 'tower/tower', () => barPress(page, 'tower', 'attack'));
     texts = await frame(page);
@@ -460,7 +465,7 @@ describe('the guild tower', () => {
     const placed = await useFirstBait(page, 'tower/place');
     expect(param(placed, 'baitId')).toBe('1');
     await sent(page, baited, 'tower/tower');
-    const tower = wildOf(who).tower as { data: { fe: number } };
+    const tower = wars().towers[7] as { data: { fe: number } };
     tower.data.fe = env.s.world.now() + 3000;
     await after(env.s, page, 'tower/tower', () => barPress(page, 'tower', 'attack'));
     texts = await frame(page);
@@ -492,7 +497,10 @@ describe('the avatar territories', () => {
     // the held territory's catch (species 2, an hour) is ready twelve seconds of game time after the start
     const opened = await openPage(env.b);
     const start = await stopClocks(env.s, opened);
-    wildOf(who).ufo = { b: 2, c: start - 3600e3 + 12000 };
+    // the player's own part of the wild gives them a territory of their own, the newest first on its list
+    wildOf(who);
+    const own = wars().levels[0].find((t) => t.u === who)!;
+    own.ufo = { b: 2, c: start - 3600e3 + 12000 };
     const page = await toWild(token, opened);
     expect(await strip(page, 'avatar')).toBe('00:00:12');
 
@@ -528,7 +536,7 @@ describe('the avatar territories', () => {
     });
     await shot(page, 'war-16-ready');
     const reap = await after(env.s, page, 'avatar/user/finish', () => inFrame(page, '收 网'));
-    expect([param(reap, 'id'), param(reap, 'bid'), param(reap, 'field')]).toEqual(['21', '3', '2']);
+    expect([param(reap, 'id'), param(reap, 'bid'), param(reap, 'field')]).toEqual([String(own.a), '3', '2']);
     await ticks(page);
     expect(await card(page)).toEqual(expect.arrayContaining(['喜鹊', '+30', '收集品']));
     expect(await card(page)).not.toContain('公 会');

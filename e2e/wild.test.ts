@@ -170,8 +170,11 @@ describe('the wild', () => {
     const page = await openPage(env.b);
     // the game's time stands still, so the countdowns read what the world set
     const start = await stopClocks(env.s, page);
-    const wild = env.s.world.area<{ bases: { p_time: number }[]; egg: { leftTime: number } }>('wild', who);
-    wild.bases[0].p_time = start - 1000;
+    const wild = env.s.world.area<{ grounds: Record<number, { p_time: number }>; egg: { leftTime: number } }>(
+      'wild',
+      who,
+    );
+    wild.grounds[1].p_time = start - 1000;
     wild.egg.leftTime = start - 1000;
 
     await gotoHome(page, `${env.s.url}index.html?uid=wild1&sso=${token}`);

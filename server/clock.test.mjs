@@ -3,6 +3,7 @@
 // end that has passed has given way to the state that follows it.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { answer, loadActions, loadAreas } from './actions.mjs';
+import { recordAt } from './fixtures/marriage.mjs';
 import { createWorld } from './world.mjs';
 
 const MINUTE = 60e3;
@@ -219,6 +220,28 @@ const AREAS = [
         const bait = world.area('storage', me).baits[0].id;
         expect(await ask('avatar/user/place', `l=1&id=21&baitId=${bait}`)).toEqual({ code: 0 });
       },
+    },
+  ],
+  [
+    "a friend's bird on the player's training ground goes home when its stay is over",
+    {
+      by: 14 * DAY,
+      read: ['train/trainPlace'],
+      after: (a) => expect(a.data).toMatchObject({ b: 0, u: '' }),
+    },
+  ],
+  [
+    "a passed love test's blessing, left a day after its window, is taken",
+    {
+      begin: ({ world, me }) =>
+        void (world.area('marriage', me).marry = recordAt(4, {
+          username: me,
+          now: world.now(),
+          fight: 'after',
+        })),
+      by: DAY,
+      read: ['marriage/test'],
+      after: (a) => expect(a.marry.status).toBe(6),
     },
   ],
   [

@@ -7,6 +7,7 @@ import { answer, loadActions, loadAreas } from './actions.mjs';
 import { PARTNER, recordAt } from './fixtures/marriage.mjs';
 import { MASTERS } from './fixtures/master.mjs';
 import { COUPLES } from './fixtures/players.mjs';
+import { WARS } from './fixtures/war.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -53,12 +54,15 @@ describe("a player's guild", () => {
     ['a player in no guild', 'tok', 0],
     ['a hunter of guild 7', 'guildmembertok', 7],
   ])('is the same in the profile, the guild page and the fort page for %s', async (_n, token, gid) => {
-    const { ask } = worldOf(token);
+    const { ask, me } = worldOf(token);
     const profile = await ask('user/detail');
     expect(profile.user.gid).toBe(gid);
     expect(profile.guild?.i ?? 0).toBe(gid);
     expect((await ask('guild')).auth).toBe(gid > 0);
-    expect((await ask('instance/guild')).gid).toBe(gid);
+    const forts = await ask('instance/guild');
+    expect(forts.gid).toBe(gid);
+    // a catch of the player's own on the first fort's ground only while their guild holds the fort
+    expect(forts.bases[0].uf).toBe(gid ? me : '');
   });
 
   it.each([
@@ -73,11 +77,11 @@ describe("a player's guild", () => {
     world.stopClock();
     // A team of guild 7 gathering at the second fort and at the tower, and a ready catch on the first.
     const wild = world.area('wild', me);
-    const war = world.area('war', me);
-    Object.assign(wild.bases[1], { status: 1, attackGid: 7, a_name: '猎鹰公会', leader: 'u60001' });
+    const war = world.area('war', WARS);
+    Object.assign(war.bases[1], { status: 1, attackGid: 7, a_name: '猎鹰公会', leader: 'u60001' });
     war.forts[2] = { created: world.now(), leader: 'u60001', members: ['u60001'] };
-    war.tower = { created: world.now(), leader: 'u60001', members: ['u60001'] };
-    wild.bases[0].p_time = world.now() - 1000;
+    war.towers[7].team = { created: world.now(), leader: 'u60001', members: ['u60001'] };
+    wild.grounds[1] = { uf: me, u_birdId: 6, b_title: '', p_time: world.now() - 1000 };
     const before = JSON.stringify([wild, war, world.area('storage', me)]);
     const a = await ask(action, q);
     expect(a.code).not.toBe(0);
@@ -125,7 +129,7 @@ describe('the holders of territories and forts', () => {
   it("names a fort team's members by their record and their place in the guild", async () => {
     const { world, me, ask } = worldOf('guildmembertok');
     expect((await ask('instance/attack', 'id=1&bid=2&type=true&gogo=true')).code).toBe(0);
-    world.area('war', me).forts[2].members.push('u60001', 'u60002');
+    world.area('war', WARS).forts[2].members.push('u60001', 'u60002');
     const team = await ask('instance/array', 'id=1&bid=2');
     expect(team.list).toEqual([
       { u: me, n: me, gr: '猎手' },
@@ -264,6 +268,75 @@ describe("a player's birds", () => {
     for (const shown of [await ask('user/detail'), await as('other')('user/detail', `u=${me}`)])
       expect(shown.best).not.toEqual(best);
   });
+
+  it("are a computer-run player's own: their best pets differ from one player to the next", async () => {
+    const { ask } = worldOf('tok');
+    const players = ['u10001', 'u60001', 'npc_2a', 'h_3', 'k40001'];
+    const bests = [];
+    for (const u of players) bests.push(JSON.stringify((await ask('user/detail', `u=${u}`)).best));
+    expect(new Set(bests).size).toBe(players.length);
+    expect(bests).not.toContain(JSON.stringify((await ask('user/detail')).best));
+  });
+});
+
+describe('a figure an answer gives', () => {
+  /**
+   * [what it counts, the answer that shows it and how it is read, what changes it, how it changes]
+   * @type {[string, [string, string, (a: any) => number], (ask: (action: string, query?: string) => Promise<any>) => Promise<number>][]}
+   */
+  const FIGURES = [
+    [
+      "the bag's capacity line: the items the bag holds",
+      ['pack/baits', 't=&p=1&ps=3', (a) => a.count],
+      async (ask) => {
+        expect((await ask('shop/buy/bait', 'id=1&num=10')).code).toBe(0);
+        return 10;
+      },
+    ],
+    [
+      "the chat's shout props: the ones the bag holds",
+      ['event/worldChat', '', (a) => a.propnum],
+      async (ask) => {
+        expect((await ask('shop/buy/prop', 'id=45&num=2')).code).toBe(0);
+        return 2;
+      },
+    ],
+    [
+      "the heart board's pairings: the harvests brought in",
+      ['rank/heart', '', (a) => a.stats],
+      async (ask) => {
+        expect((await ask('birth/help', 'u=u10007')).code).toBe(0);
+        return 1;
+      },
+    ],
+  ];
+
+  it.each(FIGURES)('%s', async (_n, [action, query, read], change) => {
+    const { world, me, ask } = worldOf('tok');
+    world.area('breeding', me).affairs[3].other.finishtime = 0;
+    const before = read(await ask(action, query));
+    const by = await change(ask);
+    expect(read(await ask(action, query))).toBe(before + by);
+  });
+
+  it('shows the flowers a profile counts as the ones the tokens hold', async () => {
+    const { ask } = worldOf('tok');
+    const held = (await ask('storage/flower')).list.reduce(
+      (/** @type {number} */ n, /** @type {any} */ f) => n + f.n,
+      0,
+    );
+    expect((await ask('user/detail')).stats.flower).toBe(held);
+  });
+
+  it("keeps a species' weight record of the heaviest bird caught", async () => {
+    const { ask } = worldOf('tok');
+    const record = async () =>
+      (await ask('rank/weight', 'p=1&ps=20')).list.find((/** @type {any} */ r) => r.id === 3).w;
+    const before = await record();
+    const { bird } = await ask('fowling/finish', 'fid=1');
+    expect(bird.w).toBeGreaterThan(before);
+    expect(await record()).toBe(bird.w);
+  });
 });
 
 describe("a player's standing", () => {
@@ -306,6 +379,16 @@ describe('the day rule', () => {
   afterAll(() => {
     if (zone === undefined) delete process.env.TZ;
     else process.env.TZ = zone;
+  });
+
+  it("dates a guild by the device's day of its founding", async () => {
+    const { world, me, ask } = worldOf('tok');
+    // half past midnight on the device: the day before by UTC
+    world.stopClock(new Date(2030, 0, 2, 0, 30).getTime());
+    world.area('storage', me).props.push({ id: 43, n: 1 });
+    expect((await ask('guild/create', 'post=true&name=晨风鸟社&info=')).code).toBe(0);
+    const hall = await ask('guild/list', 'type=1&asc=d&p=1&ps=20');
+    expect(hall.list.find((/** @type {any} */ g) => g.name === '晨风鸟社').ct).toBe('2030-01-02');
   });
 
   it("pays the guild salary again on the device's next day, not before", async () => {

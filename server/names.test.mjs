@@ -10,7 +10,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYER_PARAMS, answer, loadActions, loadAreas } from './actions.mjs';
+import { HALL } from './fixtures/guild.mjs';
 import { knows } from './fixtures/players.mjs';
+import { WARS } from './fixtures/war.mjs';
 import { createWorld } from './world.mjs';
 
 /** @type {Awaited<ReturnType<typeof loadActions>>} */
@@ -307,6 +309,86 @@ describe('a player whose name is a member of every object', () => {
     const made = await ask('nuvik/register');
     expect(made).toMatchObject({ code: 0, msg: '注册成功' });
     expect(await ask('nuvik/loading')).toMatchObject({ code: 0, sso: made.sso });
+  });
+});
+
+/**
+ * A player of the fixture guild leading an attack team at the second fort, with two members behind
+ * them, and a tower team likewise; `ask` asks as that player.
+ */
+async function leading() {
+  const { world, me, ask } = withPlayer('guildofficertok');
+  expect((await ask('instance/attack', { id: '1', bid: '2', type: 'true', gogo: 'true' })).code).toBe(0);
+  expect((await ask('tower/attack', { c: '1' })).code).toBe(0);
+  const wars = world.area('war', WARS);
+  wars.forts[2].members.push('u60001', 'u60002');
+  wars.towers[7].team.members.push('u60001', 'u60002');
+  // every state of the player is made (and their place in the guild taken), so that a request
+  // changing nothing leaves the world as it is
+  for (const area of Object.keys(world.fixtures)) world.area(area, me);
+  await ask('guild');
+  return { world, me, ask };
+}
+
+describe('request text that names a member of every object', () => {
+  it.each(
+    MEMBER_NAMES.flatMap((name) => [
+      ['instance/array', `id=1&bid=2&u=u60001&opt=${name}`],
+      ['tower/array', `u=u60001&opt=${name}`],
+    ]),
+  )('%s with %s is refused as text the action does not know, and changes nothing', async (action, query) => {
+    const { world, ask } = await leading();
+    const before = JSON.stringify(world.snapshot());
+    const a = await ask(action, Object.fromEntries(new URLSearchParams(query)));
+    expect(a.code, JSON.stringify(a)).not.toBe(0);
+    expect(JSON.stringify(world.snapshot())).toBe(before);
+  });
+});
+
+describe('a refusal', () => {
+  /**
+   * Refusals met after a check that once came too late: the fixture that leads to each, the request,
+   * and the refusal's words.
+   * @type {[string, (w: Awaited<ReturnType<typeof leading>>) => unknown, string, Record<string, string>, string][]}
+   */
+  const REFUSALS = [
+    [
+      'a join request to a full guild',
+      ({ world }) => {
+        const guild = world.area('guild', HALL).guilds.find((/** @type {any} */ g) => g.id === 7);
+        guild.memberTotal = guild.members.length;
+      },
+      'guild/member/agree',
+      { u: 'u50001' },
+      '公会人数已满',
+    ],
+    [
+      'a join request of a player who joined another guild since',
+      async ({ world }) => {
+        world.login('asker');
+        const asker = world.nameOf('asker');
+        const apply = new URLSearchParams({ sso: 'asker', id: '7' });
+        expect(await answer(actions, world, { action: 'guild/member/apply', params: apply })).toMatchObject({
+          code: 0,
+        });
+        world.player(asker).gid = 5;
+      },
+      'guild/member/agree',
+      { u: 'p_asker' },
+      '该玩家已经加入其他公会了',
+    ],
+    ['a line-up action of no kind', () => {}, 'tower/array', { u: 'u60002', opt: 'sideways' }, '未知操作'],
+    ['collecting a slot whose bird has flown', () => {}, 'fowling/finish', { fid: '0' }, '小鸟已经飞走了'],
+  ];
+
+  it.each(REFUSALS)('%s changes nothing', async (_n, setup, action, fields, msg) => {
+    const w = await leading();
+    await setup(w);
+    const before = JSON.stringify(w.world.snapshot());
+    const a = await w.ask(action, fields);
+    expect(a).toMatchObject({ msg });
+    expect(a.code).not.toBe(0);
+    expect(JSON.stringify(w.world.snapshot())).toBe(before);
   });
 });
 

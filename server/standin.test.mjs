@@ -162,7 +162,7 @@ describe('the default world', () => {
     expect((await ask(world, 'pack/props', 'sso=tok'))?.list).toHaveLength(3);
     world.login('other');
     expect((await ask(world, 'pack/props', 'sso=other'))?.list).toEqual([]);
-    expect(world.area('storage', me).props).toHaveLength(3);
+    expect(world.area('storage', me).props).toHaveLength(4);
   });
 });
 

@@ -1,15 +1,15 @@
 // @ts-check
 // The arena: a tier's ladder page ("api/fight/arena.do"), the tier's total ranking, the duel (a win
 // over a player ranked above takes their place), the fight-renew, no-fight and no-invasion cards
-// from the bag, yesterday's ladder reward and a cage put into a line-up slot, from the player's
-// "arena" area (server/fixtures/arena.mjs).
-import { RECOVERY } from '../fixtures/arena.mjs';
+// from the bag, yesterday's ladder reward and a cage put into a line-up slot: the ladders every
+// player shares and the player's own "arena" area (server/fixtures/arena.mjs).
+import { RECOVERY, laddersOf } from '../fixtures/arena.mjs';
 import { recordOf } from '../fixtures/players.mjs';
 import { propCatalogue } from '../fixtures/core.mjs';
 import { reportOf } from './battle.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
-/** @typedef {{ u: string, n: string, l: number, s: number }} Rung */
+/** @typedef {import('../fixtures/arena.mjs').Rung} Rung */
 
 const TAB_NAMES = ['', 'noob', 'low', 'middle', 'high', 'top'];
 const PAGE_SIZE = 5;
@@ -60,6 +60,10 @@ function spend(/** @type {{ entry: { n: number }, props: { n: number }[] }} */ c
   if (c.entry.n <= 0) c.props.splice(c.props.indexOf(c.entry), 1);
 }
 
+/** The ladder of a tier, the same for every player. @returns {Rung[]} */
+const ladderOf = (/** @type {Context} */ ctx, /** @type {number} */ tier) =>
+  laddersOf(ctx.world).ladders[tier];
+
 /** A rung's player as the ladder shows them: the nick and level of their record. */
 function named(/** @type {Context} */ ctx, /** @type {Rung} */ r) {
   const { nick, level } = recordOf(ctx.world, r.u);
@@ -71,7 +75,7 @@ const handlers = {
   'fight/arena': (ctx) => {
     const arena = ctx.area('arena');
     const tier = tierOf(ctx);
-    const ladder = /** @type {Rung[]} */ (arena.ladders[tier]);
+    const ladder = ladderOf(ctx, tier);
     const mine = ladder.findIndex((r) => r.u === ctx.me);
     // Without a page the player's own place is shown.
     const asked = Number(ctx.params.get('p'));
@@ -97,7 +101,7 @@ const handlers = {
   'fight/rank': (ctx) => {
     const arena = ctx.area('arena');
     const tier = tierOf(ctx);
-    const byScore = [...arena.ladders[tier]].sort((a, b) => b.s - a.s);
+    const byScore = [...ladderOf(ctx, tier)].sort((a, b) => b.s - a.s);
     const { rows, pager } = paged(byScore, Number(ctx.params.get('p')) || 1);
     return {
       code: 0,
@@ -114,7 +118,7 @@ const handlers = {
     if (arena.energy <= 0) return { code: 2, msg: '今日的战斗次数已经用完了' };
     if (arena.energy >= arena.limit) arena.since = ctx.now;
     arena.energy -= 1;
-    const ladder = /** @type {Rung[]} */ (arena.ladders[arena.tier]);
+    const ladder = ladderOf(ctx, arena.tier);
     const mine = ladder.find((r) => r.u === ctx.me);
     const target = ladder.findIndex((r) => r.u === ctx.params.get('f'));
     const report = reportOf(ctx, target >= 0 ? { friend: { n: named(ctx, ladder[target]).n } } : {});
@@ -152,7 +156,7 @@ const handlers = {
     }
     arena.deny = until;
     // The card clears the player's ladder standing of the day: last place, no score.
-    const ladder = /** @type {Rung[]} */ (arena.ladders[arena.tier]);
+    const ladder = ladderOf(ctx, arena.tier);
     const at = ladder.findIndex((r) => r.u === ctx.me);
     if (at >= 0) ladder.push({ ...ladder.splice(at, 1)[0], s: 0 });
     return { code: 0 };

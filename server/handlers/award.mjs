@@ -1,9 +1,10 @@
 // @ts-check
 // The level-up screen's answer (what the player's level brings) and the five-card raffle, whose
-// prize the server chooses and lays under the card that was pressed.
+// prize the server chooses, lays under the card that was pressed and gives.
 import { baitCatalogue, birdCatalogue } from '../fixtures/core.mjs';
 import { DRAW_EVERY, rafflePrizes } from '../fixtures/award.mjs';
 import { levelOf } from '../fixtures/players.mjs';
+import { AWARD_KINDS, giveAll } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -40,13 +41,8 @@ export default {
     const won = prizes.splice(state.draws % prizes.length, 1)[0];
     prizes.splice(4 - id, 0, won);
     state.draws += 1;
-    const player = ctx.world.player(ctx.me);
-    const award = [];
-    if (won.t === 9 || won.t === 10) {
-      const field = won.t === 9 ? 'gold' : 'money';
-      player[field] = (Number(player[field]) || 0) + (won.c ?? 0);
-      award.push({ t: won.t, c: won.c ?? 0 });
-    }
+    giveAll(ctx, AWARD_KINDS, [won]);
+    const award = won.t === 9 || won.t === 10 ? [{ t: won.t, c: won.c ?? 0 }] : [];
     const next = (Math.floor(levelNow(ctx) / DRAW_EVERY) + 1) * DRAW_EVERY;
     return {
       code: 0,

@@ -1,19 +1,22 @@
 // @ts-check
 // Breeding: a player's nest (and a friend's, each player having one), the nest's actions, the
-// waiting birds (the stored birds that are not pairing, from the "storage" area), a friend's birds,
-// proposals and the affairs list, the harvests, and the public ground with its renewals. Figures of
-// the pace are in server/fixtures/breeding.mjs.
+// waiting birds (the stored birds that are not pairing, from the "storage" area), a friend's birds
+// (theirs likewise), proposals and the affairs list, the harvests, and the public ground with its
+// renewals. Figures of the pace are in server/fixtures/breeding.mjs.
 import { RINGS } from '../fixtures/marriage.mjs';
 import { recordOf } from '../fixtures/players.mjs';
 import { marriageOf } from '../fixtures/ties.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { renew } from '../fixtures/breeding.mjs';
-import { storeBird, takeOne } from './storage.mjs';
+import { give, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ i: number, b: number, g: number, w: number, s: number, other: Record<string, any> }} Affair */
 
 const DAY = 24 * 3600 * 1000;
+/** The experience a harvest gives, and a pairing on the public ground. */
+const HARVEST_EXP = 12;
+const PUBLIC_EXP = 10;
 
 /** The pairing's state: 1 none, 2 breeding, 3 ready, 4 past its day (the client's rule). */
 function state(/** @type {{ t: number, e: number }} */ nest, /** @type {number} */ now) {
@@ -55,20 +58,13 @@ function waiting(/** @type {Context} */ ctx) {
     }));
 }
 
-/** A friend's birds that can pair, made from the friend's name. */
-function friendBirds(/** @type {string} */ username) {
-  const seed = [...username].reduce((n, c) => n + c.charCodeAt(0), 0);
-  return Array.from({ length: 4 }, (_, k) => {
-    const n = seed + k * 7;
-    return {
-      i: 6000 + (seed % 100) * 10 + k,
-      b: 1 + (n % 12),
-      g: k % 2,
-      f: 1 + (n % 4),
-      w: 300 + ((n * 37) % 900),
-      j: k === 2 ? 1 : 0,
-    };
-  });
+/** Another player's birds that can pair: the stored birds of theirs that are not pairing. */
+function friendBirds(/** @type {Context} */ ctx, /** @type {string} */ username) {
+  /** @type {import('../fixtures/storage.mjs').StoredBird[]} */
+  const birds = ctx.world.area('storage', username).birds;
+  return birds
+    .filter((b) => b.status === 1)
+    .map((b) => ({ i: b.i, b: b.id, g: b.sex, f: speciesType(b.id), w: b.weight, j: b.gene }));
 }
 
 /** The nick of a player, from their record. */
@@ -133,14 +129,16 @@ function harvestAnswer(
   guild = false,
 ) {
   const vip = Number(ctx.world.player(ctx.me)?.vipLv) || 0;
+  give(ctx, { kind: 'exp', n: HARVEST_EXP });
+  breeding(ctx).pairings += 1;
   return {
     code: 0,
     bird: young(ctx, species),
     ann,
     vipAdd: vip > 0 ? vip * 50 : 0,
-    exp: 12,
+    exp: HARVEST_EXP,
     ...(guild ? { gexp: 3 } : {}),
-    award: [{ t: 11, c: 12 }],
+    award: [{ t: 11, c: HARVEST_EXP }],
   };
 }
 
@@ -235,7 +233,7 @@ export default {
     let rows = waiting(ctx);
     const friend = ctx.params.get('u');
     if (friend) {
-      const theirs = friendBirds(friend).find((f) => f.i === Number(ctx.params.get('id')));
+      const theirs = friendBirds(ctx, friend).find((f) => f.i === Number(ctx.params.get('id')));
       rows = rows.filter((r) => !theirs || r.gender !== theirs.g);
     }
     const sort = ctx.params.get('aw');
@@ -262,14 +260,14 @@ export default {
   'birth/userbirth': (ctx) => {
     const friend = ctx.params.get('u') ?? '';
     const mine = storedBird(ctx, ctx.params.get('id'));
-    const rows = friendBirds(friend).filter((f) => !mine || f.g !== mine.sex);
+    const rows = friendBirds(ctx, friend).filter((f) => !mine || f.g !== mine.sex);
     return { code: 0, ...paged(ctx, rows) };
   },
 
   'birth/make': (ctx) => {
     const friend = ctx.params.get('u') ?? '';
     const mine = storedBird(ctx, ctx.params.get('myid'));
-    const theirs = friendBirds(friend).find((f) => f.i === Number(ctx.params.get('id')));
+    const theirs = friendBirds(ctx, friend).find((f) => f.i === Number(ctx.params.get('id')));
     if (!mine || !theirs) return { code: 1, msg: '小鸟不存在' };
     const b = breeding(ctx);
     b.nextKey += 1;
@@ -446,6 +444,7 @@ export default {
     if ((Number(p[field]) || 0) < fee) return { code: field === 'gold' ? 100 : 1, msg: '余额不足' };
     p[field] -= fee;
     pairIn(b, ctx.now, { b: mine.id, fb: entry.offer.b, fpairname: '七星公立孵化场', pairname: '' });
-    return { code: 0, addExp: 10 };
+    give(ctx, { kind: 'exp', n: PUBLIC_EXP });
+    return { code: 0, addExp: PUBLIC_EXP };
   },
 };

@@ -1,8 +1,10 @@
 // @ts-check
 // The collection suits: the suits two a page with the counts held (as JSON text, left out while
 // none is held) and the player's experience; a piece asked of friends, bought with gems (a price
-// first, then the purchase), given to a friend; a full suit exchanged for its item, put into the bag.
+// first, then the purchase), given to a friend; a full suit exchanged for its item, put into the bag;
+// a piece found in play.
 import { levelOf } from '../fixtures/players.mjs';
+import { putInBag } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/collect.mjs').Suit} Suit */
@@ -20,8 +22,6 @@ const KINDS = /** @type {Record<string, ['w' | 'c' | 's' | 'h' | 'b', keyof Coun
   back: ['b', 'B'],
 });
 
-let nextEntry = 9500;
-
 const NO_SUIT = { code: 1, msg: '没有这个收集品' };
 const NO_PIECE = { code: 1, msg: '没有这个部件' };
 
@@ -30,18 +30,34 @@ function piece(/** @type {Context} */ ctx, /** @type {string} */ idKey) {
   /** @type {Suit[]} */
   const suits = ctx.area('collect').suits;
   const suit = suits.find((s) => s.i === Number(ctx.params.get(idKey)));
-  const kind = KINDS[ctx.params.get('type') ?? ''];
+  const type = ctx.params.get('type') ?? '';
+  const kind = Object.hasOwn(KINDS, type) ? KINDS[type] : undefined;
   return { suit, name: suit && kind ? suit[kind[0]] : '', key: kind?.[1] };
 }
 
 const full = (/** @type {Counts} */ c) => Object.values(c).every((n) => n > 0);
 
-/** Puts the item of a suit into the bag. */
-function receive(/** @type {Context} */ ctx, /** @type {Suit['reward']} */ r) {
-  const bag = ctx.area('storage');
-  const family = /** @type {Record<number, string>} */ ({ 1: 'traps', 2: 'cages', 3: 'nests' })[r.type];
-  if (family) bag[family].push({ id: r.rid, i: nextEntry++, n: 40 });
-  else bag.trains.push({ id: r.rid, n: 1 });
+/** The bag's kind of a suit's reward by its type. */
+const REWARD_KINDS = new Map([
+  [1, 'trap'],
+  [2, 'cage'],
+  [3, 'nest'],
+  [4, 'train'],
+]);
+
+/**
+ * A piece found in play (a catch, a harvest): the first suit's piece of the kind `key`, counted
+ * among the pieces held, answered as the find's `equip` (its name) and `collect` (its picture).
+ * @param {Context} ctx
+ * @param {keyof Counts} key
+ */
+export function pieceFound(ctx, key) {
+  /** @type {Suit} */
+  const suit = ctx.area('collect').suits[0];
+  const at = Object.values(KINDS).findIndex(([, k]) => k === key);
+  const [name] = Object.values(KINDS)[at];
+  suit.counts[key] += 1;
+  return { equip: suit[name], collect: 10 * suit.i + at + 1 };
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
@@ -115,7 +131,7 @@ export default {
     if (!full(suit.counts)) return { code: 1, msg: '收集品不全，无法兑换' };
     if (ctx.params.get('s') !== 'confirm') return { code: 0, reward: /** @type {any} */ (suit.reward) };
     for (const key of /** @type {(keyof Counts)[]} */ (Object.keys(suit.counts))) suit.counts[key] -= 1;
-    receive(ctx, suit.reward);
+    putInBag(ctx, REWARD_KINDS.get(suit.reward.type) ?? 'train', suit.reward.rid, 1);
     return { code: 0, msg: `成功兑换${suit.reward.rn}` };
   },
 };

@@ -2,6 +2,7 @@
 // The exchange grids and the prepaid cards: orders in the partner currencies, the phone-bill points
 // with their captcha, points query and records, and the card endpoints of every card form.
 import { START_PAGE, ownAddress, partnerPageAddress } from '../pages.mjs';
+import { give } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -76,6 +77,7 @@ export default {
     const n = amountOf(ctx);
     if (n > state.points) return { code: 2, msg: '点数不足' };
     state.points -= n;
+    give(ctx, { kind: 'gold', n });
     return { code: 0, msg: `成功兑换${n}宝石` };
   },
   'pay/felbrin/point': (ctx) => {

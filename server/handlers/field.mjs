@@ -3,7 +3,8 @@
 // time, at the figures of the player's pace (server/fixtures/field.mjs). Baits, traps and props
 // come from the player's bag (the "storage" area).
 import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
-import { storeBird, takeOne } from './storage.mjs';
+import { pieceFound } from './collect.mjs';
+import { give, putInBag, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ f: number, b: number, p: number, t: number, n: number, bl: number, c: number, fe: number }} Slot */
@@ -11,6 +12,24 @@ import { storeBird, takeOne } from './storage.mjs';
 
 /** Effect types of the props that shorten a running catch. */
 const SPEED_UPS = [8, 9, 30];
+
+/** The experience a catch collected gives. */
+const CATCH_EXP = 12;
+/** The experience a helper gets for collecting a friend's catch. */
+const HELP_EXP = 5;
+/** The prop a catch may find beside its bird. */
+const FOUND_PROP = 1;
+
+/**
+ * What a catch collected finds beside its bird, kept where it belongs: a collection piece or a prop.
+ * @param {Context} ctx
+ * @param {number} k the catch's bird id, which decides
+ */
+function find(ctx, k) {
+  if (k % 2) return pieceFound(ctx, 'H');
+  putInBag(ctx, 'prop', FOUND_PROP, 1);
+  return { propId: FOUND_PROP, propTitle: propCatalogue().find((p) => p.i === FOUND_PROP)?.n ?? '' };
+}
 
 /** A slot's state: 1 empty, 2 catching, 3 ready, 4 expired (the bird flew away). */
 function state(/** @type {Slot} */ slot, /** @type {Field} */ field, /** @type {number} */ now) {
@@ -162,14 +181,13 @@ export default {
     const slot = slotAt(field, ctx.params.get('fid'));
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     const s = state(slot, field, ctx.now);
-    if (s === 4) {
-      empty(slot);
-      return { code: 1, msg: '小鸟已经飞走了', data: slot };
-    }
+    // A flown bird leaves the slot as it is until it is baited again.
+    if (s === 4) return { code: 1, msg: '小鸟已经飞走了', data: slot };
     if (s !== 3) return { code: 1, msg: '还不能收网', data: slot };
     const { bird, bless } = collect(ctx, field, slot);
-    const find = bird.i % 2 ? { equip: '羽毛项链', collect: 3 } : { propId: 8, propTitle: '加速卡' };
-    return { code: 0, data: slot, bird, bless, exp: 12, ...find, award: [{ t: 11, c: 12 }] };
+    const found = find(ctx, bird.i);
+    give(ctx, { kind: 'exp', n: CATCH_EXP });
+    return { code: 0, data: slot, bird, bless, exp: CATCH_EXP, ...found, award: [{ t: 11, c: CATCH_EXP }] };
   },
 
   'fowling/all/finish': (ctx) => {
@@ -192,7 +210,8 @@ export default {
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
     const { bird, bless } = collect(ctx, field, slot, ctx.params.get('u') || ctx.me);
-    return { code: 0, data: slot, bird, bless, exp: 5, gexp: 1 };
+    give(ctx, { kind: 'exp', n: HELP_EXP });
+    return { code: 0, data: slot, bird, bless, exp: HELP_EXP, gexp: 1 };
   },
 
   'fowling/bless': (ctx) => {

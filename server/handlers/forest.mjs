@@ -54,7 +54,6 @@ export default {
   'BirdStorage/open': (ctx) => {
     const forest = ctx.area('forest');
     forest.open = true;
-    ctx.area('storage').forest = forest.level;
     return { code: 0 };
   },
   'BirdStorage/put': (ctx) => {
@@ -87,7 +86,6 @@ export default {
     if (held < gems) return { code: 100, msg: '宝石不足' };
     player.gold = held - gems;
     forest.level = to;
-    ctx.area('storage').forest = to;
     return { code: 0, msg: `百鸟林容量提升至${STEP * to}`, award: [{ t: 9, c: -gems }] };
   },
 };

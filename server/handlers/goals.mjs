@@ -1,23 +1,16 @@
 // @ts-check
 // The award window: the goals and beta-test awards with their claims (a claim answers its award as
 // one record), the recommender, the recommended players with their deletion, and the share post.
-// A goal claim also lowers the count the home scene's award icon asks for (the "hud" area).
 
 import { recordOf } from '../fixtures/players.mjs';
+import { AWARD_KINDS, giveAll } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, finish: number, award?: { type: number, num: number, id: number } }} Goal */
 
-/** Credits the coins and gems a claim gives; other awards the stand-in does not keep. */
-function credit(/** @type {Context} */ ctx, /** @type {{ type: number, num: number }} */ award) {
-  const field = award.type === 9 ? 'gold' : award.type === 10 ? 'money' : null;
-  if (!field) return;
-  const p = ctx.world.player(ctx.me);
-  p[field] = (Number(p[field]) || 0) + award.num;
-}
-
 /**
- * Claims a reached entry of a list: its award once, then it is gone from the list.
+ * Claims a reached entry of a list: its award once, then it is gone from the list; a bird won is
+ * answered under the id the bird storage gave it.
  * @param {Context} ctx
  * @param {Goal[]} list
  */
@@ -28,8 +21,8 @@ function claim(ctx, list) {
   const goal = list[at];
   if (goal.finish !== 1 || !goal.award) return { code: 1, msg: '还没有达成目标哦' };
   list.splice(at, 1);
-  credit(ctx, goal.award);
-  return { code: 0, award: goal.award };
+  const [bird] = giveAll(ctx, AWARD_KINDS, [goal.award]);
+  return { code: 0, award: bird ? { ...goal.award, bird } : goal.award };
 }
 
 /** A list answer without the awards the client is not told before a claim. */
@@ -39,13 +32,7 @@ const shown = (/** @type {Goal[]} */ list) =>
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'award/goal': ({ area }) => ({ code: 0, list: shown(area('goals').goals) }),
-  'award/get/goal': (ctx) => {
-    const goals = ctx.area('goals').goals;
-    const answer = claim(ctx, goals);
-    if (answer.code === 0)
-      ctx.area('hud').goals = goals.filter((/** @type {Goal} */ g) => g.finish === 1).length;
-    return answer;
-  },
+  'award/get/goal': (ctx) => claim(ctx, ctx.area('goals').goals),
   'award/beta/test': ({ area }) => ({ code: 0, list: shown(area('goals').beta) }),
   'award/get/test': (ctx) => claim(ctx, ctx.area('goals').beta),
 
@@ -81,9 +68,11 @@ export default {
   'award/del/member': ({ params, area }) => {
     const state = area('goals');
     const u = params.get('u');
-    const before = state.sons.length;
-    state.sons = state.sons.filter((/** @type {{ username: string }} */ s) => s.username !== u);
-    return state.sons.length < before ? { code: 0, msg: '删除成功' } : { code: 1, msg: '没有这个玩家' };
+    /** @type {{ username: string }[]} */
+    const sons = state.sons;
+    if (!sons.some((s) => s.username === u)) return { code: 1, msg: '没有这个玩家' };
+    state.sons = sons.filter((s) => s.username !== u);
+    return { code: 0, msg: '删除成功' };
   },
   'award/send/weibo': ({ area }) => {
     const state = area('goals');

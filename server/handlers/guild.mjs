@@ -6,6 +6,7 @@
 // player record; a player whose token names a place in the fixture guild takes it on the first ask.
 import { knows, levelOf, recordOf } from '../fixtures/players.mjs';
 import { FIXTURE_GUILD, HALL, ROLE_TITLES, guildOf, tokenRole } from '../fixtures/guild.mjs';
+import { guildWar } from '../fixtures/war.mjs';
 import { dayOf } from '../world.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -26,6 +27,13 @@ const hall = (/** @type {Context} */ ctx) => ctx.world.area('guild', HALL);
 
 /** The day the salary is paid again on: the world's one day rule. */
 const today = (/** @type {Context} */ ctx) => dayOf(ctx.now);
+
+/** The calendar day of a time as "2030-01-01", by the world's one day rule. */
+function dateText(/** @type {number} */ at) {
+  const day = new Date(dayOf(at));
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
 
 /** Display width: 1 for a character whose code is below 299, 2 for any other. */
 function width(/** @type {string} */ s) {
@@ -246,7 +254,7 @@ export default {
       salary: m.salaryDay !== today(ctx),
       notice: g.notice,
       chatList: g.chat.map((c) => ({ title: c.title, name: c.name, cont: c.cont, time: ctx.now - c.at })),
-      ...g.war,
+      ...guildWar(ctx.world, g.id, ctx.now),
       role: m.role,
       t_disable: tabs(m),
     };
@@ -264,7 +272,7 @@ export default {
         name: g.name,
         exp: g.level,
         honor: g.honor,
-        ct: new Date(g.createtime).toISOString().slice(0, 10),
+        ct: dateText(g.createtime),
         username: g.members.find((m) => m.role === 1)?.username ?? '',
       })),
       gm: at ? at.guild.id : '',
@@ -511,12 +519,12 @@ export default {
     const u = ctx.params.get('u') ?? '';
     const r = g.requests.find((x) => x.id === u);
     if (!r) return { code: 1, msg: '该申请已经处理过了' };
-    g.requests = g.requests.filter((x) => x !== r);
     if (g.members.length >= g.memberTotal) return { code: 1, msg: '公会人数已满' };
-    if (isPlayer(ctx, u)) {
-      if (Number(ctx.world.player(u).gid) > 0) return { code: 1, msg: '该玩家已经加入其他公会了' };
-      enrol(ctx, g, u, 7);
-    } else g.members.push({ ...playerMember(ctx, u, 7), name: r.name, level: r.level });
+    if (isPlayer(ctx, u) && recordOf(ctx.world, u).gid > 0)
+      return { code: 1, msg: '该玩家已经加入其他公会了' };
+    g.requests = g.requests.filter((x) => x !== r);
+    if (isPlayer(ctx, u)) enrol(ctx, g, u, 7);
+    else g.members.push({ ...playerMember(ctx, u, 7), name: r.name, level: r.level });
     return { code: 0, msg: '操作成功' };
   },
   'guild/member/refuse': (ctx) => {

@@ -1,6 +1,8 @@
 // @ts-check
-// The help frame: advice to the operators and prize codes (a code is redeemed once per player).
+// The help frame: advice to the operators and prize codes (a code is redeemed once per player, and
+// what it gives goes into the bag).
 import { PRIZE_CODES } from '../fixtures/help.mjs';
+import { give } from './storage.mjs';
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
@@ -10,12 +12,14 @@ export default {
     area('help').advice.push(text);
     return { code: 0, msg: '感谢您的宝贵意见！' };
   },
-  'user/cdkey': ({ params, area }) => {
-    const code = (params.get('cdkey') ?? '').trim().toUpperCase();
-    const state = area('help');
-    if (!Object.prototype.hasOwnProperty.call(PRIZE_CODES, code)) return { code: 2, msg: '激活码无效' };
+  'user/cdkey': (ctx) => {
+    const code = (ctx.params.get('cdkey') ?? '').trim().toUpperCase();
+    const state = ctx.area('help');
+    const prize = PRIZE_CODES.get(code);
+    if (!prize) return { code: 2, msg: '激活码无效' };
     if (state.redeemed.includes(code)) return { code: 3, msg: '该激活码已使用' };
     state.redeemed.push(code);
-    return { code: 0, msg: PRIZE_CODES[/** @type {keyof typeof PRIZE_CODES} */ (code)] };
+    give(ctx, prize.gift);
+    return { code: 0, msg: prize.msg };
   },
 };

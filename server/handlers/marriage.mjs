@@ -15,8 +15,10 @@ import {
   flowerRanking,
   recordAt,
   RINGS,
+  SQUARE,
   TREES,
   WATCH_MS,
+  squareOf,
   weddingRanking,
 } from '../fixtures/marriage.mjs';
 
@@ -85,27 +87,36 @@ function pay(/** @type {Context} */ ctx, /** @type {number} */ type, /** @type {
   return { award: [{ t: type === 3 ? 9 : 10, c: -price }] };
 }
 
-/** The weddings on the square now: the player's own while it is held, then the others'. */
-function square(/** @type {Context} */ ctx) {
-  const s = ctx.area('marriage');
-  const m = /** @type {Marriage | null} */ (s.marry);
-  const own =
-    m && m.status === 8 && ctx.now < m.finishtime
-      ? [
-          {
-            id: 900,
-            bless: 12,
-            finishtime: m.finishtime,
-            total: s.total,
-            husband: m.husband,
-            wife: m.wife,
-            hn: ctx.world.player(ctx.me).nick,
-            wn: recordOf(ctx.world, m.wife).nick,
-            tree: m.treeId || TREES[0].id,
-          },
-        ]
-      : [];
-  return [...own, ...s.weddings.filter((/** @type {{ finishtime: number }} */ w) => w.finishtime > ctx.now)];
+/**
+ * The weddings on the square now, the same for every player: the players' own while they are held
+ * (the asking player's first), then the computer-run couples'. `held` is what a blessing counts on.
+ * @param {Context} ctx
+ */
+function square(ctx) {
+  const own = [];
+  for (const [owner, state] of /** @type {Map<string, any>} */ (
+    ctx.world.areas.get('marriage') ?? new Map()
+  )) {
+    const m = /** @type {Marriage | null} */ (owner === SQUARE ? null : state?.marry);
+    if (!m || m.status !== 8 || !(ctx.now < m.finishtime)) continue;
+    own.push({
+      id: m.wedding,
+      bless: m.bless,
+      finishtime: m.finishtime,
+      total: state.total,
+      husband: m.husband,
+      wife: m.wife,
+      hn: recordOf(ctx.world, m.husband).nick,
+      wn: recordOf(ctx.world, m.wife).nick,
+      tree: m.treeId || TREES[0].id,
+      held: m,
+      mine: owner === ctx.me,
+    });
+  }
+  own.sort((a, b) => Number(b.mine) - Number(a.mine));
+  /** @type {(typeof own)[number][]} */
+  const weddings = squareOf(ctx.world).weddings;
+  return [...own, ...weddings.filter((w) => w.finishtime > ctx.now).map((w) => ({ ...w, held: w }))];
 }
 
 /** An answer that moves the marriage: the message, or the refusal when the status is not the one asked. */
@@ -151,7 +162,7 @@ export default {
     if (!wedding) return { code: 1, msg: '婚礼已经结束了' };
     if (s.blessed.includes(id)) return { code: 1, msg: '你已经祝福过了' };
     s.blessed.push(id);
-    wedding.bless += 1;
+    wedding.held.bless += 1;
     return { code: 0 };
   },
   'marriage/add': (ctx) => {
@@ -331,8 +342,12 @@ export default {
       return { code: 0, msg: `你用${tree.title}向${spouseName(ctx, m)}发出了婚礼的请求`, award: paid.award };
     }
     if (m.status !== 7 || m.starter === ctx.me) return { code: 1, msg: '没有婚礼请求可以接受' };
-    m.status = 8;
-    m.finishtime = ctx.now + DAY;
+    Object.assign(m, {
+      status: 8,
+      finishtime: ctx.now + DAY,
+      wedding: squareOf(ctx.world).nextId++,
+      bless: 0,
+    });
     s.total = 20;
     return { code: 0, msg: '婚礼开始了！婚礼将在教堂广场举行24小时' };
   },

@@ -6,12 +6,15 @@
 import { levelOf, recordOf } from '../fixtures/players.mjs';
 import { MASTERS, NEWCOMERS } from '../fixtures/master.mjs';
 import { masterOf, ratingsOf } from '../fixtures/ties.mjs';
+import { give } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
 /** Below this level a player is a newcomer who finds a master; above 60 a player takes apprentices. */
 const GRADUATION = 50;
 const MASTER_LEVEL = 60;
+/** Gems an apprentice is given for evaluating the master. */
+const EVALUATION_GEMS = 10;
 
 /**
  * Page `p` of `ps` rows of a list and its pager.
@@ -143,7 +146,8 @@ export default {
     if (ctx.params.get('action') === 'good') m.g += 1;
     else if (ctx.params.get('action') === 'bad') m.b += 1;
     else return { code: 1, msg: '评价失败' };
-    return { code: 0, award: [{ t: 9, c: 10 }] };
+    give(ctx, { kind: 'gold', n: EVALUATION_GEMS });
+    return { code: 0, award: [{ t: 9, c: EVALUATION_GEMS }] };
   },
   'master/chat/list': (ctx) => {
     const who = partner(ctx, ctx.params.get('u'));

@@ -4,17 +4,13 @@
 // finished an accepted mission.
 import { levelOf } from '../fixtures/players.mjs';
 import { GUIDE_MISSIONS, mainLine } from '../fixtures/mission.mjs';
+import { AWARD_KINDS, giveAll } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ at: number, gs: number }} MissionState */
 
-/** Award types that change the player record: gems, coins, experience, hearts. */
-const RECORD_FIELDS = /** @type {Record<number, string>} */ ({
-  9: 'gold',
-  10: 'money',
-  11: 'exp',
-  12: 'heart',
-});
+/** Award types the client adds to its copy of the player record: gems, coins, experience, hearts. */
+const RECORD_TYPES = [9, 10, 11, 12];
 
 function current(/** @type {MissionState} */ state) {
   return GUIDE_MISSIONS[Math.min(state.at, GUIDE_MISSIONS.length - 1)];
@@ -49,14 +45,13 @@ export default {
     /** @type {MissionState} */
     const state = ctx.area('mission');
     if (state.gs !== 2) return { code: 1, msg: '任务还没有完成哦' };
-    const player = ctx.world.player(ctx.me);
-    const award = [];
-    for (const { t, n } of current(state).list) {
-      const field = RECORD_FIELDS[t];
-      if (!field) continue;
-      player[field] = (Number(player[field]) || 0) + n;
-      award.push({ t, c: n });
-    }
+    const { list } = current(state);
+    giveAll(
+      ctx,
+      AWARD_KINDS,
+      list.map(({ t, n, i }) => ({ t, i, num: n })),
+    );
+    const award = list.filter(({ t }) => RECORD_TYPES.includes(t)).map(({ t, n }) => ({ t, c: n }));
     state.at = Math.min(state.at + 1, GUIDE_MISSIONS.length - 1);
     state.gs = 0;
     return { code: 0, award };

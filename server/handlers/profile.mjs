@@ -7,7 +7,8 @@ import { standingOf } from '../fixtures/arena.mjs';
 import { NO_SUCH_PLAYER, guildNamed, knows, recordOf } from '../fixtures/players.mjs';
 import { FRIEND_PROFILES, TITLE_SETS, portalFixture } from '../fixtures/profile.mjs';
 import { loverOf, masterOf, ratingsOf, studentsOf } from '../fixtures/ties.mjs';
-import { bestBird } from './storage.mjs';
+import { baitCatalogue } from '../fixtures/core.mjs';
+import { bestBird, putInBag } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -44,6 +45,13 @@ function shownRecord(/** @type {Context} */ ctx, /** @type {string} */ username,
 const named = (/** @type {Context} */ ctx, /** @type {string | null} */ u) =>
   u === null ? null : { u, n: recordOf(ctx.world, u).nick };
 
+/** The flowers a player has received: every flower their tokens hold. */
+function flowersOf(/** @type {Context} */ ctx, /** @type {string} */ username) {
+  /** @type {{ n: number }[]} */
+  const flowers = ctx.world.area('gifts', username).flowers;
+  return flowers.reduce((sum, f) => sum + (Number(f.n) || 0), 0);
+}
+
 /** @type {import('../actions.mjs').Handler} */
 const detail = (ctx) => {
   const u = ctx.params.get('u') || ctx.me;
@@ -68,10 +76,10 @@ const detail = (ctx) => {
     lover: named(ctx, loverOf(ctx.world, u)),
     master: named(ctx, masterOf(ctx.world, u)),
     student: studentsOf(ctx.world, u).map((s) => named(ctx, s)),
-    stats: { flower: pick('flower') },
+    stats: { flower: flowersOf(ctx, u) },
     masterrate: { g: ratingsOf(ctx.world, u).g },
     collect: pick('collect'),
-    arena: standingOf(ctx.world, u, ctx.me),
+    arena: standingOf(ctx.world, u),
     best: bestBird([...ctx.world.area('storage', u).birds, ...ctx.world.area('forest', u).birds]),
     love: friend ? friend.love : undefined,
     gx: friend ? '好 友' : undefined,
@@ -132,7 +140,9 @@ export default {
     if (mine.held[k] < TITLE_SETS[k].names.length) return { code: 1, msg: '称号还没有集齐哦' };
     if (mine.exchanged[k]) return { code: 1, msg: '已经兑换过了' };
     mine.exchanged[k] = true;
-    return { code: 0, msg: `兑换成功,${TITLE_SETS[k].birdName}诱饵已放入背包` };
+    const { bait } = TITLE_SETS[k];
+    putInBag(ctx, 'bait', bait, 1);
+    return { code: 0, msg: `兑换成功,${baitCatalogue().find((b) => b.i === bait)?.n ?? ''}已放入背包` };
   },
   'user/set/mood': (ctx) => {
     const content = ctx.params.get('content') ?? '';

@@ -1,6 +1,7 @@
 // @ts-check
-// The six leaderboards, paged, each with the asking player's own standing; the weight board ranks
-// the species, with the player's own record beside the world's.
+// The six leaderboards, paged, each with the asking player's own standing (the heart board's with
+// the pairings the player's nest and friends' nests brought in); the weight board ranks the species,
+// with the player's own record beside the world's.
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { rankedPlayers } from '../fixtures/rank.mjs';
 
@@ -87,13 +88,18 @@ export default {
         players((r) => ({ h: r.h })),
       ),
       heart,
-      stats: ctx.area('rank').stats,
+      stats: ctx.area('breeding').pairings,
       rank,
     };
   },
+  // The player's record of a species: the heaviest bird of it kept before, or one stored now.
   'rank/weight': (ctx) => {
-    const mine = ctx.area('rank').heaviest;
-    const rows = birdCatalogue().map((b) => ({ id: b.i, t: b.name, w: mine[b.i] ?? 0, ww: 800 + b.i * 173 }));
+    const kept = ctx.area('rank').heaviest;
+    /** @type {{ id: number, weight: number }[]} */
+    const stored = ctx.area('storage').birds;
+    const record = (/** @type {number} */ species) =>
+      Math.max(kept[species] ?? 0, ...stored.filter((b) => b.id === species).map((b) => b.weight));
+    const rows = birdCatalogue().map((b) => ({ id: b.i, t: b.name, w: record(b.i), ww: 800 + b.i * 173 }));
     return page(ctx, rows);
   },
   'rank/bestbird': (ctx) =>

@@ -1,7 +1,8 @@
 // @ts-check
 // The shop: purchases from the catalogues ("api/shop/buy/<family>.do") paid in the entry's
-// currency and put into the bag (the player's "storage" area), and the flash sale (the player's
-// "shop" area): its list, and a detail of each family that shows an offer or, with "type=go", buys it.
+// currency and put into the bag (the player's "storage" area), and the flash sale, whose stock every
+// player shares (the "shop" area's `SALE`): its list, and a detail of each family that shows an offer
+// or, with "type=go", buys it into the bag or, for a bird, the bird storage.
 import {
   baitCatalogue,
   birdCatalogue,
@@ -12,6 +13,8 @@ import {
   trapCatalogue,
 } from '../fixtures/core.mjs';
 import { levelOf } from '../fixtures/players.mjs';
+import { SALE } from '../fixtures/shop.mjs';
+import { putInBag, storeBird } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ i: number, n: string, [field: string]: unknown }} Entry */
@@ -39,30 +42,6 @@ function charge(player, ft, cost) {
   return { award: [{ t: c.t, c: -cost }] };
 }
 
-let nextSingle = 9000;
-
-/**
- * Puts `n` of a catalogue entry into the bag: counted families add to their count, traps, cages and
- * nests come as single entries with their uses.
- * @param {Context} ctx
- * @param {string} family
- * @param {Entry} entry
- * @param {number} n
- */
-function store(ctx, family, entry, n) {
-  const bag = ctx.area('storage');
-  const key = `${family}s`;
-  /** @type {{ id: number, i?: number, n: number }[]} */
-  const rows = (bag[key] ??= []);
-  if (family === 'trap' || family === 'cage' || family === 'nest') {
-    for (let k = 0; k < n; k++) rows.push({ id: entry.i, i: (nextSingle += 1), n: Number(entry.num) || 1 });
-    return;
-  }
-  const held = rows.find((r) => r.id === entry.i);
-  if (held) held.n += n;
-  else rows.push({ id: entry.i, n });
-}
-
 /** @type {Record<string, () => Entry[]>} */
 const CATALOGUES = {
   bait: baitCatalogue,
@@ -84,7 +63,7 @@ function buy(/** @type {string} */ family) {
     if (levelOf(Number(player.exp) || 0) < Number(entry.lu)) return { code: 1, msg: '等级不足' };
     const paid = charge(player, entry.ft, (Number(entry.fp) || 0) * n);
     if ('refusal' in paid) return paid.refusal;
-    store(ctx, family, entry, n);
+    putInBag(ctx, family, entry.i, n);
     return { code: 0, award: paid.award };
   };
 }
@@ -98,6 +77,9 @@ const FLASH = {
   nest: { code: -5, family: 'nest', kind: '巢穴' },
 };
 
+/** The flash sale every player buys from. */
+const sale = (/** @type {Context} */ ctx) => ctx.world.area('shop', SALE);
+
 /**
  * Finds the offer a detail asks for and, with "type=go", buys one of it.
  * @param {Context} ctx
@@ -106,7 +88,7 @@ const FLASH = {
  */
 function flashOffer(ctx, code) {
   const id = Number(ctx.params.get('id'));
-  const offer = ctx.area('shop').offers.find((/** @type {any} */ o) => o.id === id && o.type === code);
+  const offer = sale(ctx).offers.find((/** @type {any} */ o) => o.id === id && o.type === code);
   if (!offer) return { refusal: { code: 1, msg: '该商品已下架' } };
   if (ctx.params.get('type') !== 'go') return { offer, bought: { flag: 0 } };
   if (offer.count <= 0) return { refusal: { code: 1, msg: '已经被抢光了' } };
@@ -123,7 +105,7 @@ function goods(/** @type {{ code: number, family: string, kind: string }} */ f) 
     if ('refusal' in found) return found.refusal;
     const { offer, bought } = found;
     const entry = CATALOGUES[f.family]().find((e) => e.i === offer.id);
-    if (bought.flag === 1 && entry) store(ctx, f.family, entry, 1);
+    if (bought.flag === 1 && entry) putInBag(ctx, f.family, entry.i, 1);
     return {
       code: 0,
       id: offer.id,
@@ -150,7 +132,7 @@ export default {
   'shop/buy/train': buy('train'),
   'shop/buy/prop': buy('prop'),
 
-  'award/sec/list': ({ area }) => ({ code: 0, list: area('shop').offers }),
+  'award/sec/list': (ctx) => ({ code: 0, list: sale(ctx).offers }),
   'award/sec/prop': goods(FLASH.prop),
   'award/sec/train': goods(FLASH.train),
   'award/sec/trap': goods(FLASH.trap),
@@ -161,6 +143,7 @@ export default {
     if ('refusal' in found) return found.refusal;
     const { offer, bought } = found;
     const species = birdCatalogue().find((s) => s.i === offer.id);
+    const bird = bought.flag === 1 ? storeBird(ctx, { ...sale(ctx).bird, b: offer.id }) : null;
     return {
       code: 0,
       id: offer.id,
@@ -173,7 +156,7 @@ export default {
       price: offer.price,
       count: offer.count,
       ...bought,
-      ...(bought.flag === 1 ? { bird: { ...ctx.area('shop').bird, b: offer.id } } : {}),
+      ...(bird ? { bird } : {}),
     };
   },
 };

@@ -4,8 +4,34 @@
 // chat. A world line also goes into the player's heartbeat, so the home ticker shows it.
 
 import { NO_SUCH_PLAYER, recordOf } from '../fixtures/players.mjs';
+import { SHOUT_EFFECT, propCatalogue } from '../fixtures/core.mjs';
+import { takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
+
+/** The bag's shout props, one of which a world chat line takes. */
+function shoutProps(/** @type {Context} */ ctx) {
+  const kinds = propCatalogue()
+    .filter((p) => p.et === SHOUT_EFFECT)
+    .map((p) => p.i);
+  /** @type {{ id: number, n: number }[]} */
+  const props = ctx.area('storage').props;
+  return props.filter((p) => kinds.includes(p.id) && p.n > 0);
+}
+
+/** How many shout props the bag holds. */
+const shouts = (/** @type {Context} */ ctx) => shoutProps(ctx).reduce((n, p) => n + p.n, 0);
+
+/** Who is playing: the other logged-in players first, then the players the world runs. */
+function playing(/** @type {Context} */ ctx) {
+  const others = [...new Set(ctx.world.sessions.values())]
+    .filter((u) => u !== ctx.me)
+    .map((u) => {
+      const { nick, sex, exp, head, vipLv } = recordOf(ctx.world, u);
+      return { friend: u, n: nick, s: sex, e: exp, head, online: true, love: 0, vipLv, HalvirzoneLv: 0 };
+    });
+  return [...others, ...ctx.area('social').online];
+}
 
 /** The units of an age, largest first. */
 const AGE_UNITS = /** @type {[number, string][]} */ ([
@@ -79,7 +105,7 @@ function chat(ctx, tab) {
         : [...guild.map((/** @type {object} */ g) => ({ ...g, id: -1 })), ...s.world];
   const { list, pager } = page(ctx, lines, 4);
   const aged = list.map(({ at, ...line }) => ({ ...line, time: ageText(ctx.now, Number(at)) }));
-  return { code: 0, list: aged, pager, ...(tab === 'guild' ? {} : { propnum: s.propnum }) };
+  return { code: 0, list: aged, pager, ...(tab === 'guild' ? {} : { propnum: shouts(ctx) }) };
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
@@ -146,8 +172,8 @@ export default {
     return { code: 0, msg: '已移出黑名单' };
   },
   'friend/request': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').requests, 6) }),
-  'online/online': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
-  'online/online/new': (ctx) => ({ code: 0, ...page(ctx, ctx.area('social').online, 6) }),
+  'online/online': (ctx) => ({ code: 0, ...page(ctx, playing(ctx), 6) }),
+  'online/online/new': (ctx) => ({ code: 0, ...page(ctx, playing(ctx), 6) }),
   'online/add': () => ({ code: 0, msg: '请求发送成功' }),
   'online/send': () => ({ code: 0, msg: '请求发送成功' }),
 
@@ -185,8 +211,9 @@ export default {
       s.guild.unshift({ ...line, id: s.guild.length + 1, r_title: '会员' });
       return { code: 0, msg: '发言成功' };
     }
-    if (!(s.propnum > 0)) return { code: 1, msg: '您的机械鹦鹉不足，无法喊话' };
-    s.propnum -= 1;
+    const shout = shoutProps(ctx)[0];
+    if (!shout) return { code: 1, msg: '您的机械鹦鹉不足，无法喊话' };
+    takeOne(ctx.area('storage').props, shout.id);
     s.world.unshift({ ...line, id: s.world.length + 1 });
     // The heartbeat carries the newest lines last: the ticker shows it on top.
     const beat = ctx.world.area('heartbeat', ctx.me);

@@ -4,7 +4,15 @@
 // actions take baits, traps and props from the same bag (the player's "storage" area).
 // The bird storage: the bird list sorted as asked, sales (with the three-star question and the
 // previews), locks, names, sending to a friend, the bird and species cards and the handbook.
-import { baitCatalogue, birdCatalogue, propCatalogue } from '../fixtures/core.mjs';
+import {
+  baitCatalogue,
+  birdCatalogue,
+  cageCatalogue,
+  nestCatalogue,
+  propCatalogue,
+  trainCatalogue,
+  trapCatalogue,
+} from '../fixtures/core.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, i?: number, n: number }} BagEntry */
@@ -42,9 +50,21 @@ function page(ctx, rows, extra = {}) {
     code: 0,
     list: rows.slice((p - 1) * ps, p * ps),
     pager: { p, ps, rows: rows.length },
-    count: ctx.area('storage').count,
+    count: bagCount(ctx.area('storage')),
     ...extra,
   };
+}
+
+/** The bag's families: the counted ones hold a count of each catalogue id, the others single entries. */
+const COUNTED = ['baits', 'trains', 'props'];
+const SINGLE = ['traps', 'cages', 'nests'];
+
+/** How many items the bag holds: every count of the counted families and every single entry. */
+export function bagCount(/** @type {Record<string, BagEntry[]>} */ bag) {
+  let n = 0;
+  for (const family of COUNTED) for (const e of bag[family] ?? []) n += Number(e.n) || 0;
+  for (const family of SINGLE) n += (bag[family] ?? []).length;
+  return n;
 }
 
 /**
@@ -91,6 +111,154 @@ export function storeBird(ctx, bird, owner = ctx.me) {
     race: bird.r ?? 0,
   });
   return { ...bird, i };
+}
+
+/** The catalogue and the bag list of each kind of item the bag holds. */
+const BAG = new Map(
+  /** @type {[string, [() => { i: number, num?: unknown }[], string]][]} */ ([
+    ['bait', [baitCatalogue, 'baits']],
+    ['trap', [trapCatalogue, 'traps']],
+    ['cage', [cageCatalogue, 'cages']],
+    ['nest', [nestCatalogue, 'nests']],
+    ['train', [trainCatalogue, 'trains']],
+    ['prop', [propCatalogue, 'props']],
+  ]),
+);
+
+/** The player record's field of each currency. */
+const CURRENCIES = new Map([
+  ['gold', 'gold'],
+  ['money', 'money'],
+  ['exp', 'exp'],
+  ['heart', 'heart'],
+]);
+
+/**
+ * Puts `n` of a catalogue item of a kind ("bait", "trap" ...) into a player's bag: the counted
+ * families add to their count, traps, cages and nests come as single entries with the catalogue's
+ * uses, each under an id of its own (never one the bag had before).
+ * @param {Context} ctx
+ * @param {string} kind
+ * @param {number} id
+ * @param {number} n
+ * @param {string} [owner]
+ */
+export function putInBag(ctx, kind, id, n, owner = ctx.me) {
+  const at = BAG.get(kind);
+  if (!at || !(n > 0)) return;
+  const [catalogue, family] = at;
+  const bag = ctx.world.area('storage', owner);
+  /** @type {BagEntry[]} */
+  const rows = (bag[family] ??= []);
+  if (SINGLE.includes(family)) {
+    const uses = Number(catalogue().find((e) => e.i === id)?.num) || 1;
+    for (let k = 0; k < n; k++) {
+      const held = SINGLE.flatMap((f) => bag[f] ?? []).map((/** @type {BagEntry} */ e) => Number(e.i) || 0);
+      bag.lastEntry = Math.max(Number(bag.lastEntry) || 0, ...held) + 1;
+      rows.push({ id, i: bag.lastEntry, n: uses });
+    }
+    return;
+  }
+  const held = rows.find((r) => r.id === id);
+  if (held) held.n += n;
+  else rows.push({ id, n });
+}
+
+/** A bird of a species as a prize gives it, when the prize names no bird of its own. */
+function prizeBird(/** @type {number} */ species) {
+  const s = birdCatalogue().find((c) => c.i === species);
+  return {
+    b: species,
+    g: 1,
+    w: Math.round((s?.we ?? 500) * 0.6),
+    z: 300,
+    l: 150,
+    j: 0,
+    f: s?.type ?? 1,
+    r: 0,
+    e: 0,
+  };
+}
+
+/**
+ * What a gift gives, put where it is kept: a bird into the bird storage, an item into the bag, a
+ * currency or experience onto the player record. `kind` is "bird", a bag kind or a currency.
+ * @typedef {{ kind: string, id?: number, n?: number, bird?: { b: number, g: number, w: number,
+ *   z: number, l: number, j: number, r?: number, e?: number } }} Gift
+ */
+
+/**
+ * Gives a player a gift and answers the bird stored, if it was one.
+ * @param {Context} ctx
+ * @param {Gift} gift
+ * @param {string} [owner]
+ */
+export function give(ctx, { kind, id = 0, n = 1, bird }, owner = ctx.me) {
+  const field = CURRENCIES.get(kind);
+  if (field) {
+    const p = ctx.world.player(owner);
+    p[field] = (Number(p[field]) || 0) + n;
+    return null;
+  }
+  if (kind === 'bird') return storeBird(ctx, { ...(bird ?? prizeBird(id || 1)) }, owner);
+  putInBag(ctx, kind, id, n, owner);
+  return null;
+}
+
+/** The kinds of the award coding (an award's `t` or `type`). */
+export const AWARD_KINDS = new Map([
+  [1, 'bait'],
+  [23, 'bait'],
+  [2, 'trap'],
+  [3, 'bird'],
+  [4, 'prop'],
+  [100, 'prop'],
+  [9, 'gold'],
+  [10, 'money'],
+  [11, 'exp'],
+  [12, 'heart'],
+  [13, 'nest'],
+  [14, 'train'],
+  [24, 'cage'],
+]);
+
+/** The kinds of the gift-pack coding (a pack item's `type`); 9 and 10 are the member packs' currencies. */
+export const PACK_KINDS = new Map([
+  [1, 'trap'],
+  [2, 'bait'],
+  [3, 'prop'],
+  [4, 'train'],
+  [5, 'cage'],
+  [6, 'nest'],
+  [7, 'bird'],
+  [9, 'money'],
+  [10, 'gold'],
+]);
+
+/**
+ * Gives every item of a list in a coding: `type` (or `t`), catalogue `id` (or `i`), amount `num`
+ * (or `c`, or one), and a bird's numbers (`bird`, `data` or `Sbird`); answers the birds stored.
+ * @param {Context} ctx
+ * @param {ReadonlyMap<number, string>} coding
+ * @param {Record<string, any>[]} items
+ */
+export function giveAll(ctx, coding, items) {
+  /** @type {ReturnType<typeof storeBird>[]} */
+  const birds = [];
+  for (const item of items) {
+    const kind = coding.get(Number(item.type ?? item.t));
+    if (!kind) continue;
+    const id = Number(item.id ?? item.i) || 0;
+    const bird = item.bird ?? (item.data?.b ? prizeBird(item.data.b) : undefined);
+    const got = give(ctx, {
+      kind,
+      id: kind === 'bird' && !id ? 1 : id,
+      n: Number(item.num ?? item.c) || 1,
+      bird,
+    });
+    if (got) birds.push(got);
+  }
+  return birds;
 }
 
 /**
@@ -261,7 +429,13 @@ export default {
       (/** @type {number} */ sum, /** @type {StoredBird} */ b) => sum + priceOf(b),
       0,
     );
-    return { ...page(ctx, /** @type {any} */ (birds)), count: store.birds.length, total, type: store.forest };
+    const forest = ctx.area('forest');
+    return {
+      ...page(ctx, /** @type {any} */ (birds)),
+      count: store.birds.length,
+      total,
+      type: forest.open ? forest.level : 0,
+    };
   },
   'storage/bird/sellNew': (ctx) => {
     const b = birdById(ctx, ctx.params.get('id'));

@@ -1,9 +1,35 @@
 // @ts-check
 // The challenges against computer-run rivals: the main-line rival of a task id and its fight, the
 // bird families with their allowance and five-minute cool-down and a family's fight, and the
-// phoenix, from the player's "task" area (server/fixtures/task.mjs).
+// phoenix, from the player's "task" area (server/fixtures/task.mjs). A won fight gives its rewards.
 import { RIVALS } from '../fixtures/task.mjs';
-import { reportOf } from './battle.mjs';
+import { fightReport, reportOf } from './battle.mjs';
+import { AWARD_KINDS, giveAll } from './storage.mjs';
+
+/** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {{ t: number, n: number | string, i?: number }} Reward */
+
+/** Award types the fight's award list carries, applied to the record with the report. */
+const CURRENCIES = [9, 10, 11, 12];
+
+/**
+ * A challenge's fight report; a win gives its rewards: the currencies and experience in the report's
+ * award list, each item into the bag.
+ * @param {Context} ctx
+ * @param {Record<string, unknown>} more
+ * @param {Reward[]} rewards
+ */
+function challenge(ctx, more, rewards) {
+  if (fightReport(ctx, more).win !== true) return reportOf(ctx, more);
+  const fightAward = rewards.filter((r) => CURRENCIES.includes(r.t)).map((r) => ({ t: r.t, c: Number(r.n) }));
+  const report = reportOf(ctx, { ...more, fightAward });
+  giveAll(
+    ctx,
+    AWARD_KINDS,
+    rewards.filter((r) => !CURRENCIES.includes(r.t)).map((r) => ({ t: r.t, i: r.i, num: 1 })),
+  );
+  return report;
+}
 
 const PAGE_SIZE = 4;
 /** The cool-down after a family challenge. */
@@ -11,7 +37,7 @@ const COOL_DOWN = 5 * 60 * 1000;
 /** In the quick world a challenge starts its cool-down four minutes in, so one minute is left. */
 const QUICK_HEAD_START = 4 * 60 * 1000;
 
-/** @param {import('../actions.mjs').Context} ctx */
+/** @param {Context} ctx */
 const rivalOf = (ctx) => RIVALS[Number(ctx.params.get('id'))];
 
 /** @type {import('../actions.mjs').HandlerTable} */
@@ -31,10 +57,14 @@ export default {
   'task/fight': (ctx) => {
     const rival = rivalOf(ctx);
     if (!rival) return { code: 1, msg: '这个任务还没有开启' };
-    return reportOf(ctx, {
-      friend: { n: rival.npc },
-      fightJSON: { exp: 200, money: 1000, reward: '驱鸟卡 X 1' },
-    });
+    const money = rival.rewards.find((r) => r.t === 10)?.n ?? 0;
+    const exp = rival.rewards.find((r) => r.t === 11)?.n ?? 0;
+    const items = rival.rewards.filter((r) => typeof r.n === 'string').map((r) => r.n);
+    return challenge(
+      ctx,
+      { friend: { n: rival.npc }, fightJSON: { exp, money, reward: items.join(' ') } },
+      rival.rewards,
+    );
   },
 
   'task/list': (ctx) => {
@@ -63,17 +93,25 @@ export default {
     if (state.ct + COOL_DOWN > ctx.now) return { code: 1, msg: '小鸟一家还在休息,请稍后再来挑战' };
     state.count += 1;
     state.ct = ctx.world.paceOf(ctx.me) === 'real' ? ctx.now : ctx.now - QUICK_HEAD_START;
-    const report = reportOf(ctx, {
-      friend: { n: `${family.name}一家` },
-      fightJSON: { exp: 50, money: 300 },
-    });
+    const report = challenge(
+      ctx,
+      { friend: { n: `${family.name}一家` }, fightJSON: { exp: 50, money: 300 } },
+      [
+        { t: 11, n: 50 },
+        { t: 10, n: 300 },
+      ],
+    );
     if (report.win === true) family.count += 1;
     return report;
   },
 
   'task/challenge': (ctx) =>
-    reportOf(ctx, {
-      friend: { n: '地狱凤凰' },
-      fightJSON: { exp: 100, challenge: true, reward: '公会令 X 1' },
-    }),
+    challenge(
+      ctx,
+      { friend: { n: '地狱凤凰' }, fightJSON: { exp: 100, challenge: true, reward: '公会令 X 1' } },
+      [
+        { t: 11, n: 100 },
+        { t: 4, n: '公会令 X 1', i: 43 },
+      ],
+    ),
 };

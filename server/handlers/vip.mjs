@@ -2,6 +2,7 @@
 // The VIP window: the load of the level and claim flags, the claim of a level's pack (once, from a
 // level reached) and its preview. Level L's flag is the bit of value 2 ** (13 - L) of `vipAward`.
 import { vipPack } from '../fixtures/vip.mjs';
+import { PACK_KINDS, giveAll } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 
@@ -26,6 +27,7 @@ export default {
     const flags = Number(p.vipAward) || 0;
     if (Math.floor(flags / bit) % 2 === 1) return { code: 1, msg: '这个礼包已经领过了' };
     p.vipAward = flags + bit;
+    giveAll(ctx, PACK_KINDS, vipPack(lv));
     return { code: 0, count: p.vipAward, array: vipPack(lv) };
   },
   'vip/checkAward': (ctx) => {

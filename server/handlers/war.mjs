@@ -3,18 +3,31 @@
 // the sign-up, the attack team and its order, the battle and its report, the fort ground's bait and
 // harvest, the ranking), the guild tower (the launch, joining, the team, the battle, the tower
 // ground, the ranking) and the territories of the five levels (the list, the fight, the bait, the
-// harvest). The forts', the tower's and the held territory's state is the player's "wild" area, which
-// the wild's spots load through the same actions; teams, rankings and territories are the "war" area's.
+// harvest). The forts, the towers, the teams and the territories are the one state of the wars every
+// player shares (the "war" area's `WARS`), which the wild's spots load through the same actions; a
+// player's own catch on a fort ground is their "wild" area's.
 import { baitCatalogue } from '../fixtures/core.mjs';
-import { catchEnd, periodOf } from '../fixtures/wild.mjs';
 import { FIXTURE_GUILD, HALL, ROLE_TITLES, tokenRole } from '../fixtures/guild.mjs';
 import { guildNamed, recordOf } from '../fixtures/players.mjs';
-import { BATTLE, GATHERING, fortRanking, settle, towerRanking } from '../fixtures/war.mjs';
+import {
+  BATTLE,
+  GATHERING,
+  catchEnd,
+  fortRanking,
+  periodOf,
+  settle,
+  towerOf as guildTower,
+  towerRanking,
+  warsOf,
+} from '../fixtures/war.mjs';
 import { replayReport } from './replay.mjs';
-import { storeBird, takeOne } from './storage.mjs';
+import { pieceFound } from './collect.mjs';
+import { give, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/war.mjs').Team} Team */
+/** @typedef {import('../fixtures/war.mjs').Territory} Territory */
+/** @typedef {import('../fixtures/wild.mjs').GroundCatch} GroundCatch */
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -22,6 +35,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const FORT_MOST = 10;
 const TOWER_MOST = 20;
+/** The experience a harvest of a battle ground gives. */
+const HARVEST_EXP = 30;
 
 const NO_GUILD = { code: 1, msg: '你还没有加入公会，不能参加公会战' };
 
@@ -81,34 +96,43 @@ function harvested(ctx, species, guild) {
     f: 1 + (species % 4),
     r: 0,
   });
-  return {
-    code: 0,
-    bird,
-    exp: 30,
-    ...(guild ? { gexp: 12 } : {}),
-    equip: '羽毛',
-    collect: 3,
-  };
+  give(ctx, { kind: 'exp', n: HARVEST_EXP });
+  return { code: 0, bird, exp: HARVEST_EXP, ...(guild ? { gexp: 12 } : {}), ...pieceFound(ctx, 'B') };
 }
 
 // The forts.
 
+/** The wars every player shares; the asking player's own part of the wild is made first. */
+function wars(/** @type {Context} */ ctx) {
+  ctx.area('wild');
+  return warsOf(ctx.world);
+}
+
 /**
- * The fort of "&bid=": its state in the wild area, its team in the war area.
+ * The fort of "&bid=" and the wars it is part of.
  * @param {Context} ctx
  */
 function fortOf(ctx) {
   const bid = Number(ctx.params.get('bid'));
+  const war = wars(ctx);
   /** @type {Record<string, any>[]} */
-  const bases = ctx.area('wild').bases;
-  return { bid, base: bases.find((b) => b.baseId === bid) ?? null, war: ctx.area('war') };
+  const bases = war.bases;
+  return { bid, base: bases.find((b) => b.baseId === bid) ?? null, war };
+}
+
+/** The asking player's own catch on a fort's ground, while their guild holds the fort; else none. */
+function ownCatch(/** @type {Context} */ ctx, /** @type {Record<string, any>} */ base) {
+  /** @type {Record<number, GroundCatch>} */
+  const grounds = ctx.area('wild').grounds;
+  const held = base.defenceGid > 0 && base.defenceGid === guildOf(ctx)?.i;
+  return held ? (grounds[base.baseId] ?? null) : null;
 }
 
 /** The player's catch on a fort ground, as the server reports it. */
-function placedStatus(/** @type {Record<string, any>} */ base, /** @type {number} */ now) {
-  if (!base.uf) return '';
-  if (now < base.p_time) return 'notyet';
-  return now <= base.p_time + DAY ? 'finish' : 'expired';
+function placedStatus(/** @type {GroundCatch | null} */ mine, /** @type {number} */ now) {
+  if (!mine?.uf) return '';
+  if (now < mine.p_time) return 'notyet';
+  return now <= mine.p_time + DAY ? 'finish' : 'expired';
 }
 
 /**
@@ -124,12 +148,13 @@ function fortNow(base, team, now) {
   return { ...base, status: 2, spanTick2: Math.max(0, start + BATTLE - now) };
 }
 
+const NO_CATCH = { uf: '', u_birdId: 0, b_title: '', p_time: 0 };
+
 /** @param {Context} ctx */
 function fortOverview(ctx) {
-  const w = ctx.area('wild');
-  const war = ctx.area('war');
+  const war = wars(ctx);
   /** @type {Record<string, any>[]} */
-  const bases = w.bases;
+  const bases = war.bases;
   return {
     code: 0,
     gid: guildOf(ctx)?.i ?? 0,
@@ -137,8 +162,12 @@ function fortOverview(ctx) {
     isFight: war.isFight,
     detail: Object.values(war.forts).some((/** @type {Team} */ t) => t.members.includes(ctx.me)) ? 1 : 0,
     bases: bases.map((b) => {
-      const now = fortNow(b, war.forts[b.baseId], ctx.now);
-      return { ...now, p_status: placedStatus(now, ctx.now) };
+      const mine = ownCatch(ctx, b);
+      return {
+        ...fortNow(b, war.forts[b.baseId], ctx.now),
+        ...(mine ?? NO_CATCH),
+        p_status: placedStatus(mine, ctx.now),
+      };
     }),
   };
 }
@@ -182,6 +211,43 @@ function signUp(ctx) {
   return { code: 0, msg: '报名成功' };
 }
 
+/** @typedef {(at: number, n: number) => number} Move */
+/**
+ * Where each row action of a line-up puts its member, from the place `at` it held in a team of
+ * `n` others; `del` takes it out.
+ * @type {ReadonlyMap<string, Move>}
+ */
+const MOVES = new Map(
+  /** @type {[string, Move][]} */ ([
+    ['del', () => -1],
+    ['top', () => 0],
+    ['up', (at) => Math.max(0, at - 1)],
+    ['down', (at, n) => Math.min(n, at + 1)],
+    ['bottom', (_at, n) => n],
+  ]),
+);
+
+/**
+ * The leader's row action `opt` on the member "u", checked before the team changes.
+ * @param {Context} ctx
+ * @param {Team} team
+ * @param {string} opt
+ */
+function reorder(ctx, team, opt) {
+  if (team.leader !== ctx.me) return { code: 1, msg: '只有队长可以调整阵容' };
+  const u = ctx.params.get('u') ?? '';
+  const at = team.members.indexOf(u);
+  if (at < 0) return { code: 1, msg: '该成员不在队伍里' };
+  const move = MOVES.get(opt);
+  if (!move) return { code: 1, msg: '未知操作' };
+  if (opt === 'del' && u === team.leader) return { code: 1, msg: '队长不能离开队伍' };
+  const m = team.members;
+  m.splice(at, 1);
+  const place = move(at, m.length);
+  if (place >= 0) m.splice(place, 0, u);
+  return { code: 0 };
+}
+
 /**
  * A team's row actions (the leader's only) and its page of members.
  * @param {Context} ctx
@@ -191,29 +257,7 @@ function signUp(ctx) {
 function lineUp(ctx, team, more) {
   if (!team) return { code: 1, msg: '还没有战斗队伍' };
   const opt = ctx.params.get('opt');
-  if (opt) {
-    if (team.leader !== ctx.me) return { code: 1, msg: '只有队长可以调整阵容' };
-    const u = ctx.params.get('u') ?? '';
-    const at = team.members.indexOf(u);
-    if (at < 0) return { code: 1, msg: '该成员不在队伍里' };
-    const m = team.members;
-    m.splice(at, 1);
-    const to = {
-      del: -1,
-      top: 0,
-      up: Math.max(0, at - 1),
-      down: Math.min(m.length, at + 1),
-      bottom: m.length,
-    };
-    const place = to[/** @type {keyof typeof to} */ (opt)];
-    if (place === undefined) return { code: 1, msg: '未知操作' };
-    if (opt === 'del' && u === team.leader) {
-      m.splice(at, 0, u);
-      return { code: 1, msg: '队长不能离开队伍' };
-    }
-    if (place >= 0) m.splice(place, 0, u);
-    return { code: 0 };
-  }
+  if (opt) return reorder(ctx, team, opt);
   const p = Math.max(1, Number(ctx.params.get('p')) || 1);
   const ps = Math.max(1, Number(ctx.params.get('ps')) || 4);
   const list = team.members.slice((p - 1) * ps, p * ps).map((u) => ({
@@ -246,42 +290,43 @@ function ranking(/** @type {Context} */ ctx, /** @type {unknown[]} */ rows) {
 // The tower.
 
 /**
- * The tower as its page and spot read it: a gathering team (2) or one whose floor is fought (3); the
- * wild's clock fights the floor and closes the team when its battle is over.
+ * The asking player's guild's tower as its page and spot read it: a gathering team (2) or one whose
+ * floor is fought (3); the wars' clock fights the floor and closes the team when its battle is over.
+ * A player in no guild has no tower floors, no ground and no team.
  * @param {Context} ctx
  */
 function towerOf(ctx) {
-  // A player in no guild has no tower floors, no ground and no team.
-  const tower = guildOf(ctx) ? ctx.area('wild').tower : { tl: 0, data: 0 };
-  const war = ctx.area('war');
-  /** @type {Team | null} */
-  const team = war.tower;
+  const guild = guildOf(ctx);
+  const war = wars(ctx);
+  /** @type {import('../fixtures/war.mjs').Tower} */
+  const tower = (guild && war.towers[guild.i]) || { tl: 0, data: 0, team: null, fought: false };
+  const team = tower.team;
   const ts = !team ? 0 : ctx.now >= team.created + GATHERING ? 3 : 2;
-  return { tower, war, team, ts };
+  return { guild, war, tower, team, ts };
 }
 
 // The territories.
 
 /** @param {Context} ctx */
 function territoryList(ctx) {
-  const war = ctx.area('war');
-  const w = ctx.area('wild');
+  const war = wars(ctx);
   const level = Number(ctx.params.get('l'));
-  /** @type {Record<string, any>[] | undefined} */
+  /** @type {Territory[] | undefined} */
   const all = war.levels[level - 1];
   if (!all) return { code: 1, msg: '没有这个级别的领地' };
   const p = Math.max(1, Number(ctx.params.get('p')) || 1);
   const ps = Math.max(1, Number(ctx.params.get('ps')) || 3);
   const rows = all.slice((p - 1) * ps, p * ps);
-  const own = (/** @type {Record<string, any>} */ t) => t.u === ctx.me;
+  // A catch is shown to its territory's holder.
+  const caught = (/** @type {Territory} */ t) => (t.u === ctx.me ? t.ufo : null);
   return {
     code: 0,
     isFight: war.isFight,
     list: rows.map((t) => ({ a: t.a, b: t.b, f: t.f, u: t.u })),
     basearray: rows.map((t) => t.base),
     userarray: rows.map((t) => holderOf(ctx, t)),
-    bu: rows.map((t) => (own(t) && w.ufo ? { d: 'bait' } : { d: '' })),
-    uf: rows.map((t) => (own(t) && w.ufo ? w.ufo : {})),
+    bu: rows.map((t) => (caught(t) ? { d: 'bait' } : { d: '' })),
+    uf: rows.map((t) => caught(t) ?? {}),
     pager: { p, ps, rows: all.length },
   };
 }
@@ -293,12 +338,12 @@ function holderOf(/** @type {Context} */ ctx, /** @type {Record<string, any>} */
   return { n: nick, s: sex };
 }
 
-/** The territory of "&id=" and the player's own. */
+/** The territory of "&id=", and the one the asking player holds (null for none). */
 function territoryOf(/** @type {Context} */ ctx) {
   const id = Number(ctx.params.get('id'));
-  /** @type {Record<string, any>[]} */
-  const all = ctx.area('war').levels.flat();
-  return { asked: all.find((t) => t.a === id) ?? null, own: all.filter((t) => t.u === ctx.me) };
+  /** @type {Territory[]} */
+  const all = wars(ctx).levels.flat();
+  return { asked: all.find((t) => t.a === id) ?? null, own: all.find((t) => t.u === ctx.me) ?? null };
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
@@ -331,40 +376,41 @@ export default {
     settle(base, war, report.win === true, ctx.now);
     return report;
   },
+  // The bait lies on the ground every member sees; the catch is the player's own.
   'instance/guild/place': (ctx) => {
     const { base, refused } = heldFort(ctx);
     if (refused) return refused;
-    if (base.uf && placedStatus(base, ctx.now) !== 'expired') return { code: 1, msg: '你已经在要塞下饵了' };
+    const mine = ownCatch(ctx, base);
+    if (mine && placedStatus(mine, ctx.now) !== 'expired') return { code: 1, msg: '你已经在要塞下饵了' };
     const bait = useBait(ctx);
     if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
     const species = speciesOf(bait);
-    Object.assign(base, {
-      bgu: ctx.me,
-      bgu_time: ctx.now,
-      data: { b: species },
+    Object.assign(base, { bgu: ctx.me, bgu_time: ctx.now, data: { b: species } });
+    ctx.area('wild').grounds[base.baseId] = {
       uf: ctx.me,
       u_birdId: species,
       b_title: '小鸟正在上钩',
       p_time: ctx.now + catchTime(ctx),
-    });
+    };
     return { code: 0 };
   },
   'instance/guild/finish': (ctx) => {
     const { base, refused } = heldFort(ctx);
     if (refused) return refused;
-    if (placedStatus(base, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
-    const species = Number(base.u_birdId);
-    Object.assign(base, { bgu: '', bgu_time: 0, data: '', uf: '', u_birdId: 0, b_title: '', p_time: 0 });
-    return harvested(ctx, species, true);
+    const mine = ownCatch(ctx, base);
+    if (!mine || placedStatus(mine, ctx.now) !== 'finish') return { code: 1, msg: '还没有捕到小鸟' };
+    delete ctx.area('wild').grounds[base.baseId];
+    if (base.bgu === ctx.me) Object.assign(base, { bgu: '', bgu_time: 0, data: '' });
+    return harvested(ctx, mine.u_birdId, true);
   },
 
   'tower/tower': (ctx) => {
     const { tower, team, ts } = towerOf(ctx);
-    return { code: 0, ...tower, ts, leader: team?.leader ?? '' };
+    return { code: 0, tl: tower.tl, data: tower.data, ts, leader: team?.leader ?? '' };
   },
   'tower/attack': (ctx) => {
-    if (!guildOf(ctx)) return NO_GUILD;
-    const { tower, war, team } = towerOf(ctx);
+    const { guild, war, tower, team } = towerOf(ctx);
+    if (!guild) return NO_GUILD;
     if (team) return { code: 1, msg: '公会已经发起了挑战' };
     if (ctx.params.get('c') !== '1') {
       return {
@@ -372,8 +418,10 @@ export default {
         msg: `挑战万圣塔第${Number(tower.tl || 0) + 1}层，召集公会成员在10分钟内报名，确定发起挑战吗？`,
       };
     }
-    war.tower = { created: ctx.now, leader: ctx.me, members: [ctx.me] };
-    war.towerFought = false;
+    Object.assign(guildTower(war, guild.i), {
+      team: { created: ctx.now, leader: ctx.me, members: [ctx.me] },
+      fought: false,
+    });
     return { code: 0 };
   },
   'tower/apply': (ctx) => {
@@ -396,9 +444,9 @@ export default {
   'tower/rank': (ctx) => ranking(ctx, towerRanking()),
   // Watching the fought floor closes the team: the guild may launch the next floor.
   'tower/view': (ctx) => {
-    const { war, ts } = towerOf(ctx);
+    const { tower, ts } = towerOf(ctx);
     if (ts !== 3) return { code: 1, msg: '战斗还没有开始' };
-    war.tower = null;
+    tower.team = null;
     return replayReport(ctx, { friend: { n: '鬼魂鸟守卫' } });
   },
   'tower/place': (ctx) => {
@@ -423,43 +471,40 @@ export default {
   // Without a level the wild's spot: the territory the player holds and its catch.
   'avatar/user': (ctx) => {
     if (ctx.params.get('l')) return territoryList(ctx);
-    const w = ctx.area('wild');
-    return { code: 0, myBase: w.myBase, ufo: w.ufo };
+    const { own } = territoryOf(ctx);
+    if (!own) return { code: 0 };
+    return { code: 0, myBase: { a: own.a, b: own.b, f: own.f, n: own.base.basename }, ufo: own.ufo };
   },
-  // The player wins the territory and gives up the one held before.
+  // The player wins the territory and gives up the one held before; a catch stays with its ground.
   'avatar/user/fight': (ctx) => {
     const { asked, own } = territoryOf(ctx);
     if (!asked) return { code: 1, msg: '领地不存在' };
     if (asked.u === ctx.me) return { code: 1, msg: '这是你的领地' };
     const report = replayReport(ctx, { friend: { n: asked.u === 0 ? '守护鸟' : holderOf(ctx, asked).n } });
     if (report.win === true) {
-      for (const t of own) t.u = 0;
-      asked.u = ctx.me;
-      const w = ctx.area('wild');
-      w.myBase = { a: asked.a, b: asked.b, f: asked.f, n: asked.base.basename };
-      w.ufo = null;
+      if (own) Object.assign(own, { u: 0, ufo: null });
+      Object.assign(asked, { u: ctx.me, ufo: null });
     }
     return report;
   },
   'avatar/user/place': (ctx) => {
     const { asked } = territoryOf(ctx);
-    const w = ctx.area('wild');
     if (!asked || asked.u !== ctx.me) return { code: 1, msg: '这不是你的领地' };
-    if (w.ufo) return { code: 1, msg: '领地上已经有饵了' };
+    if (asked.ufo) return { code: 1, msg: '领地上已经有饵了' };
     const bait = useBait(ctx);
     if (bait === null) return { code: 1, msg: '你没有这种饵料了' };
     const species = speciesOf(bait);
     // The catch runs the species' period; the quick world starts it with under a minute left.
     const left = quick(ctx) ? 40 * SECOND : periodOf(species) * MINUTE;
-    w.ufo = { b: species, c: ctx.now - periodOf(species) * MINUTE + left };
+    asked.ufo = { b: species, c: ctx.now - periodOf(species) * MINUTE + left };
     return { code: 0 };
   },
   'avatar/user/finish': (ctx) => {
-    const w = ctx.area('wild');
-    const ufo = w.ufo;
+    const { own } = territoryOf(ctx);
+    const ufo = own?.ufo;
     const end = ufo ? catchEnd(ufo) : 0;
-    if (!ufo || ctx.now < end || ctx.now > end + DAY) return { code: 1, msg: '还没有捕到小鸟' };
-    w.ufo = null;
+    if (!own || !ufo || ctx.now < end || ctx.now > end + DAY) return { code: 1, msg: '还没有捕到小鸟' };
+    own.ufo = null;
     return harvested(ctx, Number(ufo.b), false);
   },
 };
