@@ -60,6 +60,10 @@ function spend(/** @type {{ entry: { n: number }, props: { n: number }[] }} */ c
   if (c.entry.n <= 0) c.props.splice(c.props.indexOf(c.entry), 1);
 }
 
+/** Yesterday's champion of a tier by the nick of their record ("" for none). */
+const champion = (/** @type {Context} */ ctx, /** @type {string | undefined} */ u) =>
+  u ? recordOf(ctx.world, u).nick : '';
+
 /** A rung's player as the ladder shows them: the nick and level of their record. */
 function named(/** @type {Context} */ ctx, /** @type {Rung} */ r) {
   const { nick, level } = recordOf(ctx.world, r.u);
@@ -80,7 +84,7 @@ export default {
     const denied = arena.deny > ctx.now;
     return {
       code: 0,
-      yesterday: arena.yesterday[tier],
+      yesterday: champion(ctx, arena.yesterday[tier]),
       level: TAB_NAMES[tier],
       id: tier,
       list: rows.map((r, k) => ({ r: from + k, ...named(ctx, r), s: r.s })),
@@ -101,7 +105,7 @@ export default {
     const { rows, pager } = paged(byScore, Number(ctx.params.get('p')) || 1);
     return {
       code: 0,
-      yesterday: arena.yesterday[tier],
+      yesterday: champion(ctx, arena.yesterday[tier]),
       level: TAB_NAMES[tier],
       list: rows.map((r) => ({ r: r.s, ...named(ctx, r) })),
       pager,

@@ -3,6 +3,7 @@
 // time, at the figures of the player's pace (server/fixtures/field.mjs). Baits, traps and props
 // come from the player's bag (the "storage" area).
 import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -191,7 +192,9 @@ export default {
     const slot = slotAt(field, ctx.params.get('fid'));
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
-    const { bird, bless } = collect(ctx, field, slot, ctx.params.get('u') || ctx.me);
+    const owner = ctx.params.get('u') || ctx.me;
+    const { bird, bless } = collect(ctx, field, slot, owner);
+    if (owner !== ctx.me) nudge(ctx.world, owner, 'ntrap');
     return { code: 0, data: slot, bird, bless, exp: 5, gexp: 1 };
   },
 
@@ -201,6 +204,8 @@ export default {
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 2) return { code: 1, msg: '现在不能祝福', data: slot };
     slot.bl += 1;
+    const owner = ctx.params.get('u') || ctx.me;
+    if (owner !== ctx.me) nudge(ctx.world, owner, 'ntrap');
     return { code: 0, msg: '祝福成功', data: slot };
   },
 
