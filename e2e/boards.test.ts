@@ -181,9 +181,7 @@ describe('the field visit', () => {
     // the friends window, the friend's profile and its visit button
     await pressAt(page, 780, 300);
     await after(env.s, page, 'friend/list', () => pressAt(page, 574, 302));
-    await after(env.s, page, 'user/detail', () =>
-      pressText(page, 'frame.containerContent', nick),
-    );
+    await after(env.s, page, 'user/detail', () => pressText(page, 'frame.containerContent', nick));
     await shot(page, 'boards-09-friend-profile');
     await after(env.s, page, 'invade/invade', () => pressText(page, 'frame.containerContent', '拜 访'));
     await ticks(page, 2);
