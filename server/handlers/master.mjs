@@ -132,7 +132,7 @@ function askPlayer(/** @type {Context} */ ctx, /** @type {string} */ u) {
   if (!teach && masterOf(ctx.world, u)) return { code: 1, msg: '他已经有师傅了' };
   const theirs = ctx.world.area('master', u);
   if (!theirs.requests.some((/** @type {{ i: string }} */ r) => r.i === ctx.me))
-    theirs.requests.push({ i: ctx.me, teach });
+    theirs.requests.unshift({ i: ctx.me, teach });
   return { code: 0, msg: teach ? '拜师请求已发送，等待对方同意吧~' : '收徒请求已发送，等待对方同意吧~' };
 }
 
