@@ -43,7 +43,6 @@ function playerMember(
   const p = ctx.world.player(username);
   return /** @type {Member} */ ({
     username,
-    name: String(p.nick ?? username),
     role,
     level: levelOf(Number(p.exp) || 0),
     vipLv: Number(p.vipLv) || 0,
@@ -64,8 +63,9 @@ const isPlayer = (/** @type {Context} */ ctx, /** @type {string} */ u) => knows(
 
 /** A member as an answer shows them: nick, level, VIP level, head, sex and online from their record. */
 function current(/** @type {Context} */ ctx, /** @type {Member} */ m) {
-  if (!knows(ctx.world, m.username)) return m;
-  const { nick, level, vipLv, head, sex, online } = recordOf(ctx.world, m.username);
+  const { nick } = recordOf(ctx.world, m.username);
+  if (!knows(ctx.world, m.username)) return { ...m, name: nick };
+  const { level, vipLv, head, sex, online } = recordOf(ctx.world, m.username);
   return { ...m, name: nick, level, vipLv, head, sex, online };
 }
 

@@ -153,10 +153,14 @@ function square(/** @type {Context} */ ctx) {
     tree: m.treeId || TREES[0].id,
     record: m,
   }));
-  return [
-    ...players,
-    ...s.weddings.filter((/** @type {{ finishtime: number }} */ w) => w.finishtime > ctx.now),
-  ];
+  const others = s.weddings
+    .filter((/** @type {{ finishtime: number }} */ w) => w.finishtime > ctx.now)
+    .map((/** @type {{ husband: string, wife: string }} */ w) => ({
+      ...w,
+      hn: recordOf(ctx.world, w.husband).nick,
+      wn: recordOf(ctx.world, w.wife).nick,
+    }));
+  return [...players, ...others];
 }
 
 /** An answer that moves the marriage: the message, or the refusal when the status is not the one asked. */
