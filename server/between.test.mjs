@@ -235,6 +235,13 @@ const SENT = [
       expect((await p.bob('online/online', 'p=1&ps=30')).list[0]).toMatchObject({ friend: A, n: '爱丽丝' }),
   },
   {
+    what: 'a logged-in player among the players to invade',
+    see: async (p) =>
+      expect((await p.bob('invade/pvp/fight/list')).list).toContainEqual(
+        expect.objectContaining({ username: A, nick: '爱丽丝' }),
+      ),
+  },
+  {
     what: 'a world chat line: in the world and all chat and the ticker of the heartbeat',
     act: (p) => p.alice('event/pubOK', 'type=world&content=大家好'),
     see: async (p) => {

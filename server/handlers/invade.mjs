@@ -5,6 +5,7 @@
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
 import { guildNamed, recordOf } from '../fixtures/players.mjs';
+import { othersPlaying } from '../fixtures/social.mjs';
 import { friendOf } from '../fixtures/ties.mjs';
 import { nudge } from '../fixtures/heartbeat.mjs';
 import { reportOf } from './battle.mjs';
@@ -161,7 +162,7 @@ export default {
   },
 
   'invade/pvp/fight/list': (ctx) => {
-    const list = TARGETS.filter((u) => u !== ctx.me).map((u) => {
+    const list = [...TARGETS.filter((u) => u !== ctx.me), ...othersPlaying(ctx.world, ctx.me)].map((u) => {
       const { username, nick, head, sex, online, exp, gid } = recordOf(ctx.world, u);
       const guild = guildNamed(ctx.world, gid);
       return { username, nick, head, sex, online, exp, ...(guild ? { guild: guild.n } : {}) };

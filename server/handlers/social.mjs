@@ -6,7 +6,7 @@
 // player shares (`commons`), a guild line is its guild's in the hall. Every name shown is read
 // from the player's record when answering; the heartbeat's ticker shows the newest lines.
 
-import { commons } from '../fixtures/social.mjs';
+import { commons, othersPlaying } from '../fixtures/social.mjs';
 import { NO_SUCH_PLAYER, recordOf } from '../fixtures/players.mjs';
 import { befriend, friendOf, friendsOf, ownSide, unfriend } from '../fixtures/ties.mjs';
 import { chatOf, membership } from './guild.mjs';
@@ -181,8 +181,7 @@ export function tickerLines(/** @type {Context} */ ctx) {
 
 /** Who is playing: the other players who logged in, then the world's. */
 function playing(/** @type {Context} */ ctx) {
-  const logged = [...new Set(ctx.world.sessions.values())].filter((u) => u !== ctx.me && ownSide(u));
-  return [...logged, ...ctx.area('social').online].map((u) => {
+  return [...othersPlaying(ctx.world, ctx.me), ...ctx.area('social').online].map((u) => {
     const { nick, sex, exp, head, online, vipLv } = recordOf(ctx.world, u);
     return { friend: u, n: nick, s: sex, e: exp, head, online, love: 0, vipLv, HalvirzoneLv: 0 };
   });
