@@ -21,6 +21,8 @@ import {
   useStandIn,
   waitForLog,
 } from './harness';
+// @ts-expect-error the stand-in is plain JavaScript
+import { recordOf } from '../server/fixtures/players.mjs';
 
 const env = useStandIn();
 
@@ -206,12 +208,11 @@ describe('the field visit', () => {
     const friend = env.s.world.area<{ friends: Record<string, unknown>[] }>('social', 'p_tok_visitor')
       .friends[0];
     expect(friend.username).toBe('u10001');
+    const nick = (recordOf(env.s.world, friend.username) as { nick: string }).nick;
     // the friends window, the friend's profile and its visit button
     await pressAt(page, 780, 300);
     await after(env.s, page, 'friend/list', () => pressAt(page, 574, 302));
-    await after(env.s, page, 'user/detail', () =>
-      pressText(page, 'frame.containerContent', String(friend.nick)),
-    );
+    await after(env.s, page, 'user/detail', () => pressText(page, 'frame.containerContent', nick));
     await shot(page, 'boards-09-friend-profile');
     await after(env.s, page, 'invade/invade', () => pressText(page, 'frame.containerContent', '拜 访'));
     await ticks(page, 2);

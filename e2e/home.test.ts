@@ -196,7 +196,8 @@ describe('the home scene on the stand-in', () => {
       };
       return { chat: g.config.chatGet()[0], money: g.kivdata.user.getLocal(g.config.userId()).money };
     });
-    expect(applied).toEqual({ chat: '【世】林间小雀说: 今天捕到一只金翅雀！', money: 777 });
+    // the ticker's first line: the oldest of the world chat's newest three
+    expect(applied).toEqual({ chat: '【世】白鹭说: 今天捕到一只金翅雀！', money: 777 });
     // the unread icon shows the positive counts
     const unread = await page.evaluate(() => {
       const g = globalThis as unknown as {

@@ -20,6 +20,8 @@ import {
   toPage,
   useStandIn,
 } from './harness';
+// @ts-expect-error the stand-in is plain JavaScript
+import { commons } from '../server/fixtures/social.mjs';
 
 const env = useStandIn();
 /** Runs `press` and waits for the request of `action` it leads to, then for the answer to draw. */
@@ -250,17 +252,12 @@ describe('the social screens on the stand-in', () => {
   });
 
   it('opens the chat on a speaker named with 100 KB, the name cut at the line end, the loop running', async () => {
-    const name = env.s.world.nameOf('soc_c2');
     const huge = '长名字Long'.repeat(12_500);
-    const lines = env.s.world.area('social', name).world as Record<string, unknown>[];
-    lines.unshift({
-      id: 99,
-      username: 'u_huge',
-      nickname: huge,
-      title: '',
-      content: '你好',
-      at: env.s.world.now(),
-    });
+    // A player of the world with that name speaks in the world chat every player reads.
+    env.s.world.player('u_huge').nick = huge;
+    const lines = (commons as (w: unknown) => { world: Record<string, unknown>[] })(env.s.world).world;
+    const line = { id: 99, username: 'u_huge', title: '', content: '你好', at: env.s.world.now() };
+    lines.unshift(line);
     const page = await enterHome('c2');
     await openChat(page);
     await ticks(page, 8);
@@ -275,6 +272,7 @@ describe('the social screens on the stand-in', () => {
     expect(label.length).toBeLessThan(200);
     await shot(page, 'social-14-chat-huge-name');
     expect(page.errors).toEqual([]);
+    lines.splice(lines.indexOf(line), 1);
   });
 
   it('sends a world chat line that then shows in the ticker', async () => {

@@ -71,13 +71,16 @@ describe('the invasions on the world clock', () => {
       type: 2,
       nextTime: end,
       friend: 'u30001',
-      nick: '林间猎手',
       pvpType: 1,
       pvpNextTime: end,
       attackId: 'u30001',
+    });
+    expect(await ask('invade/invade')).toMatchObject({
+      type: 2,
+      nick: '林间猎手',
+      pvpType: 1,
       pvpNick: '林间猎手',
     });
-    expect(await ask('invade/invade')).toMatchObject({ type: 2, pvpType: 1 });
     world.moveClock(10 * MINUTE);
     expect(await ask('invade/invade')).toMatchObject({ type: 0, friend: '', pvpType: 2, attackId: '' });
   });

@@ -226,6 +226,32 @@ describe('the ties between players', () => {
     expect((await ask('marriage/propose', 'pid=116&f=u10002&content=x')).code).not.toBe(0);
     expect(world.area('marriage', me).marry).toBeNull();
   });
+
+  it.each([
+    ['proposed to by another player', 1, 'propose'],
+    ['proposed to', 1, 'record'],
+    ['in the love test', 4, 'record'],
+    ['married', 8, 'record'],
+  ])(
+    'gives a partner %s no second proposal, and names one partner in the profile',
+    async (_n, status, how) => {
+      const { world, names, as } = worldOf('tok', 'other');
+      const [first, second] = names;
+      for (const u of names) world.area('storage', u).props.push({ id: 116, n: 1 });
+      if (how === 'propose')
+        expect((await as('tok')('marriage/propose', `pid=116&f=${PARTNER.u}`)).code).toBe(0);
+      else world.area('marriage', first).marry = recordAt(status, { username: first, now: world.now() });
+      const ask = as('other');
+      const offered = (await ask('marriage/selectMarryFriend', 'pid=116&p=1&ps=20')).list ?? [];
+      expect(offered.map((/** @type {any} */ f) => f.u)).not.toContain(PARTNER.u);
+      expect((await ask('marriage/sendWord', `pid=116&f=${PARTNER.u}`)).msg).toBe('对方已经有爱人了');
+      expect((await ask('marriage/propose', `pid=116&f=${PARTNER.u}`)).msg).toBe('对方已经有爱人了');
+      expect(world.area('marriage', second).marry).toBeNull();
+      expect((await ask('user/detail', `u=${PARTNER.u}`)).lover).toEqual(
+        status >= 7 ? { u: first, n: first } : null,
+      );
+    },
+  );
 });
 
 describe("a player's birds", () => {

@@ -63,6 +63,9 @@ function spend(/** @type {{ entry: { n: number }, props: { n: number }[] }} */ c
 /** The ladder of a tier, the same for every player. @returns {Rung[]} */
 const ladderOf = (/** @type {Context} */ ctx, /** @type {number} */ tier) =>
   laddersOf(ctx.world).ladders[tier];
+/** Yesterday's champion of a tier by the nick of their record ("" for none). */
+const champion = (/** @type {Context} */ ctx, /** @type {string | undefined} */ u) =>
+  u ? recordOf(ctx.world, u).nick : '';
 
 /** A rung's player as the ladder shows them: the nick and level of their record. */
 function named(/** @type {Context} */ ctx, /** @type {Rung} */ r) {
@@ -84,7 +87,7 @@ const handlers = {
     const denied = arena.deny > ctx.now;
     return {
       code: 0,
-      yesterday: arena.yesterday[tier],
+      yesterday: champion(ctx, arena.yesterday[tier]),
       level: TAB_NAMES[tier],
       id: tier,
       list: rows.map((r, k) => ({ r: from + k, ...named(ctx, r), s: r.s })),
@@ -105,7 +108,7 @@ const handlers = {
     const { rows, pager } = paged(byScore, Number(ctx.params.get('p')) || 1);
     return {
       code: 0,
-      yesterday: arena.yesterday[tier],
+      yesterday: champion(ctx, arena.yesterday[tier]),
       level: TAB_NAMES[tier],
       list: rows.map((r) => ({ r: r.s, ...named(ctx, r) })),
       pager,

@@ -2,16 +2,25 @@
 // Breeding: a player's nest (and a friend's, each player having one), the nest's actions, the
 // waiting birds (the stored birds that are not pairing, from the "storage" area), a friend's birds
 // (theirs likewise), proposals and the affairs list, the harvests, and the public ground with its
-// renewals. Figures of the pace are in server/fixtures/breeding.mjs.
+// renewals. Figures of the pace are in server/fixtures/breeding.mjs. A proposal to a player who logs
+// in is one record, the proposer's: the other one's affairs list shows it to answer, and an accepted
+// one pairs in the proposer's nest, whose pairing the other one's affair then reads. Every name
+// shown is read from the player's record when answering.
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { RINGS } from '../fixtures/marriage.mjs';
 import { recordOf } from '../fixtures/players.mjs';
-import { marriageOf } from '../fixtures/ties.mjs';
+import { marriageOf, ownSide } from '../fixtures/ties.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { renew } from '../fixtures/breeding.mjs';
 import { give, storeBird, takeOne } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
-/** @typedef {{ i: number, b: number, g: number, w: number, s: number, other: Record<string, any> }} Affair */
+/**
+ * A row of the affairs list: the player's bird (species `b`, sex, weight) and the other side in
+ * `other` (its owner `username`; a player's bird by its stored id `bird`, a computer-run friend's by
+ * `birdId` and `weight`).
+ * @typedef {{ i: number, b: number, g: number, w: number, s: number, other: Record<string, any> }} Affair
+ */
 
 const DAY = 24 * 3600 * 1000;
 /** The experience a harvest gives, and a pairing on the public ground. */
@@ -82,11 +91,11 @@ function marriageShown(/** @type {Context} */ ctx, /** @type {string} */ owner) 
 /** The answer of a nest: its record, with the owner, the owner's VIP level and the affairs to answer. */
 function nestAnswer(/** @type {Context} */ ctx, /** @type {string} */ owner) {
   const b = breeding(ctx, owner);
-  const no = b.affairs.filter((/** @type {Affair} */ a) => a.s === 3).length;
+  const no = b.affairs.filter((/** @type {Affair} */ a) => a.s === 3).length + proposalsTo(ctx, owner).length;
   const vip = recordOf(ctx.world, owner).vipLv;
   return {
     code: 0,
-    data: { ...b.nest, no, username: owner, vip },
+    data: { ...nestShown(ctx, b.nest), no, username: owner, vip },
     nobirds: b.nobirds,
     ...marriageShown(ctx, owner),
   };
@@ -101,6 +110,9 @@ function pairIn(
   Object.assign(b.nest, { p: 0, t: now, e: now + b.pairing, ...pair });
   b.nobirds = 0;
 }
+
+/** A nest with no pairing. */
+const EMPTY_PAIRING = { b: 0, fb: 0, t: 0, e: 0, fpair: '', pair: '', fpairname: '' };
 
 /** The young of a pairing, put into the player's storage. */
 function young(/** @type {Context} */ ctx, /** @type {number} */ species) {
@@ -142,13 +154,111 @@ function harvestAnswer(
   };
 }
 
-const affairById = (/** @type {Context} */ ctx, /** @type {string} */ key) =>
+const ownAffair = (/** @type {Context} */ ctx, /** @type {string} */ key) =>
   breeding(ctx).affairs.find((/** @type {Affair} */ a) => a.i === Number(ctx.params.get(key)));
 
-const drop = (/** @type {Context} */ ctx, /** @type {Affair} */ affair) => {
-  const b = breeding(ctx);
+/** Takes an affair out of a player's list (the asking player's unless named). */
+const drop = (/** @type {Context} */ ctx, /** @type {Affair} */ affair, owner = ctx.me) => {
+  const b = breeding(ctx, owner);
   b.affairs = b.affairs.filter((/** @type {Affair} */ a) => a !== affair);
 };
+
+/** A nest as its answer shows it: the partners' owners named by their records. */
+function nestShown(/** @type {Context} */ ctx, /** @type {Record<string, any>} */ nest) {
+  const { fpair, pair, ...shown } = nest;
+  return {
+    ...shown,
+    fpairname: fpair ? nickOf(ctx, fpair) : String(nest.fpairname ?? ''),
+    pairname: pair ? nickOf(ctx, pair) : '',
+  };
+}
+
+/** A stored bird of a player, by its id. */
+const storedOf = (/** @type {Context} */ ctx, /** @type {string} */ owner, /** @type {unknown} */ id) =>
+  ctx.world.area('storage', owner).birds.find((/** @type {{ i: number }} */ s) => s.i === Number(id));
+
+/**
+ * The proposals other players made to a player: each with its maker, their one record of it.
+ * @returns {{ maker: string, affair: Affair }[]}
+ */
+function proposalsTo(/** @type {Context} */ ctx, /** @type {string} */ owner) {
+  const out = [];
+  for (const [maker, b] of /** @type {Map<string, any>} */ (ctx.world.areas.get('breeding') ?? new Map()))
+    if (maker !== owner)
+      for (const a of b?.affairs ?? [])
+        if (a.s === 2 && a.other.username === owner) out.push({ maker, affair: a });
+  return out;
+}
+
+/** Another player's proposal as the asking player's list shows it: their bird asked, to answer. */
+function turned(/** @type {Context} */ ctx, /** @type {{ maker: string, affair: Affair }} */ p) {
+  const mine = storedOf(ctx, ctx.me, p.affair.other.bird);
+  return /** @type {Affair} */ ({
+    i: p.affair.i,
+    b: mine?.id ?? 0,
+    g: mine?.sex ?? 0,
+    w: mine?.weight ?? 0,
+    s: 3,
+    other: { weight: p.affair.w, birdId: p.affair.b, username: p.maker },
+  });
+}
+
+/**
+ * An affair of the asking player's list by the id of "key": their own, or another player's
+ * proposal to them (`maker`, and its record `held`).
+ * @returns {{ affair: Affair, maker?: string, held?: Affair } | null}
+ */
+function affairById(/** @type {Context} */ ctx, /** @type {string} */ key) {
+  const own = ownAffair(ctx, key);
+  if (own) return { affair: own };
+  const p = proposalsTo(ctx, ctx.me).find((x) => x.affair.i === Number(ctx.params.get(key)));
+  return p ? { affair: turned(ctx, p), maker: p.maker, held: p.affair } : null;
+}
+
+/**
+ * The other side of an affair as the list shows it: the owner's nick, a player's bird as it is now,
+ * and a bird breeding in a player's nest by that nest's pairing.
+ */
+function otherShown(/** @type {Context} */ ctx, /** @type {Affair} */ a) {
+  /** @type {Record<string, any>} */
+  const o = a.other;
+  const nickname = nickOf(ctx, o.username);
+  const bird = o.bird !== undefined ? storedOf(ctx, o.username, o.bird) : undefined;
+  /** @type {Record<string, any>} */
+  const shown = { ...o, nickname, ...(bird ? { weight: bird.weight, birdId: bird.id } : {}) };
+  if (a.s !== 5) return shown;
+  const host = ownSide(o.username) ? breeding(ctx, o.username).nest : null;
+  const finishtime = host?.fpair === ctx.me && host.e > 0 ? host.e : o.finishtime;
+  return { ...shown, ann: `你的小鸟正在${nickname}家的巢穴里配对`, finishtime };
+}
+
+/**
+ * Accepts another player's proposal: the pair breeds in the proposer's nest, whose pairing the
+ * asking player's affair then reads.
+ * @param {Context} ctx
+ * @param {{ affair: Affair, maker?: string, held?: Affair }} found
+ */
+function acceptProposal(ctx, { affair, maker = '', held }) {
+  const host = breeding(ctx, maker);
+  const mine = held ? storedOf(ctx, ctx.me, held.other.bird) : undefined;
+  if (!held || !mine) return { code: 1, msg: '小鸟不存在' };
+  if (host.nobirds === 0 && state(host.nest, ctx.now) !== 1)
+    return { code: 1, msg: '对方的巢穴里已经有小鸟在配对了' };
+  pairIn(host, ctx.now, { b: held.b, fb: mine.id, fpair: ctx.me, pair: '', fpairname: '' });
+  drop(ctx, held, maker);
+  const other = { username: maker, weight: held.w, birdId: held.b, makeOK: true, finishtime: host.nest.e };
+  breeding(ctx).affairs.push({ i: affair.i, b: mine.id, g: mine.sex, w: mine.weight, s: 5, other });
+  nudge(ctx.world, maker, 'nmake');
+  return { code: 0 };
+}
+
+/** A key no affair of the world has: the two ends of a proposal between players read it alike. */
+function freshKey(/** @type {Context} */ ctx) {
+  let key = breeding(ctx).nextKey;
+  for (const b of ctx.world.areas.get('breeding')?.values() ?? [])
+    key = Math.max(key, Number(b?.nextKey) || 0, ...(b?.affairs ?? []).map((/** @type {Affair} */ a) => a.i));
+  return key + 1;
+}
 
 /** The currency a public fee is paid in, and the player record field it comes from. */
 const FEE_FIELD = { 2: 'money', 3: 'heart', 4: 'gold', 5: 'gold' };
@@ -209,7 +319,7 @@ export default {
     const s = state(b.nest, ctx.now);
     if (s !== 3 && s !== 4) return { code: 1, msg: '小鸟还没有孵化出来' };
     const species = b.nest.b;
-    Object.assign(b.nest, { b: 0, fb: 0, p: 0, t: 0, e: 0, fpairname: '', pairname: '' });
+    Object.assign(b.nest, EMPTY_PAIRING, { p: 0 });
     b.nobirds = 1;
     if (b.nest.i > 1) {
       b.nest.n -= 1;
@@ -224,9 +334,9 @@ export default {
       (/** @type {Affair} */ a) => a.s === 5 && a.other.username === owner,
     );
     if (!affair) return { code: 1, msg: '没有可以收获的小鸟' };
-    if (affair.other.finishtime > ctx.now) return { code: 1, msg: '小鸟还没有孵化出来' };
+    if (otherShown(ctx, affair).finishtime > ctx.now) return { code: 1, msg: '小鸟还没有孵化出来' };
     drop(ctx, affair);
-    return harvestAnswer(ctx, affair.b, `你在${affair.other.nickname}家收获了一只小鸟`, true);
+    return harvestAnswer(ctx, affair.b, `你在${nickOf(ctx, owner)}家收获了一只小鸟`, true);
   },
 
   'birth/birthwait': (ctx) => {
@@ -270,24 +380,23 @@ export default {
     const theirs = friendBirds(ctx, friend).find((f) => f.i === Number(ctx.params.get('id')));
     if (!mine || !theirs) return { code: 1, msg: '小鸟不存在' };
     const b = breeding(ctx);
-    b.nextKey += 1;
-    b.affairs.push({
-      i: b.nextKey,
-      b: mine.id,
-      g: mine.sex,
-      w: mine.weight,
-      s: 2,
-      other: { nickname: nickOf(ctx, friend), weight: theirs.w, birdId: theirs.b, username: friend },
-    });
+    b.nextKey = freshKey(ctx);
+    // A player's bird is named by its id, read when answering; a computer-run friend's is kept.
+    const other = ownSide(friend)
+      ? { username: friend, bird: theirs.i }
+      : { weight: theirs.w, birdId: theirs.b, username: friend };
+    b.affairs.push({ i: b.nextKey, b: mine.id, g: mine.sex, w: mine.weight, s: 2, other });
+    nudge(ctx.world, friend, 'nmake');
     return { code: 0 };
   },
 
   'birth/birthing': (ctx) => {
     const b = breeding(ctx);
     /** @type {Affair[]} */
-    const rows = [...b.affairs];
+    const rows = [...proposalsTo(ctx, ctx.me).map((p) => turned(ctx, p)), ...b.affairs];
     if (b.nobirds === 0 && state(b.nest, ctx.now) >= 2) {
       const finishtime = b.nest.e;
+      const partner = nestShown(ctx, b.nest).fpairname;
       rows.unshift({
         i: 7000,
         b: b.nest.b,
@@ -295,8 +404,8 @@ export default {
         w: 200,
         s: 4,
         other: {
-          nickname: b.nest.fpairname,
-          ann: `你的小鸟正在和${b.nest.fpairname}的小鸟配对`,
+          nickname: partner,
+          ann: `你的小鸟正在和${partner}的小鸟配对`,
           makeOK: true,
           finishtime,
           finish: finishtime <= ctx.now ? 1 : 0,
@@ -308,49 +417,62 @@ export default {
     return {
       code: 0,
       list: list.map(({ i, b, g, w, s }) => ({ i, b, g, w, s })),
-      fuckArray: list.map((a) => a.other),
+      fuckArray: list.map((a) => (a.i === 7000 && a.s === 4 ? a.other : otherShown(ctx, a))),
       pager,
     };
   },
 
   'birth/cancel': (ctx) => {
-    const affair = affairById(ctx, 'fbi');
+    const affair = ownAffair(ctx, 'fbi');
     if (!affair || affair.s !== 2) return { code: 1, msg: '提亲已经不存在了' };
     drop(ctx, affair);
     return { code: 0 };
   },
 
   'birth/accept': (ctx) => {
-    const affair = affairById(ctx, 'id');
-    if (!affair || affair.s !== 3) return { code: 1, msg: '提亲已经不存在了' };
+    const found = affairById(ctx, 'id');
+    if (!found || found.affair.s !== 3) return { code: 1, msg: '提亲已经不存在了' };
+    if (found.maker) return acceptProposal(ctx, found);
+    const affair = found.affair;
     // The pair breeds in the proposer's nest.
     affair.s = 5;
-    Object.assign(affair.other, {
-      ann: `你的小鸟正在${affair.other.nickname}家的巢穴里配对`,
-      makeOK: true,
-      finishtime: ctx.now + breeding(ctx).pairing,
-    });
+    Object.assign(affair.other, { makeOK: true, finishtime: ctx.now + breeding(ctx).pairing });
     return { code: 0 };
   },
 
   'birth/refuse': (ctx) => {
-    const affair = affairById(ctx, 'id');
-    if (!affair || affair.s !== 3) return { code: 1, msg: '提亲已经不存在了' };
-    drop(ctx, affair);
-    return { code: 0, ann: `你拒绝了${affair.other.nickname}的提亲` };
+    const found = affairById(ctx, 'id');
+    if (!found || found.affair.s !== 3) return { code: 1, msg: '提亲已经不存在了' };
+    const { affair, maker, held } = found;
+    if (maker && held) {
+      drop(ctx, held, maker);
+      nudge(ctx.world, maker, 'nmake');
+    } else drop(ctx, affair);
+    return { code: 0, ann: `你拒绝了${nickOf(ctx, affair.other.username)}的提亲` };
   },
 
   'birth/back': (ctx) => {
-    const affair = affairById(ctx, 'id');
+    const affair = ownAffair(ctx, 'id');
     if (!affair || (affair.s !== 4 && affair.s !== 5)) return { code: 1, msg: '小鸟不在配对中' };
     drop(ctx, affair);
+    // A bird called back from a player's nest ends the pairing there.
+    const host = affair.other.username;
+    if (affair.s === 5 && ownSide(host)) {
+      const theirs = breeding(ctx, host);
+      if (theirs.nest.fpair === ctx.me && state(theirs.nest, ctx.now) === 2) {
+        Object.assign(theirs.nest, EMPTY_PAIRING);
+        theirs.nobirds = 1;
+        nudge(ctx.world, host, 'nmake');
+      }
+    }
     return { code: 0 };
   },
 
   'birth/birthdetail': (ctx) => {
-    const affair = affairById(ctx, 'id');
-    if (!affair) return { code: 1, msg: '提亲已经不存在了' };
-    const o = affair.other;
+    const found = affairById(ctx, 'id');
+    if (!found) return { code: 1, msg: '提亲已经不存在了' };
+    const affair = found.affair;
+    const o = otherShown(ctx, affair);
     return {
       code: 0,
       list: [
@@ -443,7 +565,7 @@ export default {
     const fee = Math.round(entry.fee);
     if ((Number(p[field]) || 0) < fee) return { code: field === 'gold' ? 100 : 1, msg: '余额不足' };
     p[field] -= fee;
-    pairIn(b, ctx.now, { b: mine.id, fb: entry.offer.b, fpairname: '七星公立孵化场', pairname: '' });
+    pairIn(b, ctx.now, { b: mine.id, fb: entry.offer.b, fpair: '', pair: '', fpairname: '七星公立孵化场' });
     give(ctx, { kind: 'exp', n: PUBLIC_EXP });
     return { code: 0, addExp: PUBLIC_EXP };
   },

@@ -3,7 +3,8 @@
 // none is held) and the player's experience; a piece asked of friends, bought with gems (a price
 // first, then the purchase), given to a friend; a full suit exchanged for its item, put into the bag;
 // a piece found in play.
-import { levelOf } from '../fixtures/players.mjs';
+import { levelOf, recordOf } from '../fixtures/players.mjs';
+import { friendOf, ownSide } from '../fixtures/ties.mjs';
 import { putInBag } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
@@ -116,13 +117,19 @@ export default {
     const p = piece(ctx, 'suit');
     if (!p.suit) return NO_SUIT;
     if (!p.key) return NO_PIECE;
-    /** @type {{ username: string, nick: string }[]} */
-    const friends = ctx.area('social').friends;
-    const friend = friends.find((f) => f.username === ctx.params.get('f'));
-    if (!friend) return { code: 1, msg: '对方不是你的好友' };
+    const to = ctx.params.get('f') ?? '';
+    if (!friendOf(ctx.world, ctx.me, to)) return { code: 1, msg: '对方不是你的好友' };
     if (p.suit.counts[p.key] <= 0) return { code: 1, msg: '您没有这个部件' };
     p.suit.counts[p.key] -= 1;
-    return { code: 0, msg: `成功将${p.name}赠送给${friend.nick}` };
+    // The piece joins the friend's suit (a computer-run friend's suits are its fixture life).
+    if (ownSide(to)) {
+      const { suit, key } = p;
+      /** @type {Suit[]} */
+      const theirs = ctx.world.area('collect', to).suits;
+      const same = theirs.find((s) => s.i === suit.i);
+      if (same) same.counts[key] += 1;
+    }
+    return { code: 0, msg: `成功将${p.name}赠送给${recordOf(ctx.world, to).nick}` };
   },
   'storage/collect/exchange': (ctx) => {
     const { suit } = piece(ctx, 'id');

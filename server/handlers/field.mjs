@@ -3,6 +3,7 @@
 // time, at the figures of the player's pace (server/fixtures/field.mjs). Baits, traps and props
 // come from the player's bag (the "storage" area).
 import { baitCatalogue, propCatalogue } from '../fixtures/core.mjs';
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { pieceFound } from './collect.mjs';
 import { give, putInBag, storeBird, takeOne } from './storage.mjs';
 
@@ -209,7 +210,9 @@ export default {
     const slot = slotAt(field, ctx.params.get('fid'));
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 3) return { code: 1, msg: '还不能帮忙收网', data: slot };
-    const { bird, bless } = collect(ctx, field, slot, ctx.params.get('u') || ctx.me);
+    const owner = ctx.params.get('u') || ctx.me;
+    const { bird, bless } = collect(ctx, field, slot, owner);
+    if (owner !== ctx.me) nudge(ctx.world, owner, 'ntrap');
     give(ctx, { kind: 'exp', n: HELP_EXP });
     return { code: 0, data: slot, bird, bless, exp: HELP_EXP, gexp: 1 };
   },
@@ -220,6 +223,8 @@ export default {
     if (!slot) return { code: 1, msg: '陷阱未开启' };
     if (state(slot, field, ctx.now) !== 2) return { code: 1, msg: '现在不能祝福', data: slot };
     slot.bl += 1;
+    const owner = ctx.params.get('u') || ctx.me;
+    if (owner !== ctx.me) nudge(ctx.world, owner, 'ntrap');
     return { code: 0, msg: '祝福成功', data: slot };
   },
 

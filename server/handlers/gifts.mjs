@@ -1,8 +1,10 @@
 // @ts-check
-// The received gifts and the tokens: the gift birds three a page with their value, sold one by one,
-// by page and all at once (with the previews that name what the sale takes), and the marriage token
-// and flowers held.
+// The received gifts and the tokens: the gift birds three a page with their value (each giver named
+// by their record), sold one by one, by page and all at once (with the previews that name what the
+// sale takes), and the marriage token and flowers held, those other players sent included.
 import { birdCatalogue } from '../fixtures/core.mjs';
+import { flowersTo } from '../fixtures/items.mjs';
+import { recordOf } from '../fixtures/players.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {import('../fixtures/gifts.mjs').GiftBird} GiftBird */
@@ -61,7 +63,12 @@ export default {
     const ps = Math.max(1, Number(ctx.params.get('ps')) || 3);
     return {
       code: 0,
-      list: /** @type {any} */ (gifts.slice((p - 1) * ps, p * ps)),
+      list: /** @type {any} */ (
+        gifts.slice((p - 1) * ps, p * ps).map((g) => {
+          const { nick, sex } = recordOf(ctx.world, g.f);
+          return { ...g, fn: nick, fs: sex };
+        })
+      ),
       pager: { p, ps, rows: gifts.length },
       count: gifts.length,
       total: gifts.reduce((sum, g) => sum + priceOf(g), 0),
@@ -78,10 +85,17 @@ export default {
   'storage/gift/dosellall': (ctx) => sell(ctx, chosen(ctx, null)),
   'storage/flower': (ctx) => {
     const tokens = ctx.area('gifts');
+    const sent = flowersTo(ctx.world, ctx.me);
+    /** @type {{ pid: number, n: number }[]} */
+    const held = tokens.flowers.map((/** @type {{ pid: number, n: number }} */ f) => ({
+      pid: f.pid,
+      n: f.n + (sent.get(f.pid) ?? 0),
+    }));
+    for (const [pid, n] of sent) if (!held.some((f) => f.pid === pid)) held.push({ pid, n });
     return {
       code: 0,
       ...(tokens.marry ? { marry: /** @type {any} */ ({ r: tokens.marry }) } : {}),
-      list: tokens.flowers,
+      list: held,
     };
   },
 };

@@ -51,7 +51,6 @@ function playerMember(
   const p = ctx.world.player(username);
   return /** @type {Member} */ ({
     username,
-    name: String(p.nick ?? username),
     role,
     level: levelOf(Number(p.exp) || 0),
     vipLv: Number(p.vipLv) || 0,
@@ -72,9 +71,26 @@ const isPlayer = (/** @type {Context} */ ctx, /** @type {string} */ u) => knows(
 
 /** A member as an answer shows them: nick, level, VIP level, head, sex and online from their record. */
 function current(/** @type {Context} */ ctx, /** @type {Member} */ m) {
-  if (!knows(ctx.world, m.username)) return m;
-  const { nick, level, vipLv, head, sex, online } = recordOf(ctx.world, m.username);
+  const { nick } = recordOf(ctx.world, m.username);
+  if (!knows(ctx.world, m.username)) return { ...m, name: nick };
+  const { level, vipLv, head, sex, online } = recordOf(ctx.world, m.username);
   return { ...m, name: nick, level, vipLv, head, sex, online };
+}
+
+/**
+ * A guild's chat, newest first, each line with the speaker's nick and place in the guild now.
+ * @param {Context} ctx
+ * @param {Guild} g
+ */
+export function chatOf(ctx, g) {
+  return g.chat.map((c) => {
+    const member = g.members.find((m) => m.username === c.username);
+    return {
+      ...c,
+      nick: recordOf(ctx.world, c.username).nick,
+      title: member ? ROLE_TITLES[member.role] : '',
+    };
+  });
 }
 
 /** Puts a player into a guild with a role; a new president makes the old one a vice president. */
@@ -144,7 +160,7 @@ function detailOf(/** @type {Context} */ ctx, /** @type {Guild} */ g) {
   const owner = g.members.find((m) => m.role === 1);
   return {
     guild_name: g.name,
-    creator_name: g.creator,
+    creator_name: g.creator === '' ? '' : recordOf(ctx.world, g.creator).nick,
     owner_name: owner ? current(ctx, owner).name : '',
     fuhuizhang: g.members.filter((m) => m.role === 2).map((m) => ({ name: current(ctx, m).name })),
     glevel: g.level,
@@ -226,6 +242,9 @@ function manage(ctx, act) {
   return { code: 0, msg: '操作成功' };
 }
 
+/** The asking player's guild and member record (taking the place a token gives), or null. */
+export const membership = mine;
+
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   guild: (ctx) => {
@@ -253,7 +272,12 @@ export default {
       awardType: pay.t,
       salary: m.salaryDay !== today(ctx),
       notice: g.notice,
-      chatList: g.chat.map((c) => ({ title: c.title, name: c.name, cont: c.cont, time: ctx.now - c.at })),
+      chatList: chatOf(ctx, g).map((c) => ({
+        title: c.title,
+        name: c.nick,
+        cont: c.cont,
+        time: ctx.now - c.at,
+      })),
       ...guildWar(ctx.world, g.id, ctx.now),
       role: m.role,
       t_disable: tabs(m),
@@ -311,9 +335,8 @@ export default {
     if (!token || token.n <= 0) return { code: 1, msg: '创建公会需要一个公会令' };
     token.n -= 1;
     if (token.n <= 0) ctx.area('storage').props = bag.filter((p) => p !== token);
-    const me = ctx.world.player(ctx.me);
     const g = guildOf({ id: h.nextId++, name, level: 1, honor: 0, created: 0, members: [], now: ctx.now });
-    Object.assign(g, { percent: 0, creator: String(me.nick ?? ctx.me), expNow: 0, money: 0, gold: 0, info });
+    Object.assign(g, { percent: 0, creator: ctx.me, expNow: 0, money: 0, gold: 0, info });
     h.guilds.push(g);
     enrol(ctx, g, ctx.me, 1);
     return { code: 0, msg: '恭喜您,公会创建成功!' };
@@ -422,7 +445,10 @@ export default {
     const { rows, pager } = paged(ctx, at.guild.requests, 5);
     return {
       code: 0,
-      list: rows,
+      list: rows.map((r) => {
+        const { nick, level } = recordOf(ctx.world, r.id);
+        return { id: r.id, name: nick, level };
+      }),
       uids: rows.map((/** @type {{ id: string }} */ r) => r.id).join(','),
       pager,
     };
@@ -507,8 +533,7 @@ export default {
     const g = hall(ctx).guilds.find((x) => String(x.id) === ctx.params.get('id'));
     if (!g) return { code: 1, msg: '该公会不存在' };
     if (g.requests.some((r) => r.id === ctx.me)) return { code: 1, msg: '您已经申请过该公会了' };
-    const p = ctx.world.player(ctx.me);
-    g.requests.push({ id: ctx.me, name: String(p.nick ?? ctx.me), level: levelOf(Number(p.exp) || 0) });
+    g.requests.push({ id: ctx.me });
     return { code: 0, msg: '申请已发送，请等待会长审核' };
   },
   'guild/member/agree': (ctx) => {
@@ -520,11 +545,11 @@ export default {
     const r = g.requests.find((x) => x.id === u);
     if (!r) return { code: 1, msg: '该申请已经处理过了' };
     if (g.members.length >= g.memberTotal) return { code: 1, msg: '公会人数已满' };
-    if (isPlayer(ctx, u) && recordOf(ctx.world, u).gid > 0)
+    if (isPlayer(ctx, u) && Number(recordOf(ctx.world, u).gid) > 0)
       return { code: 1, msg: '该玩家已经加入其他公会了' };
     g.requests = g.requests.filter((x) => x !== r);
     if (isPlayer(ctx, u)) enrol(ctx, g, u, 7);
-    else g.members.push({ ...playerMember(ctx, u, 7), name: r.name, level: r.level });
+    else g.members.push(playerMember(ctx, u, 7));
     return { code: 0, msg: '操作成功' };
   },
   'guild/member/refuse': (ctx) => {

@@ -5,6 +5,9 @@
 import { birdCatalogue } from '../fixtures/core.mjs';
 import { HOLD_MINUTES, TARGETS, freed } from '../fixtures/invade.mjs';
 import { guildNamed, recordOf } from '../fixtures/players.mjs';
+import { othersPlaying } from '../fixtures/social.mjs';
+import { friendOf } from '../fixtures/ties.mjs';
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { reportOf } from './battle.mjs';
 import { storeBird } from './storage.mjs';
 
@@ -12,6 +15,13 @@ import { storeBird } from './storage.mjs';
 /** @typedef {import('../fixtures/invade.mjs').Invasion} Invasion */
 
 const MINUTE = 60 * 1000;
+
+/** A player an invasion board shows: nick, head and sex of their record; none for "". */
+function shownPlayer(/** @type {Context} */ ctx, /** @type {string} */ u) {
+  if (u === '') return { nick: '', head: '', sex: 0 };
+  const { nick, head, sex } = recordOf(ctx.world, u);
+  return { nick, head, sex };
+}
 
 /** A field's invasion state: of "u" when asked, else the player's own. */
 function fieldOf(/** @type {Context} */ ctx, /** @type {string | null} */ who = ctx.params.get('u')) {
@@ -49,15 +59,17 @@ function draw(/** @type {Context} */ ctx) {
 export default {
   'invade/invade': (ctx) => {
     const { owner, state } = fieldOf(ctx);
-    /** @type {{ username: string }[]} */
-    const friends = ctx.area('social').friends;
-    // The draws the owner won are the server's own.
-    const shown = { ...state, draws: undefined };
+    // The draws the owner won are the server's own; the occupier and the captor are named by their records.
+    const shown = { ...state, draws: undefined, ...shownPlayer(ctx, state.type === 2 ? state.friend : '') };
+    const captor = shownPlayer(ctx, state.pvpType === 1 ? state.attackId : '');
     return {
       code: 0,
       ...shown,
+      pvpNick: captor.nick,
+      pvpHead: captor.head,
+      pvpSex: captor.sex,
       level: recordOf(ctx.world, owner).level,
-      myfriend: friends.some((f) => f.username === owner),
+      myfriend: friendOf(ctx.world, ctx.me, owner) !== undefined,
       oneself: false,
       sTime: ctx.now,
       nowTime: ctx.now,
@@ -126,6 +138,7 @@ export default {
     if (answer.win === true) {
       freed(state);
       if (owner === ctx.me) state.draws.push('b');
+      else nudge(ctx.world, owner, 'ninvade');
     }
     return answer;
   },
@@ -136,19 +149,20 @@ export default {
     const answer = await report(ctx);
     if (answer.win !== true) return answer;
     if (kind === 'attack') {
-      const me = ctx.world.player(ctx.me);
-      const { state } = fieldOf(ctx, id);
-      Object.assign(state, { type: 2, friend: ctx.me, nick: me.nick, head: me.head, sex: me.sex });
+      const { owner, state } = fieldOf(ctx, id);
+      Object.assign(state, { type: 2, friend: ctx.me });
       state.nextTime = ctx.now + HOLD_MINUTES * MINUTE;
+      nudge(ctx.world, owner, 'ninvade');
     } else {
-      const { state } = fieldOf(ctx, kind === 'helpAttack' ? ctx.params.get('u') : ctx.me);
+      const { owner, state } = fieldOf(ctx, kind === 'helpAttack' ? ctx.params.get('u') : ctx.me);
       if (state.type === 2 && state.friend === id) freed(state);
+      if (owner !== ctx.me) nudge(ctx.world, owner, 'ninvade');
     }
     return answer;
   },
 
   'invade/pvp/fight/list': (ctx) => {
-    const list = TARGETS.filter((u) => u !== ctx.me).map((u) => {
+    const list = [...TARGETS.filter((u) => u !== ctx.me), ...othersPlaying(ctx.world, ctx.me)].map((u) => {
       const { username, nick, head, sex, online, exp, gid } = recordOf(ctx.world, u);
       const guild = guildNamed(ctx.world, gid);
       return { username, nick, head, sex, online, exp, ...(guild ? { guild: guild.n } : {}) };

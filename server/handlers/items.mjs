@@ -1,9 +1,12 @@
 // @ts-check
-// The bag's item dialogs: the flower amount and the gift of flowers to a friend, the packages, the
-// name and sex cards, the coin bags and the bird rename card. Each use takes its prop from the bag
-// (the player's "storage" area); the name, sex and coins change the player record.
+// The bag's item dialogs: the flower amount and the gift of flowers to a friend (kept once, as the
+// sender's record, which the friend's flowers read), the packages, the name and sex cards, the coin
+// bags and the bird rename card. Each use takes its prop from the bag (the player's "storage"
+// area); the name, sex and coins change the player record.
 import { propCatalogue } from '../fixtures/core.mjs';
 import { PACKAGE_CONTENTS } from '../fixtures/items.mjs';
+import { recordOf } from '../fixtures/players.mjs';
+import { friendOf } from '../fixtures/ties.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, n: number }} BagEntry */
@@ -39,11 +42,10 @@ function give(/** @type {Context} */ ctx, /** @type {number} */ id, /** @type {n
 
 const nameOf = (/** @type {number} */ id) => propCatalogue().find((p) => p.i === id)?.n ?? '道具';
 
-/** The friend of that username, or undefined. */
-function friendOf(/** @type {Context} */ ctx, /** @type {string} */ username) {
-  /** @type {{ username: string, nick: string }[]} */
-  const friends = ctx.area('social').friends;
-  return friends.find((f) => f.username === username);
+/** The friend of that username with the nick of their record, or undefined. */
+function friendNamed(/** @type {Context} */ ctx, /** @type {string} */ username) {
+  const friend = friendOf(ctx.world, ctx.me, username);
+  return friend && { username, nick: recordOf(ctx.world, username).nick };
 }
 
 const NONE = { code: 1, msg: '您没有这个道具' };
@@ -62,7 +64,7 @@ function unpack(/** @type {number} */ times, /** @type {string} */ words) {
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'pack/selectNum': (ctx) => {
-    const friend = friendOf(ctx, ctx.params.get('f') ?? '');
+    const friend = friendNamed(ctx, ctx.params.get('f') ?? '');
     if (!friend) return { code: 1, msg: '对方不是你的好友' };
     return {
       code: 0,
@@ -73,7 +75,7 @@ export default {
   'pack/send': (ctx) => {
     const pid = Number(ctx.params.get('pid'));
     const num = Number(ctx.params.get('num'));
-    const friend = friendOf(ctx, ctx.params.get('f') ?? '');
+    const friend = friendNamed(ctx, ctx.params.get('f') ?? '');
     if (!friend) return { code: 1, msg: '对方不是你的好友' };
     if (!(Number.isInteger(num) && num > 0)) return { code: 1, msg: '请选择赠送的数量' };
     if (!take(ctx, pid, num)) return { code: 1, msg: '您的鲜花不够了' };

@@ -2,11 +2,15 @@
 // The church from the player's "marriage" area: the square with the weddings of the day, blessing
 // and gift money, the proposal with a ring of the bag (the "storage" area) to a friend close enough
 // (the "social" area), the love test with its fight (the "battle" area's report), the wedding trees,
-// the wedding and its love gift, the divorce with the divorce agreement, and the two rankings. The
-// partner of a marriage is played by the stand-in: the steps that wait for the partner are taken
-// at once where a road needs them (the partner accepts the readiness and the wedding request).
+// the wedding and its love gift, the divorce with the divorce agreement, and the two rankings. A
+// marriage is one record, kept in the state of the one who proposed and read by the other one from
+// there; a player with a marriage of any status (a proposal waiting included) is nobody else's to
+// propose to. A computer-run partner is played by the stand-in, which takes the readiness it waits
+// for at once; a partner who logs in takes each step themselves. The square holds every wedding of
+// the day, the players' own among them.
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { recordOf } from '../fixtures/players.mjs';
-import { loverOf } from '../fixtures/ties.mjs';
+import { friendOf, friendsOf, marriageOf, ownSide } from '../fixtures/ties.mjs';
 import { fightReport } from './battle.mjs';
 import { storeBird } from './storage.mjs';
 import { birdCatalogue } from '../fixtures/core.mjs';
@@ -23,7 +27,11 @@ import {
 } from '../fixtures/marriage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
-/** @typedef {ReturnType<typeof recordAt>} Marriage */
+/**
+ * A marriage of the church; a held wedding keeps its id on the square, its blessings and its gift
+ * money left.
+ * @typedef {ReturnType<typeof recordAt> & { total?: number, vow?: string }} Marriage
+ */
 
 const DAY = 24 * 3600 * 1000;
 
@@ -61,16 +69,50 @@ function take(/** @type {Context} */ ctx, /** @type {number} */ id) {
 /** The record as the client reads it; the starter's name is their record's. */
 function view(/** @type {Context} */ ctx, /** @type {Marriage} */ m) {
   const { status, starter, startersex, husband, wife, tree, fighttime, finishtime } = m;
-  const startername = starter ? recordOf(ctx.world, String(starter)).nick : m.startername;
+  const startername = starter ? recordOf(ctx.world, String(starter)).nick : '';
   return { status, starter, startername, startersex, husband, wife, tree, fighttime, finishtime };
 }
 
+/** The other one of a marriage. */
+const spouseOf = (/** @type {Context} */ ctx, /** @type {Marriage} */ m) =>
+  m.husband === ctx.me ? m.wife : m.husband;
+
 /** The nick of the other one of a marriage, from their record. */
 const spouseName = (/** @type {Context} */ ctx, /** @type {Marriage} */ m) =>
-  recordOf(ctx.world, m.husband === ctx.me ? m.wife : m.husband).nick;
+  recordOf(ctx.world, spouseOf(ctx, m)).nick;
 
-/** Whether the world has married a player to nobody: only such a friend may be proposed to. */
-const unmarried = (/** @type {Context} */ ctx, /** @type {string} */ u) => loverOf(ctx.world, u) === null;
+/**
+ * Whether a player is free to be proposed to: one with a marriage of any status (a proposal
+ * waiting for an answer included) is not.
+ */
+const single = (/** @type {Context} */ ctx, /** @type {string} */ u) => marriageOf(ctx.world, u) === null;
+
+/**
+ * The asking player's marriage: its record and the player whose state holds it (the one who
+ * proposed: the other end reads it there); null for a player with none.
+ * @returns {{ holder: string, m: Marriage } | null}
+ */
+function marriageAt(/** @type {Context} */ ctx) {
+  const own = ctx.area('marriage').marry;
+  if (own) return { holder: ctx.me, m: own };
+  for (const [holder, state] of /** @type {Map<string, any>} */ (
+    ctx.world.areas.get('marriage') ?? new Map()
+  )) {
+    const m = state?.marry;
+    if (holder !== ctx.me && m && (m.husband === ctx.me || m.wife === ctx.me))
+      return { holder, m: ctx.world.area('marriage', holder).marry };
+  }
+  return null;
+}
+
+/** The asking player's marriage record, or null. @returns {Marriage | null} */
+const marriageOfMe = (/** @type {Context} */ ctx) => marriageAt(ctx)?.m ?? null;
+
+/** Ends a marriage at both ends: the record goes from the state that holds it. */
+function part(/** @type {Context} */ ctx, /** @type {{ holder: string, m: Marriage }} */ at) {
+  ctx.world.area('marriage', at.holder).marry = null;
+  nudge(ctx.world, spouseOf(ctx, at.m), 'nmarry');
+}
 
 const TAKEN = { code: 1, msg: '对方已经有爱人了' };
 
@@ -87,45 +129,53 @@ function pay(/** @type {Context} */ ctx, /** @type {number} */ type, /** @type {
   return { award: [{ t: type === 3 ? 9 : 10, c: -price }] };
 }
 
-/**
- * The weddings on the square now, the same for every player: the players' own while they are held
- * (the asking player's first), then the computer-run couples'. `held` is what a blessing counts on.
- * @param {Context} ctx
- */
-function square(ctx) {
-  const own = [];
-  for (const [owner, state] of /** @type {Map<string, any>} */ (
-    ctx.world.areas.get('marriage') ?? new Map()
-  )) {
-    const m = /** @type {Marriage | null} */ (owner === SQUARE ? null : state?.marry);
-    if (!m || m.status !== 8 || !(ctx.now < m.finishtime)) continue;
-    own.push({
-      id: m.wedding,
-      bless: m.bless,
-      finishtime: m.finishtime,
-      total: state.total,
-      husband: m.husband,
-      wife: m.wife,
-      hn: recordOf(ctx.world, m.husband).nick,
-      wn: recordOf(ctx.world, m.wife).nick,
-      tree: m.treeId || TREES[0].id,
-      held: m,
-      mine: owner === ctx.me,
-    });
+/** The players' weddings held now, each with the state holding it: the asking player's first. */
+function heldWeddings(/** @type {Context} */ ctx) {
+  /** @type {{ holder: string, m: Marriage }[]} */
+  const out = [];
+  for (const holder of ctx.world.areas.get('marriage')?.keys() ?? []) {
+    if (holder === SQUARE) continue;
+    const m = /** @type {Marriage | null} */ (ctx.world.area('marriage', holder).marry);
+    if (m && m.status === 8 && ctx.now < m.finishtime) out.push({ holder, m });
   }
-  own.sort((a, b) => Number(b.mine) - Number(a.mine));
-  /** @type {(typeof own)[number][]} */
+  const mine = (/** @type {Marriage} */ m) => (m.husband === ctx.me || m.wife === ctx.me ? 0 : 1);
+  return out.sort((a, b) => mine(a.m) - mine(b.m));
+}
+
+/**
+ * The weddings on the square now, the same for every player: the players' while they are held (the
+ * asking player's first), then the computer-run couples'. `held` is what a blessing counts on.
+ */
+function square(/** @type {Context} */ ctx) {
+  const players = heldWeddings(ctx).map(({ m }) => ({
+    id: m.wedding,
+    bless: m.bless,
+    finishtime: m.finishtime,
+    total: Number(m.total) || 0,
+    husband: m.husband,
+    wife: m.wife,
+    tree: m.treeId || TREES[0].id,
+    held: m,
+  }));
+  /** @type {(typeof players)[number][]} */
   const weddings = squareOf(ctx.world).weddings;
-  return [...own, ...weddings.filter((w) => w.finishtime > ctx.now).map((w) => ({ ...w, held: w }))];
+  const others = weddings.filter((w) => w.finishtime > ctx.now).map((w) => ({ ...w, held: w }));
+  return [...players, ...others].map((w) => ({
+    ...w,
+    hn: recordOf(ctx.world, w.husband).nick,
+    wn: recordOf(ctx.world, w.wife).nick,
+  }));
 }
 
 /** An answer that moves the marriage: the message, or the refusal when the status is not the one asked. */
 function step(/** @type {(m: Marriage, ctx: Context) => string | null} */ act) {
   return (/** @type {Context} */ ctx) => {
-    const s = ctx.area('marriage');
-    if (!s.marry) return { code: 1, msg: '你还没有结婚对象' };
-    const msg = act(s.marry, ctx);
-    return msg === null ? { code: 1, msg: '现在不能这样做' } : { code: 0, msg };
+    const m = marriageOfMe(ctx);
+    if (!m) return { code: 1, msg: '你还没有结婚对象' };
+    const msg = act(m, ctx);
+    if (msg === null) return { code: 1, msg: '现在不能这样做' };
+    nudge(ctx.world, spouseOf(ctx, m), 'nmarry');
+    return { code: 0, msg };
   };
 }
 
@@ -133,11 +183,12 @@ function step(/** @type {(m: Marriage, ctx: Context) => string | null} */ act) {
 export default {
   'marriage/church': (ctx) => {
     const s = ctx.area('marriage');
+    const m = marriageOfMe(ctx);
     const { rows, pager } = paged(ctx, square(ctx), 3);
     return {
       code: 0,
-      ismarry: s.marry ? 1 : 0,
-      ...(s.marry ? { marry: view(ctx, s.marry) } : {}),
+      ismarry: m ? 1 : 0,
+      ...(m ? { marry: view(ctx, m) } : {}),
       list: rows.map(({ id, bless, finishtime, total, husband, wife }) => ({
         id,
         bless,
@@ -166,21 +217,21 @@ export default {
     return { code: 0 };
   },
   'marriage/add': (ctx) => {
-    const m = ctx.area('marriage').marry;
+    const m = marriageOfMe(ctx);
     if (!m || m.status !== 8) return { code: 1, msg: '你的婚礼没有在举行' };
     return { code: 0, msg: '增加100宝石的礼金，让更多的祝福者收到礼金吧？' };
   },
   'marriage/addReward': (ctx) => {
-    const s = ctx.area('marriage');
-    if (!s.marry || s.marry.status !== 8) return { code: 1, msg: '你的婚礼没有在举行' };
+    const m = marriageOfMe(ctx);
+    if (!m || m.status !== 8) return { code: 1, msg: '你的婚礼没有在举行' };
     const paid = pay(ctx, 3, 100);
     if ('refusal' in paid) return paid.refusal;
-    s.total += 50;
+    m.total = (Number(m.total) || 0) + 50;
     return { code: 0, feeprice: 100, feetype: 3, award: paid.award };
   },
   'marriage/gift': (ctx) => {
     const s = ctx.area('marriage');
-    const m = s.marry;
+    const m = marriageOfMe(ctx);
     if (!m || m.status !== 8 || ctx.now < m.finishtime) return { code: 1, msg: '婚礼还没有结束' };
     if (s.gifted) return { code: 1, msg: '爱的礼物已经领取过了' };
     s.gifted = true;
@@ -203,8 +254,7 @@ export default {
     };
   },
   'marriage/test': (ctx) => {
-    const s = ctx.area('marriage');
-    const m = /** @type {Marriage | null} */ (s.marry);
+    const m = marriageOfMe(ctx);
     if (!m) {
       return {
         code: 0,
@@ -219,80 +269,82 @@ export default {
       ismarry: 1,
       marry: view(ctx, m),
       ring: { i: ring.i, n: ring.n, effectValue: ring.effectValue },
-      husband: { n: ctx.world.player(ctx.me).nick, u: m.husband },
+      husband: { n: recordOf(ctx.world, m.husband).nick, u: m.husband },
       wife: { n: recordOf(ctx.world, m.wife).nick, u: m.wife },
       bird: { name: ring.bird },
     };
   },
   'marriage/selectMarryFriend': (ctx) => {
     const ring = ringOf(ctx.params.get('pid'));
-    const friends = ctx
-      .area('social')
-      .friends.filter(
-        (/** @type {{ love: number, username: string }} */ f) =>
-          Number(f.love) >= ring.term && unmarried(ctx, f.username),
-      );
+    const friends = friendsOf(ctx.world, ctx.me).filter(
+      (f) => Number(f.love) >= ring.term && single(ctx, f.username),
+    );
     if (friends.length === 0) return { code: 0, listempty: 1, term: ring.term };
     const { rows, pager } = paged(ctx, friends, 6);
     return {
       code: 0,
       listempty: 0,
       term: ring.term,
-      list: rows.map((/** @type {any} */ f) => ({ u: f.username, n: f.nick, s: f.sex, e: f.exp })),
-      loves: rows.map((/** @type {any} */ f) => f.love),
+      list: rows.map((f) => {
+        const { nick, sex, exp } = recordOf(ctx.world, f.username);
+        return { u: f.username, n: nick, s: sex, e: exp };
+      }),
+      loves: rows.map((f) => f.love),
       pager,
     };
   },
   'marriage/sendWord': (ctx) => {
     const ring = ringOf(ctx.params.get('pid'));
-    if (ctx.area('marriage').marry) return { code: 1, msg: '你已经有婚约了' };
+    if (!single(ctx, ctx.me)) return { code: 1, msg: '你已经有婚约了' };
     if (held(ctx, ring.i) === 0) return { code: 1, msg: '你没有这个戒指' };
-    const friend = ctx
-      .area('social')
-      .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
+    const friend = friendOf(ctx.world, ctx.me, ctx.params.get('f') ?? '');
     if (!friend || friend.love < ring.term) return { code: 1, msg: '你们的亲密度不够' };
-    if (!unmarried(ctx, friend.username)) return TAKEN;
+    if (!single(ctx, friend.username)) return TAKEN;
     return { code: 0 };
   },
   'marriage/propose': (ctx) => {
     const s = ctx.area('marriage');
     const ring = ringOf(ctx.params.get('pid'));
-    const friend = ctx
-      .area('social')
-      .friends.find((/** @type {{ username: string }} */ f) => f.username === ctx.params.get('f'));
-    if (s.marry) return { code: 1, msg: '你已经有婚约了' };
+    const friend = friendOf(ctx.world, ctx.me, ctx.params.get('f') ?? '');
+    if (!single(ctx, ctx.me)) return { code: 1, msg: '你已经有婚约了' };
     if (!friend) return { code: 1, msg: '对方不是你的好友' };
-    if (!unmarried(ctx, friend.username)) return TAKEN;
+    if (!single(ctx, friend.username)) return TAKEN;
     if (!take(ctx, ring.i)) return { code: 1, msg: '你没有这个戒指' };
     s.marry = {
       ...recordAt(1, { username: ctx.me, now: ctx.now, mine: true, ring: ring.i }),
       wife: friend.username,
-      wifename: friend.nick,
       vow: ctx.params.get('content') ?? '',
     };
-    return { code: 0, msg: `你已经用${ring.n}向${friend.nick}求婚了，等待TA的回应吧~` };
+    nudge(ctx.world, friend.username, 'nmarry');
+    const nick = recordOf(ctx.world, friend.username).nick;
+    return { code: 0, msg: `你已经用${ring.n}向${nick}求婚了，等待TA的回应吧~` };
   },
-  'marriage/accept': step((m) => {
-    if (m.status !== 1 || m.starter === m.husband) return null;
+  'marriage/accept': step((m, ctx) => {
+    if (m.status !== 1 || m.starter === ctx.me) return null;
     m.status = 2;
     m.starter = 0;
     return '你接受了求婚，一起去接受爱的考验吧！';
   }),
   'marriage/refuse': (ctx) => {
-    const s = ctx.area('marriage');
-    if (!s.marry || s.marry.status !== 1) return { code: 1, msg: '没有求婚可以拒绝' };
-    s.marry = null;
+    const at = marriageAt(ctx);
+    if (!at || at.m.status !== 1) return { code: 1, msg: '没有求婚可以拒绝' };
+    part(ctx, at);
     return { code: 0 };
   },
   'marriage/cancel': (ctx) => {
-    const s = ctx.area('marriage');
-    if (!s.marry || s.marry.status !== 1 || s.marry.starter !== ctx.me)
-      return { code: 1, msg: '没有求婚可以取消' };
-    s.marry = null;
+    const at = marriageAt(ctx);
+    if (!at || at.m.status !== 1 || at.m.starter !== ctx.me) return { code: 1, msg: '没有求婚可以取消' };
+    part(ctx, at);
     return { code: 0 };
   },
   'marriage/ready': step((m, ctx) => {
-    // The partner gets ready at once: the fight starts within a minute (the first try fails, a retake passes).
+    // A partner who logs in gets ready themselves; a computer-run one at once. The fight starts
+    // within a minute of both being ready (the first try fails, a retake passes).
+    if (m.status === 2 && ownSide(spouseOf(ctx, m))) {
+      m.status = 3;
+      m.starter = ctx.me;
+      return '你已经准备好了，等待TA也准备好吧~';
+    }
     if (m.status === 2 || (m.status === 3 && m.starter !== ctx.me)) {
       m.status = 4;
       m.starter = 0;
@@ -313,7 +365,7 @@ export default {
     return '';
   }),
   'marriage/view': (ctx) => {
-    const m = ctx.area('marriage').marry;
+    const m = marriageOfMe(ctx);
     if (!m || (m.status !== 4 && m.status !== 5)) return { code: 1, msg: '没有正在进行的考验' };
     if (ctx.now < m.fighttime) return { code: 1, msg: '战斗还没有开始' };
     return { ...fightReport(ctx), win: m.status === 4 };
@@ -326,8 +378,7 @@ export default {
   }),
   'marriage/selectTree': () => ({ code: 0, list: TREES }),
   'marriage/party': (ctx) => {
-    const s = ctx.area('marriage');
-    const m = /** @type {Marriage | null} */ (s.marry);
+    const m = marriageOfMe(ctx);
     const id = ctx.params.get('id');
     if (!m) return { code: 1, msg: '你还没有结婚对象' };
     if (id !== null) {
@@ -339,6 +390,7 @@ export default {
       m.starter = ctx.me;
       m.tree = tree.title;
       m.treeId = tree.id;
+      nudge(ctx.world, spouseOf(ctx, m), 'nmarry');
       return { code: 0, msg: `你用${tree.title}向${spouseName(ctx, m)}发出了婚礼的请求`, award: paid.award };
     }
     if (m.status !== 7 || m.starter === ctx.me) return { code: 1, msg: '没有婚礼请求可以接受' };
@@ -347,21 +399,22 @@ export default {
       finishtime: ctx.now + DAY,
       wedding: squareOf(ctx.world).nextId++,
       bless: 0,
+      total: 20,
     });
-    s.total = 20;
+    nudge(ctx.world, spouseOf(ctx, m), 'nmarry');
     return { code: 0, msg: '婚礼开始了！婚礼将在教堂广场举行24小时' };
   },
   'marriage/divorce': (ctx) => {
-    const m = ctx.area('marriage').marry;
+    const m = marriageOfMe(ctx);
     if (!m || !(m.status > 6)) return { code: 1, msg: '你还没有结婚' };
     return { code: 0, msg: '离婚需要一张离婚协议，确定要离婚吗？' };
   },
   'marriage/divorceConfirm': (ctx) => {
-    const s = ctx.area('marriage');
-    if (!s.marry || !(s.marry.status > 6)) return { code: 1, msg: '你还没有结婚' };
+    const at = marriageAt(ctx);
+    if (!at || !(at.m.status > 6)) return { code: 1, msg: '你还没有结婚' };
     if (!take(ctx, DIVORCE_PROP)) return { code: 0, noprop: 1, msg: '您没有离婚协议，去商店买一张吧' };
-    s.marry = null;
-    s.gifted = false;
+    part(ctx, at);
+    for (const u of [at.m.husband, at.m.wife]) if (ownSide(u)) ctx.world.area('marriage', u).gifted = false;
     return { code: 0, noprop: 0, msg: '你们已经和平分手了' };
   },
   'marriage/flower': (ctx) => {

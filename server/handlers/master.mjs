@@ -1,14 +1,23 @@
 // @ts-check
 // The master-and-apprentice window from the player's "master" area: the management page by the
 // player's side of a bond (or the board the level calls for), the boards, a request to a master or
-// an apprentice (taken at once by the stand-in's players), the removal after its question, the
-// evaluations, the requests waiting for the player, the questions and the conversations.
+// an apprentice (taken at once by the stand-in's players, waiting in the state of a player who logs
+// in for their answer), the removal after its question, the evaluations, the requests waiting for
+// the player, the questions and the conversations. A bond between two players who log in is one
+// record, the apprentice's (`master`, with its conversation), which the master reads from there;
+// every name shown is read from the player's record when answering.
 import { levelOf, recordOf } from '../fixtures/players.mjs';
 import { MASTERS, NEWCOMERS } from '../fixtures/master.mjs';
-import { masterOf, ratingsOf } from '../fixtures/ties.mjs';
+import { masterOf, ownSide, ratingsOf } from '../fixtures/ties.mjs';
 import { give } from './storage.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
+/** @typedef {{ by: string, c: string, t: number }} Line */
+/**
+ * A bond of the asking player: the partner `i`, the player whose state holds the bond's record and
+ * conversation, and the conversation's key there.
+ * @typedef {{ i: string, holder: string, key: string }} Bond
+ */
 
 /** Below this level a player is a newcomer who finds a master; above 60 a player takes apprentices. */
 const GRADUATION = 50;
@@ -29,6 +38,7 @@ function paged(ctx, rows, size) {
   return { list: rows.slice((p - 1) * ps, p * ps), pager: { p, ps, rows: rows.length } };
 }
 
+const levelOfPlayer = (/** @type {Context} */ ctx, /** @type {string} */ u) => recordOf(ctx.world, u).level;
 const level = (/** @type {Context} */ ctx) => levelOf(Number(ctx.world.player(ctx.me).exp) || 0);
 
 /** A player of a board as it shows them: their record, and a master's evaluations. */
@@ -40,51 +50,116 @@ function boarded(/** @type {Context} */ ctx, /** @type {{ i: string }} */ row, r
 /** The nick of a bond's partner, from their record. */
 const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ u) => recordOf(ctx.world, u).nick;
 
-/** The partner of a bond by username: the master, or one of the apprentices. */
-function partner(/** @type {Context} */ ctx, /** @type {string | null} */ u) {
-  const s = ctx.area('master');
-  if (s.master && s.master.i === u) return { i: s.master.i, n: s.master.n };
-  return s.apprentices.find((/** @type {{ i: string }} */ a) => a.i === u) ?? null;
+/** The players who log in whose master the asking player is: their states hold the bonds. */
+function playerApprentices(/** @type {Context} */ ctx) {
+  /** @type {string[]} */
+  const out = [];
+  for (const [owner, state] of /** @type {Map<string, any>} */ (ctx.world.areas.get('master') ?? new Map()))
+    if (owner !== ctx.me && state?.master?.i === ctx.me) out.push(owner);
+  return out;
 }
 
-/** Makes a bond: with a master from the master board, or with an apprentice. */
-function bond(
-  /** @type {Context} */ ctx,
-  /** @type {{ i: string, n: string, s?: number }} */ who,
-  /** @type {boolean} */ asMaster,
-) {
+/** The asking player's bond with `u`, or null. @returns {Bond | null} */
+function bondWith(/** @type {Context} */ ctx, /** @type {string | null} */ u) {
   const s = ctx.area('master');
-  const lv = level(ctx);
-  if (asMaster) {
-    s.master = {
-      i: who.i,
-      n: who.n,
-      s: who.s ?? 2,
-      t: ctx.now,
-      ue: 0,
-      um: 0,
-      ul: lv + 2,
-      ml: lv,
-      g: 0,
-      b: 0,
-    };
-  } else {
-    s.apprentices.push({ i: who.i, n: who.n, t: ctx.now, mm: 0, mg: 0 });
+  if (u === null || u === '') return null;
+  if (s.master?.i === u || s.apprentices.some((/** @type {{ i: string }} */ a) => a.i === u))
+    return { i: u, holder: ctx.me, key: u };
+  if (u !== ctx.me && ownSide(u) && ctx.world.area('master', u).master?.i === ctx.me)
+    return { i: u, holder: u, key: ctx.me };
+  return null;
+}
+
+/** Every bond of the asking player: their master, then their apprentices. @returns {Bond[]} */
+function bonds(/** @type {Context} */ ctx) {
+  const s = ctx.area('master');
+  const mine = [
+    ...(s.master ? [String(s.master.i)] : []),
+    ...s.apprentices.map((/** @type {{ i: string }} */ a) => a.i),
+  ];
+  return [
+    ...mine.map((i) => ({ i, holder: ctx.me, key: i })),
+    ...playerApprentices(ctx).map((i) => ({ i, holder: i, key: ctx.me })),
+  ];
+}
+
+/** A bond's conversation, newest first, as the state holding it keeps it. @returns {Line[]} */
+const linesOf = (/** @type {Context} */ ctx, /** @type {Bond} */ b) =>
+  ctx.world.area('master', b.holder).chats[b.key] ?? [];
+
+/** A line as the asking player reads it: their own marked 1, the partner named by their record. */
+const shownLine = (/** @type {Context} */ ctx, /** @type {Bond} */ b, /** @type {Line} */ line) => ({
+  s: line.by === ctx.me ? 1 : 0,
+  fn: nickOf(ctx, b.i),
+  c: line.c,
+  t: line.t,
+});
+
+/** The record of a bond as the apprentice's state keeps it: start, gains, levels, evaluations. */
+function bondRecord(/** @type {string} */ master, /** @type {number} */ at, /** @type {number} */ lv) {
+  return { i: master, t: at, ue: 0, um: 0, ul: lv + 2, ml: lv, g: 0, b: 0, mm: 0, mg: 0 };
+}
+
+/**
+ * Makes a bond of the asking player: `apprentice` is theirs (a player's bond goes to that player's
+ * state), or `master` becomes theirs.
+ */
+function bond(/** @type {Context} */ ctx, /** @type {{ master?: string, apprentice?: string }} */ who) {
+  const s = ctx.area('master');
+  if (who.master !== undefined) {
+    s.master = bondRecord(who.master, ctx.now, level(ctx));
+    s.chats[who.master] = [];
+  } else if (who.apprentice !== undefined && ownSide(who.apprentice)) {
+    const theirs = ctx.world.area('master', who.apprentice);
+    theirs.master = bondRecord(ctx.me, ctx.now, levelOfPlayer(ctx, who.apprentice));
+    theirs.chats[ctx.me] = [];
+  } else if (who.apprentice !== undefined) {
+    s.apprentices.push({ i: who.apprentice, t: ctx.now, mm: 0, mg: 0 });
+    s.chats[who.apprentice] = [];
   }
-  s.chats[who.i] = [];
+}
+
+/**
+ * Asks a player who logs in to teach the asking player, or to become their apprentice: the request
+ * waits in their state for their answer.
+ * @returns {import('../world.mjs').Envelope}
+ */
+function askPlayer(/** @type {Context} */ ctx, /** @type {string} */ u) {
+  const lv = level(ctx);
+  const teach = lv < MASTER_LEVEL;
+  if (bondWith(ctx, u)) return { code: 1, msg: '你们已经是师徒了' };
+  if (teach && ctx.area('master').master) return { code: 1, msg: '你已经有师傅了' };
+  if (teach && !(levelOfPlayer(ctx, u) > MASTER_LEVEL)) return { code: 1, msg: '对方还不能收徒' };
+  if (!teach && !(lv > MASTER_LEVEL && levelOfPlayer(ctx, u) < GRADUATION))
+    return { code: 1, msg: '你还不能收徒' };
+  if (!teach && masterOf(ctx.world, u)) return { code: 1, msg: '他已经有师傅了' };
+  const theirs = ctx.world.area('master', u);
+  if (!theirs.requests.some((/** @type {{ i: string }} */ r) => r.i === ctx.me))
+    theirs.requests.unshift({ i: ctx.me, teach });
+  return { code: 0, msg: teach ? '拜师请求已发送，等待对方同意吧~' : '收徒请求已发送，等待对方同意吧~' };
+}
+
+/** The management page of a master: their apprentices and what each earned them. */
+function apprenticesPage(/** @type {Context} */ ctx) {
+  const s = ctx.area('master');
+  const own = s.apprentices.map((/** @type {{ i: string }} */ a) => ({ ...a, n: nickOf(ctx, a.i) }));
+  const players = playerApprentices(ctx).map((u) => {
+    const { t, mm, mg } = ctx.world.area('master', u).master;
+    return { i: u, n: nickOf(ctx, u), t, mm: mm ?? 0, mg: mg ?? 0 };
+  });
+  return [...own, ...players];
 }
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
   'master/manage': (ctx) => {
     const s = ctx.area('master');
-    if (s.master) return { code: 0, type: 2, ...s.master, n: nickOf(ctx, s.master.i) };
-    if (s.apprentices.length > 0)
-      return {
-        code: 0,
-        type: 1,
-        slist: s.apprentices.map((/** @type {{ i: string }} */ a) => ({ ...a, n: nickOf(ctx, a.i) })),
-      };
+    if (s.master) {
+      const { nick, sex } = recordOf(ctx.world, s.master.i);
+      return { code: 0, type: 2, ...s.master, n: nick, s: sex };
+    }
+    const slist = apprenticesPage(ctx);
+    if (slist.length > 0) return { code: 0, type: 1, slist };
     const lv = level(ctx);
     if (lv < GRADUATION) return { code: 0, type: 3 };
     if (lv > MASTER_LEVEL) return { code: 0, type: 4 };
@@ -110,33 +185,35 @@ export default {
   }),
   'master/apply': (ctx) => {
     const s = ctx.area('master');
-    const u = ctx.params.get('u');
+    const u = ctx.params.get('u') ?? '';
     const lv = level(ctx);
     const master = MASTERS.find((m) => m.i === u);
     if (master) {
       if (s.master) return { code: 1, msg: '你已经有师傅了' };
       if (lv >= MASTER_LEVEL) return { code: 1, msg: '你已经可以独当一面了' };
-      bond(ctx, master, true);
-      return { code: 0, msg: `${master.n}收你为徒了，快去师徒管理看看吧~` };
+      bond(ctx, { master: master.i });
+      return { code: 0, msg: `${nickOf(ctx, master.i)}收你为徒了，快去师徒管理看看吧~` };
     }
+    if (u !== ctx.me && ownSide(u)) return askPlayer(ctx, u);
     const newcomer = NEWCOMERS.find((m) => m.i === u);
     if (!newcomer || lv <= MASTER_LEVEL) return { code: 1, msg: '你还不能收徒' };
-    if (partner(ctx, newcomer.i)) return { code: 1, msg: '他已经是你的徒弟了' };
+    if (bondWith(ctx, newcomer.i)) return { code: 1, msg: '他已经是你的徒弟了' };
     if (masterOf(ctx.world, newcomer.i)) return { code: 1, msg: '他已经有师傅了' };
-    bond(ctx, newcomer, false);
-    return { code: 0, msg: `${newcomer.n}拜你为师了` };
+    bond(ctx, { apprentice: newcomer.i });
+    return { code: 0, msg: `${nickOf(ctx, newcomer.i)}拜你为师了` };
   },
   'master/remove': (ctx) => {
     const s = ctx.area('master');
     const u = ctx.params.get('u');
     // An apprentice names itself: the bond is the one with its master.
-    const who = u === ctx.me ? s.master : partner(ctx, u);
+    const who = u === ctx.me && s.master ? bondWith(ctx, String(s.master.i)) : bondWith(ctx, u);
     if (!who) return { code: 1, msg: '你们没有师徒关系' };
     if (ctx.params.get('c') !== '1')
-      return { code: 0, msg: `确定要解除与${who.n}的师徒关系吗？`, userId: who.i };
-    if (s.master && s.master.i === who.i) s.master = null;
-    s.apprentices = s.apprentices.filter((/** @type {{ i: string }} */ a) => a.i !== who.i);
-    delete s.chats[who.i];
+      return { code: 0, msg: `确定要解除与${nickOf(ctx, who.i)}的师徒关系吗？`, userId: who.i };
+    const holder = ctx.world.area('master', who.holder);
+    if (holder.master && holder.master.i === (who.holder === ctx.me ? who.i : ctx.me)) holder.master = null;
+    holder.apprentices = holder.apprentices.filter((/** @type {{ i: string }} */ a) => a.i !== who.i);
+    delete holder.chats[who.key];
     return { code: 0 };
   },
   'master/doeval': (ctx) => {
@@ -150,43 +227,62 @@ export default {
     return { code: 0, award: [{ t: 9, c: EVALUATION_GEMS }] };
   },
   'master/chat/list': (ctx) => {
-    const who = partner(ctx, ctx.params.get('u'));
+    const who = bondWith(ctx, ctx.params.get('u'));
     if (!who) return { code: 1, msg: '你们没有师徒关系' };
-    const lines = ctx.area('master').chats[who.i] ?? [];
-    return { code: 0, ...paged(ctx, lines, 3) };
+    return {
+      code: 0,
+      ...paged(
+        ctx,
+        linesOf(ctx, who).map((l) => shownLine(ctx, who, l)),
+        3,
+      ),
+    };
   },
   'master/chat': (ctx) => {
-    const s = ctx.area('master');
-    const who = partner(ctx, ctx.params.get('u'));
+    const who = bondWith(ctx, ctx.params.get('u'));
     const content = ctx.params.get('content') ?? '';
     if (!who) return { code: 1, msg: '你们没有师徒关系' };
     if (content.trim() === '') return { code: 1, msg: '说点什么吧' };
     if (content.length > 50) return { code: 1, msg: '最多输入50个字' };
-    s.chats[who.i] = [{ s: 1, fn: who.n, c: content, t: ctx.now }, ...(s.chats[who.i] ?? [])];
+    const chats = ctx.world.area('master', who.holder).chats;
+    chats[who.key] = [{ by: ctx.me, c: content, t: ctx.now }, ...(chats[who.key] ?? [])];
     return { code: 0 };
   },
   'master/ask/list': (ctx) => {
     const s = ctx.area('master');
-    const side = s.master ? 2 : s.apprentices.length > 0 ? 1 : 0;
+    const all = bonds(ctx);
+    const side = s.master ? 2 : all.length > 0 ? 1 : 0;
     if (side === 0) return { code: 0 };
-    /** @type {{ s: number, fn: string, c: string, i: string }[]} */
-    const asklist = [];
-    for (const [i, lines] of Object.entries(
-      /** @type {Record<string, { s: number, fn: string, c: string }[]>} */ (s.chats),
-    ))
-      for (const line of lines) asklist.push({ s: line.s, fn: line.fn, c: line.c, i });
+    const asklist = all.flatMap((b) =>
+      linesOf(ctx, b).map((l) => {
+        const { s: mine, fn, c } = shownLine(ctx, b, l);
+        return { s: mine, fn, c, i: b.i };
+      }),
+    );
     return { code: 0, type: side, asklist, ...paged(ctx, asklist, 3) };
   },
   'master/apply/list': (ctx) => {
     const s = ctx.area('master');
-    return { code: 0, ...paged(ctx, s.requests, 5), isMaster: s.asMaster ? 1 : 0, manageIsOnclick: 0 };
+    const { list, pager } = paged(ctx, s.requests, 5);
+    // One flag tells the whole page what its requests ask: those of the first say it.
+    const teach = list[0]?.teach ?? s.asMaster;
+    return {
+      code: 0,
+      list: list.map((/** @type {{ i: string }} */ r) => ({ i: r.i, n: nickOf(ctx, r.i) })),
+      pager,
+      isMaster: teach ? 1 : 0,
+      manageIsOnclick: 0,
+    };
   },
   'master/agree': (ctx) => {
     const s = ctx.area('master');
     const request = s.requests.find((/** @type {{ i: string }} */ r) => r.i === ctx.params.get('u'));
     if (!request) return { code: 1, msg: '请求已经过期了' };
+    const teach = request.teach ?? s.asMaster;
+    if (!teach && s.master) return { code: 1, msg: '你已经有师傅了' };
+    if (teach && masterOf(ctx.world, request.i)) return { code: 1, msg: '他已经有师傅了' };
     s.requests = s.requests.filter((/** @type {unknown} */ r) => r !== request);
-    bond(ctx, request, !s.asMaster);
+    bond(ctx, teach ? { apprentice: request.i } : { master: request.i });
     return { code: 0 };
   },
   'master/refuse': (ctx) => {

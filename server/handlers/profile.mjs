@@ -4,9 +4,10 @@
 // mood phrase, the head picture, the sex, and the login portal's binding of a guest account.
 import { open } from '../actions.mjs';
 import { standingOf } from '../fixtures/arena.mjs';
+import { flowersTo } from '../fixtures/items.mjs';
 import { NO_SUCH_PLAYER, guildNamed, knows, recordOf } from '../fixtures/players.mjs';
 import { FRIEND_PROFILES, TITLE_SETS, portalFixture } from '../fixtures/profile.mjs';
-import { loverOf, masterOf, ratingsOf, studentsOf } from '../fixtures/ties.mjs';
+import { friendOf, loverOf, masterOf, ratingsOf, studentsOf } from '../fixtures/ties.mjs';
 import { baitCatalogue } from '../fixtures/core.mjs';
 import { bestBird, putInBag } from './storage.mjs';
 
@@ -58,7 +59,7 @@ const detail = (ctx) => {
   if (!knows(ctx.world, u)) return { ...NO_SUCH_PLAYER };
   const own = u === ctx.me;
   const social = ctx.area('social');
-  const friend = social.friends.find((/** @type {any} */ f) => f.username === u);
+  const friend = friendOf(ctx.world, ctx.me, u);
   const black = social.black.some((/** @type {any} */ b) => b.username === u);
   const mine = ctx.world.area('profile', u);
   /** @type {any} */
@@ -76,7 +77,9 @@ const detail = (ctx) => {
     lover: named(ctx, loverOf(ctx.world, u)),
     master: named(ctx, masterOf(ctx.world, u)),
     student: studentsOf(ctx.world, u).map((s) => named(ctx, s)),
-    stats: { flower: flowersOf(ctx, u) },
+    stats: {
+      flower: flowersOf(ctx, u) + [...flowersTo(ctx.world, u).values()].reduce((a, n) => a + n, 0),
+    },
     masterrate: { g: ratingsOf(ctx.world, u).g },
     collect: pick('collect'),
     arena: standingOf(ctx.world, u),

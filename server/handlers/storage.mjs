@@ -13,6 +13,7 @@ import {
   trainCatalogue,
   trapCatalogue,
 } from '../fixtures/core.mjs';
+import { friendOf, growLove, ownSide } from '../fixtures/ties.mjs';
 
 /** @typedef {import('../actions.mjs').Context} Context */
 /** @typedef {{ id: number, i?: number, n: number }} BagEntry */
@@ -466,13 +467,19 @@ export default {
   'storage/bird/send': (ctx) => {
     const b = birdById(ctx, ctx.params.get('id'));
     const to = ctx.params.get('f') ?? '';
-    /** @type {{ username: string }[]} */
-    const friends = ctx.area('social').friends;
     if (!b) return { code: 1, msg: '小鸟不存在' };
     if (b.lock === 1) return { code: 1, msg: '锁定的小鸟不能赠送' };
-    if (!friends.some((f) => f.username === to)) return { code: 1, msg: '对方不是你的好友' };
+    if (!friendOf(ctx.world, ctx.me, to)) return { code: 1, msg: '对方不是你的好友' };
     const birds = birdsOf(ctx);
     birds.splice(birds.indexOf(b), 1);
+    // The bird becomes a gift of the friend's (a computer-run friend's gifts are its fixture life).
+    if (ownSide(to)) {
+      /** @type {import('../fixtures/gifts.mjs').GiftBird[]} */
+      const gifts = ctx.world.area('gifts', to).gifts;
+      const i = Math.max(800, ...gifts.map((g) => g.i)) + 1;
+      gifts.unshift({ i, bi: b.id, bn: b.name, w: b.weight, f: ctx.me });
+    }
+    growLove(ctx.world, ctx.me, to, 2);
     return { code: 0, addHeart: '爱心+1', addLove: '亲密度+2', msg: '赠送成功' };
   },
   'storage/birdInfo': (ctx) => {

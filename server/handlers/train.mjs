@@ -2,9 +2,13 @@
 // The training grounds and the line-up from the player's "train" area (server/fixtures/train.mjs):
 // the own ground and a visited friend's, the barracks' training list, the resting birds (the stored
 // birds of the "storage" area that train nowhere), the training actions, and the three cages with
-// their candidates. A bird sent to a friend trains on that friend's ground as the friend's list has
-// it (`time` of the "social" area: 0 free, 1 not open, 2 taken).
+// their candidates. A bird sent to a computer-run friend trains on that friend's ground as the
+// friend's list has it (`time` of the "social" area: 0 free, 1 not open, 2 taken); one sent to a
+// player who logs in is that player's guest: the one record is the sender's (`away`), and the host's
+// ground shows it, frees when it is called back and drives it off.
+import { nudge } from '../fixtures/heartbeat.mjs';
 import { recordOf } from '../fixtures/players.mjs';
+import { friendOf, ownSide } from '../fixtures/ties.mjs';
 import { birdCatalogue, cageCatalogue, trainCatalogue } from '../fixtures/core.mjs';
 import { birdLevel, SORT_BY, takeOne, weightOf } from './storage.mjs';
 
@@ -104,22 +108,67 @@ function birdById(/** @type {Context} */ ctx, /** @type {unknown} */ id) {
   return birdsOf(ctx).find((b) => b.i === Number(id));
 }
 
-/** The own ground as the field spot reads it, and who trains there. */
-function ownGround(/** @type {Context} */ ctx) {
-  const { ground } = trainOf(ctx);
-  const bird = ground.bird;
-  const mine = bird?.id !== undefined ? birdById(ctx, bird.id) : undefined;
-  const species = mine?.id ?? bird?.row?.birdid ?? 0;
+/** A stored bird of a player. @returns {StoredBird | undefined} */
+const storedOf = (/** @type {Context} */ ctx, /** @type {string} */ owner, /** @type {unknown} */ id) =>
+  ctx.world.area('storage', owner).birds.find((/** @type {StoredBird} */ b) => b.i === Number(id));
+
+/**
+ * The guest on a player's ground: another player's bird sent there, and its sender.
+ * @param {import('../world.mjs').World} world
+ * @param {string} host
+ */
+function guestOn(world, host) {
+  for (const [guest, t] of /** @type {Map<string, TrainState>} */ (world.areas.get('train') ?? new Map()))
+    for (const away of t.away ?? []) if (away.friend === host && guest !== host) return { guest, away };
+  return null;
+}
+
+/** Whether a player's ground holds a bird: their own, a friend's or a guest's. */
+export function groundTaken(/** @type {import('../world.mjs').World} */ world, /** @type {string} */ host) {
+  return (
+    /** @type {TrainState} */ (world.area('train', host)).ground.bird !== null ||
+    guestOn(world, host) !== null
+  );
+}
+
+/**
+ * What trains on a ground: the owner's own bird `id` or a computer-run friend's `row` (`at`, the
+ * ground's record), or a guest's bird of their storage (`guest`, the sender's record).
+ * @param {Context} ctx
+ * @param {string} host
+ */
+function onGround(ctx, host) {
+  const at = /** @type {TrainState} */ (ctx.world.area('train', host)).ground.bird;
+  if (at) {
+    const bird = at.id !== undefined ? storedOf(ctx, at.owner, at.id) : undefined;
+    return { at, owner: at.owner, since: at.since, row: bird ? row(bird) : at.row };
+  }
+  const g = guestOn(ctx.world, host);
+  const bird = g ? storedOf(ctx, g.guest, g.away.id) : undefined;
+  return g && bird ? { guest: g, owner: g.guest, since: g.away.since, row: row(bird) } : null;
+}
+
+/** A player's ground as the field spot reads it, and who trains there. */
+function groundOf(/** @type {Context} */ ctx, host = ctx.me) {
+  const { ground } = /** @type {TrainState} */ (ctx.world.area('train', host));
+  const on = onGround(ctx, host);
   return {
-    data: { t: ground.t, b: bird ? species : 0, p: 0, q: ground.q, u: bird ? bird.owner : '' },
-    owner: bird?.owner ?? '',
-    name: mine?.name ?? bird?.row?.birdname ?? '',
-    since: bird?.since ?? 0,
+    data: { t: ground.t, b: on?.row?.birdid ?? 0, p: 0, q: ground.q, u: on ? on.owner : '' },
+    owner: on?.owner ?? '',
+    name: on?.row?.birdname ?? '',
+    since: on?.since ?? 0,
   };
 }
 
-/** A friend's ground: free, or holding the player's bird when one of them trains there. */
+/** The own ground as the field spot reads it. */
+const ownGround = (/** @type {Context} */ ctx) => groundOf(ctx);
+
+/**
+ * A friend's ground: a player's as they have it; a computer-run friend's free, or holding the
+ * player's bird when one of them trains there.
+ */
 function friendGround(/** @type {Context} */ ctx, /** @type {string} */ friend) {
+  if (ownSide(friend)) return groundOf(ctx, friend);
   const away = trainOf(ctx).away.find((a) => a.friend === friend);
   const bird = away ? birdById(ctx, away.id) : undefined;
   return {
@@ -175,6 +224,7 @@ function cages(/** @type {Context} */ ctx) {
 
 const FREE = 0;
 const CLOSED = 1;
+const TAKEN = 2;
 
 /** @type {import('../actions.mjs').HandlerTable} */
 export default {
@@ -199,18 +249,16 @@ export default {
 
   'train/train': (ctx) => {
     const t = trainOf(ctx);
-    const bird = t.ground.bird;
+    const on = onGround(ctx, ctx.me);
     /** @type {Record<string, unknown>} */
     let tbird = { trainid: t.ground.t };
-    if (bird) {
-      const mine = bird.id !== undefined ? birdById(ctx, bird.id) : undefined;
-      const r = mine ? row(mine) : bird.row;
+    if (on) {
       tbird = {
         ...tbird,
-        ...r,
-        createtime: bird.since,
-        username: bird.owner,
-        nickname: nickOf(ctx, bird.owner),
+        ...on.row,
+        createtime: on.since,
+        username: on.owner,
+        nickname: nickOf(ctx, on.owner),
       };
     }
     const away = t.away.flatMap((a) => {
@@ -238,7 +286,7 @@ export default {
     const t = trainOf(ctx);
     const b = birdById(ctx, ctx.params.get('id'));
     if (!b || training(t).has(b.i)) return { code: 1, msg: '这只小鸟不能训练' };
-    if (t.ground.bird) return { code: 1, msg: '训练场上已经有小鸟在训练了' };
+    if (groundTaken(ctx.world, ctx.me)) return { code: 1, msg: '训练场上已经有小鸟在训练了' };
     if (birdLevel(b) >= 100) return { code: 1, msg: '满级的小鸟不能训练' };
     t.ground.bird = { id: b.i, owner: ctx.me, since: ctx.now };
     return { code: 0, msg: '训练开始', data: /** @type {any} */ (ownGround(ctx).data) };
@@ -263,15 +311,15 @@ export default {
     const t = trainOf(ctx);
     const friend = ctx.params.get('u') ?? '';
     const b = birdById(ctx, ctx.params.get('id'));
-    /** @type {{ username: string, time: number }[]} */
-    const friends = ctx.area('social').friends;
-    const entry = friends.find((f) => f.username === friend);
+    const entry = friendOf(ctx.world, ctx.me, friend);
     if (!b || training(t).has(b.i)) return { code: 2, msg: '这只小鸟正在训练' };
     if (!entry) return { code: 2, msg: '对方不是你的好友' };
-    if (entry.time === CLOSED) return { code: 1, msg: '对方的训练场还没有开启' };
-    if (entry.time !== FREE || t.away.some((a) => a.friend === friend))
+    const time = ownSide(friend) ? (groundTaken(ctx.world, friend) ? TAKEN : FREE) : entry.time;
+    if (time === CLOSED) return { code: 1, msg: '对方的训练场还没有开启' };
+    if (time !== FREE || t.away.some((a) => a.friend === friend))
       return { code: 1, msg: '对方的训练场已经被占用了' };
     t.away.push({ id: b.i, friend, since: ctx.now });
+    nudge(ctx.world, friend, 'ntrain');
     return { code: 0, msg: `你的小鸟已经到${nickOf(ctx, friend)}家留学啦` };
   },
 
@@ -283,15 +331,22 @@ export default {
     const [away] = t.away.splice(at, 1);
     const b = birdById(ctx, away.id);
     if (b) gains(ctx, b, away.since);
+    nudge(ctx.world, friend, 'ntrain');
     return { code: 0, msg: '小鸟已经召回，训练的经验已经加上啦' };
   },
 
   'train/replace': (ctx) => {
     const t = trainOf(ctx);
     const b = birdById(ctx, ctx.params.get('id'));
-    const bird = t.ground.bird;
-    if (!bird || bird.owner === ctx.me) return { code: 1, msg: '训练场上没有好友的小鸟' };
+    const on = onGround(ctx, ctx.me);
+    if (!on || on.owner === ctx.me) return { code: 1, msg: '训练场上没有好友的小鸟' };
     if (!b || training(t).has(b.i)) return { code: 1, msg: '这只小鸟不能训练' };
+    // A guest driven off goes home: its sender's record of it ends.
+    if (on.guest) {
+      const sender = /** @type {TrainState} */ (ctx.world.area('train', on.guest.guest));
+      sender.away = sender.away.filter((a) => a.friend !== ctx.me);
+      nudge(ctx.world, on.guest.guest, 'ntrain');
+    }
     t.ground.bird = { id: b.i, owner: ctx.me, since: ctx.now };
     b.exp += 20;
     return { code: 0, msg: '赶跑成功', addExp: '获得20经验' };
@@ -309,9 +364,15 @@ export default {
   },
 
   'train/prop': (ctx) => {
-    const bird = trainOf(ctx).ground.bird;
-    if (!bird) return { code: 1, msg: '训练场上没有小鸟在训练' };
-    bird.since -= HOUR;
+    const on = onGround(ctx, ctx.me);
+    if (!on) return { code: 1, msg: '训练场上没有小鸟在训练' };
+    // A guest's time is its sender's record, read through their state.
+    const held = on.guest
+      ? /** @type {TrainState} */ (ctx.world.area('train', on.guest.guest)).away.find(
+          (a) => a.friend === ctx.me,
+        )
+      : on.at;
+    if (held) held.since -= HOUR;
     return { code: 0, msg: '使用成功，小鸟多训练了1小时' };
   },
 
