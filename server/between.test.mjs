@@ -469,7 +469,7 @@ const SENT = [
     act: (p) => p.alice('pack/send', `f=${B}&pid=32&num=5`),
     see: async (p) => {
       expect((await p.bob('storage/flower')).list).toContainEqual({ pid: 32, n: 17 });
-      expect((await p.alice('user/detail', `u=${B}`)).stats.flower).toBe(8);
+      expect((await p.alice('user/detail', `u=${B}`)).stats.flower).toBe(17);
     },
   },
   {

@@ -241,6 +241,21 @@ export class World {
     return change ? track(state) : state;
   }
 
+  /**
+   * The states an area holds now, by username, each as `area` hands it out (so what a request writes
+   * into one is noted and put back with the rest), without making any.
+   * @param {string} name
+   * @returns {[string, any][]}
+   */
+  states(name) {
+    return [...(this.areas.get(name)?.keys() ?? [])].map((u) => [u, this.area(name, u)]);
+  }
+
+  /** A player's state of an area as `area` hands it out, or undefined where there is none yet. */
+  existing(/** @type {string} */ name, /** @type {string} */ username) {
+    return this.areas.get(name)?.has(username) ? this.area(name, username) : undefined;
+  }
+
   /** Runs an area's clock on a player's state, once at a time (its writes are the clock's, kept). */
   #roll(
     /** @type {string} */ name,

@@ -183,7 +183,7 @@ const storedOf = (/** @type {Context} */ ctx, /** @type {string} */ owner, /** @
  */
 function proposalsTo(/** @type {Context} */ ctx, /** @type {string} */ owner) {
   const out = [];
-  for (const [maker, b] of /** @type {Map<string, any>} */ (ctx.world.areas.get('breeding') ?? new Map()))
+  for (const [maker, b] of ctx.world.states('breeding'))
     if (maker !== owner)
       for (const a of b?.affairs ?? [])
         if (a.s === 2 && a.other.username === owner) out.push({ maker, affair: a });
@@ -255,7 +255,7 @@ function acceptProposal(ctx, { affair, maker = '', held }) {
 /** A key no affair of the world has: the two ends of a proposal between players read it alike. */
 function freshKey(/** @type {Context} */ ctx) {
   let key = breeding(ctx).nextKey;
-  for (const b of ctx.world.areas.get('breeding')?.values() ?? [])
+  for (const [, b] of ctx.world.states('breeding'))
     key = Math.max(key, Number(b?.nextKey) || 0, ...(b?.affairs ?? []).map((/** @type {Affair} */ a) => a.i));
   return key + 1;
 }

@@ -33,7 +33,7 @@ function claim(ctx, list) {
 function sonsOf(/** @type {Context} */ ctx) {
   /** @type {{ username: string, money: number }[]} */
   const sons = [...ctx.area('goals').sons];
-  for (const [u, state] of /** @type {Map<string, any>} */ (ctx.world.areas.get('goals') ?? new Map()))
+  for (const [u, state] of ctx.world.states('goals'))
     if (u !== ctx.me && state?.recommender?.u === ctx.me) sons.push({ username: u, money: 0 });
   return sons;
 }

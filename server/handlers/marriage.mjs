@@ -95,9 +95,7 @@ const single = (/** @type {Context} */ ctx, /** @type {string} */ u) => marriage
 function marriageAt(/** @type {Context} */ ctx) {
   const own = ctx.area('marriage').marry;
   if (own) return { holder: ctx.me, m: own };
-  for (const [holder, state] of /** @type {Map<string, any>} */ (
-    ctx.world.areas.get('marriage') ?? new Map()
-  )) {
+  for (const [holder, state] of ctx.world.states('marriage')) {
     const m = state?.marry;
     if (holder !== ctx.me && m && (m.husband === ctx.me || m.wife === ctx.me))
       return { holder, m: ctx.world.area('marriage', holder).marry };
@@ -133,7 +131,7 @@ function pay(/** @type {Context} */ ctx, /** @type {number} */ type, /** @type {
 function heldWeddings(/** @type {Context} */ ctx) {
   /** @type {{ holder: string, m: Marriage }[]} */
   const out = [];
-  for (const holder of ctx.world.areas.get('marriage')?.keys() ?? []) {
+  for (const [holder] of ctx.world.states('marriage')) {
     if (holder === SQUARE) continue;
     const m = /** @type {Marriage | null} */ (ctx.world.area('marriage', holder).marry);
     if (m && m.status === 8 && ctx.now < m.finishtime) out.push({ holder, m });

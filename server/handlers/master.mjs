@@ -54,7 +54,7 @@ const nickOf = (/** @type {Context} */ ctx, /** @type {string} */ u) => recordOf
 function playerApprentices(/** @type {Context} */ ctx) {
   /** @type {string[]} */
   const out = [];
-  for (const [owner, state] of /** @type {Map<string, any>} */ (ctx.world.areas.get('master') ?? new Map()))
+  for (const [owner, state] of ctx.world.states('master'))
     if (owner !== ctx.me && state?.master?.i === ctx.me) out.push(owner);
   return out;
 }

@@ -118,7 +118,7 @@ const storedOf = (/** @type {Context} */ ctx, /** @type {string} */ owner, /** @
  * @param {string} host
  */
 function guestOn(world, host) {
-  for (const [guest, t] of /** @type {Map<string, TrainState>} */ (world.areas.get('train') ?? new Map()))
+  for (const [guest, t] of /** @type {[string, TrainState][]} */ (world.states('train')))
     for (const away of t.away ?? []) if (away.friend === host && guest !== host) return { guest, away };
   return null;
 }
