@@ -265,6 +265,8 @@ function rankScreen(war: War): ListScreen<RankArgs, RankRow> {
   const look = LOOKS[war];
   return {
     pageSize: RANK_PAGE,
+    // The opener's first page comes at its own size; every later page at five.
+    pagerSize: RANK_PAGE,
     url: (_args, p) => `${config.apiUrl(look.rank)}&p=${enc(p.page)}&ps=${enc(p.pagesize)}`,
     rows: (answer) => listOrNone<RankRow>(answer.list),
     head(list) {
@@ -296,7 +298,7 @@ const RANKS: Record<War, ListScreen<RankArgs, RankRow>> = {
   tower: rankScreen('tower'),
 };
 
-/** A war's guild ranking, paged at the size its opener asks (five a page when it names none). */
+/** A war's guild ranking: the first page at the size its opener asks, every later page of five. */
 export function rank(war: War, args: RankArgs): void {
   openList(RANKS[war], args);
 }
