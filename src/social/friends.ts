@@ -108,10 +108,13 @@ function row(list: Item[], top: number, k: number, number: number, r: RowLook, w
   return y;
 }
 
-/** A row's "详 情" button, whose press area reaches `reach` points to its left. */
-function detailButton(list: Item[], y: number, reach: number, open: () => void): void {
+/**
+ * A row's "详 情" button, whose press area reaches `reach` points to its left and fills the row's
+ * height; without a reach it keeps the press area it is made with.
+ */
+function detailButton(list: Item[], y: number, reach: number | null, open: () => void): void {
   const b = config.style.btn.s3(560, y + 3, 'imgs/btn/detail.png', w('detail'));
-  b.touchRect = { l: reach, r: 0, t: 3, b: 3 };
+  if (reach !== null) b.touchRect = { l: reach, r: 0, t: 3, b: 3 };
   b.onclick = open;
   list.push(b);
 }
@@ -268,7 +271,7 @@ const black = serverTab<BlacklistEntry>(
   (a) => a.data,
   (list, e, k, { args }) => {
     const y = row(list, PLAYERS_TOP, k, k + 1, playerLook(e, e.username), false);
-    detailButton(list, y, 0, () => profile(e.username, args, friends.black));
+    detailButton(list, y, null, () => profile(e.username, args, friends.black));
     const del = config.style.btn.s2(635, y + 3, 'imgs/btn/delete.png', w('del'));
     del.onclick = () =>
       actions.blackDel({ friend: e.username, obj: args, onSuccess: (o) => friends.black(o as FriendsArgs) });
