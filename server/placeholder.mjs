@@ -17,8 +17,9 @@ const cacheDir = join(here, '..', 'node_modules', '.cache', 'standin-pictures');
 /**
  * path (without query) → [width, height, caption?, look?]; a missing entry draws 64 x 64. The look
  * "outline" draws the box without a fill and "ring" a circle, for pictures that lie over what they
- * point at (the guide's ring, bursts of light).
- * @typedef {[number, number, string?, ('outline' | 'ring')?]} Entry
+ * point at (the guide's ring, bursts of light); "left" starts the caption at the left edge, for a
+ * line of words whose right end the game covers with a drawing of its own.
+ * @typedef {[number, number, string?, ('outline' | 'ring' | 'left')?]} Entry
  * @type {Record<string, Entry> | null}
  */
 let table = null;
@@ -54,14 +55,15 @@ export function placeholderSvg(/** @type {string} */ path) {
   const per = Math.max(4, Math.floor((w - 4) / (font * 0.62)));
   const rows = lines(caption, per).slice(0, Math.max(1, Math.floor((h - 2) / (font + 2))));
   const top = h / 2 - ((rows.length - 1) * (font + 2)) / 2;
+  const look = entry[3];
+  const [x, anchor] = look === 'left' ? [4, 'start'] : [w / 2, 'middle'];
   const text = rows
     .map(
       (row, i) =>
-        `<text x="${w / 2}" y="${top + i * (font + 2)}" font-size="${font}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" fill="#111">${escapeXml(row)}</text>`,
+        `<text x="${x}" y="${top + i * (font + 2)}" font-size="${font}" text-anchor="${anchor}" dominant-baseline="middle" font-family="sans-serif" fill="#111">${escapeXml(row)}</text>`,
     )
     .join('');
   const c = hue(path);
-  const look = entry[3];
   const shape =
     look === 'ring'
       ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 2}" ry="${h / 2 - 2}" fill="none" stroke="hsl(${c},70%,45%)" stroke-width="4"/>`

@@ -308,6 +308,25 @@ describe('the placeholder pictures', () => {
     expect([alphaAt(51, 51), alphaAt(51, 2)]).toEqual([0, 255]);
   });
 
+  it("keeps the welcome's second line of words clear of the next button the tutorial draws over it", async () => {
+    // The line's picture stands at x 230, the next button from x 430 over its right end.
+    const { data, info } = await sharp((await placeholderPicture('picm/img/guide/cont2.gif')).body)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const inked = (/** @type {number} */ from, /** @type {number} */ to) => {
+      const columns = new Set();
+      for (let y = 3; y < info.height - 3; y++) {
+        for (let x = from; x < to; x++) {
+          const at = (y * info.width + x) * info.channels;
+          if (Math.max(data[at], data[at + 1], data[at + 2]) < 90) columns.add(x);
+        }
+      }
+      return columns.size;
+    };
+    expect(inked(3, 200)).toBeGreaterThan(0);
+    expect(inked(200, info.width - 3)).toBe(0);
+  });
+
   it('are answered over HTTP with the type of their bytes', async () => {
     const s = await startStandIn({ port: 0, quiet: true });
     try {

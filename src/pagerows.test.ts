@@ -216,8 +216,9 @@ type Kept = 'asked' | 'friends' | 'shop';
 
 /**
  * Every pager of the client and every page size a caller opens it with (a caller that names no page
- * size opens it at its own), the arguments it is opened with, where its entries come from and, for a
- * list that numbers its rows over the pages, the x of the numbers.
+ * size opens it at its own), the arguments it is opened with, where its entries come from, for a
+ * list that numbers its rows over the pages the x of the numbers, and for a pager that always asks
+ * with one page size that size.
  */
 const CALLERS: [
   path: string,
@@ -225,6 +226,7 @@ const CALLERS: [
   args: Record<string, unknown>,
   kept: Kept,
   numbers?: number,
+  pagerSize?: number,
 ][] = [
   ['zadovov.friends.friend', [5], {}, 'friends'],
   ['zadovov.friends.online', [6], {}, 'asked'],
@@ -301,13 +303,14 @@ const CALLERS: [
   ['zadovov.avatarLingdi.levelonetofive', [3], { level: 1 }, 'asked', 98],
   ['zadovov.instance.embattle', [4], { id: 1 }, 'asked', 100],
   ['zadovov.tower.embattle', [4], { id: 1 }, 'asked', 100],
-  // The fort's and the tower's pages open their guild rankings at 6 a page.
-  ['zadovov.instance.rank', [5, 6], {}, 'asked', 110],
-  ['zadovov.tower.rank', [5, 6], {}, 'asked', 110],
+  // The fort's and the tower's pages open their guild rankings at 6 a page; later pages hold 5, so
+  // the second page from a first of six starts at its sixth guild again.
+  ['zadovov.instance.rank', [5, 6], {}, 'asked', 110, 5],
+  ['zadovov.tower.rank', [5, 6], {}, 'asked', 110, 5],
 ];
 
-const PAGERS = CALLERS.flatMap(([path, sizes, args, kept, numbers]) =>
-  sizes.map((size) => [path, size, args, kept, numbers] as const),
+const PAGERS = CALLERS.flatMap(([path, sizes, args, kept, numbers, pagerSize]) =>
+  sizes.map((size) => [path, size, args, kept, numbers, pagerSize] as const),
 );
 
 /** A list entry numbered `n` (its place in the whole list, from 1). */
@@ -381,8 +384,8 @@ describe('the page after the one shown', () => {
   const run = (from: number, n: number): number[] => Array.from({ length: n }, (_, k) => from + k);
 
   it.each(PAGERS)(
-    'of %s opened at %i a page starts right after its last entry',
-    async (path, size, args, kept, numbers) => {
+    'of %s opened at %i a page starts right after its last entry, or where its own page size puts it',
+    async (path, size, args, kept, numbers, pagerSize) => {
       const open = opener(path, args);
       // What the screen asks: its actions, and the page size its list request sends.
       const actions = new Set<string>();
@@ -413,11 +416,12 @@ describe('the page after the one shown', () => {
       const { page, pagesize } = again
         ? { page: Number(again.params.get('p')), pagesize: Number(again.params.get('ps')) }
         : frame.pager!.data;
-      expect({ first: (page - 1) * pagesize + 1, page }).toEqual({ first: last + 1, page: 2 });
+      const from = pagerSize === undefined ? last + 1 : pagerSize + 1;
+      expect({ first: (page - 1) * pagesize + 1, page }).toEqual({ first: from, page: 2 });
       // Its rows go on numbering from there.
       if (numbers !== undefined) {
         const after = numbered(numbers);
-        expect(after).toEqual(run(last + 1, Math.max(1, after.length)));
+        expect(after).toEqual(run(from, Math.max(1, after.length)));
       }
     },
   );

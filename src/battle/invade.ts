@@ -10,6 +10,7 @@ import type { Pannel, Sprite } from '../kit/display/index';
 import type { Item, PageArg, PrizeBird } from '../screen/index';
 import {
   fail,
+  fitText,
   has,
   headPicture,
   listOf,
@@ -304,13 +305,16 @@ function targetCard(list: Item[], args: ChooseArgs, entry: InvasionTarget, x: nu
   list.push(card);
   list.push(head(x + 8, y + 12, 50, headPicture(entry.head, entry.sex, str(entry.username))));
   list.push(st.icons.online(x + 50, y + 54, entry.online === true));
-  list.push(st.txt.nick(x + 66, y + 8, 100, 16, str(entry.nick), entry.sex));
+  // Long names end before the sex icon and inside the card.
+  list.push(fitText(st.txt.nick(x + 66, y + 8, 100, 16, str(entry.nick), entry.sex)));
   list.push(st.icons.sex(x + 172, y + 10, entry.sex));
   const level = `${kivdata.user.level(num(entry.exp))}级`;
   list.push(st.singleLabel(x + 66, y + 32, '14px terminal', '#663300', level, 100, 16));
   if (has(entry.guild)) {
     list.push(
-      st.singleLabel(x + 66, y + 54, '14px terminal', '#006b12', `公会:${str(entry.guild)}`, 125, 16),
+      fitText(
+        st.singleLabel(x + 66, y + 54, '14px terminal', '#006b12', `公会:${str(entry.guild)}`, 125, 16),
+      ),
     );
   }
 }

@@ -196,7 +196,7 @@ describe('the guild war rankings', () => {
       ['万圣塔', '名 次', '公 会', '层 数'],
     ],
   ])(
-    '%s: its head, positions past a skipped entry, a later page as large as the first and the guild detail',
+    '%s: its head, positions past a skipped entry, later pages of five and the guild detail',
     async (_n, open, action, head) => {
       const w = warWorld(STUBS);
       w.answers.set(action, (s) => ({
@@ -215,9 +215,10 @@ describe('the guild war rankings', () => {
 
       press(w.frame, w.frame.pager!.buttons.next!);
       await w.settle();
-      // Page 2 goes on right after the sixth guild, numbered on from there.
-      expect(w.sent[1].url).toMatch(/&p=2&ps=6$/);
-      expect(texts(shown(w))).toContain('7');
+      // Pages after the first count in fives: page 2 starts at the sixth guild.
+      expect(w.sent[1].url).toMatch(/&p=2&ps=5$/);
+      expect(texts(shown(w))).toEqual(expect.arrayContaining(['6', '猎鹰公会']));
+      expect(texts(shown(w))).not.toContain('7');
     },
   );
 

@@ -8,7 +8,7 @@ import { birdapi, config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { SingleLabel } from '../kit/display/index';
 import type { Item, ListContext, ListScreen, PageArg } from '../screen/index';
-import { fail, has, listOf, listOrNone, loading, me, num, openList, str } from '../screen/index';
+import { fail, fitText, has, listOf, listOrNone, loading, me, num, openList, str } from '../screen/index';
 import { captioned, centred, enc, firstPage, label, st } from './warkit';
 
 /** The battle starts this long after the attack team's creation. */
@@ -16,6 +16,8 @@ export const GATHERING = 600000;
 const TEAM_PAGE = 4;
 /** Where a line-up row's buttons begin. */
 const BUTTONS_X = 345;
+/** The room of a fact's value in the line-up's two columns. */
+const INFO_WIDTH = 226;
 const RANK_PAGE = 5;
 /** The top of a ranking's first row slot. */
 const RANK_TOP = 146;
@@ -159,8 +161,9 @@ function teamHead(war: War, list: Item[], { args, answer }: ListContext<TeamArgs
   if (look.soonLine && created <= 0) list.push(label(95, 136, '战斗即将开始', 300, '#ff0000'));
 
   list.push(s.rect.big(85, 158, 630, 230));
+  // Two columns of facts; a long name ends before the next column and inside the box.
   look.info(answer).forEach(([title, value, colour], k) => {
-    captioned(list, 100 + 310 * (k % 2), 168 + 28 * Math.floor(k / 2), title, value, colour);
+    captioned(list, 100 + 310 * (k % 2), 168 + 28 * Math.floor(k / 2), title, value, colour, INFO_WIDTH);
   });
   const rows = answer.pager?.rows ?? listOf(answer.list).length;
   list.push(label(410, 199, `最多报名${look.most}人，已报名${str(rows)}人`, 300, '#cc3300'));
@@ -176,13 +179,8 @@ function teamHead(war: War, list: Item[], { args, answer }: ListContext<TeamArgs
  * A member's name at `x`: cut as the other lists cut names, to 12 width units, and shorter still
  * until it ends before the row's buttons, whatever the tag before it took.
  */
-function memberName(x: number, y: number, name: string): SingleLabel {
-  const room = BUTTONS_X - 6 - x;
-  let units = 12;
-  const shown = label(x, y, String(config.getLength(name, units)), 300);
-  while (units > 1 && shown.textwidth() > room) shown.settext(String(config.getLength(name, --units)));
-  return shown;
-}
+const memberName = (x: number, y: number, name: string): SingleLabel =>
+  fitText(label(x, y, name, 300), BUTTONS_X - 6 - x, 12);
 
 function teamRow(
   war: War,
@@ -265,6 +263,8 @@ function rankScreen(war: War): ListScreen<RankArgs, RankRow> {
   const look = LOOKS[war];
   return {
     pageSize: RANK_PAGE,
+    // The opener's first page comes at its own size; every later page at five.
+    pagerSize: RANK_PAGE,
     url: (_args, p) => `${config.apiUrl(look.rank)}&p=${enc(p.page)}&ps=${enc(p.pagesize)}`,
     rows: (answer) => listOrNone<RankRow>(answer.list),
     head(list) {
@@ -296,7 +296,7 @@ const RANKS: Record<War, ListScreen<RankArgs, RankRow>> = {
   tower: rankScreen('tower'),
 };
 
-/** A war's guild ranking, paged at the size its opener asks (five a page when it names none). */
+/** A war's guild ranking: the first page at the size its opener asks, every later page of five. */
 export function rank(war: War, args: RankArgs): void {
   openList(RANKS[war], args);
 }

@@ -4,7 +4,7 @@
 import { config, kivjs } from '../ns';
 import type { Button, MultiLabel, Rect, SingleLabel, Sprite } from '../kit/display/index';
 import type { Item } from '../screen/index';
-import { num, page, rowFrame, str } from '../screen/index';
+import { fitText, num, page, rowFrame, str } from '../screen/index';
 
 export const st = () => config.style;
 
@@ -119,7 +119,7 @@ export function captioned(
   const box = caption(x, y, title);
   list.push(box);
   const at = x + (box.width ?? 48) + 6;
-  list.push(label(at, y + 3, value, width, colour));
+  list.push(fitText(label(at, y + 3, value, width, colour)));
   return at + widthOf(value);
 }
 

@@ -7,10 +7,12 @@
 import { birdapi, config, kivdata, kivjs, zadovov } from '../ns';
 import { isFailedRequest } from '../client/request/index';
 import type { FailedRequest, ResponseEnvelope } from '../client/request/index';
+import type { SingleLabel } from '../kit/display/index';
 import type { HarvestAnswer, Item, ListContext, ListScreen, PageArg } from '../screen/index';
 import {
   errTip,
   fail,
+  fitNamed,
   harvestCard,
   listOf,
   listOrNone,
@@ -242,14 +244,19 @@ function stateItems(
   const { args } = ctx;
   const state = num(side.s);
   const by = y + 30;
-  const words = (value: string): void => {
-    list.push(config.style.singleLabel(x + 66, y + 38, 'bold 14px terminal', '#cc0000', value, 400, 16));
-  };
+  const line = (): SingleLabel =>
+    config.style.singleLabel(x + 66, y + 38, 'bold 14px terminal', '#cc0000', '', 400, 16);
+  const words = (value: string): void => void list.push(line().settext(value));
+  // A proposal's line ends before the row's first button (`at` from x): the other player's nick gives way.
+  const proposal = (s: 2 | 3, o: AffairOther, at: number): void =>
+    void list.push(
+      fitNamed(line(), at - 66 - 6, str(o.nickname), (nickname) => proposalText(s, { ...o, nickname })),
+    );
   if (state === 2 && other) {
-    words(proposalText(2, other));
+    proposal(2, other, 530);
     rowButton(list, x + 530, by, util('m_cancel'), () => cancel(args, side));
   } else if (state === 3 && other) {
-    words(proposalText(3, other));
+    proposal(3, other, 370);
     rowButton(list, x + 370, by, '接 受', () => accept(args, side));
     rowButton(list, x + 450, by, util('m_refuse'), () => refuse(args, side));
     rowButton(list, x + 530, by, mk('info'), () => {

@@ -10,6 +10,7 @@ import {
   birdFacts,
   birdPicture,
   fail,
+  fitText,
   num,
   starLabel,
   str,
@@ -103,6 +104,7 @@ export function band(list: Item[], y: number, height = 80, x = 78, width = 634):
   list.push(r);
 }
 
+/** A one-line label; a long name or title is cut to end inside its width, before what stands beside it. */
 export const label = (
   x: number,
   y: number,
@@ -110,7 +112,7 @@ export const label = (
   width: number,
   colour = '#000000',
   font = '12px terminal',
-) => config.style.singleLabel(x, y, font, colour, value, width, 16);
+) => fitText(config.style.singleLabel(x, y, font, colour, value, width, 16));
 
 /** A caption in the window's brown. */
 export const caption = (x: number, y: number, value: string, width = 34) =>

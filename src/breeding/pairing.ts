@@ -9,6 +9,7 @@ import type { FriendEntry } from '../client/model/index';
 import type { Item, ListScreen, PageArg } from '../screen/index';
 import {
   fail,
+  fitText,
   headPicture,
   listOf,
   listOrNone,
@@ -218,7 +219,8 @@ function card(list: Item[], args: ChooseArgs, friend: FriendEntry, x: number, y:
   list.push(pic);
   list.push(st.icons.online(x + 78, y + 12, friend.online === true));
   list.push(st.icons.sex(x + 6, y + 68, friend.sex));
-  list.push(st.txt.nick(x + 20, y + 66, 78, 16, String(config.getLength(friend.nick, 10)), friend.sex));
+  // Cut to 10 width units, and shorter still for wide letters, so that it stays on its card.
+  list.push(fitText(st.txt.nick(x + 20, y + 66, 78, 16, str(friend.nick), friend.sex), 78, 10));
   list.push(
     st.singleLabel(
       x + 25,

@@ -5,7 +5,7 @@
  */
 import { config, kivdata, zadovov } from '../ns';
 import type { Item, ListArgs, ListContext, ListScreen } from '../screen/index';
-import { has, listOrNone, me, num, openList, rowFrame, str } from '../screen/index';
+import { fitNamed, fitText, has, listOrNone, me, num, openList, rowFrame, str } from '../screen/index';
 import type { BirdRow } from './barracks';
 import {
   army,
@@ -61,10 +61,17 @@ function ownGround(list: Item[], answer: ListContext<TrainArgs>['answer']): void
   const bird = numbersOf(ground);
   const shown = factsOf(bird);
   const mine = str(ground.username) === me();
-  const title = mine
-    ? birdTitle(shown, ground.birdname)
-    : `${str(ground.nickname)}${army('friend')}${shown.name}${str(ground.birdname)}`;
-  list.push(label(150, 182, title, 195, '#663300', 'bold 14px terminal'));
+  const title = label(150, 182, '', 195, '#663300', 'bold 14px terminal');
+  // On a friend's bird the friend's nick gives way, so that the words after it show.
+  if (mine) fitText(title.settext(birdTitle(shown, ground.birdname)));
+  else
+    fitNamed(
+      title,
+      195,
+      str(ground.nickname),
+      (nick) => `${nick}${army('friend')}${shown.name}${str(ground.birdname)}`,
+    );
+  list.push(title);
   clock(list, 350, 182, ground.createtime);
   factGrid(list, 150, 199, bird, shown, ['stars', 'grow', 'talent', 'level']);
   if (mine) {
@@ -93,7 +100,14 @@ function friendGround(list: Item[], bird: BirdRow, k: number, args: TrainArgs): 
   list.push(...rowPicture(85, y + 2, bird, () => zadovov.train.train(args)));
   const numbers = numbersOf(bird);
   const shown = factsOf(numbers);
-  list.push(redLine(150, y, `${str(bird.nickname)}${army('friend')}${groundName(bird.trainid)}`));
+  list.push(
+    fitNamed(
+      redLine(150, y, ''),
+      260,
+      str(bird.nickname),
+      (nick) => `${nick}${army('friend')}${groundName(bird.trainid)}`,
+    ),
+  );
   list.push(label(150, y + 18, birdTitle(shown, bird.birdname), 195, '#663300', 'bold 14px terminal'));
   clock(list, 350, y + 18, bird.createtime);
   factGrid(list, 150, y + 35, numbers, shown, ['stars', 'genes', 'grow', 'level']);

@@ -5,7 +5,7 @@
 import { config, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { ContentItem, Pannel, SingleLabel, Sprite } from '../kit/display/index';
-import { has, num, str, text } from '../screen/index';
+import { fitText, has, num, str, text } from '../screen/index';
 import { VwHomeStatus, VwSoulStatus } from './status';
 import type { SpotLook } from './wildspot';
 import { WildSpot } from './wildspot';
@@ -100,7 +100,10 @@ class GuildTree extends WildSpot {
       return;
     }
     const holder = num(base.defenceGid);
-    this.holderPlate.holder.settext(holder < 0 ? str(base.d_title) : holder > 0 ? str(base.d_name) : '');
+    // A long name stays on its plate, clear of the guild's logo.
+    fitText(
+      this.holderPlate.holder.settext(holder < 0 ? str(base.d_title) : holder > 0 ? str(base.d_name) : ''),
+    );
     this.attackIcon.visiable = false;
     // Players' guilds are numbered from 1; a player without a guild holds nothing.
     if (holder <= 0 || holder !== num(answer.gid)) {

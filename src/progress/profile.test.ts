@@ -198,14 +198,18 @@ describe('the profile', () => {
   it.each([
     ['a text', 'u1', 0],
     ['a record', { u: 'u1', n: '徒0' }, 0],
-    ['10,000 of them', Array.from({ length: 10_000 }, (_, k) => ({ u: `u${k}`, n: `徒${k}` })), 7],
-  ])('names the apprentices of a list only, each whole on the canvas: %s', async (_name, student, named) => {
-    const list = await open(other({ student: student as UserDetail['student'] }));
-    const names = list.filter((i) => texts([i]).some((t) => /^徒\d+$/.test(t)));
-    expect(names).toHaveLength(named);
-    for (const name of names) expect(name.x + (name.width ?? 0)).toBeLessThanOrEqual(800);
-    expect(texts(list).filter((t) => t === '无')).toHaveLength(named ? 6 : 7);
-  });
+    ['10,000 of them', Array.from({ length: 10_000 }, (_, k) => ({ u: `u${k}`, n: `徒${k}` })), 4],
+  ])(
+    'names the apprentices of a list only, each before the figures beside them: %s',
+    async (_name, student, named) => {
+      const list = await open(other({ student: student as UserDetail['student'] }));
+      const names = list.filter((i) => texts([i]).some((t) => /^徒\d+$/.test(t)));
+      expect(names).toHaveLength(named);
+      // The flower count stands at x 510 on the apprentices' line.
+      for (const name of names) expect(name.x + (name.width ?? 0)).toBeLessThan(510);
+      expect(texts(list).filter((t) => t === '无')).toHaveLength(named ? 6 : 7);
+    },
+  );
 
   it('opens the guild, and the lover whose back button returns to the first profile', async () => {
     const first = { username: 'u10001', back: () => undefined };

@@ -10,7 +10,7 @@ import type { UserRecord } from '../client/data/index';
 import type { SingleLabel } from '../kit/display/index';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item } from '../screen/index';
-import { cardPanel, fail, has, headPicture, listOf, loading, me, num, str } from '../screen/index';
+import { cardPanel, fail, fitText, has, headPicture, listOf, loading, me, num, str } from '../screen/index';
 
 /** The profile's argument: whom to show, and where its back button returns. */
 export interface DetailArgs<O = unknown> {
@@ -253,7 +253,8 @@ function link(
   press?: () => void,
   above = 0,
 ): SingleLabel {
-  const label = config.style.singleLabel(x, y, '14px terminal', NAME_COLOUR, words, width, 16);
+  // A long name ends inside its width, before the button or the name beside it.
+  const label = fitText(config.style.singleLabel(x, y, '14px terminal', NAME_COLOUR, words, width, 16));
   if (press) {
     label.touchRect = { t: above, b: 10 };
     label.onclick = press;
@@ -353,24 +354,25 @@ function header(list: Item[], d: UserDetail, user: UserRecord, own: boolean): vo
   const name = st.txt.nick(0, 116, 220, 20, titledName(user.nick, d.title?.n), user.sex);
   name.font = 'bold 18px terminal';
   const badge = (x: number): Item => st.icon(x, 111, 40, 30, `imgs/vip/vip_${num(user.vipLv)}.png`);
+  const zone = open.Halvir === true ? zoneBadge(user.Halvirzone?.level, own) : null;
+  // A long name ends before what stands after it on its line: the member badge, else the VIP badge
+  // or the intimacy.
+  const ends = (after: number): number => (zone ? ZONE_X + zone[1] : after) - name.x - 4;
   if (own) {
     list.push(st.icons.sex(160, 120, user.sex));
     name.x = 176;
-    list.push(name, badge(385));
+    list.push(fitText(name, ends(385)), badge(385));
     if (num(open.vis) > VIS_BAR) vipBar(list, 430, 115, user);
   } else {
     list.push(badge(160), st.icons.sex(205, 120, user.sex));
     name.x = 221;
-    list.push(name);
+    list.push(fitText(name, ends(500)));
     list.push(st.title(500, 116, 48, 20, '亲 密'));
     const love = has(d.love) ? str(d.love) : '无';
     const gx = str(d.gx) === '' ? '陌 生' : str(d.gx);
     list.push(st.singleLabel(554, 118, '14px terminal', NAME_COLOUR, `${love} (${gx})`, 150, 16));
   }
-  if (open.Halvir === true) {
-    const zone = zoneBadge(user.Halvirzone?.level, own);
-    if (zone) list.push(st.icon(340 + zone[1], 113 + zone[2], zone[3], zone[4], zone[0]));
-  }
+  if (zone) list.push(st.icon(ZONE_X + zone[1], 113 + zone[2], zone[3], zone[4], zone[0]));
   if (own && str(d.btn) === '') {
     const edit = st.btn.b3(607, 150, 'imgs/btn/mission_accept.png', '修改资料');
     edit.onclick = () => {
@@ -408,6 +410,10 @@ function header(list: Item[], d: UserDetail, user: UserRecord, own: boolean): vo
 /** An apprentice's name: its width, and the step from one to the next. */
 const NAME_WIDTH = 88;
 const NAME_STEP = 90;
+/** Where the right column's figures stand: the apprentices' names end before them. */
+const FIGURES_X = 510;
+/** Where the member badge stands on the name's line. */
+const ZONE_X = 340;
 
 function middle(list: Item[], d: UserDetail, user: UserRecord, args: DetailArgs): void {
   const st = config.style;
@@ -421,8 +427,8 @@ function middle(list: Item[], d: UserDetail, user: UserRecord, args: DetailArgs)
   tie(212, '爱 人', d.lover);
   tie(242, '师 傅', d.master);
   list.push(st.title(95, 272, 48, 20, '徒 弟'));
-  // Only the names that fit whole on the canvas: the next would be cut at its right edge.
-  const fit = Math.floor(((kivjs.width || 800) - 149 - NAME_WIDTH) / NAME_STEP) + 1;
+  // Only the names that end before the right column's figures: the next would run into them.
+  const fit = Math.floor((FIGURES_X - 2 - 149 - NAME_WIDTH) / NAME_STEP) + 1;
   const students = listOf<Named | null>(d.student)
     .filter((s): s is Named => s !== null && typeof s === 'object')
     .slice(0, fit);

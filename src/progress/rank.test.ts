@@ -100,16 +100,22 @@ describe('the leaderboards', () => {
     },
   );
 
-  it.each<[string, number, number, string[], boolean]>([
-    ['page 3, whatever the list holds', 3, 8, ['13', '14', '15', '16', '17', '18'], false],
-    ['page 1 of fewer rows', 1, 2, ['1', '2', '', '', '', ''], true],
-  ])('numbers %s and notes the daily recount on page 1 only', async (_n, page, rows, numbers, note) => {
+  it.each<[string, number, number, number, string[], boolean]>([
+    ['page 3, whatever the list holds', 3, 6, 8, ['13', '14', '15', '16', '17', '18'], false],
+    ['page 1 of fewer rows', 1, 6, 2, ['1', '2', '', '', '', ''], true],
+    ['page 1 asked at four of an answer of six', 1, 4, 6, ['1', '2', '3', '4', '5', '6'], true],
+    ['page 2 asked at four', 2, 4, 8, ['5', '6', '7', '8', '9', '10'], false],
+  ])('numbers %s and notes the daily recount on page 1 only', async (_n, page, size, rows, numbers, note) => {
     const list = Array.from({ length: rows }, (_v, k) => ({ ...who, username: `k${k}`, h: 1 }));
-    await board('heart', { list, pager: { p: page, ps: 6, rows: 30 } }, { pager: { page, pagesize: 6 } });
+    await board(
+      'heart',
+      { list, pager: { p: page, ps: size, rows: 30 } },
+      { pager: { page, pagesize: size } },
+    );
     expect([0, 1, 2, 3, 4, 5].map((i) => line(rowY(i))[0] ?? '')).toEqual(numbers);
     expect(line(rowY(6))).toEqual([]);
     expect(showing(w.frameItems(), '凌晨4:00更新') !== undefined).toBe(note);
-    expect(w.urls('rank/heart')[0]).toMatch(new RegExp(`&p=${page}&ps=6$`));
+    expect(w.urls('rank/heart')[0]).toMatch(new RegExp(`&p=${page}&ps=${size}$`));
   });
 
   it('sends a page that is no number encoded, so it cannot add fields to the request', async () => {

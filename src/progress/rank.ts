@@ -10,6 +10,7 @@ import type { Item, ListScreen, PageArg, Paged, TextKey } from '../screen/index'
 import { headPicture, num, openList, str, tabStrip, text, textUnits } from '../screen/index';
 import type { Banded } from './bands';
 import {
+  BANDS,
   bandMargins,
   bandTop,
   banded,
@@ -196,6 +197,8 @@ function boardScreen(board: Board): ListScreen<RankArgs, Banded<RankRow>> {
   const look = looks()[board];
   return {
     pageSize: PAGE_SIZE,
+    // A page fills the six bands from the answer, whatever page size it asked for.
+    slots: BANDS,
     url: (_args, page) => `${config.apiUrl(`api/rank/${board}.do`)}${pageParams(page)}`,
     rows: (answer) => banded<RankRow>(answer.list),
     head(list, { args, answer }) {

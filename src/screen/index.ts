@@ -5,6 +5,7 @@ export type { PageArg, ListArgs } from '../shapes';
 export * from './access';
 export * from './list';
 export * from './rows';
+export * from './fit';
 export * from './cards';
 export * from './window';
 export { drawnAt, Part, partAt } from '../shell/scene/part';

@@ -35,6 +35,13 @@ export interface ListScreen<A extends Paged, R extends object> {
    * the page size of its arguments. Either way a page shows at most the rows it asked for.
    */
   fixedPageSize?: boolean;
+  /**
+   * The rows a page draws whatever page size it asked for: a screen of that many row slots that
+   * shows the answer's first entries. Otherwise a page draws at most the rows it asked for.
+   */
+  slots?: number;
+  /** The page size a pager press asks for; otherwise the size the shown page was asked with. */
+  pagerSize?: number;
   /** The action URL for these arguments and this page; the page's size is the rows a page shows. */
   url(args: A, page: PageArg): string;
   /** The answer's rows (for the arguments asked with); anything but a list shows nothing. */
@@ -100,8 +107,9 @@ function show<A extends Paged, R extends object>(
   // that is not yet drawn; they still stand after the head.
   const body: ContentItem[] = [];
   // An answer that carries more than a page shows a page: the rest would lie below the frame.
+  const most = screen.slots ?? pageRows;
   for (const entry of rows) {
-    if (drawn.length >= pageRows) break;
+    if (drawn.length >= most) break;
     if (entry === null || typeof entry !== 'object') continue;
     if (screen.row(body, entry, drawn.length, ctx)) drawn.push(entry);
   }
@@ -118,8 +126,10 @@ function show<A extends Paged, R extends object>(
     for (const item of body) list.push(item);
     screen.foot?.(list, ctx);
     // Bound before the frame shows; a press on it opens the same list at the page pressed, at the
-    // page size this page was asked with, so that the next page starts right after its last row.
+    // page size this page was asked with (so that the next page starts right after its last row),
+    // or at the one a screen's pager always asks with.
     const wire = screen.pager ? screen.pager(ctx) : answer.pager;
+    const next = screen.pagerSize ?? pageRows;
     frame.pager(
       wire
         ? {
@@ -127,7 +137,7 @@ function show<A extends Paged, R extends object>(
             pagesize: wire.ps,
             rows: wire.rows,
             onclick: (pressed) => {
-              args.pager = { page: pressed.page, pagesize: pageRows };
+              args.pager = { page: pressed.page, pagesize: next };
               openList(screen, args);
             },
           }

@@ -67,6 +67,21 @@ describe('the friend chooser', () => {
     ]);
   });
 
+  it('shows in a cell the head with its online dot, the nick with the sex icon, the level and the ground, and no badge', () => {
+    friendsOf([
+      { username: 'f1', nick: 'N1', sex: 2, exp: 50, online: true, time: 0, vipLv: 3, HalvirzoneLv: 13 },
+    ]);
+    zadovov.friend.choose({ pager: { page: 1, pagesize: 9 } });
+    const cell = shown(w).filter((i) => i.y >= 150 && i.y < 231 && i.x >= 95 && i.x < 300);
+    const pictures = cell.map((i) => (i as { src?: string }).src).filter((s) => s !== undefined);
+    expect(pictures.map((s) => s.replace(/^.*picm\//, ''))).toEqual([
+      expect.stringMatching(/head|\.png|\.jpg/),
+      'imgs/icon/online.png',
+      'imgs/icon/boy.png',
+    ]);
+    expect(texts(cell)).toEqual(['N1', '6级', '空闲']);
+  });
+
   it('hands the pick to the caller in its context and leaves the frame to it', () => {
     friendsOf(numbered(3, () => ({ online: false })));
     const obj: Picked & { birdId: number } = { birdId: 7 };

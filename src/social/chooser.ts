@@ -9,7 +9,7 @@ import type { FriendEntry } from '../client/model/index';
 import type { Item, PageArg, Paged } from '../screen/index';
 import { fail, has, loading, me, num, rowFrame, str } from '../screen/index';
 import { sorted } from './actions';
-import { badges, head, nextAsc, shortNick, sortButtons, words } from './look';
+import { head, nextAsc, shortNick, sortButtons, words } from './look';
 
 /** What a pick writes into the caller's context. */
 export interface Picked {
@@ -140,6 +140,5 @@ function cell<O extends Picked>(
   list.push(st.icons.sex(x + 172, y + 10, entry.sex));
   const level = `${kivdata.user.level(num(entry.exp))}${t('lv')}`;
   list.push(st.singleLabel(x + 66, y + 32, '14px terminal', '#663300', level, 50, 16));
-  badges(list, x + 116, y + 32, entry.vipLv, entry.HalvirzoneLv);
   list.push(st.singleLabel(x + 66, y + 54, '14px terminal', '#006b12', groundState(entry.time), 80, 16));
 }

@@ -8,7 +8,18 @@ import { config, kivjs, zadovov } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { BirdBrief } from '../client/model/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { birdCard, birdSpecies, has, listOf, me, num, openList, str, windowHead } from '../screen/index';
+import {
+  birdCard,
+  birdSpecies,
+  fitText,
+  has,
+  listOf,
+  me,
+  num,
+  openList,
+  str,
+  windowHead,
+} from '../screen/index';
 import type { Sink } from './bonds';
 import {
   ask,
@@ -222,9 +233,10 @@ function weddingCard(
   left.onupdate = () => left.settext(countdown(e.finishtime, config.nowTick()));
   list.push(left);
   list.push(st.title(x + 10, y + 120, 48, 18, MT.groom));
-  list.push(st.singleLabel(x + 64, y + 122, '14px terminal', BLUE, str(couple.husband), 130, 16));
+  // A long name ends inside the card.
+  list.push(fitText(st.singleLabel(x + 64, y + 122, '14px terminal', BLUE, str(couple.husband), 130, 16)));
   list.push(st.title(x + 10, y + 140, 48, 18, MT.bride));
-  list.push(st.singleLabel(x + 64, y + 142, '14px terminal', PINK, str(couple.wife), 130, 16));
+  list.push(fitText(st.singleLabel(x + 64, y + 142, '14px terminal', PINK, str(couple.wife), 130, 16)));
   list.push(st.title(x + 10, y + 160, 48, 18, MT.giftMoney));
   const pic = currencyPicture(tree.reward_type);
   currency(list, x + 62, y + 159, pic);

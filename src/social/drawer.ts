@@ -9,10 +9,10 @@ import type { FriendEntry } from '../client/model/index';
 import type { Box, ContentItem, Pannel, PressEvent, Rect } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { Item } from '../screen/index';
-import { errTip, fail, has, listOf, me, num, str } from '../screen/index';
+import { errTip, fail, fitText, has, listOf, me, num, str } from '../screen/index';
 import type { OnlineUserEntry } from './friends';
 import { sorted } from './actions';
-import { badges, head, nextAsc, shade, shortNick, sortButtons, words } from './look';
+import { badges, head, nextAsc, shade, sortButtons, words } from './look';
 import type { Order } from './look';
 
 const w = words.friend;
@@ -28,6 +28,8 @@ const BAND = { l: 0, r: 0, t: -HANDLE.y, b: -(392 - HANDLE.y - 100) };
 const ROWS = 6;
 const STEP = 5;
 const ROW_HEIGHT = 44;
+/** Where a row's badges stand, after the nick. */
+const BADGES_X = 128;
 /** The fling speed downward is held to this; upward it is not. */
 const FLING_MAX = 200;
 
@@ -94,8 +96,9 @@ function drawerRow(look: RowLook, k: number): Pannel {
   const parts: Item[] = [];
   if (k % 2 === 1) shade(parts, 0, 0, 349, ROW_HEIGHT);
   head(parts, 6, 7, 30, look, look.online);
-  parts.push(st.txt.nick(42, 14, 90, 16, shortNick(look.nick), look.sex));
-  badges(parts, 128, 14, look.vipLv, look.zoneLv);
+  // Cut as names are cut, and shorter still for wide letters, so that it ends before the badges.
+  parts.push(fitText(st.txt.nick(42, 14, 90, 16, str(look.nick), look.sex), BADGES_X - 44, 12));
+  badges(parts, BADGES_X, 14, look.vipLv, look.zoneLv);
   parts.push(
     st.singleLabel(200, 14, '14px terminal', '#663300', String(kivdata.user.level(num(look.exp))), 50, 16),
   );

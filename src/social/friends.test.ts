@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zadovov } from '../ns';
 import type { ConfirmSpec } from '../shell/layers/index';
+import type { Box } from '../kit/display/index';
 import { own } from '../../test/screens';
 import {
   friendsOf,
@@ -227,6 +228,39 @@ describe('who is playing and the blacklist', () => {
     await w.settle();
     expect([rows(), pager(w)]).toEqual([[['1', '玩家1']], bar]);
   });
+
+  // The blacklist's button keeps the area it is made with: a coloured button's, 10 above and below.
+  it.each([
+    ['friend', 460, 3],
+    ['online', 535, 3],
+    ['black', 0, 10],
+  ] as const)(
+    'the %s tab’s "详 情" takes presses %i points to its left and %i above and below it',
+    async (tab, left, margin) => {
+      friendsOf(numbered(1));
+      w.answers.set('online/online', { code: 0, list: players(1), pager: { p: 1, ps: 6, rows: 1 } });
+      w.answers.set('friend/black', { code: 0, data: [{ username: 'b1', n: '乌鸦', s: 1 }] });
+      zadovov.friends[tab]({ pager: { page: 1, pagesize: tab === 'friend' ? 5 : 6 } });
+      await w.settle();
+      const b = item(w, '详 情') as Box;
+      const opens = (x: number, y: number): boolean => {
+        w.calls.length = 0;
+        w.frame.mouseDown({ pageX: x, pageY: y });
+        w.frame.mouseUp({});
+        return w.calls.length === 1;
+      };
+      const [mid, bottom] = [b.y + b.height / 2, b.y + b.height];
+      expect([
+        [opens(b.x - left + 1, mid), opens(b.x - left - 2, mid)],
+        [opens(b.x + 5, b.y - margin + 1), opens(b.x + 5, b.y - margin - 2)],
+        [opens(b.x + 5, bottom + margin - 1), opens(b.x + 5, bottom + margin + 2)],
+      ]).toEqual([
+        [true, false],
+        [true, false],
+        [true, false],
+      ]);
+    },
+  );
 
   it('takes a player off the blacklist at once and shows the same page again', async () => {
     w.answers.set('friend/black', {

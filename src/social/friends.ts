@@ -11,6 +11,7 @@ import {
   confirmThenAct,
   errTip,
   fail,
+  fitText,
   flow,
   has,
   listOrNone,
@@ -100,7 +101,8 @@ function row(list: Item[], top: number, k: number, number: number, r: RowLook, w
     void list.push(st.singleLabel(x, y + 11, '14px terminal', '#663300', str(t), width, 16));
   label(95, number, 30);
   head(list, 130, y + 3, 30, { head: r.head, sex: r.sex, username: r.username }, r.online);
-  list.push(st.txt.nick(168, y + 11, 120, 16, str(r.nick), r.sex));
+  // A long nick ends before the badges and the sex column.
+  list.push(fitText(st.txt.nick(168, y + 11, 120, 16, str(r.nick), r.sex)));
   if (withBadges) badges(list, 290, y + 10, r.vipLv, r.zoneLv);
   label(368, kivdata.user.sex(r.sex));
   label(438, kivdata.user.level(num(r.exp)));
@@ -108,10 +110,13 @@ function row(list: Item[], top: number, k: number, number: number, r: RowLook, w
   return y;
 }
 
-/** A row's "详 情" button, whose press area reaches `reach` points to its left. */
-function detailButton(list: Item[], y: number, reach: number, open: () => void): void {
+/**
+ * A row's "详 情" button, whose press area reaches `reach` points to its left and fills the row's
+ * height; without a reach it keeps the press area it is made with.
+ */
+function detailButton(list: Item[], y: number, reach: number | null, open: () => void): void {
   const b = config.style.btn.s3(560, y + 3, 'imgs/btn/detail.png', w('detail'));
-  b.touchRect = { l: reach, r: 0, t: 3, b: 3 };
+  if (reach !== null) b.touchRect = { l: reach, r: 0, t: 3, b: 3 };
   b.onclick = open;
   list.push(b);
 }
@@ -268,7 +273,7 @@ const black = serverTab<BlacklistEntry>(
   (a) => a.data,
   (list, e, k, { args }) => {
     const y = row(list, PLAYERS_TOP, k, k + 1, playerLook(e, e.username), false);
-    detailButton(list, y, 0, () => profile(e.username, args, friends.black));
+    detailButton(list, y, null, () => profile(e.username, args, friends.black));
     const del = config.style.btn.s2(635, y + 3, 'imgs/btn/delete.png', w('del'));
     del.onclick = () =>
       actions.blackDel({ friend: e.username, obj: args, onSuccess: (o) => friends.black(o as FriendsArgs) });
@@ -315,7 +320,7 @@ function newcomers(entries: readonly (OnlineUserEntry | null)[], wire: unknown):
     const x = 100 + 300 * (k % 2);
     const y = 150 + 80 * Math.floor(k / 2);
     head(list, x, y, 50, { head: e.head, sex: e.s, username: e.friend }, e.online);
-    list.push(st.txt.nick(x + 60, y + 2, 100, 18, str(e.n), e.s));
+    list.push(fitText(st.txt.nick(x + 60, y + 2, 100, 18, str(e.n), e.s)));
     list.push(st.icons.sex(x + 165, y + 4, e.s));
     list.push(
       st.singleLabel(

@@ -149,7 +149,8 @@ function detailItems(d: GuildDetail, id: unknown): Item[] {
   caption(list, 305, 52, g('member'), 64);
   ofLimit(list, 375, 54, d.memberNum, d.memberTotal);
   caption(list, 305, 72, g('guilder'), 64);
-  value(list, 375, 74, d.owner_name, '#0066cc', 180);
+  // The dialog's close button stands over the box's upper right corner.
+  value(list, 375, 74, d.owner_name, '#0066cc', 140);
   caption(list, 305, 92, g('g_guilder'), 64);
   // The first on its own line, the second and third side by side under it.
   vices(d).forEach((name, k) => {

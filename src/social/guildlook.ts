@@ -7,7 +7,7 @@ import type { Pannel } from '../kit/display/index';
 import type { HtmlInput } from '../kit/widgets/htmlinput';
 import type { ImgButton } from '../kit/widgets/imgbutton';
 import type { Item, ListArgs, PageArg, TextKey } from '../screen/index';
-import { flow, has, listOf, num, str, text, windowHead } from '../screen/index';
+import { fitText, flow, has, listOf, num, str, text, windowHead } from '../screen/index';
 
 /** The screen arguments of the guild screens: the page, a sort key or list kind, a direction, an id. */
 export type GuildArgs = ListArgs & {
@@ -85,9 +85,9 @@ export function caption(list: Item[], x: number, y: number, label: string, width
   list.push(config.style.title(x, y, width, 18, label));
 }
 
-/** A one-line value in 14 points. */
+/** A one-line value in 14 points; a long one is cut to end inside its width, before the next column. */
 export function value(list: Item[], x: number, y: number, content: unknown, colour = BLACK, width = 150) {
-  const label = config.style.singleLabel(x, y, '14px terminal', colour, str(content), width, 16);
+  const label = fitText(config.style.singleLabel(x, y, '14px terminal', colour, str(content), width, 16));
   list.push(label);
   return label;
 }

@@ -7,7 +7,7 @@
 import { config, kivdata, kivjs } from '../ns';
 import type { ResponseEnvelope } from '../client/request/index';
 import type { Item, ListScreen, PageArg, Paged } from '../screen/index';
-import { has, listOf, num, openList, str } from '../screen/index';
+import { fitText, has, listOf, num, openList, str } from '../screen/index';
 import { bands, BLUE, DARK_RED, enc, heads, PINK, profile, rowNumber } from './bonds';
 import type { WeddingCouple, WeddingEntry } from './church';
 import { _tab, nth } from './church';
@@ -55,7 +55,8 @@ function cell(
   t: string,
   align = 'center',
 ) {
-  const l = config.style.singleLabel(x, y, '14px terminal', colour, t, width, 18);
+  // A long name ends inside its cell, before the badge or the name beside it.
+  const l = fitText(config.style.singleLabel(x, y, '14px terminal', colour, t, width, 18));
   l.align = align;
   list.push(l);
   return l;
