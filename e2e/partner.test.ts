@@ -338,15 +338,18 @@ describe('the go exits', () => {
     // The stand-in answers as the microblog's host to a browser that takes it as its proxy.
     const page = await env.b.newPage({ viewport: { width: 800, height: 540 }, proxy: { server: env.s.url } });
     await gotoHome(page, `${env.s.url}index.html?sso=blogger`);
-    // The exit is made on the page's next task, once this call has come back: nothing waits on an
-    // answer of the game's page while it leaves, and the road reads only the page it leaves for.
-    await Promise.all([
-      page.waitForURL('http://weibo.halvir.example/transfer'),
-      page.evaluate(() => {
-        const z = (globalThis as unknown as { zadovov: { scene: { change(v: string): void } } }).zadovov;
-        setTimeout(() => z.scene.change('halvirweibo'), 0);
-      }),
-    ]);
+    // No press of the game reaches this exit: a key the road presses makes it, as a press would, so
+    // the key is the last thing done on the game's page and the road reads only the page it leaves for.
+    await page.evaluate(() => {
+      const z = (globalThis as unknown as { zadovov: { scene: { change(v: string): void } } }).zadovov;
+      const leave = (e: KeyboardEvent) => {
+        if (e.key !== 'F9') return;
+        document.removeEventListener('keydown', leave);
+        z.scene.change('halvirweibo');
+      };
+      document.addEventListener('keydown', leave);
+    });
+    await Promise.all([page.waitForURL('http://weibo.halvir.example/transfer'), page.keyboard.press('F9')]);
     expect(await page.textContent('#place')).toBe('微博中转页（替身）');
     await Promise.all([page.waitForURL('**/index.html?sso=blogger'), page.click('#back')]);
     await pageUntil(
